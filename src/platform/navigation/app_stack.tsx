@@ -1,0 +1,85 @@
+import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
+
+const Stack = createNativeStackNavigator();
+
+function useEntry() {
+  const route = useRoute();
+  const id = (route.params as { id?: string } | undefined)?.id ?? '';
+  const entry = appNavigator.entry(id);
+  return { id, entry, routeKey: route.key };
+}
+
+function PageHost(props: { component: RouteComponent }) {
+  const { id, entry } = useEntry();
+  const Component = props.component as React.ComponentType<{
+    params: unknown;
+    routeKey: string;
+    options: object;
+  }>;
+  return <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />;
+}
+
+/** Dialogs and sheets: a dimmed barrier with the content rendered above it. */
+function OverlayHost() {
+  const { id, entry } = useEntry();
+  const content = entry?.params as OverlayContent | undefined;
+  const dismissible = entry?.options.barrierDismissible ?? true;
+  const close = React.useCallback((result?: unknown) => appNavigator.popRoute(id, result), [id]);
+  if (!content) return null;
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={dismissible ? () => close() : undefined}
+      />
+      {content.render(close)}
+    </View>
+  );
+}
+
+export function AppStack(props: {
+  routes: Record<string, RouteComponent>;
+  initialRouteName: string;
+  backgroundColor: string;
+}) {
+  const theme = React.useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: props.backgroundColor } }),
+    [props.backgroundColor],
+  );
+  const hosts = React.useMemo(() => {
+    const result: Record<string, React.ComponentType> = {};
+    for (const [name, component] of Object.entries(props.routes)) {
+      result[name] = () => <PageHost component={component} />;
+    }
+    return result;
+  }, [props.routes]);
+  return (
+    <NavigationContainer
+      ref={(ref) => appNavigator.attach(ref as never)}
+      theme={theme}
+      onReady={() => appNavigator.onReady()}
+      onStateChange={(s) => appNavigator.onStateChange(s)}
+    >
+      <Stack.Navigator initialRouteName={props.initialRouteName} screenOptions={{ headerShown: false }}>
+        {Object.entries(hosts).map(([name, Host]) => (
+          <Stack.Screen key={name} name={name} component={Host} />
+        ))}
+        <Stack.Screen
+          name={OVERLAY_ROUTE}
+          component={OverlayHost}
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center' },
+});

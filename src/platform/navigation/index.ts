@@ -1,0 +1,2 @@
+export * from './navigator';
+export { AppStack } from './app_stack';

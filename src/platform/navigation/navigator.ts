@@ -1,0 +1,184 @@
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import type React from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface PushOptions {
+  /** How the route is presented: a full page, or a transparent modal dialog or sheet. */
+  kind?: RouteKind;
+  /** Dialogs and sheets: a tap on the barrier closes the route (default true). */
+  barrierDismissible?: boolean;
+  /** The back gesture / hardware back closes the route (default true). */
+  gestureEnabled?: boolean;
+  /** Sheets: dragging down closes the sheet (default true). */
+  enableDrag?: boolean;
+}
+
+/** Props every routed screen receives. */
+export interface RouteProps<P = unknown> {
+  params: P;
+  routeKey: string;
+  options: PushOptions;
+}
+
+export type RouteComponent = React.ComponentType<RouteProps<never>>;
+
+/** The name under which every dialog and sheet is pushed; the content travels in the registry. */
+export const OVERLAY_ROUTE = '__overlay';
+
+export interface OverlayContent {
+  render: (close: (result?: unknown) => void) => React.ReactNode;
+}
+
+interface Entry {
+  params: unknown;
+  options: PushOptions;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+  name: string;
+}
+
+type ParamList = Record<string, { id: string } | undefined>;
+
+let idCounter = 0;
+
+/**
+ * The app's one navigation stack: pages, dialogs and sheets. Object parameters and result
+ * promises live here keyed by an id, so web URLs stay plain.
+ */
+export class AppNavigator {
+  private _ref: NavigationContainerRef<ParamList> | null = null;
+  private readonly _entries = new Map<string, Entry>();
+  private _knownKeys = new Set<string>();
+  private _pending: (() => void)[] = [];
+  /** Names pushed but not yet visible in the container state (pushes in the same tick). */
+  private _lastPushedName: string | null = null;
+
+  attach(ref: NavigationContainerRef<ParamList> | null): void {
+    this._ref = ref;
+  }
+
+  get isReady(): boolean {
+    return !!this._ref && this._ref.isReady();
+  }
+
+  /** Called by the container when it is ready; runs the pushes asked for before that. */
+  onReady(): void {
+    const pending = this._pending;
+    this._pending = [];
+    pending.forEach((fn) => fn());
+  }
+
+  private _whenReady(fn: () => void): void {
+    if (this.isReady) fn();
+    else this._pending.push(fn);
+  }
+
+  /** The route on top: its name (the dialog's name for a dialog), or null before start. */
+  currentRouteName(): string | null {
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    if (!route) return this._lastPushedName;
+    const id = (route.params as { id?: string } | undefined)?.id;
+    const entry = id ? this._entries.get(id) : undefined;
+    return entry?.name ?? route.name;
+  }
+
+  entry(id: string): { params: unknown; options: PushOptions } | undefined {
+    return this._entries.get(id);
+  }
+
+  /**
+   * Pushes a route and answers the value it is popped with (undefined when closed without one).
+   * A push of the route that is already on top is ignored and answers undefined at once.
+   */
+  push<T = unknown>(name: string, params?: unknown, options: PushOptions = {}): Promise<T | undefined> {
+    if (this.currentRouteName() === name) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const id = `r${++idCounter}`;
+      this._entries.set(id, {
+        params,
+        options: { kind: 'page', ...options },
+        resolve: resolve as (r: unknown) => void,
+        name,
+      });
+      this._lastPushedName = name;
+      const kind = options.kind ?? 'page';
+      this._whenReady(() => {
+        this._ref?.dispatch({
+          type: 'PUSH',
+          payload: { name: kind === 'page' ? name : OVERLAY_ROUTE, params: { id } },
+        });
+      });
+    });
+  }
+
+  pushForResult<T>(name: string, params?: unknown, options?: PushOptions): Promise<T | undefined> {
+    return this.push<T>(name, params, options);
+  }
+
+  /** Opens a dialog or sheet whose content is rendered by `render`; answers its result. */
+  showOverlay<T = unknown>(
+    name: string,
+    render: OverlayContent['render'],
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(name, { render } satisfies OverlayContent, { kind: 'dialog', ...options });
+  }
+
+  /** Closes the route on top with an optional result. */
+  pop(result?: unknown): void {
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    const id = (route?.params as { id?: string } | undefined)?.id;
+    if (id && this._entries.has(id)) this._entries.get(id)!.result = result;
+    if (this._ref?.canGoBack()) this._ref.goBack();
+  }
+
+  /** Closes a given route (a dialog closing itself) with an optional result. */
+  popRoute(id: string, result?: unknown): void {
+    const state = this._ref?.getRootState();
+    const route = state?.routes.find((r) => (r.params as { id?: string } | undefined)?.id === id);
+    const entry = this._entries.get(id);
+    if (!route || !entry) return;
+    entry.result = result;
+    this._ref?.dispatch({ ...{ type: 'POP', payload: { count: 1 } }, source: route.key, target: state!.key });
+  }
+
+  /** Closes the page or dialog on top. */
+  popTopmost(): void {
+    this.pop();
+  }
+
+  canPop(): boolean {
+    return !!this._ref?.canGoBack();
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAll(name: string, params?: unknown): void {
+    const id = `r${++idCounter}`;
+    this._entries.set(id, { params, options: { kind: 'page' }, resolve: () => undefined, name });
+    this._lastPushedName = name;
+    this._whenReady(() => {
+      this._ref?.reset({ index: 0, routes: [{ name, params: { id } }] });
+    });
+  }
+
+  /** Resolves the result promise of every route that left the stack. */
+  onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const keys = new Set<string>();
+    for (const r of state?.routes ?? []) {
+      const id = (r.params as { id?: string } | undefined)?.id;
+      if (id) keys.add(id);
+    }
+    for (const id of this._knownKeys) {
+      if (!keys.has(id)) {
+        const entry = this._entries.get(id);
+        this._entries.delete(id);
+        entry?.resolve(entry.result);
+      }
+    }
+    this._knownKeys = keys;
+    this._lastPushedName = null;
+  }
+}
+
+export const appNavigator = new AppNavigator();

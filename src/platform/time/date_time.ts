@@ -1,0 +1,196 @@
+import { Duration } from './duration';
+
+const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
+
+function yearText(y: number): string {
+  return y < 0 ? `-${pad(y, 6)}` : y >= 10000 ? `+${pad(y, 6)}` : pad(y, 4);
+}
+
+/**
+ * An instant with microsecond precision and a flag telling whether its fields read in UTC
+ * or in the device's local zone. The flag takes part in equality: the same instant in UTC
+ * and in local time are two different values.
+ */
+export class DateTime {
+  /** Microseconds since 1970-01-01T00:00:00Z. */
+  readonly microsecondsSinceEpoch: number;
+  readonly isUtc: boolean;
+
+  private constructor(micros: number, isUtc: boolean) {
+    this.microsecondsSinceEpoch = micros;
+    this.isUtc = isUtc;
+  }
+
+  static fromMicrosecondsSinceEpoch(micros: number, isUtc = false): DateTime {
+    return new DateTime(Math.trunc(micros), isUtc);
+  }
+
+  static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
+    return new DateTime(Math.trunc(ms) * 1000, isUtc);
+  }
+
+  /** A local date-time; out-of-range fields roll over (day 32 is the next month's first). */
+  static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+    return new DateTime(date.getTime() * 1000 + us, false);
+  }
+
+  static utc(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
+    const date = new Date(Date.UTC(2000, 0, 1));
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+    return new DateTime(date.getTime() * 1000 + us, true);
+  }
+
+  static now(): DateTime {
+    return new DateTime(Date.now() * 1000, false);
+  }
+
+  /** A JS Date's instant as a local value. */
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return new DateTime(date.getTime() * 1000, isUtc);
+  }
+
+  /**
+   * Reads the ISO-8601 and standard text forms: "2024-03-05", "2024-03-05 14:07",
+   * "2024-03-05T14:07:09.123456", with an optional "Z" or "+hh:mm" offset. With a zone the
+   * value is UTC; without one it is local time. Throws on any other text.
+   */
+  static parse(text: string): DateTime {
+    const parsed = DateTime.tryParse(text);
+    if (!parsed) throw new FormatError(`Invalid date format: ${text}`);
+    return parsed;
+  }
+
+  static tryParse(text: string | null | undefined): DateTime | null {
+    if (typeof text !== 'string') return null;
+    const m =
+      /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/.exec(
+        text.trim(),
+      );
+    if (!m) return null;
+    const [, y, mo, d, h, mi, s, frac, zone] = m;
+    const fracDigits = (frac ?? '').padEnd(6, '0').slice(0, 6);
+    const ms = Number(fracDigits.slice(0, 3));
+    const us = Number(fracDigits.slice(3, 6));
+    const month = Number(mo);
+    const day = Number(d);
+    if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+    const fields = [Number(y), month, day, Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms, us] as const;
+    if (!zone) return DateTime.local(...fields);
+    const utc = DateTime.utc(...fields);
+    if (zone === 'Z' || zone === 'z') return utc;
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+    return utc.subtract(new Duration({ minutes: offsetMinutes }));
+  }
+
+  private get _date(): Date {
+    return new Date(Math.floor(this.microsecondsSinceEpoch / 1000));
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return Math.floor(this.microsecondsSinceEpoch / 1000);
+  }
+
+  get year(): number {
+    return this.isUtc ? this._date.getUTCFullYear() : this._date.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this._date.getUTCMonth() : this._date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this._date.getUTCDate() : this._date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this._date.getUTCHours() : this._date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this._date.getUTCMinutes() : this._date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this._date.getUTCSeconds() : this._date.getSeconds();
+  }
+  get millisecond(): number {
+    return this._date.getUTCMilliseconds();
+  }
+  get microsecond(): number {
+    return ((this.microsecondsSinceEpoch % 1000) + 1000) % 1000;
+  }
+  /** 1 = Monday … 7 = Sunday. */
+  get weekday(): number {
+    const d = this.isUtc ? this._date.getUTCDay() : this._date.getDay();
+    return d === 0 ? 7 : d;
+  }
+  /** Offset of this value's zone from UTC (zero for UTC values). */
+  get timeZoneOffset(): Duration {
+    return this.isUtc ? Duration.zero : new Duration({ minutes: -this._date.getTimezoneOffset() });
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+  }
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+  }
+  /** A JS Date of the same instant (for formatting libraries). */
+  toDate(): Date {
+    return this._date;
+  }
+
+  add(d: Duration): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch + d.inMicroseconds, this.isUtc);
+  }
+  subtract(d: Duration): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch - d.inMicroseconds, this.isUtc);
+  }
+  difference(other: DateTime): Duration {
+    return new Duration({ microseconds: this.microsecondsSinceEpoch - other.microsecondsSinceEpoch });
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+  isAfter(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+  }
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+  }
+  compareTo(other: DateTime): number {
+    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  /** "2024-03-05T14:07:09.123" (+ three microsecond digits when not zero), "Z" for UTC. */
+  toIso8601String(): string {
+    return `${this._fields('T')}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /** "2024-03-05 14:07:09.123" (+ microsecond digits when not zero), "Z" for UTC. */
+  toString(): string {
+    return `${this._fields(' ')}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  private _fields(separator: string): string {
+    const us = this.microsecond;
+    return (
+      `${yearText(this.year)}-${pad(this.month)}-${pad(this.day)}${separator}` +
+      `${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}` +
+      (us ? pad(us, 3) : '')
+    );
+  }
+}
+
+export class FormatError extends Error {
+  override name = 'FormatError';
+}

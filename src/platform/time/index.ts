@@ -1,0 +1,2 @@
+export * from './date_time';
+export * from './duration';
