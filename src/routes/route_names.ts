@@ -1,0 +1,22 @@
+// Every screen is a named route of the one navigation stack. The first group is the route
+// table the app is addressed by; the second holds the screens other code opens directly.
+export const RouteNames = {
+  splash: '/',
+  newsPanel: '/news-panel-screen',
+  welcome: '/auth/welcome-screen',
+  signUp: '/auth/register-screen',
+  login: '/auth/login-screen',
+  home: '/main/home-screen',
+  deadlineDetails: '/deadline-details-panel',
+  eventForm: '/event-form',
+
+  questionnaire: 'RegisterScreen',
+  notConnection: 'NotConnectionScreen',
+  forgotPassword: 'ForgotPasswordScreen',
+  newPassword: 'NewPasswordScreen',
+  forceUpdate: 'ForceUpdateScreen',
+  explanation: 'ExplanationScreen',
+  waitingRoom: 'WaitingRoomPomodoro',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
