@@ -1,0 +1,29 @@
+import { CubitRegistry, type HolderClass } from '../platform/state';
+
+// The root state holders, in start-up order: each is created on its first lookup and kept
+// until the process ends. One line per holder.
+const rootHolders: [HolderClass<unknown>, () => unknown][] = [
+  // AgendaFiltersCubit
+  // AppsFlyersCubit
+  // AuthUserCubit
+  // CalendarCubit
+  // DeadlineDetailsCubit
+  // HomeViewCubit
+  // InvitationsCubit
+  // TaskDetailsCubit
+  // TodolistCubit
+  // TODOListFilterViewCubit
+  // TimerCubit
+  // UserPreferencesCubit
+  // MovingIconCubit
+  // MovingIconPomodoroCubit
+  // CreationPanelCubit
+  // SettingsCubit
+  // LanguageCubit
+  // DeadlineTypeCubit
+];
+
+export function registerRootHolders(registry: CubitRegistry = new CubitRegistry()): CubitRegistry {
+  for (const [type, factory] of rootHolders) registry.register(type, factory);
+  return registry;
+}
