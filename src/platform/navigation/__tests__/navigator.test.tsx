@@ -1,0 +1,87 @@
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppStack, appNavigator, type RouteProps } from '..';
+
+function Home() {
+  return <Text>home</Text>;
+}
+function Detail(props: RouteProps<{ n: number }>) {
+  return (
+    <Pressable onPress={() => appNavigator.pop(props.params.n * 2)}>
+      <Text>detail {props.params.n}</Text>
+    </Pressable>
+  );
+}
+
+const routes = { home: Home, detail: Detail } as never;
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('AppNavigator', () => {
+  beforeEach(async () => {
+    render(<AppStack routes={routes} initialRouteName="home" backgroundColor="#fff" />);
+    await flush();
+  });
+
+  it('answers a pushed page with the value it was popped with', async () => {
+    let result: unknown;
+    act(() => {
+      appNavigator.push<number>('detail', { n: 21 }).then((r) => (result = r));
+    });
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe('detail');
+    fireEvent.press(screen.getByText('detail 21'));
+    await flush();
+    expect(result).toBe(42);
+    expect(appNavigator.currentRouteName()).toBe('home');
+  });
+
+  it('ignores a push of the route already on top', async () => {
+    act(() => {
+      appNavigator.push('detail', { n: 1 });
+    });
+    await flush();
+    let second: unknown = 'pending';
+    act(() => {
+      appNavigator.push('detail', { n: 2 }).then((r) => (second = r));
+    });
+    await flush();
+    expect(second).toBeUndefined();
+    expect(screen.queryByText('detail 2')).toBeNull();
+  });
+
+  it('stacks a dialog over a page and closes it with its result', async () => {
+    let result: unknown;
+    act(() => {
+      appNavigator
+        .showOverlay<string>('confirm', (close) => (
+          <Pressable onPress={() => close('yes')}>
+            <Text>sure?</Text>
+          </Pressable>
+        ))
+        .then((r) => (result = r));
+    });
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe('confirm');
+    fireEvent.press(screen.getByText('sure?'));
+    await flush();
+    expect(result).toBe('yes');
+  });
+
+  it('replaces the whole stack', async () => {
+    act(() => {
+      appNavigator.push('detail', { n: 3 });
+    });
+    await flush();
+    act(() => appNavigator.offAll('home'));
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe('home');
+    expect(appNavigator.canPop()).toBe(false);
+  });
+});
