@@ -1,9 +1,14 @@
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
+import { authTexts, type AuthTexts } from './areas/auth';
 
 // One line per area in each of the three places below.
-export type AppLocalizations = FoundationTexts;
+export type AppLocalizations = FoundationTexts &
+  AuthTexts;
 
-const areas = [foundationTexts];
+const areas = [
+  foundationTexts,
+  authTexts,
+];
 
 function merge(lang: 'en' | 'es' | 'fr'): AppLocalizations {
   return Object.assign({}, ...areas.map((a) => a[lang])) as AppLocalizations;
