@@ -1,4 +1,6 @@
 import { CubitRegistry, type HolderClass } from '../platform/state';
+import { MovingIconCubit } from './animations/moving_icon_cubit';
+import { MovingIconPomodoroCubit } from './animations/moving_icon_pomodoro_cubit';
 
 // The root state holders, in start-up order: each is created on its first lookup and kept
 // until the process ends. One line per holder.
@@ -15,8 +17,8 @@ const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   // TODOListFilterViewCubit
   // TimerCubit
   // UserPreferencesCubit
-  // MovingIconCubit
-  // MovingIconPomodoroCubit
+  [MovingIconCubit, () => new MovingIconCubit()],
+  [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
   // CreationPanelCubit
   // SettingsCubit
   // LanguageCubit
