@@ -1,13 +1,16 @@
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
+import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 
 // One line per area in each of the three places below.
 export type AppLocalizations = FoundationTexts &
-  AuthTexts;
+  AuthTexts &
+  PlanDataTexts;
 
 const areas = [
   foundationTexts,
   authTexts,
+  planDataTexts,
 ];
 
 function merge(lang: 'en' | 'es' | 'fr'): AppLocalizations {
