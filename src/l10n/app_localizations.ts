@@ -1,3 +1,4 @@
+import { controlsTexts, type ControlsTexts } from './areas/controls';
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
 import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
@@ -5,12 +6,14 @@ import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 // One line per area in each of the three places below.
 export type AppLocalizations = FoundationTexts &
   AuthTexts &
-  PlanDataTexts;
+  PlanDataTexts &
+  ControlsTexts;
 
 const areas = [
   foundationTexts,
   authTexts,
   planDataTexts,
+  controlsTexts,
 ];
 
 function merge(lang: 'en' | 'es' | 'fr'): AppLocalizations {
