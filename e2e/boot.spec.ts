@@ -1,0 +1,35 @@
+import { backendRequests, expect, isLocalUrl, test } from './fixtures';
+
+test.describe('boot', () => {
+  test('the app renders its first screen without page errors', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#root')).not.toBeEmpty();
+    // Give start-up work (storage reads, first backend calls) time to fail if it is going to.
+    await page.waitForTimeout(1500);
+  });
+
+  test('every request the app makes stays on this machine', async ({ page }) => {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await page.goto('/');
+    await expect(page.locator('#root')).not.toBeEmpty();
+    await page.waitForTimeout(1500);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.filter((u) => !isLocalUrl(u))).toEqual([]);
+  });
+
+  test('an app route deep in the address loads the same single page', async ({ page }) => {
+    const res = await page.goto('/some/app/route');
+    expect(res?.status()).toBe(200);
+    await expect(page.locator('#root')).not.toBeEmpty();
+  });
+
+  test('the backend the page talks to is the worker backend', async ({ page, backend }) => {
+    await page.goto('/');
+    const config = await page.evaluate(() => (globalThis as { __KELVORA_CONFIG__?: { localPort?: number } }).__KELVORA_CONFIG__);
+    expect(config?.localPort).toBe(backend.port);
+    // Nothing from another worker or a previous test leaks into this test's log.
+    const log = await backendRequests();
+    expect(log.every((r) => !r.path.startsWith('/__test__/'))).toBe(true);
+  });
+});

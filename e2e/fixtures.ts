@@ -1,0 +1,182 @@
+// Shared browser-test fixtures: one local backend and one static server of dist/ per worker,
+// a per-test guard (no page errors, no request leaving this machine) and helpers that drive
+// the backend's test-control interface.
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startLocalBackend, type LocalBackend, type LoggedRequest } from '../local_backend/src/server';
+import { startStaticServer, type StaticServer } from '../scripts/static_server';
+
+export { expect };
+export type { LoggedRequest };
+
+export interface WebApp {
+  url: string;
+  port: number;
+}
+
+let current: LocalBackend | null = null;
+
+function backendUrl(): string {
+  if (!current) throw new Error('the local backend fixture is not running');
+  return current.url;
+}
+
+async function control<T = unknown>(method: string, name: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${backendUrl()}/__test__/${name}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`test-control ${method} ${name} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** Back to the seeded state; also clears the request log and injected failures and delays. */
+export function resetBackend(): Promise<void> {
+  return control('POST', 'reset', {}).then(() => undefined);
+}
+
+/** The backend's request log, optionally only the entries for one path (query excluded). */
+export async function backendRequests(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]> {
+  const all = await control<LoggedRequest[]>('GET', 'requests');
+  return all.filter((r) => (!filter?.path || r.path === filter.path) && (!filter?.method || r.method === filter.method.toUpperCase()));
+}
+
+export function clearBackendRequests(): Promise<void> {
+  return control('DELETE', 'requests').then(() => undefined);
+}
+
+export interface FailSpec {
+  path: string;
+  status: number;
+  method?: string;
+  code?: string;
+  /** Sent instead of {"code": code}. */
+  body?: unknown;
+  times?: number;
+}
+
+/** The next matching request(s) answer `status` with {"code": code} (or `body`). */
+export function failNext(spec: FailSpec): Promise<void> {
+  return control('POST', 'fail', spec).then(() => undefined);
+}
+
+export function delayNext(spec: { path: string; ms: number; method?: string; times?: number }): Promise<void> {
+  return control('POST', 'delay', spec).then(() => undefined);
+}
+
+export function expireTokens(which: { access?: boolean; refresh?: boolean } = { access: true }, email?: string): Promise<void> {
+  return control('POST', 'expire', { ...which, email }).then(() => undefined);
+}
+
+/** Merges fields into a seeded user's record (for example "latest_version"). */
+export function patchUser(patch: Record<string, unknown>, email?: string): Promise<void> {
+  return control('POST', 'user', { email, patch }).then(() => undefined);
+}
+
+export function lastResetMail(): Promise<{ email: string; token: string; link: string } | null> {
+  return control('GET', 'password-reset/last');
+}
+
+export interface PlantedSession {
+  access: string;
+  refresh: string;
+  user: Record<string, unknown>;
+}
+
+/**
+ * Stores a fresh session of a seeded student (default: the demo student) the way the web app
+ * keeps it, before any page script runs. Planted once per page: a logout that wipes the store
+ * and reloads does not bring it back.
+ */
+export async function plantSession(page: Page, opts: { email?: string } = {}): Promise<PlantedSession> {
+  const session = await control<PlantedSession>('POST', 'session', { email: opts.email });
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('kv_test:planted') !== null) return;
+    sessionStorage.setItem('kv_test:planted', '1');
+    sessionStorage.setItem('kv_secure:access', s.access);
+    sessionStorage.setItem('kv_secure:refresh', s.refresh);
+    sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
+  }, session);
+  return session;
+}
+
+/** Hands a deep link to the running app as the attribution service would. */
+export async function injectDeepLink(page: Page, params: Record<string, string>): Promise<void> {
+  await page.waitForFunction(() => typeof (globalThis as { __kelvoraTest?: unknown }).__kelvoraTest === 'object');
+  await page.evaluate((p) => {
+    (globalThis as unknown as { __kelvoraTest: { injectDeepLink(x: Record<string, string>): void } }).__kelvoraTest.injectDeepLink(p);
+  }, params);
+}
+
+/** What the recording implementations of the outside services have pushed so far. */
+export function recorded(page: Page): Promise<unknown> {
+  return page.evaluate(() => (globalThis as { __kelvoraRecorded?: unknown }).__kelvoraRecorded ?? null);
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+export function isLocalUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'data:' || u.protocol === 'blob:' || u.protocol === 'about:') return true;
+    return LOCAL_HOSTS.has(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+interface TestFixtures {
+  /** Page errors and outside requests seen so far in this test (the guard fails the test on any). */
+  guard: { pageErrors: string[]; outsideRequests: string[] };
+}
+
+interface WorkerFixtures {
+  backend: LocalBackend;
+  webApp: WebApp;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    async ({}, use) => {
+      process.env.LOCAL_BACKEND_QUIET = '1';
+      const backend = await startLocalBackend({ port: 0 });
+      current = backend;
+      await use(backend);
+      current = null;
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  webApp: [
+    async ({ backend }, use) => {
+      const server: StaticServer = await startStaticServer({ port: 0, config: { localPort: backend.port } });
+      await use({ url: server.url, port: server.port });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ webApp }, use) => {
+    await use(webApp.url);
+  },
+  guard: [
+    async ({ context, page, backend }, use) => {
+      void backend;
+      await resetBackend();
+      const seen = { pageErrors: [] as string[], outsideRequests: [] as string[] };
+      await context.route(
+        (url) => !isLocalUrl(url.toString()),
+        (route) => {
+          seen.outsideRequests.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      page.on('pageerror', (e) => seen.pageErrors.push(e.stack ?? String(e)));
+      await use(seen);
+      expect(seen.pageErrors, 'page errors').toEqual([]);
+      expect(seen.outsideRequests, 'requests outside localhost').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,68 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { z } from 'zod';
+
+import type { Store, Student } from './state';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly detail: string = code,
+  ) {
+    super(code);
+  }
+}
+
+export interface Ctx {
+  store: Store;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  rawBody: string | null;
+  /** Parsed JSON body (undefined when there is none). */
+  body: unknown;
+  /** The student's local offset from UTC in minutes for this request. */
+  offset: number;
+  /** Set for protected routes. */
+  user: Student;
+  host: string;
+}
+
+export interface Reply {
+  status?: number;
+  json: unknown;
+}
+
+export type Handler = (ctx: Ctx) => Reply | unknown;
+
+export interface Route {
+  method: string;
+  path: string;
+  open?: boolean;
+  handler: Handler;
+}
+
+export function invalid(detail: string): HttpError {
+  return new HttpError(400, 'INVALID_REQUEST', detail);
+}
+
+/** Validates a body with a zod schema; the detail names the first offending key. */
+export function parseBody<T extends z.ZodType>(ctx: Ctx, schema: T): z.infer<T> {
+  const result = schema.safeParse(ctx.body);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    const key = issue?.path.length ? issue.path.join('.') : 'body';
+    throw invalid(`${key}: ${issue?.message ?? 'invalid'}`);
+  }
+  return result.data;
+}
+
+export const isoZ = z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z$/, 'expected ISO-8601 with "Z"');
+export const ymdText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'expected yyyy-MM-dd');
+export const hexColor = z.string().regex(/^[0-9a-fA-F]{6}$/, 'expected six hexadecimal digits');
+export const int = z.number().int();
+
+export function notFound(code = 'NOT_FOUND'): HttpError {
+  return new HttpError(404, code);
+}

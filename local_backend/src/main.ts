@@ -1,0 +1,16 @@
+import { startLocalBackend } from './server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './state';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8000);
+  const backend = await startLocalBackend({ port, host: process.env.HOST ?? '127.0.0.1' });
+  console.log(`Local backend on ${backend.url}`);
+  console.log(`Demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

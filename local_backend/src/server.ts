@@ -1,0 +1,359 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type Ctx, HttpError, type Route } from './http';
+import { accountRoutes } from './routes_accounts';
+import { planRoutes } from './routes_plan';
+import { DEMO_ID, Store } from './state';
+import { sessionJson } from './views';
+
+export interface LocalBackendOptions {
+  port?: number;
+  host?: string;
+  accessTtlMinutes?: number;
+}
+
+export interface LocalBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string | null;
+  status: number;
+}
+
+interface Injection {
+  method?: string;
+  path: string;
+  times: number;
+  status?: number;
+  code?: string;
+  body?: unknown;
+  ms?: number;
+}
+
+const ROUTES: Route[] = [...accountRoutes, ...planRoutes];
+const TEST_PREFIX = '/__test__/';
+const MAX_BODY = 10 * 1024 * 1024;
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+/** Only pages served from this machine may call us from a browser. */
+function localOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const host = new URL(origin).hostname;
+    return host === 'localhost' || host === '127.0.0.1' || host === '[::1]' || host === '::1';
+  } catch {
+    return false;
+  }
+}
+
+/** Raw query values as sent; "+" stays "+" unless percent-decoding applies. */
+function parseQuery(search: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of search.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    const value = eq < 0 ? '' : part.slice(eq + 1);
+    const decode = (t: string) => {
+      try {
+        return decodeURIComponent(t);
+      } catch {
+        return t;
+      }
+    };
+    out[decode(key)] = decode(value);
+  }
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, 'INVALID_REQUEST', 'body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(chunks.length === 0 ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const store = new Store(opts.accessTtlMinutes ?? 60);
+  store.reset('demo');
+  let log: LoggedRequest[] = [];
+  let failures: Injection[] = [];
+  let delays: Injection[] = [];
+
+  const take = (list: Injection[], method: string, path: string): Injection | undefined => {
+    const hit = list.find((i) => i.path === path && (i.method === undefined || i.method.toUpperCase() === method));
+    if (hit) {
+      hit.times -= 1;
+      if (hit.times <= 0) list.splice(list.indexOf(hit), 1);
+    }
+    return hit;
+  };
+
+  const testControl = (method: string, name: string, body: Record<string, unknown>): unknown => {
+    const studentOf = (email: unknown) => {
+      const s = typeof email === 'string' ? store.findByEmail(email) : store.students.get(DEMO_ID);
+      if (!s) throw new HttpError(404, 'USER_NOT_FOUND', 'no seeded student with that e-mail');
+      return s;
+    };
+    const injection = (kind: string): Injection => {
+      if (typeof body.path !== 'string') throw new HttpError(400, 'INVALID_REQUEST', 'path: required');
+      const times = typeof body.times === 'number' ? body.times : 1;
+      return {
+        method: typeof body.method === 'string' ? body.method : undefined,
+        path: body.path,
+        times,
+        status: kind === 'fail' ? Number(body.status) : undefined,
+        code: typeof body.code === 'string' ? body.code : undefined,
+        body: body.body,
+        ms: typeof body.ms === 'number' ? body.ms : undefined,
+      };
+    };
+    switch (`${method} ${name}`) {
+      case 'POST reset':
+        store.reset(body.seed === 'empty' ? 'empty' : 'demo');
+        log = [];
+        failures = [];
+        delays = [];
+        return {};
+      case 'GET requests':
+        return log;
+      case 'DELETE requests':
+        log = [];
+        return {};
+      case 'POST fail': {
+        const i = injection('fail');
+        if (!Number.isInteger(i.status)) throw new HttpError(400, 'INVALID_REQUEST', 'status: required');
+        failures.push(i);
+        return {};
+      }
+      case 'POST delay': {
+        const i = injection('delay');
+        if (i.ms === undefined) throw new HttpError(400, 'INVALID_REQUEST', 'ms: required');
+        delays.push(i);
+        return {};
+      }
+      case 'POST expire': {
+        const s = studentOf(body.email);
+        store.expire(s.id, { access: body.access === true, refresh: body.refresh === true });
+        return {};
+      }
+      case 'POST session': {
+        const s = studentOf(body.email);
+        return sessionJson(store, s, Number(body.offset ?? 0) || 0);
+      }
+      case 'POST user': {
+        const s = studentOf(body.email);
+        const patch = (body.patch ?? {}) as Record<string, unknown>;
+        if (typeof patch.is_email_verified === 'boolean') s.emailVerified = patch.is_email_verified;
+        if (typeof patch.is_onboarding_completed === 'boolean') s.onboardingCompleted = patch.is_onboarding_completed;
+        if (typeof patch.first_name === 'string') s.firstName = patch.first_name;
+        if (typeof patch.language === 'string') s.language = patch.language;
+        if (typeof patch.created_at === 'string') s.createdAt = Date.parse(patch.created_at);
+        if (patch.set_up && typeof patch.set_up === 'object') Object.assign(s.setUp, patch.set_up);
+        for (const [k, v] of Object.entries(patch)) {
+          if (!['is_email_verified', 'is_onboarding_completed', 'first_name', 'language', 'created_at', 'set_up'].includes(k)) s.extra[k] = v;
+        }
+        return {};
+      }
+      case 'POST seed': {
+        if (body.students === 'none') store.reset('empty');
+        if (Array.isArray(body.students)) {
+          for (const raw of body.students as Record<string, unknown>[]) {
+            store.addStudent(
+              {
+                email: String(raw.email ?? ''),
+                firstName: String(raw.first_name ?? 'Student'),
+                lastName: String(raw.last_name ?? ''),
+                onboardingCompleted: raw.is_onboarding_completed === true,
+                emailVerified: raw.is_email_verified === true,
+              },
+              typeof raw.password === 'string' ? raw.password : undefined,
+            );
+          }
+        }
+        return {};
+      }
+      case 'POST clock':
+        store.clock = typeof body.now === 'string' ? Date.parse(body.now) : null;
+        return {};
+      case 'DELETE clock':
+        store.clock = null;
+        return {};
+      case 'GET password-reset/last':
+        return store.resetMails.at(-1) ?? null;
+      case 'GET verify-email':
+        return { count: store.verifyEmailRequests };
+      case 'GET write-us':
+        return store.writeUs;
+      default:
+        throw new HttpError(404, 'NOT_FOUND', 'unknown test-control request');
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const query = q < 0 ? {} : parseQuery(rawUrl.slice(q + 1));
+    const cors = corsHeaders(req);
+
+    const send = (status: number, payload: unknown, entry?: LoggedRequest) => {
+      const text = payload === undefined ? '' : JSON.stringify(payload);
+      res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(text);
+      if (entry) {
+        entry.status = status;
+        const code = payload && typeof payload === 'object' && 'code' in payload ? ` ${String((payload as { code: unknown }).code)}` : '';
+        if (process.env.LOCAL_BACKEND_QUIET !== '1') console.log(`${method} ${path} ${status}${code}`);
+      }
+    };
+
+    if (!localOrigin(req.headers.origin)) {
+      res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ code: 'FORBIDDEN', detail: 'only localhost origins' }));
+      return;
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+
+    let rawBody: string | null;
+    try {
+      rawBody = await readBody(req);
+    } catch (e) {
+      const err = e instanceof HttpError ? e : new HttpError(400, 'INVALID_REQUEST', 'unreadable body');
+      send(err.status, { code: err.code, detail: err.detail });
+      return;
+    }
+
+    if (path.startsWith(TEST_PREFIX)) {
+      try {
+        const body = rawBody ? (JSON.parse(rawBody) as Record<string, unknown>) : {};
+        send(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body ?? {}));
+      } catch (e) {
+        const err = e instanceof HttpError ? e : new HttpError(400, 'INVALID_REQUEST', 'test-control body is not JSON');
+        send(err.status, { code: err.code, detail: err.detail });
+      }
+      return;
+    }
+
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    const entry: LoggedRequest = { method, path, query, headers, body: rawBody, status: 0 };
+    log.push(entry);
+
+    const delay = take(delays, method, path);
+    if (delay?.ms) await sleep(delay.ms);
+    const failure = take(failures, method, path);
+    if (failure) {
+      send(failure.status!, failure.body !== undefined ? failure.body : { code: failure.code ?? 'ERROR_GENERAL' }, entry);
+      return;
+    }
+
+    try {
+      const candidates = ROUTES.filter((r) => r.path === path);
+      const route = candidates.find((r) => r.method === method);
+      if (!route) throw new HttpError(candidates.length ? 405 : 404, 'NOT_FOUND', `no ${method} ${path}`);
+      const offsetText = query.timezone_offset_in_minutes;
+      const offset = offsetText !== undefined && /^-?\d+$/.test(offsetText) ? Number(offsetText) : 0;
+
+      let body: unknown = undefined;
+      const type = String(req.headers['content-type'] ?? '');
+      if (rawBody !== null && rawBody !== '' && !type.startsWith('multipart/form-data')) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          throw new HttpError(400, 'INVALID_REQUEST', 'body: not JSON');
+        }
+      }
+      const ctx = { store, method, path, query, headers: req.headers, rawBody, body, offset, host: req.headers.host ?? 'localhost' } as Ctx;
+      if (!route.open) {
+        const auth = headers.authorization ?? '';
+        const token = auth.startsWith('Bearer ') ? store.validToken(auth.slice(7), 'access') : null;
+        if (!token) throw new HttpError(401, 'TOKEN_NOT_VALID', 'access token is missing or not valid');
+        ctx.user = store.students.get(token.userId)!;
+        store.seedPlan(ctx.user.id, offset);
+      }
+      const result = route.handler(ctx);
+      send(200, result === undefined ? {} : result, entry);
+    } catch (e) {
+      if (e instanceof HttpError) send(e.status, { code: e.code, detail: e.detail }, entry);
+      else {
+        console.error(`${method} ${path} failed:`, e instanceof Error ? e.message : e);
+        send(500, { code: 'ERROR_GENERAL', detail: 'internal error' }, entry);
+      }
+    }
+  };
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  // "localhost" may resolve to ::1 first; answer there too when the default loopback is used.
+  const servers = [server];
+  if (opts.host === undefined) {
+    const v6 = createServer((req, res) => {
+      void handle(req, res);
+    });
+    await new Promise<void>((resolve) => {
+      v6.once('error', () => resolve());
+      v6.listen(port, '::1', () => {
+        servers.push(v6);
+        resolve();
+      });
+    });
+  }
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          (srv) =>
+            new Promise<void>((resolve) => {
+              srv.closeAllConnections();
+              srv.close(() => resolve());
+            }),
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
+
+const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+if (asRoot) args.push('--no-sandbox');
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: Math.max(1, Math.min(6, Math.floor(cpus().length / 2))),
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  outputDir: 'test-results/e2e',
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/e2e.json' }]],
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args },
+    trace: 'retain-on-failure',
+  },
+});
