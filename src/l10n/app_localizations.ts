@@ -2,17 +2,20 @@ import { controlsTexts, type ControlsTexts } from './areas/controls';
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
 import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
+import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
 
 // One line per area in each of the three places below.
 export type AppLocalizations = FoundationTexts &
   AuthTexts &
   PlanDataTexts &
+  InvitationsTexts &
   ControlsTexts;
 
 const areas = [
   foundationTexts,
   authTexts,
   planDataTexts,
+  invitationsTexts,
   controlsTexts,
 ];
 

@@ -1,6 +1,11 @@
 import { CubitRegistry, type HolderClass } from '../platform/state';
 import { MovingIconCubit } from './animations/moving_icon_cubit';
 import { MovingIconPomodoroCubit } from './animations/moving_icon_pomodoro_cubit';
+import { InvitationsCubit } from './invitations/invitations_cubit';
+import { InvitationsProvider } from './invitations/invitations_provider';
+import { BffTodoListUtil } from './todolist/bff_todo_list_util';
+import { TODOListFilterViewCubit } from './todolist/cubit/todo_list_filter_view_cubit';
+import { TodolistCubit } from './todolist/cubit/todolist_cubit';
 
 // The root state holders, in start-up order: each is created on its first lookup and kept
 // until the process ends. One line per holder.
@@ -11,10 +16,10 @@ const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   // CalendarCubit
   // DeadlineDetailsCubit
   // HomeViewCubit
-  // InvitationsCubit
+  [InvitationsCubit, () => new InvitationsCubit(new InvitationsProvider())],
   // TaskDetailsCubit
-  // TodolistCubit
-  // TODOListFilterViewCubit
+  [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
+  [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
   // TimerCubit
   // UserPreferencesCubit
   [MovingIconCubit, () => new MovingIconCubit()],

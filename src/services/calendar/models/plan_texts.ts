@@ -1,9 +1,8 @@
+import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppContext } from '../../../platform/context';
-import type { PlanDataTexts } from '../../../l10n/areas/plan_data';
-import { planDataTexts } from '../../../l10n/areas/plan_data';
 
-/** The plan models' words in the language of the screen that asks. */
-export function planTexts(context: AppContext): PlanDataTexts {
+/** The app's texts in the language of the screen that asks. */
+export function planTexts(context: AppContext): AppLocalizations {
   void context;
-  return planDataTexts.en;
+  return lookupAppLocalizations('en');
 }
