@@ -1,0 +1,11 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import type { AppInfo } from './app_info';
+
+// The browser has no installed application version: the build's own version stands in.
+export const platformAppInfo: AppInfo = {
+  versionName: () => Constants.expoConfig?.version ?? '',
+  platformName: () => 'web',
+  osVersion: () => Device.osVersion ?? '',
+};

@@ -1,0 +1,7 @@
+import { reloadAppAsync } from 'expo';
+
+import type { AppRestarter } from './restart';
+
+export const platformRestarter: AppRestarter = {
+  restart: () => reloadAppAsync('logout'),
+};

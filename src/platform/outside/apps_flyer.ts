@@ -1,0 +1,79 @@
+import { Platform } from 'react-native';
+
+import { record } from './recorder';
+
+export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
+
+/** A deep-link result as the attribution client delivers it. */
+export interface DeepLinkResult {
+  status: DeepLinkStatus;
+  /** Present when found: the link's named text parameters. */
+  deepLink?: Record<string, string>;
+  error?: string;
+}
+
+export type DeepLinkCallback = (result: DeepLinkResult) => void;
+export type AttributionCallback = (data: Record<string, unknown>) => void;
+
+export interface AppsFlyerClient {
+  init(devKey: string, appId: string, options?: { isDebug?: boolean }): Promise<void>;
+  /** The latest registration replaces the former. */
+  onDeepLink(callback: DeepLinkCallback): void;
+  onAppOpenAttribution(callback: AttributionCallback): void;
+  onInstallConversionData(callback: AttributionCallback): void;
+  /** Answers whether the event was accepted. */
+  logEvent(name: string, values: Record<string, unknown>): Promise<boolean>;
+}
+
+/**
+ * Recording implementation (an apps_flyer.native.ts adapter over the vendor SDK would take its
+ * place on phones). Links injected before a callback is registered wait for it.
+ */
+export class RecordingAppsFlyer implements AppsFlyerClient {
+  private _deepLinkCallback: DeepLinkCallback | null = null;
+  private readonly _queued: DeepLinkResult[] = [];
+
+  async init(devKey: string, appId: string, options?: { isDebug?: boolean }): Promise<void> {
+    record('appsFlyer', 'init', [devKey, appId, options ?? {}]);
+  }
+
+  onDeepLink(callback: DeepLinkCallback): void {
+    record('appsFlyer', 'onDeepLink', []);
+    this._deepLinkCallback = callback;
+    const queued = this._queued.splice(0);
+    for (const result of queued) callback(result);
+  }
+
+  onAppOpenAttribution(_callback: AttributionCallback): void {
+    record('appsFlyer', 'onAppOpenAttribution', []);
+  }
+
+  onInstallConversionData(_callback: AttributionCallback): void {
+    record('appsFlyer', 'onInstallConversionData', []);
+  }
+
+  async logEvent(name: string, values: Record<string, unknown>): Promise<boolean> {
+    record('appsFlyer', 'logEvent', [name, values]);
+    return true;
+  }
+
+  /** Delivers a found deep link with these parameters, as a tapped link would. */
+  injectDeepLink(params: Record<string, string>): void {
+    const result: DeepLinkResult = { status: 'FOUND', deepLink: { ...params } };
+    if (this._deepLinkCallback) this._deepLinkCallback(result);
+    else this._queued.push(result);
+  }
+}
+
+export const appsFlyer = new RecordingAppsFlyer();
+
+declare global {
+  var __kelvoraTest: { injectDeepLink(params: Record<string, string>): void } | undefined;
+}
+
+if (Platform.OS === 'web' || __DEV__) {
+  globalThis.__kelvoraTest = {
+    ...globalThis.__kelvoraTest,
+    injectDeepLink: (params) => appsFlyer.injectDeepLink(params),
+  };
+}

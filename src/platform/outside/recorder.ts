@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+export type OutsideService = 'firebase' | 'analytics' | 'amplitude' | 'oneSignal' | 'smartlook' | 'appsFlyer';
+
+export interface RecordedCall {
+  service: OutsideService;
+  method: string;
+  args: unknown[];
+}
+
+declare global {
+  var __kelvoraRecorded: RecordedCall[] | undefined;
+}
+
+const calls: RecordedCall[] = [];
+
+/** Keeps one call of an outside service; in the browser also where page tests read it. */
+export function record(service: OutsideService, method: string, args: unknown[]): void {
+  const call = { service, method, args };
+  calls.push(call);
+  if (Platform.OS === 'web') (globalThis.__kelvoraRecorded ??= []).push(call);
+}
+
+/** The calls kept so far, all or of one service, oldest first. */
+export function recorded(service?: OutsideService): RecordedCall[] {
+  return calls.filter((c) => !service || c.service === service);
+}
+
+export const recordedAnalytics = () => recorded('analytics');
+export const recordedAmplitude = () => recorded('amplitude');
+export const recordedOneSignal = () => recorded('oneSignal');
+export const recordedSmartlook = () => recorded('smartlook');
+export const recordedAppsFlyer = () => recorded('appsFlyer');
+
+export function clearRecorded(): void {
+  calls.length = 0;
+  if (globalThis.__kelvoraRecorded) globalThis.__kelvoraRecorded.length = 0;
+}
