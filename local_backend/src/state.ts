@@ -212,6 +212,7 @@ export class Store {
     this.verifyEmailRequests = 0;
     this.writeUs = [];
     this.planSeedPending.clear();
+    this.clock = null;
     if (seed === 'demo') this._seedStudents();
   }
 
