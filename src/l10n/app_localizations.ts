@@ -1,3 +1,6 @@
+import { sharedTexts, type SharedTexts } from './areas/shared';
+import { errorCodeTexts, type ErrorCodeTexts } from './areas/error_codes';
+import { notConnectionTexts, type NotConnectionTexts } from './areas/not_connection';
 import { controlsTexts, type ControlsTexts } from './areas/controls';
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
@@ -5,7 +8,10 @@ import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
 
 // One line per area in each of the three places below.
-export type AppLocalizations = FoundationTexts &
+export type AppLocalizationTexts = FoundationTexts &
+  SharedTexts &
+  ErrorCodeTexts &
+  NotConnectionTexts &
   AuthTexts &
   PlanDataTexts &
   InvitationsTexts &
@@ -13,23 +19,32 @@ export type AppLocalizations = FoundationTexts &
 
 const areas = [
   foundationTexts,
+  sharedTexts,
+  errorCodeTexts,
+  notConnectionTexts,
   authTexts,
   planDataTexts,
   invitationsTexts,
   controlsTexts,
 ];
 
-function merge(lang: 'en' | 'es' | 'fr'): AppLocalizations {
-  return Object.assign({}, ...areas.map((a) => a[lang])) as AppLocalizations;
+export const supportedLocales = ['en', 'es', 'fr'] as const;
+export type LanguageCode = (typeof supportedLocales)[number];
+
+/** One language's texts plus the canonical name of that language. */
+export type AppLocalizations = AppLocalizationTexts & { readonly localeName: LanguageCode };
+
+function merge(lang: LanguageCode): AppLocalizations {
+  return Object.freeze(
+    Object.assign({}, ...areas.map((a) => a[lang]), { localeName: lang }),
+  ) as AppLocalizations;
 }
 
 export const AppLocalizationsEn: AppLocalizations = merge('en');
 export const AppLocalizationsEs: AppLocalizations = merge('es');
 export const AppLocalizationsFr: AppLocalizations = merge('fr');
 
-export const supportedLocales = ['en', 'es', 'fr'] as const;
-export type LanguageCode = (typeof supportedLocales)[number];
-
+/** Only the language code counts: "es-MX" gives the Spanish set. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (locale.split(/[-_]/)[0]) {
     case 'en':

@@ -1,0 +1,93 @@
+import type { TextStyle } from 'react-native';
+
+import { TextStyleApp } from './text_style_app';
+
+/** Roles of the type scale; a role left out keeps the platform's default text. */
+export interface TextTheme {
+  displayLarge?: TextStyle;
+  displayMedium?: TextStyle;
+  displaySmall?: TextStyle;
+  titleMedium?: TextStyle;
+  titleSmall?: TextStyle;
+  bodyLarge?: TextStyle;
+  bodyMedium?: TextStyle;
+  bodySmall?: TextStyle;
+  labelLarge?: TextStyle;
+  labelSmall?: TextStyle;
+}
+
+export interface IconThemeData {
+  color: string;
+}
+
+export interface AppTheme {
+  disabledColor: string;
+  textTheme: TextTheme;
+  primaryIconTheme: IconThemeData;
+  iconTheme: IconThemeData;
+  backgroundColor: string;
+}
+
+export class ThemeApp {
+  readonly textStyleApp = new TextStyleApp();
+
+  get textTheme(): TextTheme {
+    const t = this.textStyleApp;
+    return {
+      displayLarge: t.headline1,
+      displayMedium: t.headline2,
+      displaySmall: t.headline3,
+      titleMedium: t.subtitle1,
+      titleSmall: t.subtitle2,
+      bodyLarge: t.body1,
+      bodyMedium: t.body2,
+      bodySmall: t.caption,
+      labelLarge: t.subtitle2,
+      labelSmall: t.sloganBold,
+    };
+  }
+
+  get textThemeDark(): TextTheme {
+    const t = this.textStyleApp;
+    return {
+      displayLarge: t.headline1Dark,
+      displayMedium: t.headline2Dark,
+      displaySmall: t.headline3Dark,
+      titleMedium: t.subtitle1Dark,
+      titleSmall: t.subtitle2Dark,
+      bodyLarge: t.body1Dark,
+      bodyMedium: t.body2Dark,
+      bodySmall: t.captionDark,
+      labelLarge: t.subtitle2Dark,
+    };
+  }
+
+  get iconThemeData(): IconThemeData {
+    return { color: '#3f414e' };
+  }
+
+  get iconThemeDataDark(): IconThemeData {
+    return { color: '#faf7f2' };
+  }
+
+  /** The look the app always runs in, whatever the device's dark-mode setting. */
+  get lightTheme(): AppTheme {
+    return {
+      disabledColor: '#b8ac98',
+      textTheme: this.textTheme,
+      primaryIconTheme: this.iconThemeData,
+      iconTheme: { color: '#3f414e' },
+      backgroundColor: '#faf7f2',
+    };
+  }
+
+  get darkTheme(): AppTheme {
+    return {
+      disabledColor: '#b8ac98',
+      textTheme: this.textThemeDark,
+      primaryIconTheme: this.iconThemeDataDark,
+      iconTheme: { color: '#faf7f2' },
+      backgroundColor: '#3f414e',
+    };
+  }
+}
