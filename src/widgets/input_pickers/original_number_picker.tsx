@@ -74,6 +74,7 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
   const settleFrame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const placed = useRef(false);
 
   const stopSettling = useCallback(() => {
     if (settleFrame.current !== null) cancelAnimationFrame(settleFrame.current);
@@ -162,13 +163,15 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
     scheduleCenter(settleDelayMs);
   }, [scheduleCenter]);
 
-  // A value set from outside moves the wheel.
+  // A value set from outside moves the wheel; a value the wheel itself reported waits for the
+  // list to come to rest.
   const previousValue = useRef(props.value);
   useEffect(() => {
     if (previousValue.current === props.value) return;
     previousValue.current = props.value;
+    if (valueAtOffset(grid, offset.current, itemExtent) === props.value) return;
     maybeCenterValue();
-  }, [props.value, maybeCenterValue]);
+  }, [props.value, maybeCenterValue, grid, itemExtent]);
 
   useEffect(() => {
     mounted.current = true;
@@ -236,6 +239,12 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onContentSizeChange={() => {
+          // The browser ignores the initial offset: place the list once its rows exist.
+          if (placed.current) return;
+          placed.current = true;
+          scrollRef.current?.scrollTo({ y: offset.current, animated: false });
+        }}
       >
         {rows}
       </ScrollView>
