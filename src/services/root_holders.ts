@@ -1,8 +1,10 @@
 import { CubitRegistry, type HolderClass } from '../platform/state';
 import { MovingIconCubit } from './animations/moving_icon_cubit';
 import { MovingIconPomodoroCubit } from './animations/moving_icon_pomodoro_cubit';
+import { AppsFlyersCubit } from './appsflyers/cubit/apps_flyers_cubit';
 import { InvitationsCubit } from './invitations/invitations_cubit';
 import { InvitationsProvider } from './invitations/invitations_provider';
+import { LanguageCubit } from './language/cubit/language_cubit';
 import { BffTodoListUtil } from './todolist/bff_todo_list_util';
 import { TODOListFilterViewCubit } from './todolist/cubit/todo_list_filter_view_cubit';
 import { TodolistCubit } from './todolist/cubit/todolist_cubit';
@@ -11,7 +13,7 @@ import { TodolistCubit } from './todolist/cubit/todolist_cubit';
 // until the process ends. One line per holder.
 const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   // AgendaFiltersCubit
-  // AppsFlyersCubit
+  [AppsFlyersCubit, () => new AppsFlyersCubit()],
   // AuthUserCubit
   // CalendarCubit
   // DeadlineDetailsCubit
@@ -26,7 +28,7 @@ const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
   // CreationPanelCubit
   // SettingsCubit
-  // LanguageCubit
+  [LanguageCubit, () => new LanguageCubit()],
   // DeadlineTypeCubit
 ];
 

@@ -1,0 +1,75 @@
+import { appConfig } from '../../../platform/config';
+import { appNavigator, type AppNavigator } from '../../../platform/navigation';
+import { appsFlyer, type AppsFlyerClient, type DeepLinkResult } from '../../../platform/outside';
+import { Cubit } from '../../../platform/state';
+import { RouteNames } from '../../../routes/route_names';
+import { AppsFlyersInitial, AppsFlyersUpdated, type AppsFlyersState } from './apps_flyers_state';
+
+export { AppsFlyersInitial, AppsFlyersUpdated, AppsFlyersState } from './apps_flyers_state';
+
+// Reset and sign-in links carry secrets; the log shows only that they were there.
+const secretKey = /token|email|password|code/i;
+
+export function maskedLinkText(link: Record<string, string> | undefined): string {
+  if (!link) return 'null';
+  const shown: Record<string, string> = {};
+  for (const [key, value] of Object.entries(link)) shown[key] = secretKey.test(key) ? '***' : value;
+  return JSON.stringify(shown);
+}
+
+/** Starts the install-attribution client and turns the links it finds into a fresh splash screen. */
+export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
+  initialized = false;
+
+  constructor(
+    private readonly _client: AppsFlyerClient = appsFlyer,
+    private readonly _navigator: AppNavigator = appNavigator,
+  ) {
+    super(new AppsFlyersInitial());
+  }
+
+  /** Runs for every session state the splash screen sees; each run replaces the callbacks. */
+  async initAppsFlyer(): Promise<void> {
+    try {
+      this._client.onAppOpenAttribution(() => this.emit(new AppsFlyersUpdated()));
+      this._client.onInstallConversionData(() => this.emit(new AppsFlyersUpdated()));
+      this._client.onDeepLink((result) => this._onDeepLink(result));
+      await this._client.init(appConfig.appsFlyerDevKey, appConfig.appsFlyerAppId, { isDebug: true });
+      this.initialized = true;
+      this.emit(new AppsFlyersUpdated());
+    } catch {
+      this.reset();
+    }
+  }
+
+  reset(): void {
+    this.initialized = false;
+    this.emit(new AppsFlyersInitial());
+  }
+
+  /** Sends nothing; before the client has started it only notes that in the log. */
+  logEventAppsFlyers(): false | undefined {
+    if (this.initialized) return undefined;
+    console.log('NOT INITIALIZED CUBIT');
+    return false;
+  }
+
+  private _onDeepLink(result: DeepLinkResult): void {
+    switch (result.status) {
+      case 'FOUND':
+        console.log('LINK VALUE: ' + maskedLinkText(result.deepLink));
+        if (result.deepLink) void this._navigator.offAll(RouteNames.splash, { deepLink: result.deepLink });
+        break;
+      case 'NOT_FOUND':
+        console.log('not found deeplink');
+        break;
+      case 'ERROR':
+        console.log('error: ' + (result.error ?? ''));
+        break;
+      case 'PARSE_ERROR':
+        console.log('error: parsing');
+        break;
+    }
+    this.emit(new AppsFlyersUpdated());
+  }
+}
