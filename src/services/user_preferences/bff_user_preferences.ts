@@ -1,3 +1,4 @@
+import { devLog } from '../../utils/dev_log';
 import { Api } from '../api/api';
 import { loadUserFromResponse } from '../auth/bff_auth_provider';
 import type { AuthUser } from '../auth/model/auth_user';
@@ -17,7 +18,7 @@ export class BffUserPreferences {
       });
       return await loadUserFromResponse(reply.data);
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      devLog(`error: ${String(error)}`);
       return null;
     }
   }

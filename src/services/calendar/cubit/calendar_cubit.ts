@@ -1,22 +1,730 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
 import type { AppContext } from '../../../platform/context';
 import { Cubit } from '../../../platform/state';
+import { DateTime } from '../../../platform/time';
+import { BubbleType } from '../../../screens/main/home/components/home_body/summary_view/bubble_type';
+import { reloadAnimation } from '../../../screens/main/home/components/home_body/summary_view/reload_animation';
+import {
+  addDays,
+  existPendingLastWeekTasks,
+  isInSelectedWeek,
+  sameWeekdayInWeek,
+  todayUtcDate,
+  weekMonday,
+} from '../../../utils/calendar_utils';
+import { showErrorCodeMessage } from '../../../utils/dio_util';
+import { TimerCubit } from '../../timer/cubit/timer_cubit';
+import { convertLocalDateTimeToUtcTime } from '../../user_preferences/user_preferences_utils';
+import type { BffCalendarProvider } from '../bff_calendar_provider';
+import { dateText } from '../bff_calendar_provider';
+import { calendarItemId, SfCalendarEvent } from '../meeting_data_source';
 import type { CalendarEvent } from '../models/calendar_event_model';
+import type { CalendarEventType } from '../models/calendar_event_type_model';
+import type { Color } from '../models/color_value';
+import { asList, asMap } from '../models/json_reading';
+import type { Subject } from '../models/subject_model';
+import { UpcomingDeadline } from '../models/upcoming_deadlines_model';
+import { isToday } from '../models/plan_dates';
+import { CalendarDayInfo } from './calendar_day_info';
+import {
+  CalendarInitial,
+  CalendarLoaded,
+  CalendarLoading,
+  CalendarStreakUpdate,
+  CalendarStudyDailyValidate,
+  CalendarUpdated,
+  type CalendarState,
+} from './calendar_state';
+import { planActionBars } from './plan_action_bars';
+import { devLog } from '../../../utils/dev_log';
+import { WeekPageController } from './week_page_controller';
 
-export abstract class CalendarState {}
-export class CalendarInitial extends CalendarState {}
+export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
 
+/** Puts an item back at its old place among the items of one day (undo of a removal). */
+export type FilterPermutation = { uuid: string; day: DateTime; index: number };
+
+export type DeleteOption = 'all' | 'realID';
+
+/**
+ * The app-wide store of the student's plan. Screens read its fields directly and never
+ * change them; every change goes through an operation, which publishes a state.
+ */
 export class CalendarCubit extends Cubit<CalendarState> {
-  constructor() {
+  displayDate: DateTime = DateTime.now();
+  /** The last fetched batch plus later changes; shared with the calendar items. */
+  events: CalendarEvent[] = [];
+  /** Ids of the calendar items built so far, in building order. */
+  eventIds: string[] = [];
+  calendarItems: SfCalendarEvent[] = [];
+  selectedWeekDay: DateTime = todayUtcDate();
+  subjects: Subject[] = [];
+  upcomingDeadlines: UpcomingDeadline[] = [];
+  weekOffset = 0;
+  streak = 0;
+  weekPageController = new WeekPageController(1000);
+  upcomingDeadlinesLoaded = false;
+  slideAnimation = true;
+  bubbleType: BubbleType | null = null;
+  showBubble = false;
+  showRatingPopUp = false;
+
+  private _bubbleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly calendarProvider: CalendarBackend) {
     super(new CalendarInitial());
   }
 
-  calendarEventDelete(context: AppContext, values: string[], deleteOption: 'all' | 'realID' = 'all'): void {
-    void context;
-    void values;
-    void deleteOption;
+  // ---- loading ----
+
+  async getCalendarWeekly(year: number, month: number, day: number): Promise<void> {
+    devLog(`getCalendarWeekly: ${year}, ${month}, ${day}`);
+    this.emit(new CalendarLoading({ isLoading: true }));
+    try {
+      const reply = await this.calendarProvider.getCalendarEvents(year, month, day);
+      this.events = reply;
+      this.listApiToListEvent(reply);
+      this.emit(new CalendarLoaded());
+    } catch (exception) {
+      this.emit(new CalendarLoading({ exception }));
+    }
   }
 
-  calendarEventCreate(items: CalendarEvent[]): void {
-    void items;
+  async getSubjects(context?: AppContext, resetCubit?: () => unknown): Promise<void> {
+    void context;
+    try {
+      this.subjects = await this.calendarProvider.getSubjects();
+      if (resetCubit) void resetCubit();
+      void this.updateStreak();
+      this.emit(new CalendarLoaded());
+    } catch (error) {
+      this._emitFailure(error);
+    }
   }
+
+  async getUpcomingDeadlines(): Promise<void> {
+    try {
+      this.upcomingDeadlines = await this.calendarProvider.getUpcomingDeadlines();
+      this.upcomingDeadlinesLoaded = true;
+      this.emit(new CalendarLoaded());
+    } catch (error) {
+      this.upcomingDeadlinesLoaded = true;
+      this._emitFailure(error);
+    }
+  }
+
+  // ---- building calendar items ----
+
+  /**
+   * Builds and appends the calendar items of `items`. An item whose id is already drawn
+   * replaces the older calendar items with that id.
+   */
+  listApiToListEvent(items: readonly CalendarEvent[], filterPermutation?: FilterPermutation): void {
+    const known = new Set(this.eventIds);
+    const replaced = new Set<string>();
+    const inBatch = new Set<string>();
+    let built: SfCalendarEvent[] = [];
+    for (const event of items) {
+      const id = calendarItemId(event);
+      if (known.has(id)) {
+        devLog(`event ${event.uuid} already in events`);
+        replaced.add(id);
+        // An item of this same batch with the id goes too: the later one wins.
+        if (inBatch.has(id)) {
+          built = built.filter((b) => b.id !== id);
+          inBatch.delete(id);
+        }
+      }
+      const item = SfCalendarEvent.fromCalendarEvent(event);
+      if (!item) continue;
+      built.push(item);
+      inBatch.add(id);
+      known.add(id);
+    }
+    if (replaced.size > 0) {
+      // The ids of the replaced items go with them, so reloading a week does not grow the list.
+      const kept: SfCalendarEvent[] = [];
+      for (const item of this.calendarItems) {
+        if (replaced.has(item.id)) this._removeIdOnce(item.id);
+        else kept.push(item);
+      }
+      this.calendarItems = kept;
+    }
+    for (const item of built) {
+      this.calendarItems.push(item);
+      this.eventIds.push(item.id);
+    }
+    if (filterPermutation) this._applyPermutation(filterPermutation);
+  }
+
+  private _applyPermutation({ uuid, day, index }: FilterPermutation): void {
+    const group: SfCalendarEvent[] = [];
+    const rest: SfCalendarEvent[] = [];
+    for (const item of this.calendarItems) {
+      (item.start.isAtSameMomentAs(day) ? group : rest).push(item);
+    }
+    const ofUuid = group.filter((item) => item.uuid === uuid);
+    let ordered = group;
+    if (ofUuid.length > 0) {
+      ordered = group.filter((item) => item.uuid !== uuid);
+      ordered.splice(Math.min(index, ordered.length), 0, ofUuid[0]!);
+    }
+    this.calendarItems = [...rest, ...ordered];
+  }
+
+  private _removeIdOnce(id: string): void {
+    const at = this.eventIds.indexOf(id);
+    if (at !== -1) this.eventIds.splice(at, 1);
+  }
+
+  // ---- adding and replacing ----
+
+  calendarEventCreate(
+    items: CalendarEvent[],
+    options: {
+      deadlineUUId?: string | null;
+      filterPermutation?: FilterPermutation;
+      stepName?: string | null;
+      upcomingDeadline?: UpcomingDeadline | null;
+    } = {},
+  ): void {
+    const { deadlineUUId, filterPermutation, stepName, upcomingDeadline } = options;
+    items.forEach((item, i) => {
+      if (item.isAcademicTask && item.title === '' && stepName != null) {
+        item = item.copyWith({ title: stepName });
+        items[i] = item;
+      }
+      if (deadlineUUId != null && item.isAcademicTask) {
+        const deadline = this.upcomingDeadlines.find((d) => d.uuid === deadlineUUId);
+        if (deadline) deadline.nSteps = 1;
+      }
+      if (item.isDeadline && item.startDateTimeUtc) {
+        const start = item.startDateTimeUtc;
+        const end = item.endDateTimeUtc;
+        this.upcomingDeadlines.push(
+          new UpcomingDeadline(
+            item.uuid,
+            item.title,
+            start,
+            upcomingDeadline?.nSteps ?? 0,
+            end !== null && start.isAtSameMomentAs(end),
+          ),
+        );
+      }
+    });
+    for (const item of items) {
+      const at = this.events.findIndex((e) => e.uuid === item.uuid);
+      if (at !== -1) this.events.splice(at, 1);
+      this.events.push(item);
+    }
+    this.listApiToListEvent(items, filterPermutation);
+    this.emit(new CalendarLoaded());
+  }
+
+  /** The entry of the creation panels and the deadline panel after a save. */
+  emitNewCalendarEvents(
+    context: AppContext,
+    items: CalendarEvent[],
+    options: {
+      editedUuid?: string | null;
+      previousStart?: DateTime | null;
+      reset?: boolean;
+      deadlineUUId?: string | null;
+      stepName?: string | null;
+    } = {},
+  ): void {
+    const { editedUuid, previousStart, reset = false, deadlineUUId, stepName } = options;
+    if (reset) {
+      this.reset();
+      return;
+    }
+    if (editedUuid != null) {
+      if (items[0]?.uuid === editedUuid || previousStart == null) {
+        this.calendarEventDelete(context, [editedUuid]);
+      } else {
+        this.removeEventInDate(editedUuid, previousStart);
+      }
+    }
+    this.calendarEventCreate(items, { deadlineUUId, stepName });
+    this.emit(new CalendarUpdated());
+  }
+
+  /** A deadline's colour changed: its steps' items take it. Publishes nothing. */
+  updateColorFromDeadline(response: unknown, colour: Color): void {
+    const steps = asList(asMap(response, 'deadline reply').steps, '"steps"');
+    const stepUuids = new Set(steps.map((s) => String(asMap(s, 'step').uuid)));
+    const changed = this.events.filter((e) => e.stepUuid !== null && stepUuids.has(e.stepUuid));
+    const changedUuids = new Set(changed.map((e) => e.uuid));
+    for (const event of changed) event.calendarColor = colour;
+    for (const item of this.calendarItems) {
+      if (changedUuids.has(item.uuid)) item.event.calendarColor = colour;
+    }
+    this.listApiToListEvent(changed);
+  }
+
+  // ---- deleting ----
+
+  private _getIdx(value: string, option: DeleteOption): number {
+    return option === 'realID'
+      ? this.calendarItems.findIndex((item) => item.id === value)
+      : this.calendarItems.findIndex((item) => item.event.uuid === value);
+  }
+
+  calendarEventDelete(
+    context: AppContext,
+    values: readonly string[],
+    deleteOption: DeleteOption = 'all',
+  ): void {
+    let reloadDeadlines = false;
+    for (const value of values) {
+      let idx = this._getIdx(value, deleteOption);
+      const first = this.events.find((e) => e.uuid === value);
+      if (first?.isAcademicTask) reloadDeadlines = true;
+      this.events = this.events.filter((e) => e.uuid !== value);
+      while (idx !== -1) {
+        this._removeIdOnce(calendarItemId(this.calendarItems[idx]!.event));
+        this.upcomingDeadlines = this.upcomingDeadlines.filter((d) => d.uuid !== value);
+        this.calendarItems.splice(idx, 1);
+        idx = this._getIdx(value, deleteOption);
+      }
+    }
+    if (reloadDeadlines) void this.getUpcomingDeadlines();
+    void context.read(TimerCubit).quitTodoIfIsSetAndIsInCalendarEventCRUD(context, values);
+    this.emit(new CalendarLoaded());
+  }
+
+  /** Removes one occurrence of a repeating item. Publishes nothing. */
+  removeEventInDate(uuid: string, previousStart: DateTime): void {
+    const sameStart = (e: CalendarEvent) =>
+      e.startDateTimeUtc !== null && e.startDateTimeUtc.equals(previousStart);
+    this.events = this.events.filter((e) => !(e.uuid === uuid && sameStart(e)));
+    const before = this.calendarItems.length;
+    this.calendarItems = this.calendarItems.filter(
+      (item) => !(item.event.uuid === uuid && sameStart(item.event)),
+    );
+    if (this.calendarItems.length === before) {
+      const at = this.calendarItems.findIndex((item) => item.event.uuid === uuid);
+      if (at !== -1) this.calendarItems.splice(at, 1);
+    }
+  }
+
+  /** A personal task deleted from the home screen. */
+  async deleteCustomTask(context: AppContext, uuid: string): Promise<void> {
+    this.emit(new CalendarLoading({ isLoading: true, isDeleting: true }));
+    try {
+      await this.calendarProvider.deletePersonalTaskSlot('', false, 'all', uuid);
+    } catch (error) {
+      this._emitFailure(error);
+      return;
+    }
+    this.calendarEventDelete(context, [uuid], 'all');
+    this.emit(new CalendarUpdated());
+  }
+
+  /** An event deleted from the task panel: the whole series ("all") or that occurrence ("date"). */
+  async deleteCustomTaskEvent(uuid: string, option: string, date: DateTime): Promise<void> {
+    this.emit(new CalendarLoading({ isLoading: true, isDeleting: true }));
+    let uuids: string[];
+    try {
+      uuids = await this.calendarProvider.deletePersonalTaskSlot(
+        dateText(date),
+        true,
+        option,
+        uuid,
+      );
+    } catch (error) {
+      this._emitFailure(error);
+      return;
+    }
+    if (!uuids.includes(uuid)) uuids = [...uuids, uuid];
+    for (const value of uuids) {
+      if (option === 'all') {
+        this.events = this.events.filter((e) => e.uuid !== value);
+        this.calendarItems = this.calendarItems.filter((item) => item.event.uuid !== value);
+      } else {
+        this.removeEventInDate(value, date);
+      }
+    }
+    this.emit(new CalendarUpdated());
+  }
+
+  // ---- subjects ----
+
+  addSubject(subject: Subject): void {
+    this.subjects = [...this.subjects, subject];
+    this.emit(new CalendarLoaded());
+  }
+
+  removeSubjectWithUUId(uuid: string): void {
+    this.subjects = this.subjects.filter((s) => s.uuid !== uuid);
+    this.emit(new CalendarLoaded());
+  }
+
+  archiveOrNotSubjectWithUUId(uuid: string, archived: boolean): void {
+    const subject = this.subjects.find((s) => s.uuid === uuid);
+    if (!subject) throw new Error(`Subject ${uuid} is not loaded`);
+    subject.archived = archived;
+    this.emit(new CalendarLoaded());
+  }
+
+  getLoadedSubjectsNames(): string[] {
+    return this.subjects.map((s) => s.title);
+  }
+
+  // ---- setters and readers ----
+
+  setCalendarDate(date: DateTime): void {
+    this.displayDate = date;
+    this.emit(new CalendarLoaded());
+  }
+
+  setSelectedWeekDay(day: DateTime): void {
+    this.selectedWeekDay = day;
+    this.emit(new CalendarLoaded());
+  }
+
+  changeSlideAnimation(value: boolean): void {
+    if (value === this.slideAnimation) return;
+    this.slideAnimation = value;
+    this.emit(new CalendarLoaded());
+  }
+
+  changeShowRatingPopUp(value: boolean): void {
+    this.showRatingPopUp = value;
+    this.emit(new CalendarLoaded());
+  }
+
+  emitLoadingSubjects(): void {
+    setTimeout(
+      () => this.emit(new CalendarLoading({ isLoadingSubjects: true, isLoading: false })),
+      50,
+    );
+  }
+
+  get deadlineEvents(): CalendarEvent[] {
+    return this.events.filter((e) => e.isDeadline);
+  }
+
+  emptyCalendarList(): boolean {
+    return this.events.length === 0;
+  }
+
+  getCalendarEventData(uuid: string): CalendarEvent | null {
+    return this.events.find((e) => e.uuid === uuid) ?? null;
+  }
+
+  reset(): void {
+    this.events = [];
+    this.eventIds = [];
+    this.calendarItems = [];
+    this.subjects = [];
+    this.upcomingDeadlines = [];
+    this.upcomingDeadlinesLoaded = false;
+    this.emit(new CalendarInitial());
+  }
+
+  // ---- failures ----
+
+  emitLoading(isDeleting = false): void {
+    this.emit(new CalendarLoading({ isLoading: true, isDeleting }));
+  }
+
+  emitDioError(error: AxiosError, context?: AppContext): void {
+    if (context && error.response && readableCode(error.response.data)) {
+      showErrorCodeMessage(context, error);
+    }
+    this.emit(new CalendarLoading({ dioError: error }));
+  }
+
+  emitGeneralError(exception: unknown): void {
+    this.emit(new CalendarLoading({ exception }));
+  }
+
+  private _emitFailure(error: unknown, context?: AppContext): void {
+    if (isAxiosError(error)) this.emitDioError(error, context);
+    else this.emitGeneralError(error);
+  }
+
+  // ---- plan actions ----
+
+  /** The common rule: the reply's items replace the loaded ones with the same uuids. */
+  private _applyReply(items: CalendarEvent[]): void {
+    const uuids = new Set(items.map((e) => e.uuid));
+    this.events = this.events.filter((e) => !uuids.has(e.uuid));
+    this.calendarEventCreate(items);
+  }
+
+  /** Completes or reopens a task slot: shown at once, undone when the backend refuses. */
+  async markTaskSlotAsCompleteOrNot(
+    completed: boolean,
+    parentCategory: 'ACADEMIC' | 'PERSONAL',
+    uuid: string,
+  ): Promise<void> {
+    const event = this.events.find((e) => e.uuid === uuid) ?? null;
+    const point = (value: boolean) => {
+      if (!event) return;
+      event.completed = value;
+      const item = this.calendarItems.find((c) => c.uuid === uuid);
+      if (item) item.event = event;
+    };
+    point(completed);
+    void this.updateStreak();
+    this.emit(new CalendarLoaded());
+    try {
+      await this.calendarProvider.markTaskSlotAsCompleteOrNot(completed, parentCategory, uuid);
+    } catch (error) {
+      this._emitFailure(error);
+      point(!completed);
+      this.emit(new CalendarLoaded());
+      return;
+    }
+    if (completed && event?.startDateTimeUtc) {
+      this.checkIfUserCanValidateStudyDailySetup(event.startDateTimeUtc, uuid);
+    } else {
+      this.emit(new CalendarLoaded());
+    }
+  }
+
+  /** Records a completion the to-do list or the study timer already sent. */
+  calendarEventUpdateConfirmationStatusEvents(
+    context: AppContext,
+    uuid: string,
+    completed: boolean,
+    exitPomodoro: boolean,
+  ): void {
+    for (const event of this.events) if (event.uuid === uuid) event.completed = completed;
+    const item = this.calendarItems.find((c) => c.event.uuid === uuid);
+    if (item) item.event.completed = completed;
+    void context
+      .read(TimerCubit)
+      .quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(context, uuid, exitPomodoro);
+    void this.updateStreak();
+    this.emit(new CalendarLoaded());
+  }
+
+  /** Asks the backend to move a task; true when it moved. */
+  async postpone(
+    context: AppContext,
+    uuid: string,
+    kind: CalendarEventType,
+    previousStart: DateTime,
+  ): Promise<boolean> {
+    this.emitLoading();
+    let reply: CalendarEvent[];
+    try {
+      reply = await this.calendarProvider.postpone(uuid, kind);
+    } catch (error) {
+      if (isAxiosError(error)) this.emitDioError(error, context);
+      else planActionBars.postponeFailed(context);
+      return false;
+    }
+    const moved = reply.find((e) => e.uuid === uuid);
+    const start = moved?.startDateTimeUtc ?? null;
+    if (!moved || (start !== null && start.equals(previousStart))) {
+      planActionBars.postponeNotPossible(context);
+      return false;
+    }
+    this.calendarEventCreate(reply);
+    this.checkIfUserCanValidateStudyDailySetup(previousStart, uuid);
+    this.emit(new CalendarLoaded());
+    return true;
+  }
+
+  async postponeLastWeekTasks(context: AppContext): Promise<boolean> {
+    this.emitLoading();
+    try {
+      this._applyReply(await this.calendarProvider.postponeLastWeekTasks());
+    } catch (error) {
+      this._emitFailure(error, context);
+      return false;
+    }
+    this.emit(new CalendarLoaded());
+    return true;
+  }
+
+  async needMoreTimeStep(uuid: string, minutes: number): Promise<boolean> {
+    this.emitLoading();
+    try {
+      this._applyReply(await this.calendarProvider.needMoreTimeStep(uuid, minutes));
+      return true;
+    } catch (error) {
+      this._emitFailure(error);
+      return false;
+    }
+  }
+
+  async finished(uuid: string, isDeadline: boolean): Promise<boolean> {
+    this.emitLoading();
+    try {
+      this.processFinishResponse(await this.calendarProvider.finish(uuid, isDeadline));
+    } catch (error) {
+      this._emitFailure(error);
+      return false;
+    }
+    this.emit(new CalendarLoaded());
+    return true;
+  }
+
+  /** Applies a finish reply: completed items marked, deleted items removed. */
+  processFinishResponse(reply: unknown): void {
+    const body = asMap(reply, 'finish reply');
+    const texts = (key: string) =>
+      asList(body[key], `"${key}"`).map((v) => {
+        if (typeof v !== 'string') throw new TypeError(`"${key}" must hold texts`);
+        return v;
+      });
+    // Read both lists before changing anything.
+    const completed = new Set(texts('completed_uuids'));
+    const deleted = new Set(texts('deleted_uuids'));
+    for (const item of this.calendarItems)
+      if (completed.has(item.uuid)) item.event.completed = true;
+    for (const event of this.events) if (completed.has(event.uuid)) event.completed = true;
+    this.events = this.events.filter((e) => !deleted.has(e.uuid));
+    this.calendarItems = this.calendarItems.filter((item) => !deleted.has(item.event.uuid));
+  }
+
+  /** Re-plans today; true when the new plan was applied. */
+  async reloadCalendar(context: AppContext): Promise<boolean> {
+    let reply: CalendarEvent[];
+    try {
+      reply = await this.calendarProvider.reloadCalendar();
+    } catch (error) {
+      if (isAxiosError(error)) this.emitDioError(error, context);
+      return false;
+    }
+    this._applyReply(reply);
+    this.emit(new CalendarLoaded());
+    return true;
+  }
+
+  /** Moves a dropped item; answers whether it moved and the uuid it has now. */
+  async rescheduleItemByDragAndDrop(
+    context: AppContext,
+    item: SfCalendarEvent,
+    previousStart: DateTime,
+  ): Promise<[boolean, string]> {
+    const moved = item.event.copyWith({
+      allDay: item.isAllDay,
+      startDateTimeUtc: convertLocalDateTimeToUtcTime(item.start),
+      endDateTimeUtc: convertLocalDateTimeToUtcTime(item.end),
+    });
+    const upcomingDeadline = this.upcomingDeadlines.find((d) => d.uuid === item.uuid) ?? null;
+    const newUuid = await this.calendarProvider.rescheduleItem(context, item, previousStart);
+    if (newUuid === '') return [false, ''];
+    if (newUuid === item.uuid) {
+      this.calendarEventDelete(context, [item.uuid]);
+    } else {
+      // A moved occurrence of a repeating event stands apart: only its own item goes.
+      if (item.event.isEvent) this.calendarEventDelete(context, [item.id], 'realID');
+      else this.calendarEventDelete(context, [item.uuid]);
+      moved.uuid = newUuid;
+    }
+    this.calendarEventCreate([moved], { upcomingDeadline });
+    return [true, newUuid];
+  }
+
+  // ---- streak, daily validation, weeks ----
+
+  /** Reads the streak; announces it only when it grew. */
+  async updateStreak(): Promise<void> {
+    const old = this.streak;
+    let value: number;
+    try {
+      value = await this.calendarProvider.getStreak();
+    } catch {
+      return;
+    }
+    this.streak = value;
+    if (value > old) this.emit(new CalendarStreakUpdate());
+  }
+
+  /** All of today's tasks are done once the one with `uuid` is: say so, else just refresh. */
+  checkIfUserCanValidateStudyDailySetup(start: DateTime, uuid: string): void {
+    const openToday = this.events.some(
+      (e) =>
+        e.uuid !== uuid &&
+        e.isTask &&
+        !e.completed &&
+        e.startDateTimeUtc !== null &&
+        isToday(e.startDateTimeUtc),
+    );
+    this.emit(
+      isToday(start) && !openToday ? new CalendarStudyDailyValidate() : new CalendarLoaded(),
+    );
+  }
+
+  existPendingLastWeekTasks(): boolean {
+    return existPendingLastWeekTasks(this.events);
+  }
+
+  isInSelectedWeek(item: CalendarEvent, weekOffset: number): boolean {
+    return isInSelectedWeek(item, weekOffset);
+  }
+
+  getHeaderWeekDayInfo(weekDay: number, weekOffset: number): CalendarDayInfo {
+    const now = DateTime.now();
+    const day = addDays(weekMonday(weekOffset, now), weekDay - 1);
+    let total = 0;
+    let complete = 0;
+    for (const item of this.calendarItems) {
+      const event = item.event;
+      if (!event.isTask || !isInSelectedWeek(event, weekOffset, now)) continue;
+      if (event.getDateUTC().weekday !== weekDay) continue;
+      total++;
+      if (event.completed) complete++;
+    }
+    return new CalendarDayInfo(total, complete, weekDay, day.day, day.month, day);
+  }
+
+  changeWeek(
+    offset: number,
+    options: { jumpDirectly?: boolean; jumpTarget?: number; resetController?: boolean } = {},
+  ): void {
+    const { jumpDirectly = false, jumpTarget = 1000, resetController = false } = options;
+    this.weekOffset = offset;
+    if (resetController) this.weekPageController.jumpToPage(1000);
+    if (jumpDirectly) this.weekPageController.jumpToPage(jumpTarget);
+    this.selectedWeekDay = resetController
+      ? todayUtcDate()
+      : sameWeekdayInWeek(this.selectedWeekDay, offset);
+    this.emit(new CalendarLoaded());
+  }
+
+  // ---- message bubble ----
+
+  enableBubbleAndReloadAnimation(bubbleType: BubbleType, seconds = 10): void {
+    this.bubbleType = bubbleType;
+    this.showBubble = true;
+    reloadAnimation(true);
+    // Only the latest bubble's timer may hide it.
+    if (this._bubbleTimer !== null) clearTimeout(this._bubbleTimer);
+    this._bubbleTimer = setTimeout(() => {
+      this._bubbleTimer = null;
+      this.disableBubbleAndReloadAnimation();
+    }, seconds * 1000);
+    this.emit(new CalendarLoaded());
+  }
+
+  disableBubbleAndReloadAnimation(): void {
+    this.bubbleType = null;
+    this.showBubble = false;
+    reloadAnimation(false);
+    this.emit(new CalendarLoaded());
+  }
+}
+
+/** A reply whose "code" is a text or missing; other replies show no message. */
+function readableCode(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true;
+  if (typeof data === 'string') {
+    try {
+      return readableCode(JSON.parse(data));
+    } catch {
+      return false;
+    }
+  }
+  if (typeof data !== 'object' || Array.isArray(data)) return false;
+  const code = (data as { code?: unknown }).code;
+  return code === undefined || code === null || typeof code === 'string';
 }

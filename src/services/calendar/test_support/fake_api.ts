@@ -1,7 +1,7 @@
 // Stands in for the backend client in unit tests: records every request the feature classes
 // send and answers from a queue. Use with
 //   jest.mock('<path>/api/api', () => require('<path>/calendar/test_support/fake_api'));
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 export interface SentRequest {
   method: string;
@@ -50,7 +50,7 @@ export class Api {
   isMultipart = false;
 
   constructor() {
-    this.client = axios.create({
+    this.client = create({
       adapter: async (config: InternalAxiosRequestConfig) => {
         const multipart = typeof FormData !== 'undefined' && config.data instanceof FormData;
         sent.push({
