@@ -1,23 +1,25 @@
 import { Dimensions } from 'react-native';
 
-import { TextStyleApp } from '../style/text_style_app';
+import type { TextStyleApp } from '../style/text_style_app';
+import { getResponsiveSize, themeApp } from '../utils/general_utils';
 
 // One place for the shared styles and screen-size rules the controls read.
-const styles = new TextStyleApp();
-
 export function textStyles(): TextStyleApp {
-  return styles;
+  return themeApp.textStyleApp;
 }
 
 export function isLargeScreen(): boolean {
-  return Dimensions.get('window').height > 1000;
+  return getResponsiveSize(0, { largeSize: 1 }) === 1;
 }
 export function isSmallScreen(): boolean {
-  return Dimensions.get('window').height <= 700;
+  return getResponsiveSize(0, { smallSize: 1 }) === 1;
 }
 /** A size for this screen: the large or small variant where given, else the size. */
 export function responsive(size: number, largeSize?: number, smallSize?: number): number {
-  if (isLargeScreen() && largeSize !== undefined) return largeSize;
-  if (isSmallScreen() && smallSize !== undefined) return smallSize;
-  return size;
+  return getResponsiveSize(size, { largeSize, smallSize });
+}
+
+/** Dialogs keep 40 points from each side of the screen, up to 560 wide. */
+export function dialogWidth(): number {
+  return Math.min(Dimensions.get('window').width - 80, 560);
 }

@@ -1,9 +1,10 @@
 import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
+import { OverlayCloseContext } from './overlay_close';
 
 const Stack = createNativeStackNavigator();
 
@@ -30,6 +31,13 @@ function OverlayHost() {
   const content = entry?.params as OverlayContent | undefined;
   const dismissible = entry?.options.barrierDismissible ?? true;
   const close = React.useCallback((result?: unknown) => appNavigator.popRoute(id, result), [id]);
+  const backCloses = entry?.options.gestureEnabled ?? true;
+  React.useEffect(() => {
+    if (backCloses) return undefined;
+    // Android's back button: swallowed while this route says the back gesture does not close it.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [backCloses]);
   if (!content) return null;
   return (
     <View style={styles.overlay}>
@@ -38,7 +46,7 @@ function OverlayHost() {
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? () => close() : undefined}
       />
-      {content.render(close)}
+      <OverlayCloseContext.Provider value={close}>{content.render(close)}</OverlayCloseContext.Provider>
     </View>
   );
 }
@@ -73,7 +81,14 @@ export function AppStack(props: {
         <Stack.Screen
           name={OVERLAY_ROUTE}
           component={OverlayHost}
-          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+          options={({ route }) => ({
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+            gestureEnabled:
+              appNavigator.entry((route.params as { id?: string } | undefined)?.id ?? '')?.options.gestureEnabled ??
+              true,
+          })}
         />
       </Stack.Navigator>
     </NavigationContainer>

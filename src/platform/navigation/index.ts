@@ -1,2 +1,3 @@
 export * from './navigator';
 export { AppStack } from './app_stack';
+export * from './overlay_close';

@@ -1,0 +1,25 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+/** The cross of close buttons; its touch area is at least 44 x 44. */
+export function CloseIcon(props: { onPress: () => void; label: string; size?: number; color?: string }) {
+  const size = props.size ?? 24;
+  const pad = Math.max(0, (44 - size) / 2);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={pad}
+      style={{ minWidth: size, minHeight: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path
+          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          fill={props.color ?? '#3f414e'}
+        />
+      </Svg>
+    </Pressable>
+  );
+}
