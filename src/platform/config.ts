@@ -61,7 +61,10 @@ function merge(base: AppConfig, overrides: Overrides | undefined | null): AppCon
 }
 
 /** app.json "expo.extra", then (browser builds) `window.__KELVORA_CONFIG__`. */
-export function readAppConfig(extra: Overrides | undefined, pageOverrides: Overrides | undefined): AppConfig {
+export function readAppConfig(
+  extra: Overrides | undefined,
+  pageOverrides: Overrides | undefined,
+): AppConfig {
   return merge(merge(defaults, extra), pageOverrides);
 }
 

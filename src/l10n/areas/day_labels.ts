@@ -1,7 +1,15 @@
 // Weekday letters and names (index 0 = Monday) and the study-session title.
 const en = {
   weekDayLetters: ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as readonly string[],
-  weekDayNames: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as readonly string[],
+  weekDayNames: [
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+  ] as readonly string[],
   studySessionTitle: 'Study session',
 };
 

@@ -1,7 +1,8 @@
 import { platformConnectivity } from './connectivity_platform';
 
 /** The kinds of connection the app tells apart; only the first five count as online. */
-export type ConnectionKind = 'mobile' | 'wifi' | 'vpn' | 'ethernet' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'mobile' | 'wifi' | 'vpn' | 'ethernet' | 'bluetooth' | 'other' | 'none';
 
 export interface Connectivity {
   /** The current connection kind, asked of the platform each time. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-export type OutsideService = 'firebase' | 'analytics' | 'amplitude' | 'oneSignal' | 'smartlook' | 'appsFlyer';
+export type OutsideService =
+  'firebase' | 'analytics' | 'amplitude' | 'oneSignal' | 'smartlook' | 'appsFlyer';
 
 export interface RecordedCall {
   service: OutsideService;

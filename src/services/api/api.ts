@@ -1,4 +1,119 @@
-import axios, { type AxiosInstance } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { appConfig } from '../../platform/config';
+import { appInfo } from '../../platform/device/app_info';
+import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
+import { appRestarter } from '../../platform/device/restart';
+import { timeZone } from '../../platform/device/timezone';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { oneSignal } from '../../platform/outside/one_signal';
+import { secureStorage } from '../../platform/storage';
+import { DateTime } from '../../platform/time';
+import { RouteNames } from '../../routes/route_names';
+import { isLocal, resetSharedPreferences } from '../../utils/general_utils';
+
+/** Seconds of the successive offline waits; the last one repeats. */
+export const reloadTimerSecondsList: readonly number[] = [1, 5, 10, 20, 30, 60, 120];
+
+const REFRESH_PATH = '/v1/api/token/refresh/';
+const LOGIN_PATH = '/v1/auth/login/';
+const ONLINE_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi', 'vpn', 'ethernet', 'bluetooth'];
+
+/** What one renewal came to; only a refusal by the backend ends the session. */
+type RenewalOutcome =
+  | 'renewed'
+  | 'blocked' // renewed less than five minutes ago, or nothing to renew with
+  | 'refused' // the backend refused the refresh token
+  | 'endedSession' // the renewal's own 401 already ran the logout sequence
+  | 'failed'; // no reply, a 5xx or an unreadable reply: tokens are kept
+
+// One renewal and one logout at a time for the whole app: concurrent 401s wait for the
+// renewal already on its way instead of each starting their own.
+let renewalInFlight: Promise<RenewalOutcome> | null = null;
+let logoutInFlight: Promise<void> | null = null;
+
+interface ApiRequestConfig extends InternalAxiosRequestConfig {
+  /** The bearer token this request went out with. */
+  _sentToken?: string | null;
+  /** Set on a repeat, which is never repeated again. */
+  _isRepeat?: boolean;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date-time as "yyyy-MM-dd HH:mm:ss.SSSSSS". */
+function localText(t: DateTime): string {
+  return (
+    `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)} ` +
+    `${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}.${pad(t.millisecond, 3)}${pad(t.microsecond, 3)}`
+  );
+}
+
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(url);
+}
+
+/** The path without its query, the one thing about a request that is logged. */
+function pathOnly(url: string | undefined): string {
+  return (url ?? '').split('?')[0];
+}
+
+function backendCode(error: AxiosError): string | undefined {
+  const data = error.response?.data;
+  if (data && typeof data === 'object' && !Array.isArray(data) && 'code' in data) {
+    return String((data as { code: unknown }).code);
+  }
+  return undefined;
+}
+
+/** The host name could not be looked up (operating-system error 7 on phones). */
+function isHostLookupFailure(error: AxiosError): boolean {
+  if (error.response) return false;
+  const cause = (error.cause ?? {}) as {
+    code?: unknown;
+    errno?: unknown;
+    osError?: { errorCode?: unknown };
+  };
+  return (
+    error.code === 'ENOTFOUND' ||
+    error.code === 'EAI_AGAIN' ||
+    cause.code === 'ENOTFOUND' ||
+    cause.code === 'EAI_AGAIN' ||
+    cause.errno === 7 ||
+    cause.osError?.errorCode === 7
+  );
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Pushes the no-connection screen with its countdown and answers whether it closed with
+ * retry. While one is already showing, no second one is stacked: answers false at once.
+ */
+export async function notConnectionScreen(seconds: number): Promise<boolean> {
+  if (appNavigator.currentRouteName() === RouteNames.notConnection) return false;
+  const result = await appNavigator.push(RouteNames.notConnection, { seconds });
+  return result === true;
+}
+
+async function runLogout(): Promise<void> {
+  await secureStorage.deleteAll();
+  await resetSharedPreferences();
+  oneSignal.removeExternalUserId().catch(() => undefined);
+  await delay(100);
+  try {
+    await appRestarter.restart();
+  } catch (error) {
+    console.log('Error while restarting the app ' + String(error));
+  }
+}
 
 // Public shape of the backend client. The request and error hooks (base address, common
 // query, bearer token, connectivity wait, renewal, logout) are installed at construction.
@@ -12,8 +127,184 @@ import axios, { type AxiosInstance } from 'axios';
 export class Api {
   readonly client: AxiosInstance;
   isMultipart = false;
+  readonly isIOS: boolean;
+  private _accessToken: string | null = null;
 
   constructor() {
-    this.client = axios.create();
+    this.isIOS = appInfo.platformName() === 'ios';
+    this.client = create();
+    this.client.interceptors.request.use((config) => this._onRequest(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+  }
+
+  getBaseUrl(): string {
+    const base = appConfig.apiBaseUrl;
+    if (base.startsWith('http://') && !base.includes('192.')) {
+      // Browsers cannot reach the emulator's alias; they share the loopback name with iOS.
+      const loopback = this.isIOS || appInfo.platformName() === 'web';
+      return `http://${loopback ? 'localhost' : '10.0.2.2'}:${appConfig.localPort}/`;
+    }
+    return base;
+  }
+
+  /**
+   * Appends the four common query parameters, each value percent-encoded so that a "+", "&"
+   * or "#" in a device value cannot change the query. A repeated request already has them.
+   */
+  addPlatformToPath(request: { url?: string }): void {
+    const path = request.url ?? '';
+    if (path.includes('platform')) return;
+    const values: [string, string][] = [
+      ['platform', appInfo.platformName()],
+      ['platform_version', appInfo.versionName()],
+      ['timezone', timeZone.name()],
+      ['timezone_offset_in_minutes', String(timeZone.offsetMinutes())],
+    ];
+    const query = values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+    request.url = `${path}${path.includes('?') ? '&' : '?'}${query}`;
+  }
+
+  isConnected(kind: ConnectionKind): boolean {
+    return ONLINE_KINDS.includes(kind) || isLocal();
+  }
+
+  async setTokens(access: string, refresh?: string | null): Promise<void> {
+    await secureStorage.write('access', access);
+    if (refresh !== undefined && refresh !== null) await secureStorage.write('refresh', refresh);
+  }
+
+  /** Renews the session tokens; answers whether it did. */
+  async refreshToken(): Promise<boolean> {
+    return (await this._renew()) === 'renewed';
+  }
+
+  /** Wipes every stored entry and preference and restarts the app. */
+  logout(): Promise<void> {
+    logoutInFlight ??= runLogout().finally(() => {
+      logoutInFlight = null;
+    });
+    return logoutInFlight;
+  }
+
+  /** Sends the request again as it went (path with its query, method, headers, body). */
+  _retry(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const repeat: Partial<ApiRequestConfig> = {
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      params: request.params,
+      data: request.data,
+      _isRepeat: true,
+    };
+    return this.client.request(repeat);
+  }
+
+  private async _onRequest(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    const request = config as ApiRequestConfig;
+    request.baseURL = this.getBaseUrl();
+    // A few paths are written without their leading slash; they still live under the base.
+    if (request.url && !isAbsolute(request.url) && !request.url.startsWith('/'))
+      request.url = `/${request.url}`;
+    this.addPlatformToPath(request);
+
+    if (!this._accessToken && (await secureStorage.containsKey('access'))) {
+      this._accessToken = await secureStorage.read('access');
+    }
+    if (this._accessToken) request.headers.set('Authorization', `Bearer ${this._accessToken}`);
+    else request.headers.delete('Authorization');
+    request._sentToken = this._accessToken;
+
+    if (this.isMultipart) {
+      // The browser writes the header itself, boundary included; a bare one cannot be parsed.
+      if (appInfo.platformName() === 'web') request.headers.delete('Content-Type');
+      else request.headers.set('Content-Type', 'multipart/form-data');
+    }
+
+    let wait = 0;
+    while (!this.isConnected(await connectivity.check())) {
+      const retry = await notConnectionScreen(reloadTimerSecondsList[wait]);
+      if (!retry) throw new AxiosError('No connection', AxiosError.ERR_NETWORK, request);
+      if (wait < reloadTimerSecondsList.length - 1) wait++;
+    }
+    return request;
+  }
+
+  private async _onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const request = error.config as ApiRequestConfig;
+    const path = pathOnly(request.url);
+    const status = error.response?.status;
+    console.log(
+      `api ${request.method?.toUpperCase() ?? ''} ${path} ${status ?? error.code ?? 'failed'} ${backendCode(error) ?? ''}`.trim(),
+    );
+
+    if (status === 401) {
+      if (path.startsWith(LOGIN_PATH)) throw error;
+      if (path.includes('/refresh')) {
+        await this.logout();
+        throw error;
+      }
+      // Another request renewed the session while this one was on its way: use its token.
+      const stored = await secureStorage.read('access');
+      if (!request._isRepeat && stored && stored !== request._sentToken) {
+        this._accessToken = stored;
+        return this._retry(request);
+      }
+      if (await secureStorage.containsKey('refresh')) {
+        const outcome = await this._renew();
+        if (outcome === 'renewed') {
+          if (request._isRepeat) throw error;
+          this._accessToken = await secureStorage.read('access');
+          return this._retry(request);
+        }
+        if (outcome === 'failed' || outcome === 'endedSession') throw error;
+      }
+      await this.logout();
+      throw error;
+    }
+
+    if (!request._isRepeat && isHostLookupFailure(error) && (await notConnectionScreen(1))) {
+      return this._retry(request);
+    }
+    throw error;
+  }
+
+  private _renew(): Promise<RenewalOutcome> {
+    renewalInFlight ??= this._renewNow().finally(() => {
+      renewalInFlight = null;
+    });
+    return renewalInFlight;
+  }
+
+  private async _renewNow(): Promise<RenewalOutcome> {
+    const refresh = await secureStorage.read('refresh');
+    const lastRefresh = DateTime.tryParse(await secureStorage.read('lastRefresh'));
+    // A "lastRefresh" in the future (a clock set back) blocks as well.
+    if (lastRefresh && DateTime.now().difference(lastRefresh).inMinutes < 5) return 'blocked';
+    if (!refresh) return 'blocked';
+
+    try {
+      const reply = await this.client.post(REFRESH_PATH, { refresh });
+      const body = reply.data as { access?: unknown; refresh?: unknown } | null;
+      if (!body || typeof body.access !== 'string' || !body.access) return 'failed';
+      await this.setTokens(
+        body.access,
+        typeof body.refresh === 'string' ? body.refresh : undefined,
+      );
+      await secureStorage.write('lastRefresh', localText(DateTime.now()));
+      return 'renewed';
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 401) return 'endedSession';
+      if (status !== undefined && status >= 400 && status < 500) {
+        // Refused: the stored session is of no further use.
+        secureStorage.deleteAll().catch(() => undefined);
+        resetSharedPreferences().catch(() => undefined);
+        return 'refused';
+      }
+      return 'failed';
+    }
   }
 }

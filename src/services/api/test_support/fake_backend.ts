@@ -1,0 +1,117 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/** One request as it reached the wire. */
+export interface SeenRequest {
+  method: string;
+  /** The whole address, query included. */
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A reply, or a transport failure: no reply at all, or a failed host lookup. */
+export type FakeReply = { status: number; body?: unknown } | 'network' | 'lookup';
+type Responder = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+
+/**
+ * A scripted backend behind an axios adapter: replies per method and path, queued (the last
+ * one repeats), and a log of every request. Unscripted requests answer 200 {}.
+ */
+export class FakeBackend {
+  readonly requests: SeenRequest[] = [];
+  private readonly _routes = new Map<string, Responder[]>();
+  private _previous: AxiosAdapter | undefined;
+
+  on(method: string, path: string, ...replies: (FakeReply | Responder)[]): this {
+    this._routes.set(
+      `${method.toUpperCase()} ${path}`,
+      replies.map((r) => (typeof r === 'function' ? r : () => r)),
+    );
+    return this;
+  }
+
+  /** Requests to a path (without query), in order. */
+  to(path: string): SeenRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  install(): this {
+    this._previous = axios.defaults.adapter as AxiosAdapter | undefined;
+    axios.defaults.adapter = this.adapter;
+    return this;
+  }
+
+  uninstall(): void {
+    axios.defaults.adapter = this._previous;
+  }
+
+  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = axios.getUri(config);
+    const parsed = new URL(url);
+    let body: unknown = config.data ?? null;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // kept as text
+      }
+    }
+    const seen: SeenRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      path: parsed.pathname,
+      query: parsed.searchParams,
+      headers: Object.fromEntries(
+        Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      ),
+      body,
+    };
+    this.requests.push(seen);
+    const queue = this._routes.get(`${seen.method} ${seen.path}`);
+    const responder = queue
+      ? queue.length > 1
+        ? queue.shift()!
+        : queue[0]
+      : () => ({ status: 200, body: {} });
+    const reply = await responder(seen);
+    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (reply === 'lookup') throw new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND', config);
+    const response: AxiosResponse = {
+      data: reply.body ?? {},
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: {},
+      config,
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      null,
+      response,
+    );
+  };
+}
+
+/** An in-memory stand-in for the encrypted store's native module. */
+export function memorySecureStoreModule() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+}
