@@ -6,6 +6,7 @@ import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
 import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
+import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_store';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = FoundationTexts &
@@ -15,6 +16,7 @@ export type AppLocalizationTexts = FoundationTexts &
   AuthTexts &
   PlanDataTexts &
   InvitationsTexts &
+  CalendarStoreTexts &
   ControlsTexts;
 
 const areas = [
@@ -25,6 +27,7 @@ const areas = [
   authTexts,
   planDataTexts,
   invitationsTexts,
+  calendarStoreTexts,
   controlsTexts,
 ];
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../platform/context';
 import { appNavigator } from '../../../platform/navigation';
 import { Cubit } from '../../../platform/state';
-import { preferences, secureStorage, type SecureStore } from '../../../platform/storage';
+import { preferences } from '../../../platform/storage';
 import { DateTime } from '../../../platform/time';
 import { RouteNames } from '../../../routes/route_names';
 import { finalRegisterSheet } from '../../../screens/main/my_profile/final_register_sheet';
@@ -36,7 +36,13 @@ import { UserTestType, userTestTypeOf } from './user_test_type';
 export interface AuthUserBackend {
   getUserInfo(): Promise<AuthUser>;
   logIn(email: string, password: string): Promise<AuthUser>;
-  register(birthdate: string, email: string, firstName: string, lastName: string, password: string): Promise<AuthUser>;
+  register(
+    birthdate: string,
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+  ): Promise<AuthUser>;
   updateUser(email: string, firstName: string, password: string): Promise<AuthUser>;
   updateUserPhoto(path: string): Promise<AuthUser>;
   updateUserLanguage(code: string): Promise<AuthUser>;
@@ -48,6 +54,8 @@ export interface AuthUserBackend {
   setDailyEvaluation(mood: string, motivation: number): Promise<CalendarEvent[]>;
   /** Clears the preferences and wipes the encrypted storage. */
   logOut(): Promise<void>;
+  /** The stored user record ("userInfo"); null when absent or empty. */
+  readStoredUserInfo(): Promise<string | null>;
 }
 
 /** The set-up step texts the backend knows. */
@@ -68,10 +76,7 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   showCompleteSetUp = false;
   lastUpdate: DateTime = DateTime.now().toUtc();
 
-  constructor(
-    readonly authProvider: AuthUserBackend,
-    private readonly _storage: SecureStore = secureStorage,
-  ) {
+  constructor(readonly authProvider: AuthUserBackend) {
     super(AuthUserInitial.instance);
   }
 
@@ -103,7 +108,7 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   }
 
   async loadUserFromMemory(): Promise<void> {
-    const stored = await this._storage.read('userInfo');
+    const stored = await this.authProvider.readStoredUserInfo();
     if (!stored) return;
     this.user = AuthUser.fromJson(JSON.parse(stored) as Record<string, unknown>);
   }
@@ -152,7 +157,11 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
     if (existAccount) await preferences.setBool('register_finish', true);
     if ((await preferences.getBool('register_finish')) !== true) {
       const phase = await getCurrentRegisterPhase();
-      context.navigator.offAll(RouteNames.questionnaire, { phase, firstName: user.firstName, restore: false });
+      context.navigator.offAll(RouteNames.questionnaire, {
+        phase,
+        firstName: user.firstName,
+        restore: false,
+      });
       return;
     }
     if (homeScreenOpened) return;
@@ -197,7 +206,13 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   ): Promise<void> {
     this._emitBusy();
     try {
-      const user = await this.authProvider.register(birthdate, email, firstName, lastName, password);
+      const user = await this.authProvider.register(
+        birthdate,
+        email,
+        firstName,
+        lastName,
+        password,
+      );
       this.successfulLogin(user);
     } catch (exception) {
       this.emit(failureState(exception));
@@ -431,7 +446,11 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   }
 
   /** Sends today's mood; the re-planned items replace the loaded ones. True when accepted. */
-  async setDailyEvaluation(context: AppContext, mood: string, motivation: number): Promise<boolean> {
+  async setDailyEvaluation(
+    context: AppContext,
+    mood: string,
+    motivation: number,
+  ): Promise<boolean> {
     try {
       const items = await this.authProvider.setDailyEvaluation(mood, Math.trunc(motivation));
       const calendar = context.read(CalendarCubit);

@@ -213,9 +213,15 @@ export class CalendarCubit extends Cubit<CalendarState> {
         );
       }
     });
+    // Only events loaded before this call are replaced, so the occurrences of a repeating
+    // event created together all stay loaded.
+    let loaded = this.events.length;
     for (const item of items) {
-      const at = this.events.findIndex((e) => e.uuid === item.uuid);
-      if (at !== -1) this.events.splice(at, 1);
+      const at = this.events.findIndex((e, i) => i < loaded && e.uuid === item.uuid);
+      if (at !== -1) {
+        this.events.splice(at, 1);
+        loaded--;
+      }
       this.events.push(item);
     }
     this.listApiToListEvent(items, filterPermutation);

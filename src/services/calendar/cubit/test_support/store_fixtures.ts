@@ -23,7 +23,9 @@ export function item(fields: JsonMap = {}): CalendarEvent {
   });
 }
 
-type Mocked<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : T[K] };
+type Mocked<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : T[K];
+};
 
 /** Every request fails until a test says what it answers. */
 export function fakeBackend(): Mocked<CalendarBackend> {
