@@ -7,7 +7,7 @@ import type { ToDoModel } from '../../todolist/model/to_do_model';
 import { getDeadlineTitle } from './deadline_title';
 import { CalendarEventType, getCalendarEventTypeFromStr } from './calendar_event_type_model';
 import { hexToColor, hexToColorNullable, transparentColor, type Color } from './color_value';
-import { isAllDayFromStr } from './plan_dates';
+import { isAllDay, isAllDayFromStr } from './plan_dates';
 import { planTexts } from './plan_texts';
 import { asList, asMap, optBool, optInt, optString, requireString, type JsonMap } from './json_reading';
 
@@ -21,6 +21,13 @@ const white: Color = 0xffffffff;
 export function tryParse(text: string | null): DateTime | null {
   if (text === null || text === '') return null;
   return DateTime.parse(text.endsWith('Z') ? text : `${text}Z`);
+}
+
+/** The all-day test reads the texts as sent; texts already in UTC need no second parse. */
+function allDayOf(startText: string | null, endText: string | null, start: DateTime | null, end: DateTime | null): boolean {
+  if (!startText || !endText || !start || !end) return false;
+  if (startText.endsWith('Z') && endText.endsWith('Z')) return isAllDay(start, end);
+  return isAllDayFromStr(startText, endText);
 }
 
 export interface CalendarEventFields {
@@ -88,10 +95,12 @@ export class CalendarEvent {
     const endText = optString(json, 'end_date_time_utc');
     const colorText = optString(json, 'calendar_color') ?? optString(json, 'custom_color');
     const category = optString(json, 'category') ?? optString(json, 'deadline_category') ?? '';
+    const start = tryParse(startText);
+    const end = tryParse(endText);
     return new CalendarEvent({
       uuid: requireString(json, 'uuid'),
-      startDateTimeUtc: tryParse(startText),
-      endDateTimeUtc: tryParse(endText),
+      startDateTimeUtc: start,
+      endDateTimeUtc: end,
       title: requireString(json, 'title'),
       description: optString(json, 'description'),
       calendarColor: hexToColorNullable(colorText),
@@ -103,7 +112,7 @@ export class CalendarEvent {
       index: optInt(json, 'index'),
       subject: optString(json, 'subject'),
       total: optInt(json, 'total'),
-      allDay: startText && endText ? isAllDayFromStr(startText, endText) : false,
+      allDay: allDayOf(startText, endText, start, end),
       stepUuid: optString(json, 'step_uuid'),
     });
   }
