@@ -2,6 +2,8 @@ import { CubitRegistry, type HolderClass } from '../platform/state';
 import { MovingIconCubit } from './animations/moving_icon_cubit';
 import { MovingIconPomodoroCubit } from './animations/moving_icon_pomodoro_cubit';
 import { AppsFlyersCubit } from './appsflyers/cubit/apps_flyers_cubit';
+import { BffSettings } from './settings/bff_settings';
+import { SettingsCubit } from './settings/settings_cubit';
 import { InvitationsCubit } from './invitations/invitations_cubit';
 import { InvitationsProvider } from './invitations/invitations_provider';
 import { LanguageCubit } from './language/cubit/language_cubit';
@@ -27,7 +29,7 @@ const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   [MovingIconCubit, () => new MovingIconCubit()],
   [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
   // CreationPanelCubit
-  // SettingsCubit
+  [SettingsCubit, () => new SettingsCubit(new BffSettings())],
   [LanguageCubit, () => new LanguageCubit()],
   // DeadlineTypeCubit
 ];
