@@ -1,0 +1,27 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import React from 'react';
+
+export interface WheelDatePickerProps {
+  value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+  onChange: (date: Date) => void;
+  accessibilityLabel?: string;
+}
+
+/** A date wheel (phones: the system spinner). */
+export function WheelDatePicker(props: WheelDatePickerProps) {
+  return (
+    <DateTimePicker
+      value={props.value}
+      mode="date"
+      display="spinner"
+      minimumDate={props.minimumDate}
+      maximumDate={props.maximumDate}
+      onChange={(_event, date) => {
+        if (date) props.onChange(date);
+      }}
+      accessibilityLabel={props.accessibilityLabel}
+    />
+  );
+}

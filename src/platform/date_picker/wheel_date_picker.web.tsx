@@ -1,0 +1,33 @@
+import React from 'react';
+
+import type { WheelDatePickerProps } from './wheel_date_picker';
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The browser's own date input stands in for the wheel. */
+export function WheelDatePicker(props: WheelDatePickerProps) {
+  return (
+    <input
+      type="date"
+      aria-label={props.accessibilityLabel}
+      value={isoDay(props.value)}
+      min={isoDay(props.minimumDate)}
+      max={isoDay(props.maximumDate)}
+      onChange={(event) => {
+        const [y, m, d] = event.currentTarget.value.split('-').map(Number);
+        if (!y || !m || !d) return;
+        props.onChange(new Date(y, m - 1, d, props.value.getHours(), props.value.getMinutes()));
+      }}
+      style={{
+        fontSize: 18,
+        padding: 12,
+        margin: 16,
+        border: '1px solid #323338',
+        borderRadius: 4,
+      }}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { appNavigator } from '../../../platform/navigation';
+import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
+import { RouteNames } from '../../../routes/route_names';
+import { AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
+import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
+import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { NewPasswordScreen } from '../new_password/new_password_screen';
+import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
+
+jest.mock('../../../utils/general_utils', () => ({
+  ...jest.requireActual('../../../utils/general_utils'),
+  resetAllCubitsExceptUser: jest.fn(),
+}));
+
+let snack: jest.SpyInstance;
+let offAll: jest.SpyInstance;
+
+beforeEach(() => {
+  clearRecorded();
+  (resetAllCubitsExceptUser as jest.Mock).mockClear();
+  snack = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);
+  offAll = jest.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderScreen(params: { token: string; email?: string | null }, backend = fakeBackend()) {
+  return renderWithAccount(<NewPasswordScreen params={params} routeKey="r1" options={{}} />, {
+    backend,
+  });
+}
+
+function type(password: string, repetition: string) {
+  fireEvent.changeText(screen.getByTestId('new-password'), password);
+  fireEvent.changeText(screen.getByTestId('new-password-repeat'), repetition);
+  fireEvent.press(screen.getByText('Change password'));
+}
+
+const RULE =
+  'The password must be at least 8 characters long, contain at least one uppercase letter, one lowercase letter and one number';
+
+describe('NewPasswordScreen', () => {
+  it.each([
+    [{ token: 't', email: 'ana.lopez@example.com' }, true],
+    [{ token: 't' }, false],
+    [{ token: 't', email: '' }, false],
+  ])('%j shows the disabled e-mail field: %s', (params, shown) => {
+    renderScreen(params);
+    const field = screen.queryByTestId('new-password-email');
+    expect(!!field).toBe(shown);
+    if (field) {
+      expect(field.props.value).toBe('ana.lopez@example.com');
+      expect(field.props.editable).toBe(false);
+    }
+  });
+
+  it.each([
+    ['', '', null],
+    ['Abcdef12', 'Abcdef13', 'The passwords must be the same'],
+    ['abcdefgh', 'abcdefgh', RULE],
+  ])('%j / %j: nothing is sent', (password, repetition, message) => {
+    const { backend } = renderScreen({ token: 'tok' });
+    type(password, repetition);
+    expect(backend.changePassword).not.toHaveBeenCalled();
+    if (message) {
+      expect(snack).toHaveBeenCalledTimes(1);
+      expect(snack.mock.calls[0][0]).toMatchObject({ type: 'error', title: 'Error', message });
+    } else {
+      expect(screen.getAllByText('This field is mandatory')).toHaveLength(2);
+      expect(recordedAnalytics().map((c) => c.args[0])).toContain('change_password_change_invalid');
+    }
+  });
+
+  it('an expired link shows the failure and lets the student try again', async () => {
+    const backend = fakeBackend({
+      changePassword: async () => {
+        throw new Error('INVALID_TOKEN');
+      },
+    });
+    renderScreen({ token: 'old' }, backend);
+    type('Abcdef12', 'Abcdef12');
+    await waitFor(() =>
+      expect(snack).toHaveBeenCalledWith({
+        type: 'error',
+        title: 'Ups! Sorry, it seems like something went wrong 😓',
+        message: 'Something went wrong, it may be that the link you used has expired',
+        snackPosition: 'bottom',
+      }),
+    );
+    expect(screen.getByTestId('new-password').props.editable).toBe(true);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(resetAllCubitsExceptUser).not.toHaveBeenCalled();
+  });
+
+  it('a change with the token alone succeeds and then goes on to the logged-out flow', async () => {
+    const reply = deferred<void>();
+    const { backend, auth } = renderScreen(
+      { token: 'tok-1' },
+      fakeBackend({ changePassword: () => reply.promise }),
+    );
+    type('Abcdef12', 'Abcdef12');
+    expect(backend.changePassword).toHaveBeenCalledWith('Abcdef12', 'tok-1');
+    await waitFor(() => expect(screen.getByTestId('auth-spinner')).toBeTruthy());
+
+    await act(async () => reply.resolve());
+    expect(resetAllCubitsExceptUser).toHaveBeenCalledTimes(1);
+    expect(snack).toHaveBeenCalledWith({
+      type: 'success',
+      title: 'Success!',
+      message: 'Password changed successfully',
+      snackPosition: 'bottom',
+    });
+    expect(offAll).not.toHaveBeenCalled();
+
+    await waitFor(() =>
+      expect(offAll).toHaveBeenCalledWith(RouteNames.questionnaire, expect.anything()),
+    );
+    expect(offAll.mock.calls[0][0]).toBe(RouteNames.splash);
+    expect(auth.state).toEqual(new AuthUserLoggedOut({ loading: false }));
+  });
+});

@@ -1,0 +1,125 @@
+import React from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Localization, useL10n } from '../../../l10n/localization';
+import { type AppContext, useAppContext } from '../../../platform/context';
+import { openMailApp } from '../../../platform/device/mail_app';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
+import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import {
+  AuthUserResetPassword,
+  AuthUserResetPasswordError,
+} from '../../../services/auth/cubit/auth_user_state';
+import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
+import { isEmailAddress } from '../../../utils/auth_utils';
+import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { isAccountBusy } from '../widgets/account_busy';
+import { useFormKey, useTextController } from '../widgets/auth_form';
+import { AuthContainer } from '../widgets/auth_container';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { authTextStyles } from '../widgets/auth_text_styles';
+import { BackgroundRegister } from '../widgets/backgrounds';
+import { showMailAppDialogs } from './mail_app_dialogs';
+
+/** Asks the backend to mail a password-reset link. */
+export function ForgotPasswordScreen() {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const auth = useCubit(AuthUserCubit);
+  const busy = isAccountBusy(useCubitState(auth));
+  const email = useTextController();
+  const form = useFormKey();
+
+  useCubitListener(auth, (state) => {
+    if (state instanceof AuthUserResetPasswordError) {
+      CustomSnackBar.show({
+        type: 'error',
+        title: l10n.authErrorTitle,
+        message: l10n.authGeneralError,
+        snackPosition: 'bottom',
+      });
+    } else if (state instanceof AuthUserResetPassword) {
+      CustomSnackBar.show({
+        type: 'success',
+        title: l10n.authResetSentTitle,
+        message: l10n.authResetSentMessage,
+        snackPosition: 'bottom',
+        duration: 8000,
+        action: { label: l10n.authSeeInbox, onPress: () => void openInbox(context) },
+      });
+      setTimeout(() => context.navigator.pop(), 100);
+    }
+  });
+
+  const onSend = () => {
+    if (!form.validate()) return;
+    // The address goes as typed: no trimming here, unlike the login and sign-up fields.
+    if (isEmailAddress(email.text)) {
+      logAnalytics(ScreenAnalytics.forgotPassword, 'send_email');
+      void auth.resetPassword(email.text);
+    } else {
+      CustomSnackBar.show({
+        type: 'error',
+        title: l10n.authErrorTitle,
+        message: l10n.authInvalidEmail,
+        snackPosition: 'bottom',
+      });
+    }
+  };
+
+  const content = (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={authTextStyles.displayMedium} accessibilityRole="header">
+        {l10n.authForgotTitle}
+      </Text>
+      <Text style={[authTextStyles.labelLarge, styles.explanation]}>
+        {l10n.authForgotExplanation}
+      </Text>
+      <AuthTextField
+        controller={email}
+        form={form}
+        hint={l10n.authEmailHint}
+        keyboardType="email-address"
+        textCapitalization="none"
+        enabled={!busy}
+        autoComplete="email"
+        textContentType="emailAddress"
+        sensitive
+        testID="forgot-email"
+      />
+    </ScrollView>
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <BackgroundRegister showLogo={false}>
+        <AuthContainer
+          content={content}
+          loading={busy}
+          primaryText={l10n.authSendButton}
+          onPrimary={onSend}
+        />
+      </BackgroundRegister>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Opens the student's mail app; explains when there is none. */
+async function openInbox(context: AppContext): Promise<void> {
+  const l10n = Localization.l10n(context);
+  const result = await openMailApp(l10n.authSelectEmailApp);
+  if (!result.didOpen) showMailAppDialogs(context, result.apps);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  explanation: { textAlign: 'center', lineHeight: 21, marginVertical: 16 },
+});

@@ -1,0 +1,141 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../../../l10n/localization';
+import { useAppContext } from '../../../platform/context';
+import type { RouteProps } from '../../../platform/navigation';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
+import { RouteNames } from '../../../routes/route_names';
+import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import { AuthUserChangedPassword } from '../../../services/auth/cubit/auth_user_state';
+import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
+import { isValidEmail } from '../../../utils/emails';
+import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
+import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { isAccountBusy } from '../widgets/account_busy';
+import { useFormKey, useTextController } from '../widgets/auth_form';
+import { AuthContainer } from '../widgets/auth_container';
+import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
+import { authTextStyles } from '../widgets/auth_text_styles';
+import { BackgroundLogin } from '../widgets/backgrounds';
+
+export interface NewPasswordParams {
+  token: string;
+  email?: string | null;
+}
+
+/** Sets a new password from a reset link's token. */
+export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
+  const { token, email } = props.params;
+  const context = useAppContext();
+  const l10n = useL10n();
+  const auth = useCubit(AuthUserCubit);
+  const busy = isAccountBusy(useCubitState(auth));
+  const password = useTextController();
+  const repetition = useTextController();
+  const emailController = useTextController(email ?? '');
+  const form = useFormKey();
+  // A link with an empty e-mail is treated as one without: an empty disabled field could never pass.
+  const showEmail = !!email;
+
+  useCubitListener(auth, (state) => {
+    if (!(state instanceof AuthUserChangedPassword)) return;
+    if (state.error) {
+      CustomSnackBar.show({
+        type: 'error',
+        title: l10n.authGeneralError,
+        message: l10n.authChangeFailedMessage,
+        snackPosition: 'bottom',
+      });
+      return;
+    }
+    resetAllCubitsExceptUser(context);
+    CustomSnackBar.show({
+      type: 'success',
+      title: l10n.authSuccessTitle,
+      message: l10n.authPasswordChanged,
+      snackPosition: 'bottom',
+    });
+    setTimeout(() => {
+      context.navigator.offAll(RouteNames.splash);
+      // The splash screen only routes on session states that arrive while it shows, and the
+      // change publishes none after this: go through the logged-out flow, which opens the
+      // questionnaire (its first page leads to the login).
+      void auth.logOut();
+    }, 100);
+  });
+
+  const onChange = () => {
+    if (!form.validate()) {
+      logAnalytics(ScreenAnalytics.changePassword, 'change_invalid');
+      return;
+    }
+    if (!isValidEmail(context, password.text, repetition.text)) return;
+    void auth.changePassword(password.text, token);
+  };
+
+  const content = (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={authTextStyles.displayMedium} accessibilityRole="header">
+        {l10n.authNewPasswordTitle}
+      </Text>
+      <View style={styles.form}>
+        {showEmail ? (
+          <AuthTextField
+            controller={emailController}
+            form={form}
+            hint={l10n.authEmailHint}
+            keyboardType="email-address"
+            enabled={false}
+            autoComplete="email"
+            textContentType="username"
+            sensitive
+            testID="new-password-email"
+          />
+        ) : null}
+        <AuthPasswordField
+          controller={password}
+          form={form}
+          hint={l10n.authPasswordHint}
+          color="#323338"
+          enabled={!busy}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          sensitive
+          testID="new-password"
+        />
+        <AuthPasswordField
+          controller={repetition}
+          form={form}
+          hint={l10n.authRepeatPasswordHint}
+          color="#323338"
+          enabled={!busy}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          sensitive
+          testID="new-password-repeat"
+        />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <BackgroundLogin>
+      <AuthContainer
+        content={content}
+        loading={busy}
+        primaryText={l10n.authChangePasswordButton}
+        onPrimary={onChange}
+      />
+    </BackgroundLogin>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  form: { marginTop: 24 },
+});
