@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createAppContext } from '../../../platform/context';
+import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
+import { Form, FormKey, TextController } from '../form';
+import { kvFieldError, KVTextFormField } from '../kv_text_form_field';
+import { KVPasswordInput } from '../kv_password_input';
+
+const mandatory = 'This field is mandatory';
+const outline = () => StyleSheet.flatten(screen.getByTestId('field-outline').props.style).borderColor;
+
+beforeEach(() => setScreenSize());
+afterEach(() => jest.restoreAllMocks());
+
+describe('kvFieldError', () => {
+  const context = createAppContext(controlsRegistry());
+  const rejectAll = () => 'Invalid email';
+  const acceptAll = () => null;
+  it.each([
+    ['empty mandatory field', '', {}, mandatory],
+    ['spaces only are not empty', '   ', {}, undefined],
+    ['empty optional field', '', { isMandatory: false }, undefined],
+    ['the validator alone decides, also when empty', '', { emailValidator: acceptAll }, undefined],
+    ['the validator overrides the optional flag', 'x', { emailValidator: rejectAll, isMandatory: false }, 'Invalid email'],
+  ])('%s', (_name, text, options, expected) => {
+    expect(kvFieldError({ controller: new TextController(text), ...options }, context, mandatory)).toBe(expected);
+  });
+
+  it('hands the screen context and the controller to the validator', () => {
+    const validator = jest.fn(() => undefined);
+    const controller = new TextController('a@b.c');
+    kvFieldError({ controller, emailValidator: validator }, context, mandatory);
+    expect(validator).toHaveBeenCalledWith(context, controller);
+  });
+});
+
+describe('KVTextFormField', () => {
+  it('checks itself once the student has edited, in the interface language', () => {
+    const controller = new TextController();
+    renderWithApp(<KVTextFormField controller={controller} hint="Nombre" testID="field" />, controlsRegistry('es'));
+    expect(screen.queryByText('Este campo es obligatorio')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('field'), 'Ana');
+    expect(controller.text).toBe('Ana');
+    fireEvent.changeText(screen.getByTestId('field'), '');
+    expect(screen.getByText('Este campo es obligatorio')).toBeTruthy();
+    expect(outline()).toBe('#ff6c57');
+  });
+
+  it('with validation left to the form shows no error until the form validates', () => {
+    const form = new FormKey();
+    const controller = new TextController('x');
+    renderWithApp(
+      <Form formKey={form}>
+        <KVTextFormField controller={controller} hint="Name" autovalidateMode="disabled" testID="field" />
+      </Form>,
+    );
+    fireEvent.changeText(screen.getByTestId('field'), '');
+    expect(screen.queryByText(mandatory)).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText(mandatory)).toBeTruthy();
+  });
+
+  it('shows text the screen puts in the controller', () => {
+    const controller = new TextController();
+    renderWithApp(<KVTextFormField controller={controller} hint="Birth date" readOnly testID="field" />);
+    act(() => {
+      controller.text = '2001-05-04';
+    });
+    expect(screen.getByTestId('field').props.value).toBe('2001-05-04');
+    expect(screen.getByTestId('field').props.editable).toBe(false);
+  });
+
+  it('disabled: pale outline, text and icon, and no typing', () => {
+    const icon = jest.fn(() => null);
+    renderWithApp(
+      <KVTextFormField controller={new TextController('a')} hint="Name" enabled={false} icon={icon} testID="field" />,
+    );
+    expect(outline()).toBe('#f4efe5');
+    expect(StyleSheet.flatten(screen.getByTestId('field').props.style).color).toBe('#b8ac98');
+    expect(screen.getByTestId('field').props.editable).toBe(false);
+    expect(icon).toHaveBeenCalledWith('#b8ac98');
+  });
+
+  it('takes its outline colour from the caller while enabled and idle', () => {
+    renderWithApp(<KVTextFormField controller={new TextController()} hint="Name" color="#123456" testID="field" />);
+    expect(outline()).toBe('#123456');
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(outline()).toBe('#add8e6');
+  });
+});
+
+describe('KVPasswordInput', () => {
+  it('starts hidden; the eye shows the text and a second tap hides it again', () => {
+    renderWithApp(<KVPasswordInput controller={new TextController('s3cret')} hint="Password" color="#323338" enabled testID="pw" />);
+    const field = () => screen.getByTestId('pw');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.autoCapitalize).toBe('none');
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('reports an empty password as mandatory after an edit', () => {
+    renderWithApp(<KVPasswordInput controller={new TextController('a')} hint="Password" color="#323338" enabled testID="pw" />);
+    fireEvent.changeText(screen.getByTestId('pw'), '');
+    expect(screen.getByText(mandatory)).toBeTruthy();
+  });
+});

@@ -1,0 +1,87 @@
+import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+
+/** The text of a field, owned by its screen; the field shows every change. */
+export interface TextControllerLike {
+  text: string;
+  listen(listener: () => void): () => void;
+}
+
+/** A group of fields validated together. */
+export interface FormLike {
+  attach(check: () => boolean): () => void;
+}
+
+export class TextController implements TextControllerLike {
+  private _text: string;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+}
+
+/** Runs every attached field's check and shows its error; true when all pass. */
+export class FormKey implements FormLike {
+  private readonly _fields = new Set<() => boolean>();
+
+  attach(check: () => boolean): () => void {
+    this._fields.add(check);
+    return () => {
+      this._fields.delete(check);
+    };
+  }
+
+  validate(): boolean {
+    let valid = true;
+    for (const check of [...this._fields]) valid = check() && valid;
+    return valid;
+  }
+}
+
+export function useTextController(initial = ''): TextController {
+  const ref = useRef<TextController | null>(null);
+  if (!ref.current) ref.current = new TextController(initial);
+  return ref.current;
+}
+
+export function useFormKey(): FormKey {
+  const ref = useRef<FormKey | null>(null);
+  if (!ref.current) ref.current = new FormKey();
+  return ref.current;
+}
+
+export function useControllerText(controller: TextControllerLike): string {
+  return useSyncExternalStore(
+    (onChange) => controller.listen(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+const FormContext = createContext<FormLike | null>(null);
+
+/** The enclosing form of the fields inside it. */
+export function Form(props: { formKey: FormLike; children: React.ReactNode }) {
+  return <FormContext.Provider value={props.formKey}>{props.children}</FormContext.Provider>;
+}
+
+export function useEnclosingForm(): FormLike | null {
+  return useContext(FormContext);
+}

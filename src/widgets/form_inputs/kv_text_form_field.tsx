@@ -1,0 +1,154 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  View,
+} from 'react-native';
+
+import { useL10n } from '../../l10n/localization';
+import { type AppContext, useAppContext } from '../../platform/context';
+import { borderFor, customInputDecoration } from '../input_decoration';
+import { isLargeScreen, isSmallScreen, textStyles } from '../look';
+import { type FormLike, type TextControllerLike, useControllerText, useEnclosingForm } from './form';
+
+/** When the field checks itself: after the student's edits, never (the form decides), or always. */
+export type AutovalidateMode = 'onUserInteraction' | 'disabled' | 'always';
+
+export type FieldValidator = (context: AppContext, controller: TextControllerLike) => string | null | undefined;
+
+export interface KVTextFormFieldProps {
+  controller: TextControllerLike;
+  hint: string;
+  autovalidateMode?: AutovalidateMode;
+  /** Outline of the enabled field. */
+  color?: string;
+  /** Replaces the mandatory rule. */
+  emailValidator?: FieldValidator;
+  enabled?: boolean;
+  /** Drawn at the end of the field in the given colour. */
+  icon?: (color: string) => React.ReactNode;
+  iconLabel?: string;
+  isMandatory?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  onPressedIcon?: () => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  textCapitalization?: TextInputProps['autoCapitalize'];
+  /** The form it belongs to, when not the enclosing one. */
+  form?: FormLike;
+  autoComplete?: TextInputProps['autoComplete'];
+  testID?: string;
+}
+
+/** The field's error for its current text, or undefined when it is valid. */
+export function kvFieldError(
+  props: Pick<KVTextFormFieldProps, 'controller' | 'emailValidator' | 'isMandatory'>,
+  context: AppContext,
+  mandatoryText: string,
+): string | undefined {
+  if (props.emailValidator) return props.emailValidator(context, props.controller) ?? undefined;
+  if ((props.isMandatory ?? true) && props.controller.text === '') return mandatoryText;
+  return undefined;
+}
+
+const disabledText = '#b8ac98';
+
+/** The app's one-line text field with its outline by state and its error under it. */
+export function KVTextFormField(props: KVTextFormFieldProps) {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const enclosing = useEnclosingForm();
+  const form = props.form ?? enclosing;
+  const enabled = props.enabled ?? true;
+  const mode = props.autovalidateMode ?? 'onUserInteraction';
+  const text = useControllerText(props.controller);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [interacted, setInteracted] = useState(false);
+
+  const check = () => kvFieldError(props, context, l10n.ctlFieldMandatory);
+  const checkRef = useRef(check);
+  checkRef.current = check;
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.attach(() => {
+      const message = checkRef.current();
+      setError(message);
+      return message === undefined;
+    });
+  }, [form]);
+
+  // Re-checked on every change once the student has edited, or always when asked to.
+  const live = mode === 'always' || (mode === 'onUserInteraction' && interacted);
+  useEffect(() => {
+    if (live) setError(checkRef.current());
+  }, [live, text]);
+
+  const suffix = props.icon ? (
+    <Pressable
+      onPress={props.onPressedIcon}
+      accessibilityRole="button"
+      accessibilityLabel={props.iconLabel}
+      style={styles.icon}
+      testID={props.testID ? `${props.testID}-icon` : undefined}
+    >
+      {props.icon(enabled ? '#3f414e' : disabledText)}
+    </Pressable>
+  ) : undefined;
+  const decoration = customInputDecoration(suffix, enabled, props.hint, props.color ?? '#323338', '#ff6c57', '#f4efe5', '#add8e6', '#ff6c57');
+  const border = borderFor(decoration, { focused, hasError: error !== undefined });
+  const fontSize = isLargeScreen() ? 30 : isSmallScreen() ? 12 : 16;
+
+  return (
+    <View style={styles.wrapper}>
+      <View
+        style={[styles.box, { borderColor: border.color, borderWidth: border.width, borderRadius: border.radius }]}
+        testID={props.testID ? `${props.testID}-outline` : undefined}
+      >
+        <TextInput
+          value={text}
+          onChangeText={(value) => {
+            props.controller.text = value;
+            setInteracted(true);
+          }}
+          placeholder={decoration.hint}
+          placeholderTextColor="#757575"
+          accessibilityLabel={props.hint}
+          editable={enabled && !props.readOnly}
+          keyboardType={props.keyboardType}
+          autoCapitalize={props.textCapitalization ?? 'sentences'}
+          autoComplete={props.autoComplete}
+          secureTextEntry={props.obscureText ?? false}
+          returnKeyType="done"
+          autoFocus={false}
+          multiline={false}
+          numberOfLines={1}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onPressIn={props.onTap}
+          style={[textStyles().subtitle1, styles.input, { fontSize, color: enabled ? '#3f414e' : disabledText }]}
+          testID={props.testID}
+        />
+        {decoration.suffixIcon}
+      </View>
+      {error !== undefined && (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 },
+  input: { flex: 1, paddingVertical: 10, paddingRight: 12 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  error: { ...{ fontFamily: 'Graphik', fontSize: 12 }, color: '#d93a24', marginTop: 4, marginLeft: 12 },
+});
