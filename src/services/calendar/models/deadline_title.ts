@@ -1,12 +1,12 @@
 import type { AppContext } from '../../../platform/context';
+import { Category } from './category_model';
 
 /**
  * The display title of a deadline: its title, else the subject when there is no category,
- * else "<category> - <subject>".
+ * else "<category> - <subject>" with a default category shown in the screen's language.
  */
 export function getDeadlineTitle(context: AppContext, title: string, category: string, subject: string): string {
-  void context;
   if (title !== '') return title;
   if (category === '') return subject;
-  return `${category} - ${subject}`;
+  return `${new Category(0, category).getTranslatedTitle(context)} - ${subject}`;
 }

@@ -135,10 +135,16 @@ describe('titles', () => {
     expect(event.getTitle(contextIn('en'))).toBe(title);
   });
 
-  it('titles an untitled deadline from its category and subject', () => {
-    const e = read({ calendar_event_type: 'DEADLINE', title: '', category: 'EXAM', subject: 'Biology' });
-    expect(e.getDeadlineEventTitle(contextIn('en'))).toContain('Biology');
-    expect(read({ calendar_event_type: 'DEADLINE', title: '', category: '', subject: 'Biology' }).getDeadlineEventTitle(contextIn('en'))).toBe('Biology');
+  it.each([
+    ['Final', 'EXAM', 'en', 'Final'],
+    ['', 'EXAM', 'en', 'Exam - Biology'],
+    ['', 'homework', 'es', 'Deberes - Biology'],
+    ['', 'ESSAY', 'fr', 'Dissertation - Biology'],
+    ['', 'Lab report', 'en', 'Lab report - Biology'],
+    ['', '', 'en', 'Biology'],
+  ] as const)('titles a deadline "%s" of category "%s" in %s as %s', (title, category, lang, shown) => {
+    const e = read({ calendar_event_type: 'DEADLINE', title, category, subject: 'Biology' });
+    expect(e.getDeadlineEventTitle(contextIn(lang))).toBe(shown);
   });
 });
 
