@@ -1,2 +1,3 @@
 export * from './date_time';
 export * from './duration';
+export * from './date_format';

@@ -1,0 +1,73 @@
+import { format as formatDate, type Locale } from 'date-fns';
+import { enUS, es as esBase, fr } from 'date-fns/locale';
+
+import type { DateTime } from './date_time';
+
+// Spanish as the app has always shown it: "X" for Wednesday among the weekday letters and
+// "sept" for September.
+const esNarrowDays = ['D', 'L', 'M', 'X', 'J', 'V', 'S'];
+const es: Locale = {
+  ...esBase,
+  localize: {
+    ...esBase.localize,
+    day: (day, options) =>
+      options?.width === 'narrow' ? esNarrowDays[day] : esBase.localize.day(day, options),
+    month: (month, options) =>
+      options?.width === 'abbreviated' && month === 8 ? 'sept' : esBase.localize.month(month, options),
+  },
+};
+
+const locales: Record<'en' | 'es' | 'fr', Locale> = { en: enUS, es, fr };
+
+// Skeletons stand for a different pattern in each language.
+const skeletons: Record<string, Record<'en' | 'es' | 'fr', string>> = {
+  Hm: { en: 'HH:mm', es: 'H:mm', fr: 'HH:mm' },
+  yMMMM: { en: 'LLLL yyyy', es: "LLLL 'de' yyyy", fr: 'LLLL yyyy' },
+  MMMd: { en: 'MMM d', es: 'd MMM', fr: 'd MMM' },
+  // A lone field is the stand-alone form of that field.
+  EEEE: { en: 'cccc', es: 'cccc', fr: 'cccc' },
+  EEE: { en: 'ccc', es: 'ccc', fr: 'ccc' },
+  EE: { en: 'ccc', es: 'ccc', fr: 'ccc' },
+  MMMM: { en: 'LLLL', es: 'LLLL', fr: 'LLLL' },
+  MMM: { en: 'LLL', es: 'LLL', fr: 'LLL' },
+};
+
+function languageOf(locale: string | null | undefined): 'en' | 'es' | 'fr' {
+  const code = (locale ?? 'en').split(/[-_]/)[0].toLowerCase();
+  return code === 'es' || code === 'fr' ? code : 'en';
+}
+
+/**
+ * A JS Date whose local fields are the value's own fields, so UTC values print their UTC
+ * clock. (A UTC time that falls in the device's spring-forward gap prints one hour later.)
+ */
+function fieldsDate(value: DateTime): Date {
+  if (!value.isUtc) return value.toDate();
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(value.year, value.month - 1, value.day);
+  d.setHours(value.hour, value.minute, value.second, value.millisecond);
+  return d;
+}
+
+/**
+ * Formats a date-time with a date pattern ("d MMM, yyyy") or one of the skeletons "Hm",
+ * "yMMMM", "MMMd", "EEEE", "EEE", "EE", "MMMM", "MMM" in English, Spanish or French
+ * (anything else formats in English).
+ */
+export function formatDateTime(value: DateTime, pattern: string, locale?: string | null): string {
+  const language = languageOf(locale);
+  const resolved = skeletons[pattern]?.[language] ?? pattern;
+  return formatDate(fieldsDate(value), resolved, { locale: locales[language] });
+}
+
+/** A pattern bound to a locale, for code that formats many values the same way. */
+export class DateFormat {
+  constructor(
+    readonly pattern: string,
+    readonly locale: string = 'en',
+  ) {}
+
+  format(value: DateTime): string {
+    return formatDateTime(value, this.pattern, this.locale);
+  }
+}

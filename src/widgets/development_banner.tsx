@@ -1,0 +1,40 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isDev, isLocal, themeApp } from '../utils/general_utils';
+
+const hiddenFor = 30_000;
+
+/** Development builds only: "DEV MODE" / "LOCAL MODE"; a tap hides it for 30 seconds. */
+export function DevBanner() {
+  const [visible, setVisible] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (!isDev() || !visible) return null;
+  const label = `${isLocal() ? 'LOCAL' : 'DEV'} MODE`;
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.box}
+        onPress={() => {
+          setVisible(false);
+          timer.current = setTimeout(() => setVisible(true), hiddenFor);
+        }}
+      >
+        <Text style={themeApp.textThemeDark.bodyLarge}>{label}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F44336', padding: 8, alignSelf: 'flex-start' },
+});
