@@ -1,26 +1,123 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initNotifications } from './local_notifications';
+import { appConfig } from './platform/config';
 import { AppStack } from './platform/navigation';
-import { CubitProvider, CubitRegistry } from './platform/state';
+import {
+  amplitude,
+  firebase,
+  firebaseAnalytics,
+  oneSignal,
+  SessionRecordingWrapper,
+  smartlook,
+} from './platform/outside';
+import { CubitProvider, CubitRegistry, useCubitRegistry, useCubitState } from './platform/state';
+import { SystemBars } from './platform/system_bars';
 import { RouterHelper } from './routes/router_helper';
+import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
+import { LanguageCubit } from './services/language/cubit/language_cubit';
+import { registerRootHolders } from './services/root_holders';
+import { isDev } from './utils/general_utils';
+import { mainLightest, toCss } from './values/colors_app';
+import { myKeys } from './values/my_keys';
+import { MessageBarHost } from './widgets/custom_snack_bar';
 
-const registry = new CubitRegistry();
+export const FIREBASE_APP_NAME = 'kelvora';
 
-export function MyApp() {
+/** The root holders of this process; registered by `main` before the root view is shown. */
+export const rootRegistry = new CubitRegistry();
+
+/** Rebuilds on every language change, so each screen shows the chosen language at once. */
+export function App() {
+  const registry = useCubitRegistry();
+  const language = registry.has(LanguageCubit) ? registry.read(LanguageCubit) : null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <CubitProvider registry={registry}>
-          <AppStack routes={RouterHelper.routes} initialRouteName={RouterHelper.initialRoute} backgroundColor="#faf7f2" />
-        </CubitProvider>
-      </SafeAreaProvider>
+    <>
+      {language ? <LanguageListener cubit={language} /> : null}
+      <AppStack
+        routes={RouterHelper.routes}
+        initialRouteName={RouterHelper.initialRoute}
+        backgroundColor={toCss(mainLightest)}
+      />
+      <MessageBarHost />
+    </>
+  );
+}
+
+function LanguageListener(props: { cubit: LanguageCubit }) {
+  useCubitState(props.cubit);
+  return null;
+}
+
+function RootView() {
+  const registry = useCubitRegistry();
+  React.useEffect(() => {
+    if (registry.has(AuthUserCubit)) void registry.read(AuthUserCubit).initialize();
+  }, [registry]);
+  const app = <App />;
+  return (
+    <>
+      <SystemBars darkIcons />
+      {isDev() ? app : <SessionRecordingWrapper>{app}</SessionRecordingWrapper>}
+    </>
+  );
+}
+
+/** The root view: session recording outside development builds, the holders, the stack. */
+export function MyApp(props: { registry?: CubitRegistry }) {
+  const registry = props.registry ?? rootRegistry;
+  React.useEffect(() => {
+    if (isDev()) return;
+    smartlook
+      .start()
+      .then(() => smartlook.setProjectKey(appConfig.smartlookProjectKey))
+      .catch(() => undefined);
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      {/* eslint-disable-next-line react-hooks/refs -- a module-level ref object handed over, not read */}
+      <View ref={myKeys.myAppKey} style={styles.root}>
+        <SafeAreaProvider>
+          <CubitProvider registry={registry}>
+            <RootView />
+          </CubitProvider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
+/** Firebase, then (not awaited) analytics, Amplitude and push; a Firebase failure stops here. */
+export async function startOutsideServices(): Promise<void> {
+  try {
+    await firebase.initializeApp(FIREBASE_APP_NAME, appConfig.firebase);
+  } catch {
+    return;
+  }
+  const ignore = () => undefined;
+  firebaseAnalytics.setCollectionEnabled(true).catch(ignore);
+  amplitude.init(appConfig.amplitudeApiKey).catch(ignore);
+  oneSignal.setLogLevel(6, 0);
+  oneSignal.setAppId(appConfig.oneSignalAppId);
+  oneSignal.promptForPushNotifications(false).catch(ignore);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: toCss(mainLightest) },
+});
+
 export async function main(): Promise<void> {
+  try {
+    await initNotifications();
+  } catch (error) {
+    console.log('error: ' + String(error));
+  }
+  // Portrait only: app.json's orientation locks phones; browsers have nothing to lock.
+  registerRootHolders(rootRegistry);
   registerRootComponent(MyApp);
+  await startOutsideServices();
 }
