@@ -2,6 +2,7 @@ import { sharedTexts, type SharedTexts } from './areas/shared';
 import { errorCodeTexts, type ErrorCodeTexts } from './areas/error_codes';
 import { notConnectionTexts, type NotConnectionTexts } from './areas/not_connection';
 import { controlsTexts, type ControlsTexts } from './areas/controls';
+import { startTexts, type StartTexts } from './areas/start';
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
 import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
@@ -17,7 +18,8 @@ export type AppLocalizationTexts = FoundationTexts &
   PlanDataTexts &
   InvitationsTexts &
   CalendarStoreTexts &
-  ControlsTexts;
+  ControlsTexts &
+  StartTexts;
 
 const areas = [
   foundationTexts,
@@ -29,6 +31,7 @@ const areas = [
   invitationsTexts,
   calendarStoreTexts,
   controlsTexts,
+  startTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;
