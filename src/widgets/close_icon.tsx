@@ -12,7 +12,13 @@ export function CloseIcon(props: { onPress: () => void; label: string; size?: nu
       accessibilityRole="button"
       accessibilityLabel={props.label}
       hitSlop={pad}
-      style={{ minWidth: size, minHeight: size, alignItems: 'center', justifyContent: 'center' }}
+      style={({ pressed }) => ({
+        minWidth: size,
+        minHeight: size,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: pressed ? 0.5 : 1,
+      })}
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path

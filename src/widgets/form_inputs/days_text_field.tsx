@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/localization';
+import { CloseIcon } from '../close_icon';
+import { responsive, textStyles } from '../look';
+import { placeholderGrey } from './duration_text_field';
+
+export interface DaysTextFieldProps {
+  /** Days before the deadline; -1 = from today (start only); undefined = not chosen. */
+  days?: number | null;
+  enabled: boolean;
+  isFinish: boolean;
+  onClear: () => void;
+}
+
+export function daysLabel(texts: AppLocalizations, days: number | null | undefined, isFinish: boolean): string {
+  if (days === undefined || days === null) return isFinish ? texts.ctlFinishStudyingOptional : texts.ctlStartStudyingOptional;
+  if (days === -1 && !isFinish) return texts.ctlStartStudyingFromToday;
+  if (days === 1) return isFinish ? texts.ctlFinishStudyingDayBefore : texts.ctlStartStudyingDayBefore;
+  return isFinish ? texts.ctlFinishStudyingDaysBefore(days) : texts.ctlStartStudyingDaysBefore(days);
+}
+
+/** When studying starts or finishes, in days before the deadline, with a clear icon once chosen. */
+export function DaysTextField(props: DaysTextFieldProps) {
+  const l10n = useL10n();
+  const isSet = props.days !== undefined && props.days !== null;
+  const color = !props.enabled ? '#b8ac98' : isSet && props.days !== 0 ? '#3f414e' : placeholderGrey;
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyles().body1, styles.label, { fontWeight: '500', fontSize: responsive(20, 30, 17), color }]}>
+        {daysLabel(l10n, props.days, props.isFinish)}
+      </Text>
+      {isSet && <CloseIcon size={20} color="#3f414e" label={l10n.ctlClearChoice} onPress={props.onClear} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flex: 1 },
+});
