@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,5 +11,21 @@ module.exports = defineConfig([
     // Playwright fixtures take `{}` and call `use`, which the React rules misread as hooks.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Plain Node tooling (CommonJS).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
+  },
+  {
+    // Jest mock factories and isolated module loads need require().
+    files: ['jest.setup.ts', '**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The listener hook keeps the latest callback in a ref on purpose, so a re-render with a
+    // new closure does not resubscribe.
+    files: ['src/platform/state/react.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
   },
 ]);

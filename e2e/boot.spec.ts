@@ -1,4 +1,4 @@
-import { backendRequests, expect, isLocalUrl, test } from './fixtures';
+import { backendRequests, expect, isLocalUrl, plantSession, test } from './fixtures';
 
 test.describe('boot', () => {
   test('the app renders its first screen without page errors', async ({ page }) => {
@@ -31,5 +31,22 @@ test.describe('boot', () => {
     // Nothing from another worker or a previous test leaks into this test's log.
     const log = await backendRequests();
     expect(log.every((r) => !r.path.startsWith('/__test__/'))).toBe(true);
+  });
+});
+
+test.describe('fixtures', () => {
+  test('a planted session is stored before the app starts and is not planted again after a wipe', async ({ page }) => {
+    const session = await plantSession(page);
+    await page.goto('/');
+    const stored = await page.evaluate(() => ({
+      access: sessionStorage.getItem('kv_secure:access'),
+      user: JSON.parse(sessionStorage.getItem('kv_secure:userInfo') ?? 'null'),
+    }));
+    expect(stored.access).toBe(session.access);
+    expect(stored.user.id).toBe(session.user.id);
+    // A logout wipes the secure entries and reloads: the test session must stay gone.
+    await page.evaluate(() => ['access', 'refresh', 'userInfo'].forEach((k) => sessionStorage.removeItem('kv_secure:' + k)));
+    await page.reload();
+    expect(await page.evaluate(() => sessionStorage.getItem('kv_secure:access'))).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './state';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8000);
-  const backend = await startLocalBackend({ port, host: process.env.HOST ?? '127.0.0.1' });
+  const backend = await startLocalBackend({ port, host: process.env.HOST });
   console.log(`Local backend on ${backend.url}`);
   console.log(`Demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
   const stop = () => {

@@ -9,7 +9,6 @@ const DAY = 86_400_000;
 /** "yyyy-MM-dd" of the local day at `offset` for an instant. */
 const localYmd = (ms: number, offset: number) => new Date(ms + offset * 60_000).toISOString().slice(0, 10);
 const localHm = (ms: number, offset: number) => new Date(ms + offset * 60_000).toISOString().slice(11, 16);
-const noZeros = (ymd: string) => ymd.split('-').map(Number).join('-');
 
 async function loggedIn(offset: number, clock?: string) {
   const c = client(offset);

@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# npm run bench: prints figures, not pass/fail. The web build first, then every
+# bench/*.bench.ts file (each prints its own line with its target).
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure_deps.sh --browser
+echo "Building the web app..."
+npx expo export --platform web --output-dir dist >/tmp/kelvora-bench-export.log 2>&1 || {
+  cat /tmp/kelvora-bench-export.log
+  exit 1
+}
+status=0
+node --import tsx scripts/web_bench.ts || status=1
+shopt -s nullglob
+for f in bench/*.bench.ts; do
+  node --import tsx "$f" || { echo "$f failed"; status=1; }
+done
+exit $status

@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# npm start: installs what is missing, builds the web app, then serves it on
+# http://localhost:8081 next to the local backend on 127.0.0.1:8000. Ctrl-C stops both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+BACKEND_PORT=${BACKEND_PORT:-8000}
+WEB_PORT=${WEB_PORT:-8081}
+
+bash scripts/ensure_deps.sh
+echo "Building the web app..."
+npx expo export --platform web --output-dir dist >/tmp/kelvora-export.log 2>&1 || {
+  cat /tmp/kelvora-export.log
+  echo "The web export failed." >&2
+  exit 1
+}
+
+pids=()
+cleanup() {
+  trap - INT TERM EXIT
+  for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap cleanup INT TERM EXIT
+
+PORT=$BACKEND_PORT node --import tsx local_backend/src/main.ts &
+pids+=($!)
+WEB_PORT=$WEB_PORT BACKEND_PORT=$BACKEND_PORT node --import tsx scripts/static_server.ts &
+pids+=($!)
+
+sleep 2
+echo
+echo "Kelvora is running: open http://localhost:$WEB_PORT"
+echo "Press Ctrl-C to stop."
+# Ends when either server stops; the trap stops the other.
+wait -n "${pids[@]}"

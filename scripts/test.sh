@@ -1,0 +1,62 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs every check and test suite. It keeps going after a
+# failure so one run shows everything, and ends with one line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+RESULTS=test-results
+rm -rf "$RESULTS"
+mkdir -p "$RESULTS"
+failed_steps=()
+
+step() {
+  local name=$1
+  shift
+  echo
+  echo "==> $name"
+  "$@"
+  local rc=$?
+  if [ $rc -ne 0 ]; then
+    failed_steps+=("$name")
+  fi
+  return $rc
+}
+
+bash scripts/ensure_deps.sh --browser || { echo "Installing dependencies failed"; echo "0 passed, 1 failed"; exit 1; }
+
+step "native module versions" node scripts/check_native_versions.js
+step "type check" npx tsc --noEmit
+step "lint" npx eslint .
+
+# Jest once for everything (in Madrid), then the date-dependent files under two more zones.
+step "jest (Europe/Madrid)" env TZ=Europe/Madrid npx jest --ci --silent \
+  --json --outputFile="$RESULTS/jest-madrid.json"
+for zone in America/New_York Asia/Kolkata; do
+  tag=$(echo "$zone" | tr '/A-Z' '-a-z')
+  step "jest time-zone files ($zone)" env TZ="$zone" npx jest --ci --silent --passWithNoTests \
+    --testPathPattern '\.tz\.test\.tsx?$' --json --outputFile="$RESULTS/jest-$tag.json"
+done
+
+step "local backend and script tests" env LOCAL_BACKEND_QUIET=1 node --import tsx --test \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$RESULTS/node.tap" \
+  local_backend/test/*.test.ts scripts/test/*_test.ts
+
+if step "web export" npx expo export --platform web --output-dir dist; then
+  step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$RESULTS/e2e.json" npx playwright test
+else
+  echo "Browser tests skipped: the web export failed."
+fi
+
+echo
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "Failed steps: ${failed_steps[*]}"
+fi
+summary=$(node scripts/summarize_results.js "$RESULTS")
+echo "$summary" | sed '$d'
+line=$(echo "$summary" | tail -n 1)
+failed_count=$(echo "$line" | sed -E 's/.* ([0-9]+) failed$/\1/')
+echo "$line"
+if [ ${#failed_steps[@]} -gt 0 ] || [ "$failed_count" != "0" ]; then
+  exit 1
+fi
