@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import { createAppContext, type AppContext } from '../../../../platform/context';
 import { CubitRegistry } from '../../../../platform/state';
+import { LanguageCubit } from '../../../language/cubit/language_cubit';
 import { TimerCubit } from '../../../timer/cubit/timer_cubit';
 import { TimerProvider } from '../../../timer/timer_provider';
 import { CalendarEvent } from '../../models/calendar_event_model';
@@ -66,11 +67,17 @@ export interface StoreRig {
   states: CalendarState[];
 }
 
-export function storeRig(): StoreRig {
+/** A store over a fake backend, in a screen context of the given language. */
+export function storeRig(language: 'en' | 'es' | 'fr' = 'en'): StoreRig {
   const backend = fakeBackend();
   const store = new CalendarCubit(backend);
   const timer = new TimerCubit(new TimerProvider());
-  const registry = new CubitRegistry().provide(CalendarCubit, store).provide(TimerCubit, timer);
+  const languageHolder = new LanguageCubit();
+  languageHolder.setLanguage(language);
+  const registry = new CubitRegistry()
+    .provide(CalendarCubit, store)
+    .provide(TimerCubit, timer)
+    .provide(LanguageCubit, languageHolder);
   const context = createAppContext(registry);
   const states: CalendarState[] = [];
   store.listen((s) => states.push(s));
