@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
+import axios, { create, isAxiosError } from 'axios';
 
 import { startLocalBackend, type LocalBackend } from '../../../../local_backend/src/server';
 import { appConfig } from '../../../platform/config';
@@ -35,7 +35,7 @@ let net: FakeConnectivity;
 let restarter: FakeRestarter;
 let previousAdapter: typeof axios.defaults.adapter;
 
-const control = () => axios.create({ baseURL: server.url });
+const control = () => create({ baseURL: server.url });
 
 async function requestLog(): Promise<LoggedRequest[]> {
   const { data } = await control().get<LoggedRequest[]>('/__test__/requests');
@@ -126,7 +126,7 @@ it('a refused renewal runs the logout: storage wiped, restart requested', async 
   await signIn();
   await control().post('/__test__/expire', { access: true, refresh: true });
   const failure = await new Api().client.get(USER).catch((e: unknown) => e);
-  expect(axios.isAxiosError(failure) && failure.response?.status).toBe(401);
+  expect(isAxiosError(failure) && failure.response?.status).toBe(401);
 
   const log = await requestLog();
   expect(log.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
