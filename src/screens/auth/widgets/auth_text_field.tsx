@@ -92,7 +92,6 @@ export function AuthTextField(props: AuthTextFieldProps) {
       returnKeyType="done"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onPressIn={props.onTap}
       style={[styles.input, { color: enabled ? '#3f414e' : DISABLED_TEXT }]}
       testID={props.testID}
     />
@@ -105,6 +104,17 @@ export function AuthTextField(props: AuthTextFieldProps) {
         ) : (
           input
         )}
+        {readOnly && props.onTap ? (
+          // A read-only input takes no touches on every platform: a layer above it does.
+          <Pressable
+            onPress={enabled ? props.onTap : undefined}
+            disabled={!enabled}
+            accessibilityRole="button"
+            accessibilityLabel={hint}
+            style={styles.tapLayer}
+            testID={props.testID ? `${props.testID}-tap` : undefined}
+          />
+        ) : null}
         {props.icon ? (
           <Pressable
             onPress={props.onPressedIcon}
@@ -158,6 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   input: { flex: 1, fontSize: 14, fontFamily: 'Graphik', paddingVertical: 10 },
+  tapLayer: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 44 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   eye: { fontSize: 18, color: '#3f414e' },
   error: { color: '#d93a24', fontSize: 12, marginTop: 4, fontFamily: 'Graphik' },

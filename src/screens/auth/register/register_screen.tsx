@@ -1,0 +1,255 @@
+import React, { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useL10n } from '../../../l10n/localization';
+import { appConfig } from '../../../platform/config';
+import { useAppContext } from '../../../platform/context';
+import { launchUrl } from '../../../platform/device/url_launcher';
+import { firebaseAnalytics } from '../../../platform/outside';
+import { useCubit, useCubitListener } from '../../../platform/state';
+import { RouteNames } from '../../../routes/route_names';
+import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
+import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
+import { emailValidator } from '../../../utils/auth_utils';
+import { isValidEmail } from '../../../utils/emails';
+import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { useFormKey, useTextController } from '../widgets/auth_form';
+import { AuthButtons } from '../widgets/auth_buttons';
+import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
+import { authTextStyles } from '../widgets/auth_text_styles';
+import { BackgroundRegister } from '../widgets/backgrounds';
+import { openBirthDatePicker } from './birth_date_picker';
+import { signUpFailureMessage } from './sign_up_messages';
+
+/** The sign-up form: opens an e-mail account directly, outside the questionnaire. */
+export function RegisterScreen() {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const auth = useCubit(AuthUserCubit);
+  const name = useTextController();
+  const surname = useTextController();
+  const birthDate = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const passwordConfirm = useTextController();
+  const form = useFormKey();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const birthDateValue = useRef('');
+
+  useCubitListener(auth, (state) => {
+    if (state instanceof AuthUserLoggedOut) {
+      setLoading(state.loading);
+      if (state.exception !== null) {
+        CustomSnackBar.show({
+          type: 'error',
+          title: l10n.authErrorTitle,
+          message: signUpFailureMessage(l10n, state.errorCode),
+        });
+      }
+    } else if (state instanceof AuthUserLoggedIn) {
+      context.read(CalendarCubit).reset();
+      void firebaseAnalytics.logEvent('sign_up', { method: 'email' });
+      // Go on as after a restored session: a new account starts in the questionnaire.
+      void auth
+        .successLogin(context, { existAccount: state.user.isOnboardingCompleted })
+        .finally(() => setLoading(false));
+    }
+  });
+
+  const onContinue = () => {
+    if (!form.validate()) return;
+    if (!termsAccepted) {
+      CustomSnackBar.show({
+        type: 'error',
+        title: l10n.authErrorTitle,
+        message: l10n.authTermsNotAccepted,
+        snackPosition: 'bottom',
+      });
+      return;
+    }
+    if (!isValidEmail(context, password.text, passwordConfirm.text)) return;
+    void auth.register(birthDateValue.current, email.text, name.text, surname.text, password.text);
+  };
+
+  const onBirthDate = () => {
+    if (loading) return;
+    openBirthDatePicker(context, (shown, value) => {
+      birthDate.text = shown;
+      birthDateValue.current = value;
+    });
+  };
+
+  const openDocument = async (url: string) => {
+    if (!(await launchUrl(url))) {
+      // Nothing is shown to the student; the failure surfaces as an unhandled error for the logs.
+      throw new Error(`Could not launch ${url}`);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <BackgroundRegister showLogo>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.form}>
+            <Text style={authTextStyles.displayLarge} accessibilityRole="header">
+              {l10n.authSignUpTitle}
+            </Text>
+            <View style={styles.row}>
+              <View style={styles.half}>
+                <AuthTextField
+                  controller={name}
+                  form={form}
+                  hint={l10n.authNameHint}
+                  enabled={!loading}
+                  autoComplete="given-name"
+                  textContentType="givenName"
+                  testID="sign-up-name"
+                />
+              </View>
+              <View style={styles.half}>
+                <AuthTextField
+                  controller={surname}
+                  form={form}
+                  hint={l10n.authSurnameHint}
+                  enabled={!loading}
+                  autoComplete="family-name"
+                  textContentType="familyName"
+                  testID="sign-up-surname"
+                />
+              </View>
+            </View>
+            <AuthTextField
+              controller={birthDate}
+              form={form}
+              hint={l10n.authBirthDateHint}
+              isMandatory={false}
+              readOnly
+              enabled={!loading}
+              icon={<Text style={styles.cake}>🎂</Text>}
+              iconLabel={l10n.authBirthDateHint}
+              onPressedIcon={onBirthDate}
+              onTap={onBirthDate}
+              testID="sign-up-birth-date"
+            />
+            <AuthTextField
+              controller={email}
+              form={form}
+              hint={l10n.authEmailHint}
+              keyboardType="email-address"
+              textCapitalization="none"
+              emailValidator={emailValidator}
+              enabled={!loading}
+              autoComplete="email"
+              textContentType="emailAddress"
+              sensitive
+              testID="sign-up-email"
+            />
+            <AuthPasswordField
+              controller={password}
+              form={form}
+              hint={l10n.authPasswordHint}
+              color="#323338"
+              enabled={!loading}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              sensitive
+              testID="sign-up-password"
+            />
+            <AuthPasswordField
+              controller={passwordConfirm}
+              form={form}
+              hint={l10n.authRepeatPasswordHint}
+              color="#323338"
+              enabled={!loading}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              sensitive
+              testID="sign-up-password-repeat"
+            />
+            <View style={styles.termsRow}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: termsAccepted, disabled: loading }}
+                accessibilityLabel={l10n.authTermsLink}
+                disabled={loading}
+                onPress={() => setTermsAccepted((v) => !v)}
+                style={styles.checkTarget}
+                testID="sign-up-terms"
+              >
+                <View style={[styles.checkBox, termsAccepted && styles.checkBoxOn]}>
+                  {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+                </View>
+              </Pressable>
+              <Text style={[authTextStyles.labelLarge, styles.terms]}>
+                {l10n.authTermsOpening}
+                <Text
+                  style={styles.link}
+                  accessibilityRole="link"
+                  onPress={() => void openDocument(appConfig.termsUrl)}
+                >
+                  {l10n.authTermsLink}
+                </Text>
+                {l10n.authTermsJoint}
+                <Text
+                  style={styles.link}
+                  accessibilityRole="link"
+                  onPress={() => void openDocument(appConfig.privacyUrl)}
+                >
+                  {l10n.authPrivacyLink}
+                </Text>
+                {l10n.authTermsClosing}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <AuthButtons
+              loading={loading}
+              primaryText={l10n.authContinueButton}
+              onPrimary={onContinue}
+              secondaryText={l10n.authHaveAccountButton}
+              onSecondary={() => void context.navigator.push(RouteNames.login)}
+            />
+          </View>
+        </ScrollView>
+      </BackgroundRegister>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  form: { minHeight: '75%', justifyContent: 'flex-end', paddingTop: 90 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  half: { flex: 1 },
+  cake: { fontSize: 18 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  checkTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  checkBox: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: '#323338',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: '#323338' },
+  tick: { color: '#faf7f2', fontSize: 14, fontWeight: '700' },
+  terms: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
+  buttons: { marginTop: 8 },
+});
