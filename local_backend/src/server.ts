@@ -101,6 +101,12 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
+/** Request lines are for a person watching `npm start`; test runs keep quiet unless asked. */
+function quiet(): boolean {
+  const flag = process.env.LOCAL_BACKEND_QUIET;
+  return flag === '1' || (flag === undefined && process.env.NODE_ENV === 'test');
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise<LocalBackend> {
@@ -235,7 +241,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       if (entry) {
         entry.status = status;
         const code = payload && typeof payload === 'object' && 'code' in payload ? ` ${String((payload as { code: unknown }).code)}` : '';
-        if (process.env.LOCAL_BACKEND_QUIET !== '1') console.log(`${method} ${path} ${status}${code}`);
+        if (!quiet()) console.log(`${method} ${path} ${status}${code}`);
       }
     };
 
