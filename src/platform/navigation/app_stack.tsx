@@ -1,4 +1,10 @@
-import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  useRoute,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -55,6 +61,10 @@ export function AppStack(props: {
   routes: Record<string, RouteComponent>;
   initialRouteName: string;
   backgroundColor: string;
+  /** Web addresses of the routes. */
+  linking?: LinkingOptions<ParamListBase>;
+  /** Routes that fade in instead of the default transition. */
+  fadeRoutes?: readonly string[];
 }) {
   const theme = React.useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: props.backgroundColor } }),
@@ -69,6 +79,7 @@ export function AppStack(props: {
   }, [props.routes]);
   return (
     <NavigationContainer
+      linking={props.linking}
       ref={(ref) => appNavigator.attach(ref as never)}
       theme={theme}
       onReady={() => appNavigator.onReady()}
@@ -76,7 +87,12 @@ export function AppStack(props: {
     >
       <Stack.Navigator initialRouteName={props.initialRouteName} screenOptions={{ headerShown: false }}>
         {Object.entries(hosts).map(([name, Host]) => (
-          <Stack.Screen key={name} name={name} component={Host} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={Host}
+            options={props.fadeRoutes?.includes(name) ? { animation: 'fade' } : undefined}
+          />
         ))}
         <Stack.Screen
           name={OVERLAY_ROUTE}

@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteProps } from '../../../platform/navigation';
+
+/** `goToClock` opens the study clock; `skipSetUpSheet` keeps the set-up sheet closed. */
+export interface HomeScreenParams {
+  goToClock: boolean;
+  skipSetUpSheet: boolean;
+}
+
+// Stand-in until the home screen is built: the route and its parameters are in place.
+export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>) {
+  void props;
+  return <View style={styles.root} testID="home-screen" />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#faf7f2' },
+});

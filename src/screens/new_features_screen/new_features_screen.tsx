@@ -1,0 +1,142 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useL10n } from '../../l10n/localization';
+import { useAppContext, type AppContext } from '../../platform/context';
+import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
+import { TextStyleApp } from '../../style/text_style_app';
+import { analytics } from '../../utils/analytics';
+import { setNewFeaturesVersion } from '../../utils/general_utils';
+
+const logo = require('../../../assets/images/auth/welcome/logo.png');
+const pages = [
+  { text: 'startNewFeaturesPage1', image: require('../../../assets/images/new_features_screen/pomodoro.png') },
+  { text: 'startNewFeaturesPage2', image: require('../../../assets/images/new_features_screen/subjects-color.png') },
+] as const;
+
+const textStyles = new TextStyleApp();
+
+/** Records that the pages were seen and continues into the app. */
+export function endNewFeatures(context: AppContext, event: 'new_features_screen_skip' | 'new_features_screen_finish'): void {
+  analytics.logEvent(event).catch(() => undefined);
+  void setNewFeaturesVersion().catch(() => undefined);
+  void context.read(AuthUserCubit).successLogin(context);
+}
+
+function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {
+  if (height >= 700) return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: false };
+  if (height > 600) return { style: textStyles.headline2, shrink: false };
+  return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: true };
+}
+
+function NextArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M5 12h13M13 6l6 6-6 6" stroke="#323338" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** Two pages about what is new in this version, reached through its route name only. */
+export function NewFeaturesScreen() {
+  const l10n = useL10n();
+  const context = useAppContext();
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = React.useState(0);
+  const scroll = React.useRef<ScrollView>(null);
+  const last = index === pages.length - 1;
+  const text = pageTextStyle(height);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (page !== index) setIndex(Math.min(Math.max(page, 0), pages.length - 1));
+  };
+  const goTo = (page: number) => {
+    scroll.current?.scrollTo({ x: page * width, animated: true });
+    setIndex(page);
+  };
+
+  return (
+    <View style={styles.root} testID="new-features-screen">
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+      >
+        {pages.map((page) => (
+          <View key={page.text} style={[styles.page, { width }]}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" />
+            <View style={styles.gap} />
+            <Text
+              style={[text.style, styles.pageText]}
+              numberOfLines={5}
+              adjustsFontSizeToFit={text.shrink}
+              minimumFontScale={12 / 28}
+            >
+              {l10n[page.text]}
+            </Text>
+            <Image source={page.image} style={styles.image} resizeMode="contain" />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <View style={styles.side}>
+          {!last && (
+            <Pressable accessibilityRole="button" onPress={() => endNewFeatures(context, 'new_features_screen_skip')}>
+              <Text style={styles.buttonLabel}>{l10n.startNewFeaturesSkip}</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.dots}>
+          {pages.map((page, i) => (
+            <View key={page.text} style={[styles.dot, i === index && styles.dotActive]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.sideEnd]}>
+          {last ? (
+            <Pressable accessibilityRole="button" onPress={() => endNewFeatures(context, 'new_features_screen_finish')}>
+              <Text style={styles.buttonLabel}>{l10n.startNewFeaturesFinish}</Text>
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={() => goTo(index + 1)}>
+              <NextArrow />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#faf7f2' },
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: 100, height: 34 },
+  gap: { height: 50 },
+  pageText: { textAlign: 'center' },
+  image: { width: 350, maxWidth: '100%', height: 240, marginTop: 50 },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  side: { flex: 1, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+  dots: { flexDirection: 'row', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#d2d3d9' },
+  dotActive: { backgroundColor: '#323338', width: 22 },
+  buttonLabel: { fontSize: 16, fontFamily: 'Graphik', color: '#3f414e' },
+});
