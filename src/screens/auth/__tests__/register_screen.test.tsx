@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  render as renderRtl,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import React from 'react';
 
