@@ -24,10 +24,16 @@ export function useReduceMotion(): boolean {
   const [on, setOn] = useState(isReduceMotionEnabled);
   useEffect(() => {
     let alive = true;
+    let seen = current;
+    const update = (v: boolean) => {
+      if (!alive || v === seen) return;
+      seen = v;
+      setOn(v);
+    };
     AccessibilityInfo.isReduceMotionEnabled()
-      .then((v) => alive && setOn(!!v))
+      .then((v) => update(!!v))
       .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (v) => setOn(!!v));
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (v) => update(!!v));
     return () => {
       alive = false;
       sub?.remove();

@@ -1,0 +1,6 @@
+import { Platform } from 'react-native';
+
+/** Transform and opacity animations run on the UI thread, except in the browser. */
+export function useNativeDriver(): boolean {
+  return Platform.OS !== 'web';
+}

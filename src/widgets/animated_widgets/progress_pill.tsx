@@ -1,0 +1,92 @@
+import React from 'react';
+import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { timelinesProgressContrast, toCss } from '../../values/colors_app';
+import { textStyles } from '../look';
+import { useTween } from './tween';
+
+export interface ProgressPillProps {
+  /** 0 to 100. */
+  percentage: number;
+  width: number;
+  height: number;
+  labelSize: number;
+  backgroundColor?: string;
+  progressColor?: string;
+  /** The label colour at exactly 100 %. */
+  doneLabelColor?: string;
+  labelWeight?: TextStyle['fontWeight'];
+}
+
+const strokeWidth = 4;
+
+/** The stadium outline traced clockwise from the middle of the top edge. */
+export function pillPath(width: number, height: number): string {
+  const r = height / 2;
+  return [
+    `M ${width / 2} 0`,
+    `L ${width - r} 0`,
+    `A ${r} ${r} 0 0 1 ${width - r} ${height}`,
+    `L ${r} ${height}`,
+    `A ${r} ${r} 0 0 1 ${r} 0`,
+    'Z',
+  ].join(' ');
+}
+
+export function pillLength(width: number, height: number): number {
+  return 2 * (width - height) + Math.PI * height;
+}
+
+export function pillLabel(percentage: number): string {
+  return `${Math.round(percentage)}%`;
+}
+
+/** A pill-shaped progress outline with its percentage in the middle. */
+export function ProgressPill(props: ProgressPillProps) {
+  const fraction = useTween(props.percentage / 100, 500);
+  const length = pillLength(props.width, props.height);
+  const path = pillPath(props.width, props.height);
+  const done = fraction === 1;
+  const drawn = Math.min(Math.max(fraction, 0), 1) * length;
+  const labelColor =
+    props.percentage === 100 ? (props.doneLabelColor ?? toCss(timelinesProgressContrast)) : '#3f414e';
+  return (
+    <View
+      style={{ width: props.width, height: props.height }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(props.percentage) }}
+    >
+      <Svg width={props.width} height={props.height} style={StyleSheet.absoluteFill}>
+        <Path d={path} stroke={props.backgroundColor ?? '#adafb9'} strokeWidth={strokeWidth} fill="none" />
+        {fraction > 0 && (
+          <Path
+            testID="pill-progress"
+            d={path}
+            stroke={done ? '#8fdab4' : (props.progressColor ?? '#3f414e')}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={fraction >= 1 ? undefined : [drawn, length]}
+          />
+        )}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.center]}>
+        <Text
+          style={[
+            textStyles().body2,
+            { fontSize: props.labelSize, color: labelColor },
+            props.labelWeight !== undefined && { fontWeight: props.labelWeight },
+          ]}
+        >
+          {pillLabel(props.percentage)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
