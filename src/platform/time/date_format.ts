@@ -38,15 +38,37 @@ function languageOf(locale: string | null | undefined): 'en' | 'es' | 'fr' {
 }
 
 /**
- * A JS Date whose local fields are the value's own fields, so UTC values print their UTC
- * clock. (A UTC time that falls in the device's spring-forward gap prints one hour later.)
+ * A JS Date whose "local" fields are its UTC fields, so a UTC value prints its own clock in
+ * every zone, also at times the device's zone skips when its clock moves forward. Date
+ * libraries make new dates through the constructor, so the reading carries through.
  */
+class UtcFieldsDate extends Date {
+  override getFullYear() { return this.getUTCFullYear(); }
+  override getMonth() { return this.getUTCMonth(); }
+  override getDate() { return this.getUTCDate(); }
+  override getDay() { return this.getUTCDay(); }
+  override getHours() { return this.getUTCHours(); }
+  override getMinutes() { return this.getUTCMinutes(); }
+  override getSeconds() { return this.getUTCSeconds(); }
+  override getMilliseconds() { return this.getUTCMilliseconds(); }
+  override getTimezoneOffset() { return 0; }
+  override setFullYear(y: number, m?: number, d?: number) {
+    return this.setUTCFullYear(y, m ?? this.getUTCMonth(), d ?? this.getUTCDate());
+  }
+  override setMonth(m: number, d?: number) { return this.setUTCMonth(m, d ?? this.getUTCDate()); }
+  override setDate(d: number) { return this.setUTCDate(d); }
+  override setHours(h: number, mi?: number, s?: number, ms?: number) {
+    return this.setUTCHours(h, mi ?? this.getUTCMinutes(), s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
+  }
+  override setMinutes(mi: number, s?: number, ms?: number) {
+    return this.setUTCMinutes(mi, s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
+  }
+  override setSeconds(s: number, ms?: number) { return this.setUTCSeconds(s, ms ?? this.getUTCMilliseconds()); }
+  override setMilliseconds(ms: number) { return this.setUTCMilliseconds(ms); }
+}
+
 function fieldsDate(value: DateTime): Date {
-  if (!value.isUtc) return value.toDate();
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(value.year, value.month - 1, value.day);
-  d.setHours(value.hour, value.minute, value.second, value.millisecond);
-  return d;
+  return value.isUtc ? new UtcFieldsDate(value.millisecondsSinceEpoch) : value.toDate();
 }
 
 /**
