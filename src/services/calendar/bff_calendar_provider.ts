@@ -111,8 +111,9 @@ export class BffCalendarProvider {
         showErrorCodeMessage(context, error);
         return '';
       }
-      if (error instanceof Error) return '';
-      throw error;
+      // Programming faults still surface; anything else means the item was not moved.
+      if (error instanceof TypeError || error instanceof ReferenceError) throw error;
+      return '';
     }
   }
 
