@@ -20,6 +20,7 @@ export interface Ctx {
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
   rawBody: string | null;
+  rawBuffer: Buffer | null;
   /** Parsed JSON body (undefined when there is none). */
   body: unknown;
   /** The student's local offset from UTC in minutes for this request. */
@@ -65,4 +66,38 @@ export const int = z.number().int();
 
 export function notFound(code = 'NOT_FOUND'): HttpError {
   return new HttpError(404, code);
+}
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** The file parts of a multipart/form-data body. */
+export function fileParts(contentType: string, body: Buffer | null): FilePart[] {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m || !body) return [];
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim());
+  const parts: FilePart[] = [];
+  let at = body.indexOf(boundary);
+  while (at >= 0) {
+    const start = at + boundary.length;
+    const next = body.indexOf(boundary, start);
+    if (next < 0) break;
+    const part = body.subarray(start, next);
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd >= 0) {
+      const head = part.subarray(0, headEnd).toString('utf8');
+      const field = /name="([^"]*)"/.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      // The part ends with CRLF before the next boundary.
+      const data = part.subarray(headEnd + 4, part.length - 2);
+      if (field !== undefined && filename !== undefined) parts.push({ field, filename, type, data });
+    }
+    at = next;
+  }
+  return parts;
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
-import { type Ctx, HttpError, type Route, invalid, parseBody } from './http';
+import { type Ctx, HttpError, type Route, fileParts, invalid, parseBody } from './http';
 import type { SetUpStep } from './state';
 import { sessionJson, userJson } from './views';
 import { DAY } from './time';
@@ -104,9 +104,10 @@ export const accountRoutes: Route[] = [
       const user = ctx.user;
       const type = String(ctx.headers['content-type'] ?? '');
       if (type.startsWith('multipart/form-data')) {
-        const match = /filename="([^"]*)"/.exec(ctx.rawBody ?? '');
-        if (!match) throw invalid('profile_pic: missing file');
-        const name = randomBytes(6).toString('hex') + '_' + match[1].replace(/[^A-Za-z0-9._-]/g, '_');
+        const file = fileParts(type, ctx.rawBuffer).find((p) => p.field === 'profile_pic');
+        if (!file || file.data.length === 0) throw invalid('profile_pic: missing file');
+        const name = randomBytes(6).toString('hex') + '_' + file.filename.replace(/[^A-Za-z0-9._-]/g, '_');
+        ctx.store.media.set(name, { type: file.type, data: file.data });
         user.profilePic = `http://${ctx.host}/media/${name}`;
         return sessionJson(ctx.store, user, ctx.offset);
       }

@@ -83,7 +83,7 @@ function parseQuery(search: string): Record<string, string> {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<string | null> {
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -96,7 +96,7 @@ function readBody(req: IncomingMessage): Promise<string | null> {
       }
       chunks.push(c);
     });
-    req.on('end', () => resolve(chunks.length === 0 ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(chunks.length === 0 ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -256,12 +256,27 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       return;
     }
 
-    let rawBody: string | null;
+    let rawBuffer: Buffer | null;
     try {
-      rawBody = await readBody(req);
+      rawBuffer = await readBody(req);
     } catch (e) {
       const err = e instanceof HttpError ? e : new HttpError(400, 'INVALID_REQUEST', 'unreadable body');
       send(err.status, { code: err.code, detail: err.detail });
+      return;
+    }
+
+    const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+    // Uploaded files are binary: the log keeps a placeholder instead of mangled text.
+    const rawBody = rawBuffer === null ? null : multipart ? `<multipart ${rawBuffer.length} bytes>` : rawBuffer.toString('utf8');
+
+    if (method === 'GET' && path.startsWith('/media/')) {
+      const file = store.media.get(decodeURIComponent(path.slice('/media/'.length)));
+      if (!file) {
+        send(404, { code: 'NOT_FOUND', detail: 'no such picture' });
+        return;
+      }
+      res.writeHead(200, { ...cors, 'Content-Type': file.type, 'Content-Length': String(file.data.length) });
+      res.end(file.data);
       return;
     }
 
@@ -297,15 +312,25 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       const offset = offsetText !== undefined && /^-?\d+$/.test(offsetText) ? Number(offsetText) : 0;
 
       let body: unknown = undefined;
-      const type = String(req.headers['content-type'] ?? '');
-      if (rawBody !== null && rawBody !== '' && !type.startsWith('multipart/form-data')) {
+      if (rawBody !== null && rawBody !== '' && !multipart) {
         try {
           body = JSON.parse(rawBody);
         } catch {
           throw new HttpError(400, 'INVALID_REQUEST', 'body: not JSON');
         }
       }
-      const ctx = { store, method, path, query, headers: req.headers, rawBody, body, offset, host: req.headers.host ?? 'localhost' } as Ctx;
+      const ctx = {
+        store,
+        method,
+        path,
+        query,
+        headers: req.headers,
+        rawBody,
+        rawBuffer,
+        body,
+        offset,
+        host: req.headers.host ?? 'localhost',
+      } as Ctx;
       if (!route.open) {
         const auth = headers.authorization ?? '';
         const token = auth.startsWith('Bearer ') ? store.validToken(auth.slice(7), 'access') : null;

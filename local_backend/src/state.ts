@@ -180,6 +180,7 @@ export class Store {
   resetTokens = new Map<string, { userId: string; expiresAt: number; used: boolean }>();
   verifyEmailRequests = 0;
   writeUs: { email: string | null; text: string }[] = [];
+  media = new Map<string, { type: string; data: Buffer }>();
   /** Plan seeds are laid out on the first request that tells us the student's offset. */
   planSeedPending = new Set<string>();
   clock: number | null = null;
@@ -211,6 +212,7 @@ export class Store {
     this.resetTokens.clear();
     this.verifyEmailRequests = 0;
     this.writeUs = [];
+    this.media.clear();
     this.planSeedPending.clear();
     this.clock = null;
     if (seed === 'demo') this._seedStudents();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO, setupBackend } from './helpers';
+import { DEMO, commonQuery, setupBackend } from './helpers';
 
-const { client } = setupBackend();
+const { backend, client } = setupBackend();
 
 const signup = (email: string) => ({
   email,
@@ -63,10 +63,24 @@ describe('sign-up and account completion', () => {
     assert.equal(lang.body.user.language, 'fr');
 
     const boundary = 'XyZ';
-    const form = `--${boundary}\r\nContent-Disposition: form-data; name="profile_pic"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEG\r\n--${boundary}--\r\n`;
-    const photo = await c.call('PUT', '/v1/auth/register/', form, { 'Content-Type': `multipart/form-data; boundary=${boundary}` });
+    const picture = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x80, 0x0d, 0x0a, 0xfe]);
+    const form = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profile_pic"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      picture,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const photo = await fetch(`${backend().url}/v1/auth/register/?${commonQuery()}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${c.token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: form,
+    });
     assert.equal(photo.status, 200);
-    assert.match(photo.body.user.profile_pic, /^http:\/\/.+\/media\/.+me\.jpg$/);
+    const address: string = (await photo.json()).user.profile_pic;
+    assert.match(address, /\/media\/.+me\.jpg$/);
+    // The picture comes back byte for byte, so the browser can show it.
+    const served = await fetch(address);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
   });
 });
 
