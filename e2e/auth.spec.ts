@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { backendRequests, expect, injectDeepLink, lastResetMail, test } from './fixtures';
+
+const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
+
+async function openLogin(page: Page) {
+  await page.goto('/auth/login-screen');
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Serious and critical findings of axe on what the page shows now. */
+async function seriousA11yFindings(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('account screens', () => {
+  test('a returning student logs in and lands on the home route', async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, `  ${DEMO.email} `, DEMO.password);
+    await expect(page).toHaveURL(/\/main\/home-screen/);
+    const logins = await backendRequests({ path: '/v1/auth/login/', method: 'POST' });
+    expect(logins).toHaveLength(1);
+    expect(JSON.parse(logins[0].body ?? '{}')).toMatchObject({
+      email: DEMO.email,
+      platform: 'android',
+    });
+  });
+
+  test('a wrong password shows the message and keeps the student on the login', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await logIn(page, 'Demo@Kelvora.app', 'Wrong-password1');
+    await expect(page.getByText('No active account with this credentials found')).toBeVisible();
+    const logins = await backendRequests({ path: '/v1/auth/login/', method: 'POST' });
+    expect(logins.map((r) => JSON.parse(r.body ?? '{}').email)).toEqual([
+      'Demo@Kelvora.app',
+      'demo@kelvora.app',
+    ]);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  });
+
+  test('forgot password sends the mail and shows its bar', async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('Forgot password').click();
+    await expect(page.getByText('Forgot your password?')).toBeVisible();
+    await page.getByTestId('forgot-email').fill(DEMO.email);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(
+      page.getByText('We sent you an email to reset your password. Check your inbox! 🎉'),
+    ).toBeVisible();
+    expect(
+      await backendRequests({ path: '/v1/auth/password_reset/', method: 'POST' }),
+    ).toHaveLength(1);
+    expect((await lastResetMail())?.email).toBe(DEMO.email);
+    // Back on the login screen, with the bar still showing.
+    await expect(page.getByText('Welcome back!')).toBeVisible();
+  });
+
+  test('a reset link opens "Create a new password" and the new password then logs in', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByText('Forgot password').click();
+    await page.getByTestId('forgot-email').fill(DEMO.email);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText("If you don't see it, check your spam folder. 📧")).toBeVisible();
+    const mail = await lastResetMail();
+    expect(mail).not.toBeNull();
+
+    await page.goto('/');
+    await injectDeepLink(page, { link: mail!.link, token: mail!.token, email: mail!.email });
+    await expect(page.getByText('Create a new password')).toBeVisible();
+    await expect(page.getByTestId('new-password-email')).toHaveValue(DEMO.email);
+    await page.getByTestId('new-password').fill('Fresh-Pass2025');
+    await page.getByTestId('new-password-repeat').fill('Fresh-Pass2025');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await expect(page.getByText('Password changed successfully')).toBeVisible();
+    await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
+
+    await openLogin(page);
+    await logIn(page, DEMO.email, 'Fresh-Pass2025');
+    await expect(page).toHaveURL(/\/main\/home-screen/);
+  });
+
+  test('sign-up with an e-mail already in use shows the message for its code', async ({ page }) => {
+    await page.goto('/auth/register-screen');
+    await expect(page.getByText('Register!')).toBeVisible();
+    await page.getByTestId('sign-up-name').fill('Ana');
+    await page.getByTestId('sign-up-surname').fill('López');
+    await page.getByTestId('sign-up-email').fill(DEMO.email);
+    await page.getByTestId('sign-up-password').fill('Abcdef12');
+    await page.getByTestId('sign-up-password-repeat').fill('Abcdef12');
+    await page.getByTestId('sign-up-terms').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(
+      page.getByText('This email is already in use. Please log in or use another email.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    const signUps = await backendRequests({ path: '/bff/accounts/signup/', method: 'POST' });
+    expect(signUps).toHaveLength(1);
+    expect(JSON.parse(signUps[0].body ?? '{}')).not.toHaveProperty('birthdate');
+  });
+
+  test('the account screens have no serious accessibility findings', async ({ page }) => {
+    const findings: Record<string, string[]> = {};
+    await page.goto('/auth/welcome-screen');
+    await expect(page.getByText('your education', { exact: false })).toBeVisible();
+    findings.welcome = await seriousA11yFindings(page);
+
+    await openLogin(page);
+    findings.login = await seriousA11yFindings(page);
+
+    await page.getByText('Forgot password').click();
+    await expect(page.getByText('Forgot your password?')).toBeVisible();
+    findings.forgotPassword = await seriousA11yFindings(page);
+
+    await page.goto('/auth/register-screen');
+    await expect(page.getByText('Register!')).toBeVisible();
+    findings.signUp = await seriousA11yFindings(page);
+
+    expect(findings).toEqual({ welcome: [], login: [], forgotPassword: [], signUp: [] });
+  });
+});
