@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import React from 'react';
+
+import { initNotifications } from '../local_notifications';
+import { MyApp, main, rootRegistry, startOutsideServices } from '../main';
+import { appConfig } from '../platform/config';
+import { clearRecorded, firebase, recorded } from '../platform/outside';
+import { CubitRegistry } from '../platform/state';
+import { AuthUserCubit } from '../services/auth/cubit/auth_user_cubit';
+import { LanguageCubit } from '../services/language/cubit/language_cubit';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../local_notifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
+jest.mock('../routes/router_helper', () => {
+  const { Text } = require('react-native');
+  return { RouterHelper: { initialRoute: '/', routes: { '/': () => <Text>first screen</Text> } } };
+});
+
+const calls = () =>
+  recorded().map(
+    (c) => `${c.service}.${c.method}(${c.args.map((a) => JSON.stringify(a)).join(', ')})`,
+  );
+
+const saved = { ...appConfig };
+beforeEach(() => {
+  clearRecorded();
+  Object.assign(appConfig, {
+    apiBaseUrl: 'https://api.kelvora.test/',
+    firebase: { projectId: 'kv-test' },
+    amplitudeApiKey: '0123456789abcdef0123456789abcdef',
+    oneSignalAppId: '5f0c1b2a-3d4e-4f50-8a6b-7c8d9e0f1a2b',
+    smartlookProjectKey: 'a'.repeat(40),
+  });
+});
+afterEach(() => {
+  Object.assign(appConfig, saved);
+  jest.restoreAllMocks();
+});
+
+describe('outside services at start-up', () => {
+  it('initialises Firebase, then analytics, Amplitude and push in order, keys from configuration', async () => {
+    await startOutsideServices();
+    expect(calls()).toEqual([
+      'firebase.initializeApp("kelvora", {"projectId":"kv-test"})',
+      'analytics.setCollectionEnabled(true)',
+      'amplitude.init("0123456789abcdef0123456789abcdef")',
+      'oneSignal.setLogLevel(6, 0)',
+      'oneSignal.setAppId("5f0c1b2a-3d4e-4f50-8a6b-7c8d9e0f1a2b")',
+      'oneSignal.promptForPushNotifications(false)',
+    ]);
+  });
+
+  it('stops when Firebase fails to initialise', async () => {
+    jest.spyOn(firebase, 'initializeApp').mockRejectedValue(new Error('no options'));
+    await expect(startOutsideServices()).resolves.toBeUndefined();
+    expect(calls()).toEqual([]);
+  });
+});
+
+describe('main', () => {
+  it('waits for notifications, registers the root holders, hands over the root view, then starts Firebase', async () => {
+    const order: string[] = [];
+    let finishNotifications!: () => void;
+    jest
+      .mocked(initNotifications)
+      .mockImplementation(() => new Promise<void>((resolve) => (finishNotifications = resolve)));
+    jest.mocked(registerRootComponent).mockImplementation(() => {
+      order.push(`root view (language holder registered: ${rootRegistry.has(LanguageCubit)})`);
+    });
+    jest.spyOn(firebase, 'initializeApp').mockImplementation(async () => {
+      order.push('firebase');
+    });
+
+    const started = main();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    finishNotifications();
+    await started;
+    expect(order).toEqual(['root view (language holder registered: true)', 'firebase']);
+    expect(jest.mocked(registerRootComponent).mock.calls[0][0]).toBe(MyApp);
+  });
+});
+
+describe('root view', () => {
+  async function renderRoot() {
+    const initialize = jest.fn(async () => undefined);
+    const registry = new CubitRegistry()
+      .provide(AuthUserCubit, { initialize } as unknown as AuthUserCubit)
+      .register(LanguageCubit, () => new LanguageCubit());
+    render(<MyApp registry={registry} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return { initialize };
+  }
+
+  it('shows the first route and asks the session holder to restore the session once', async () => {
+    const { initialize } = await renderRoot();
+    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'https://api.kelvora.app/',
+      ['smartlook.start()', `smartlook.setProjectKey("${'a'.repeat(40)}")`],
+    ],
+    ['https://api.dev.kelvora.app/', []],
+    ['http://localhost:8000/', []],
+  ])('with the base %s records sessions: %j', async (base, expected) => {
+    appConfig.apiBaseUrl = base;
+    await renderRoot();
+    expect(calls().filter((c) => c.startsWith('smartlook.'))).toEqual(expected);
+  });
+});

@@ -1,0 +1,66 @@
+import { Platform } from 'react-native';
+
+import {
+  appsFlyer,
+  clearRecorded,
+  oneSignal,
+  recordedAppsFlyer,
+  recordedOneSignal,
+  RecordingAppsFlyer,
+  type DeepLinkResult,
+} from '..';
+
+beforeEach(() => clearRecorded());
+afterEach(() => jest.restoreAllMocks());
+
+describe('attribution deep links', () => {
+  it('keeps links that come before a callback and hands them to the first one registered', () => {
+    const client = new RecordingAppsFlyer();
+    client.injectDeepLink({ deep_link_value: 'room', room_id: '7' });
+    const seen: DeepLinkResult[] = [];
+    client.onDeepLink((r) => seen.push(r));
+    expect(seen).toEqual([
+      { status: 'FOUND', deepLink: { deep_link_value: 'room', room_id: '7' } },
+    ]);
+    client.injectDeepLink({ deep_link_value: 'reset' });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('delivers to the latest registration only', () => {
+    const client = new RecordingAppsFlyer();
+    const first = jest.fn();
+    const second = jest.fn();
+    client.onDeepLink(first);
+    client.onDeepLink(second);
+    client.injectDeepLink({ a: '1' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('is reachable from page tests through globalThis.__kelvoraTest', () => {
+    const callback = jest.fn();
+    appsFlyer.onDeepLink(callback);
+    globalThis.__kelvoraTest!.injectDeepLink({ uid: 'x' });
+    expect(callback).toHaveBeenCalledWith({ status: 'FOUND', deepLink: { uid: 'x' } });
+  });
+
+  it('records events and answers true', async () => {
+    await expect(appsFlyer.logEvent('af_complete_registration', { step: 1 })).resolves.toBe(true);
+    expect(recordedAppsFlyer().map((c) => [c.method, c.args])).toEqual([
+      ['logEvent', ['af_complete_registration', { step: 1 }]],
+    ]);
+  });
+});
+
+describe('recording', () => {
+  it.each([
+    ['web', 1],
+    ['ios', 0],
+  ] as const)('on %s the page-readable list gets %i call', async (os, count) => {
+    globalThis.__kelvoraRecorded = [];
+    jest.replaceProperty(Platform, 'OS', os);
+    await oneSignal.setExternalUserId('u1');
+    expect(recordedOneSignal().map((c) => c.args)).toEqual([['u1']]);
+    expect(globalThis.__kelvoraRecorded).toHaveLength(count);
+  });
+});
