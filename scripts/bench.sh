@@ -3,6 +3,8 @@
 # bench/*.bench.ts file (each prints its own line with its target).
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# The web export needs no network: no telemetry, no version look-ups.
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 bash scripts/ensure_deps.sh --browser
 echo "Building the web app..."

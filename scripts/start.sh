@@ -3,6 +3,8 @@
 # http://localhost:8081 next to the local backend on 127.0.0.1:8000. Ctrl-C stops both.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The web export needs no network: no telemetry, no version look-ups.
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 BACKEND_PORT=${BACKEND_PORT:-8000}
 WEB_PORT=${WEB_PORT:-8081}

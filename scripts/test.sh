@@ -3,6 +3,8 @@
 # failure so one run shows everything, and ends with one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# The web export needs no network: no telemetry, no version look-ups.
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 RESULTS=test-results
 rm -rf "$RESULTS"
