@@ -1,12 +1,32 @@
 import type { AppContext } from '../../../platform/context';
+import type * as DeadlineTypeModule from '../../deadline_type/cubit/deadline_type_cubit';
 import { Category } from './category_model';
+
+// Loaded on first use, like the texts: the categories holder reaches the message bar, and the
+// readers must stay plain TypeScript for the parsing benchmark.
+let deadlineTypes: typeof DeadlineTypeModule | null = null;
+
+const defaultCategories = ['EXAM', 'ESSAY', 'HOMEWORK', 'PRESENTATION'].map((name, i) => new Category(i + 1, name));
+
+/** The categories in use: the holder's, or the four defaults where no holder is registered. */
+function categoriesInUse(context: Pick<AppContext, 'read'>): Category[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
+  deadlineTypes ??= require('../../deadline_type/cubit/deadline_type_cubit') as typeof DeadlineTypeModule;
+  try {
+    return context.read(deadlineTypes.DeadlineTypeCubit).activeCategories;
+  } catch {
+    return defaultCategories;
+  }
+}
 
 /**
  * The display title of a deadline: its title, else the subject when there is no category,
- * else "<category> - <subject>" with a default category shown in the screen's language.
+ * else "<category> - <subject>", a category in use shown by its translated name.
  */
 export function getDeadlineTitle(context: AppContext, title: string, category: string, subject: string): string {
   if (title !== '') return title;
   if (category === '') return subject;
-  return `${new Category(0, category).getTranslatedTitle(context)} - ${subject}`;
+  const upper = category.toUpperCase();
+  const known = categoriesInUse(context).find((c) => c.categoryName === upper);
+  return `${known ? known.getTranslatedTitle(context) : category} - ${subject}`;
 }

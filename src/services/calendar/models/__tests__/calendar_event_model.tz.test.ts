@@ -7,7 +7,9 @@ import {
   loadCalendarEventsFromDataList,
   loadCalendarEventsFromResponse,
 } from '../calendar_event_model';
+import { DeadlineTypeCubit } from '../../../deadline_type/cubit/deadline_type_cubit';
 import { CalendarEventType, getCalendarEventTypeFromStr } from '../calendar_event_type_model';
+import { Category } from '../category_model';
 
 jest.mock('../plan_texts', () => ({ planTexts: require('../../test_support/fake_context').planTextsFor }));
 
@@ -145,6 +147,18 @@ describe('titles', () => {
   ] as const)('titles a deadline "%s" of category "%s" in %s as %s', (title, category, lang, shown) => {
     const e = read({ calendar_event_type: 'DEADLINE', title, category, subject: 'Biology' });
     expect(e.getDeadlineEventTitle(contextIn(lang))).toBe(shown);
+  });
+
+  it('looks the category up among the categories in use', () => {
+    const holder = { activeCategories: [new Category(1, 'LAB REPORT')] };
+    const context = contextIn('en', ((type: unknown) => {
+      if (type === DeadlineTypeCubit) return holder;
+      throw new Error('unexpected holder');
+    }) as never);
+    const title = (category: string) =>
+      read({ calendar_event_type: 'DEADLINE', title: '', category, subject: 'Bio' }).getDeadlineEventTitle(context);
+    expect(title('lab report')).toBe('LAB REPORT - Bio');
+    expect(title('EXAM')).toBe('EXAM - Bio');
   });
 });
 
