@@ -1,4 +1,19 @@
 import { CubitRegistry, type HolderClass } from '../platform/state';
+import { BffAuthProvider } from './auth/bff_auth_provider';
+import { AuthUserCubit } from './auth/cubit/auth_user_cubit';
+import { BffCalendarProvider } from './calendar/bff_calendar_provider';
+import { CalendarCubit } from './calendar/cubit/calendar_cubit';
+import { BffCreationPanelUtil } from './creation_panel/bff_creation_panel_util';
+import { CreationPanelCubit } from './creation_panel/cubit/creation_panel_cubit';
+import { BffDeadlineDetailUtil } from './deadline_details/bff_deadline_detail_util';
+import { DeadlineDetailsCubit } from './deadline_details/cubit/deadline_details_cubit';
+import { DeadlineTypeCubit } from './deadline_type/cubit/deadline_type_cubit';
+import { DeadlineTypeUtil } from './deadline_type/deadline_type_util';
+import { HomeViewCubit } from './home_screen_cubit/home_view_cubit';
+import { BffTaskDetailUtil } from './task_details/bff_task_detail_util';
+import { TaskDetailsCubit } from './task_details/cubit/task_details_cubit';
+import { TimerCubit } from './timer/cubit/timer_cubit';
+import { TimerProvider } from './timer/timer_provider';
 import { MovingIconCubit } from './animations/moving_icon_cubit';
 import { MovingIconPomodoroCubit } from './animations/moving_icon_pomodoro_cubit';
 import { AppsFlyersCubit } from './appsflyers/cubit/apps_flyers_cubit';
@@ -16,22 +31,22 @@ import { TodolistCubit } from './todolist/cubit/todolist_cubit';
 const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   // AgendaFiltersCubit
   [AppsFlyersCubit, () => new AppsFlyersCubit()],
-  // AuthUserCubit
-  // CalendarCubit
-  // DeadlineDetailsCubit
-  // HomeViewCubit
+  [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider())],
+  [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider())],
+  [DeadlineDetailsCubit, () => new DeadlineDetailsCubit(new BffDeadlineDetailUtil())],
+  [HomeViewCubit, () => new HomeViewCubit()],
   [InvitationsCubit, () => new InvitationsCubit(new InvitationsProvider())],
-  // TaskDetailsCubit
+  [TaskDetailsCubit, () => new TaskDetailsCubit(new BffTaskDetailUtil())],
   [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
   [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
-  // TimerCubit
+  [TimerCubit, () => new TimerCubit(new TimerProvider())],
   // UserPreferencesCubit
   [MovingIconCubit, () => new MovingIconCubit()],
   [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
-  // CreationPanelCubit
+  [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil())],
   [SettingsCubit, () => new SettingsCubit(new BffSettings())],
   [LanguageCubit, () => new LanguageCubit()],
-  // DeadlineTypeCubit
+  [DeadlineTypeCubit, () => new DeadlineTypeCubit(new DeadlineTypeUtil())],
 ];
 
 export function registerRootHolders(registry: CubitRegistry = new CubitRegistry()): CubitRegistry {

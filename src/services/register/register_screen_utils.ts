@@ -1,6 +1,7 @@
 import { preferences } from '../../platform/storage';
 
-const filled = async (key: string): Promise<boolean> => ((await preferences.getString(key)) ?? '') !== '';
+const filled = async (key: string): Promise<boolean> =>
+  ((await preferences.getString(key)) ?? '') !== '';
 
 /** The questionnaire phase to reopen at, from the answers stored so far. */
 export async function getCurrentRegisterPhase(): Promise<number> {

@@ -5,7 +5,11 @@ import type { AppContext } from '../../../platform/context';
  * makes it impossible to dismiss. Answers when the sheet closes. The profile screens bring
  * the sheet itself; until then there is nothing to show and it closes at once.
  */
-export async function finalRegisterSheet(context: AppContext, firstName: string, force: boolean): Promise<void> {
+export async function finalRegisterSheet(
+  context: AppContext,
+  firstName: string,
+  force: boolean,
+): Promise<void> {
   void context;
   void firstName;
   void force;

@@ -1,3 +1,9 @@
+import {
+  activeLocker,
+  disableLocker,
+  getAllSpecialPermissions,
+  getPermissionsStatus,
+} from '../../../native_methods';
 import type { AppContext } from '../../../platform/context';
 import { Cubit } from '../../../platform/state';
 import { preferences, secureStorage } from '../../../platform/storage';
@@ -35,16 +41,26 @@ export class TimerCubit extends Cubit<TimerState> {
     this.emit(new TimerUpdated());
   }
 
+  /** Whether every focus-mode permission is granted. */
+  specialPermissions(): Promise<boolean> {
+    return getAllSpecialPermissions();
+  }
+
+  getCurrentPermissions(): Promise<[boolean, boolean, boolean]> {
+    return getPermissionsStatus();
+  }
+
   activeConcentrateMode(context: AppContext): void {
-    void context;
     this.concentratedMode = true;
     void preferences.setBool('concentratedMode', true);
+    activeLocker(context).catch(() => undefined);
     this.emit(new TimerUpdated());
   }
 
   disableConcentrateMode(): void {
     this.concentratedMode = false;
     void preferences.setBool('concentratedMode', false);
+    disableLocker().catch(() => undefined);
     this.emit(new TimerUpdated());
   }
 

@@ -1,0 +1,3 @@
+export abstract class CreationPanelState {}
+
+export class CreationPanelInitial extends CreationPanelState {}

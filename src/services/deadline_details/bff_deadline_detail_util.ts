@@ -1,0 +1,2 @@
+/** The deadline panel's backend class; its requests come with the deadline panel. */
+export class BffDeadlineDetailUtil {}

@@ -1,0 +1,3 @@
+export abstract class DeadlineDetailsState {}
+
+export class DeadlineDetailsInitial extends DeadlineDetailsState {}
