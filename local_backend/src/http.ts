@@ -56,6 +56,14 @@ export function parseBody<T extends z.ZodType>(ctx: Ctx, schema: T): z.infer<T> 
     const key = issue?.path.length ? issue.path.join('.') : 'body';
     throw invalid(`${key}: ${issue?.message ?? 'invalid'}`);
   }
+  if (schema instanceof z.ZodObject && ctx.body && typeof ctx.body === 'object') {
+    // Unlisted keys are accepted (the app may send more than a handler reads), but noted.
+    const known = Object.keys(schema.shape);
+    const extra = Object.keys(ctx.body).filter((k) => !known.includes(k));
+    if (extra.length > 0 && process.env.LOCAL_BACKEND_QUIET !== '1' && process.env.NODE_ENV !== 'test') {
+      console.warn(`warning: ${ctx.method} ${ctx.path}: unlisted keys ${extra.join(', ')}`);
+    }
+  }
   return result.data;
 }
 
