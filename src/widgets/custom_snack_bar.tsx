@@ -1,4 +1,4 @@
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -156,16 +156,17 @@ const textStyles = new TextStyleApp();
 
 export function SnackBarView({ item, onDismiss }: { item: SnackBarItem; onDismiss: () => void }) {
   const look = looks[item.type];
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 || Math.abs(g.dx) > 8,
-      onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dy) > 20 || Math.abs(g.dx) > 60) dismissRef.current();
-      },
-    }),
-  ).current;
+  // A swipe up or sideways dismisses the bar.
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 || Math.abs(g.dx) > 8,
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dy) > 20 || Math.abs(g.dx) > 60) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
   const hasMessage = item.message !== '';
   return (
     <View
@@ -210,11 +211,13 @@ export function MessageBarHost() {
     () => snackBarQueue.current,
   );
   const insets = useSafeAreaInsets();
+  const id = item?.id;
+  const dismiss = useCallback(() => snackBarQueue.dismiss(id), [id]);
   if (!item) return null;
   const position = item.snackPosition === 'top' ? { top: insets.top + 8 } : { bottom: insets.bottom + 8 };
   return (
     <View pointerEvents="box-none" style={[styles.host, position]}>
-      <SnackBarView key={item.id} item={item} onDismiss={() => snackBarQueue.dismiss(item.id)} />
+      <SnackBarView key={item.id} item={item} onDismiss={dismiss} />
     </View>
   );
 }

@@ -63,7 +63,7 @@ describe('the message-bar queue', () => {
 });
 
 describe('MessageBarHost', () => {
-  const flat = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+  const flat = (el: { props: { [key: string]: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
   it.each<[string, boolean, boolean, string, string]>([
     ['error', true, false, '#ff6c57', '#ffffff'],
