@@ -42,6 +42,8 @@ describe('CalendarEvent.fromJson', () => {
     ['2024-03-04T00:00:00', '2024-03-05T00:00:00', false],
     ['2024-03-04T00:00:00', '2024-03-04T10:00:00', false],
     ['2024-03-04T00:00:00', null, false],
+    ['2024-03-31T00:00:00', '2024-04-01T00:00:00', false],
+    ['2024-03-10T00:00:00', '2024-03-11T00:00:00', false],
   ])('all-day from %s to %s: %s', (start, end, allDay) => {
     expect(read({ start_date_time_utc: start, end_date_time_utc: end }).allDay).toBe(allDay);
   });
