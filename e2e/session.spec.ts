@@ -1,0 +1,48 @@
+import { backendRequests, expect, plantSession, test } from './fixtures';
+
+test.describe('session at start', () => {
+  test('a stored session is restored and the current week is loaded from the backend', async ({
+    page,
+  }) => {
+    const session = await plantSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeAttached();
+
+    // The stored user is reloaded with the stored token.
+    await expect
+      .poll(async () => (await backendRequests({ path: '/v1/auth/user/', method: 'GET' })).length)
+      .toBe(1);
+    const [reload] = await backendRequests({ path: '/v1/auth/user/' });
+    expect(reload!.headers.authorization).toBe(`Bearer ${session.access}`);
+    expect(reload!.status).toBe(200);
+
+    // Today's plan goes without a date, so the backend answers for today.
+    await expect
+      .poll(async () => (await backendRequests({ path: '/v1/academic/calendar/' })).length)
+      .toBeGreaterThan(0);
+    const [week] = await backendRequests({ path: '/v1/academic/calendar/' });
+    expect(week!.method).toBe('GET');
+    expect(week!.query).not.toHaveProperty('date');
+    expect(week!.status).toBe(200);
+    for (const path of [
+      '/v1/academic/subjects/',
+      '/v1/academic/deadlines/upcoming/',
+      '/v1/gamification/streak/',
+    ]) {
+      await expect
+        .poll(async () => (await backendRequests({ path, method: 'GET' })).length, path)
+        .toBeGreaterThan(0);
+    }
+    const stored = await page.evaluate(() => sessionStorage.getItem('kv_secure:userInfo'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ email: 'demo@kelvora.app' });
+  });
+
+  test('without a stored session the questionnaire opens and no plan is requested', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
+    expect(await backendRequests({ path: '/v1/auth/user/' })).toEqual([]);
+    expect(await backendRequests({ path: '/v1/academic/calendar/' })).toEqual([]);
+  });
+});
