@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppContext } from '../platform/context';
 import { deviceLocales } from '../platform/device/locales';
-import { Cubit, useCubitRegistry, useCubitState } from '../platform/state';
+import { Cubit, useCubitState, useOptionalCubitRegistry } from '../platform/state';
 import { LanguageCubit } from '../services/language/cubit/language_cubit';
 import {
   lookupAppLocalizations,
@@ -59,12 +59,7 @@ class _NoLanguage extends Cubit<null> {
 const noLanguage = new _NoLanguage();
 
 function useLanguageHolder(): LanguageCubit | _NoLanguage {
-  let registry: ReturnType<typeof useCubitRegistry> | null;
-  try {
-    registry = useCubitRegistry();
-  } catch {
-    registry = null;
-  }
+  const registry = useOptionalCubitRegistry();
   if (registry && registry.has(LanguageCubit)) return registry.read(LanguageCubit);
   return noLanguage;
 }

@@ -15,6 +15,11 @@ export function useCubitRegistry(): CubitRegistry {
   return registry;
 }
 
+/** The registry above, or null outside any CubitProvider. */
+export function useOptionalCubitRegistry(): CubitRegistry | null {
+  return useContext(RegistryContext);
+}
+
 /** Looks a root state holder up (created on first lookup). */
 export function useCubit<T>(type: HolderClass<T>): T {
   return useCubitRegistry().read(type);
