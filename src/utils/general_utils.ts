@@ -6,8 +6,8 @@ import { appConfig } from '../platform/config';
 import type { AppContext } from '../platform/context';
 import { preferences } from '../platform/storage';
 import { DateTime } from '../platform/time';
+import { CalendarCubit } from '../services/calendar/cubit/calendar_cubit';
 import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
-import { ThemeApp } from '../style/theme_app';
 
 // Preferences: absent keys read as false or "".
 
@@ -43,6 +43,7 @@ export function setNewFeaturesVersion(): Promise<void> {
 
 /** Puts the plan's holders back to their initial states; the session holder is kept. */
 export function resetAllCubitsExceptUser(context: Pick<AppContext, 'read'>): void {
+  context.read(CalendarCubit).reset();
   void context.read(TodolistCubit).reset();
 }
 
@@ -58,7 +59,7 @@ export function isDev(): boolean {
   return base.includes('.dev.') || isLocal() || base.includes('.stg.');
 }
 
-export const themeApp = new ThemeApp();
+export { themeApp } from './general_utils_theme';
 
 // Screen classes, decided once from the height at first use.
 let _isSmallScreen: boolean | undefined;

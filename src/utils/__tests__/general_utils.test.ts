@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appConfig } from '../../platform/config';
 import { createAppContext } from '../../platform/context';
 import { CubitRegistry } from '../../platform/state';
+import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
 import { TodolistCubit } from '../../services/todolist/cubit/todolist_cubit';
 import {
@@ -183,13 +184,13 @@ describe('weekday labels and session title by language', () => {
 });
 
 describe('resetAllCubitsExceptUser', () => {
-  it('puts the plan holders back to their initial state', () => {
-    const todolist = { reset: jest.fn(async () => undefined) };
-    const registry = new CubitRegistry().provide(
-      TodolistCubit,
-      todolist as unknown as TodolistCubit,
-    );
+  it('resets the plan holders in order', () => {
+    const order: string[] = [];
+    const fake = (name: string) => ({ reset: jest.fn(() => void order.push(name)) });
+    const registry = new CubitRegistry()
+      .provide(CalendarCubit, fake('calendar') as unknown as CalendarCubit)
+      .provide(TodolistCubit, fake('todolist') as unknown as TodolistCubit);
     resetAllCubitsExceptUser(createAppContext(registry));
-    expect(todolist.reset).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['calendar', 'todolist']);
   });
 });
