@@ -1,15 +1,224 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-export function SplashScreen() {
+import { Localization } from '../../l10n/localization';
+import { getAllSpecialPermissions } from '../../native_methods';
+import { appConfig } from '../../platform/config';
+import { useAppContext, type AppContext } from '../../platform/context';
+import { packageInfo } from '../../platform/device/app_package';
+import type { RouteProps } from '../../platform/navigation';
+import { oneSignal } from '../../platform/outside';
+import { DateTime } from '../../platform/time';
+import { RouteNames } from '../../routes/route_names';
+import { AppsFlyersCubit } from '../../services/appsflyers/cubit/apps_flyers_cubit';
+import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
+import {
+  AuthUserInitial,
+  AuthUserLoggedIn,
+  AuthUserLoggedOut,
+  type AuthUserState,
+} from '../../services/auth/cubit/auth_user_state';
+import type { AuthUser } from '../../services/auth/model/auth_user';
+import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
+import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_type_cubit';
+import { HomeViewCubit } from '../../services/home_screen_cubit/home_view_cubit';
+import { InvitationsCubit } from '../../services/invitations/invitations_cubit';
+import { LanguageCubit } from '../../services/language/cubit/language_cubit';
+import { SettingsCubit } from '../../services/settings/settings_cubit';
+import { TimerCubit } from '../../services/timer/cubit/timer_cubit';
+import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
+import { devLog } from '../../utils/dev_log';
+import { getBool, getResponsiveSize, getString, isNewVersionAvailable, saveBool } from '../../utils/general_utils';
+import { CustomSnackBar } from '../../widgets/custom_snack_bar';
+import { launchStoreListing } from '../force_update/force_update_screen';
+
+const logo = require('../../../assets/images/auth/welcome/new_logo.png');
+
+/** The attribution service's deep link: named text parameters, any of which may be absent. */
+export type DeepLink = Readonly<Record<string, string | undefined>>;
+
+export interface SplashParams {
+  deepLink?: DeepLink;
+}
+
+const homeParams = { goToClock: false, skipSetUpSheet: false };
+
+/** Starts a step without waiting for it; its failure stays its own and never stops the pass. */
+function start(step: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch((error: unknown) => devLog(`splash ${step}: ${String(error)}`));
+  } catch (error) {
+    devLog(`splash ${step}: ${String(error)}`);
+  }
+}
+
+/** A forced update of this installed version is due: nothing else may open after it. */
+function forcedUpdateDue(user: AuthUser): boolean {
+  return user.forceUpdate && isNewVersionAvailable(packageInfo().version, user.latestVersionName);
+}
+
+/** Compares the installed version with the latest one and holds or warns the student. */
+export async function checkVersion(context: AppContext, user: AuthUser): Promise<void> {
+  const info = packageInfo();
+  devLog(
+    `appName: ${info.appName} packageName: ${info.packageName} version: ${info.version} buildNumber: ${info.buildNumber}`,
+  );
+  if (!isNewVersionAvailable(info.version, user.latestVersionName)) return;
+  if (user.forceUpdate) {
+    context.navigator.offAll(RouteNames.forceUpdate);
+    return;
+  }
+  const l10n = Localization.l10n(context);
+  CustomSnackBar.show({
+    title: l10n.startUpdateWarningTitle,
+    message: l10n.startUpdateWarningMessage,
+    type: 'warning',
+    duration: 5000,
+    snackPosition: 'top',
+    onTap: () => void launchStoreListing(),
+  });
+}
+
+/** Focus mode needs its special permissions; a build without the native side has none. */
+async function focusPermissionsGranted(): Promise<boolean> {
+  try {
+    return await getAllSpecialPermissions();
+  } catch (error) {
+    devLog(`focus-mode permissions: ${String(error)}`);
+    return false;
+  }
+}
+
+/** One run of the session-state listener: the stored flags, the first view, then by the state. */
+export async function sessionStatePass(context: AppContext, state: AuthUserState): Promise<void> {
+  let focusMode = await getBool('concentratedMode');
+  const muted = await getBool('pomodoro_muted');
+  if (muted) {
+    start('mute', () => context.read(TimerCubit).setPomodoroMuted(context, true, { avoidGenerateNotification: true }));
+  }
+  if (focusMode && !(await focusPermissionsGranted())) {
+    await saveBool('concentratedMode', false);
+    focusMode = false;
+  }
+  start('home view', () => context.read(HomeViewCubit).loadInitialHomeView(context, focusMode));
+  if (focusMode) start('focus mode', () => context.read(TimerCubit).activeConcentrateMode(context));
+  start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
+
+  if (state instanceof AuthUserLoggedIn) {
+    loggedInSteps(context, state.user, focusMode);
+    return;
+  }
+  if (state instanceof AuthUserLoggedOut && state.loading) return;
+  context.navigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
+}
+
+function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boolean): void {
+  const auth = context.read(AuthUserCubit);
+  start('language', async () => {
+    const chosen = await getString('language_selected');
+    if (chosen !== '') context.read(LanguageCubit).setLanguage(chosen);
+    else if (user.language) context.read(LanguageCubit).setLanguage(user.language);
+  });
+  start('categories', () => {
+    const categories = context.read(DeadlineTypeCubit);
+    if (!categories.categoriesLoaded) return categories.loadUserCategories(Localization.l10n(context));
+  });
+  start('test group', () => {
+    if (!auth.isTestC()) logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
+  });
+  // The forced update replaces every screen; opening the home screen after it would bypass it.
+  const forced = forcedUpdateDue(user);
+  start('version', () => checkVersion(context, user));
+  if (forced) return;
+  const today = DateTime.now();
+  start('subjects', () => context.read(CalendarCubit).getSubjects(context));
+  start('settings', () => context.read(SettingsCubit).configureUserSettings());
+  start('week', () => context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day));
+  start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
+  start('first screen', () =>
+    auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: focusMode }),
+  );
+  start('referrals', () => context.read(InvitationsCubit).loadInvitationValues());
+}
+
+function present(deepLink: DeepLink, name: string): string | null {
+  const value = deepLink[name];
+  return value === undefined || value === null ? null : value;
+}
+
+/** Opens what a deep link points at, on top of the splash screen. */
+export async function deepLinkTreatment(context: AppContext, deepLink: DeepLink | null | undefined): Promise<void> {
+  if (!deepLink) {
+    void context.navigator.push(RouteNames.home, homeParams);
+    return;
+  }
+  const auth = context.read(AuthUserCubit);
+  const referral = present(deepLink, 'referral-code');
+  if (referral !== null && referral !== auth.getReferralCode()) {
+    const accepted = await context.read(InvitationsCubit).createReferral(context, referral);
+    // An accepted code brings a new session state that continues the start; a refused one
+    // brings none, so the start goes on from the state there is.
+    if (!accepted) await sessionStatePass(context, auth.state);
+    return;
+  }
+  const room = present(deepLink, 'study-room');
+  if (room !== null) {
+    setTimeout(() => {
+      start('study room', () => context.read(TimerCubit).getStudyRoom(context, room));
+      start('room settings', () => saveBool('pomodoro_online_config', true));
+      void context.navigator.push(RouteNames.waitingRoom);
+    }, 1000);
+    return;
+  }
+  const link = present(deepLink, 'link');
+  const token = present(deepLink, 'token');
+  if (link !== null && link.includes('/password-reset?') && token !== null) {
+    void context.navigator.push(RouteNames.newPassword, { token, email: present(deepLink, 'email') });
+    return;
+  }
+  void context.navigator.push(RouteNames.home, homeParams);
+}
+
+/** What the splash screen does when it opens, before any session state arrives. */
+export function openSplash(context: AppContext, deepLink: DeepLink | undefined): void {
+  const auth = context.read(AuthUserCubit);
+  if (
+    deepLink &&
+    (auth.state instanceof AuthUserLoggedIn || (present(deepLink, 'link') ?? '').includes('password-reset'))
+  ) {
+    void deepLinkTreatment(context, deepLink);
+    return;
+  }
+  oneSignal.setAppId(appConfig.oneSignalAppId);
+  // A session state published before the splash listened (the restore can finish before the
+  // first screen is attached), or a link that is not dispatched, would leave the splash
+  // waiting for a state that is not coming: the start runs for the state there is.
+  const state = auth.state;
+  if (!(state instanceof AuthUserInitial)) void sessionStatePass(context, state);
+}
+
+/** The first route: shows the logo while the session is restored, then opens the first screen. */
+export function SplashScreen(props: Partial<RouteProps<SplashParams | undefined>>) {
+  const context = useAppContext();
+  const deepLink = props.params?.deepLink;
+
+  React.useEffect(() => {
+    const auth = context.read(AuthUserCubit);
+    const unsubscribe = auth.listen((state) => void sessionStatePass(context, state));
+    openSplash(context, deepLink);
+    return unsubscribe;
+    // The splash reacts to the link it was opened with, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const size = getResponsiveSize(200, { largeSize: 250, smallSize: 150 });
   return (
     <View style={styles.root} testID="splash-screen">
-      <Text style={styles.logo}>Kelvora</Text>
+      <Image source={logo} style={{ width: size, height: size }} resizeMode="contain" accessibilityIgnoresInvertColors />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#faf7f2' },
-  logo: { fontSize: 32, fontWeight: '700', color: '#3f414e' },
 });
