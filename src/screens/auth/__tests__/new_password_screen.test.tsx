@@ -5,22 +5,25 @@ import { appNavigator } from '../../../platform/navigation';
 import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
 import { RouteNames } from '../../../routes/route_names';
 import { AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
-import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { NewPasswordScreen } from '../new_password/new_password_screen';
 import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
 
-jest.mock('../../../utils/general_utils', () => ({
-  ...jest.requireActual('../../../utils/general_utils'),
-  resetAllCubitsExceptUser: jest.fn(),
-}));
+const mockResetAll = jest.fn();
+// Only the holders' reset is replaced; the module's other members stay as they are.
+jest.mock('../../../utils/general_utils', () => {
+  const actual = jest.requireActual('../../../utils/general_utils');
+  return new Proxy(actual, {
+    get: (target, key) => (key === 'resetAllCubitsExceptUser' ? mockResetAll : target[key]),
+  });
+});
 
 let snack: jest.SpyInstance;
 let offAll: jest.SpyInstance;
 
 beforeEach(() => {
   clearRecorded();
-  (resetAllCubitsExceptUser as jest.Mock).mockClear();
+  mockResetAll.mockClear();
   snack = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);
   offAll = jest.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
 });
@@ -91,7 +94,7 @@ describe('NewPasswordScreen', () => {
     );
     expect(screen.getByTestId('new-password').props.editable).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
-    expect(resetAllCubitsExceptUser).not.toHaveBeenCalled();
+    expect(mockResetAll).not.toHaveBeenCalled();
   });
 
   it('a change with the token alone succeeds and then goes on to the logged-out flow', async () => {
@@ -105,7 +108,7 @@ describe('NewPasswordScreen', () => {
     await waitFor(() => expect(screen.getByTestId('auth-spinner')).toBeTruthy());
 
     await act(async () => reply.resolve());
-    expect(resetAllCubitsExceptUser).toHaveBeenCalledTimes(1);
+    expect(mockResetAll).toHaveBeenCalledTimes(1);
     expect(snack).toHaveBeenCalledWith({
       type: 'success',
       title: 'Success!',

@@ -14,7 +14,7 @@ import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
 import { isEmailAddress } from '../../../utils/auth_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { isAccountBusy } from '../widgets/account_busy';
-import { useFormKey, useTextController } from '../widgets/auth_form';
+import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
 import { AuthContainer } from '../widgets/auth_container';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
@@ -87,7 +87,6 @@ export function ForgotPasswordScreen() {
         textCapitalization="none"
         enabled={!busy}
         autoComplete="email"
-        textContentType="emailAddress"
         sensitive
         testID="forgot-email"
       />

@@ -13,7 +13,7 @@ import { isValidEmail } from '../../../utils/emails';
 import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { isAccountBusy } from '../widgets/account_busy';
-import { useFormKey, useTextController } from '../widgets/auth_form';
+import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
 import { AuthContainer } from '../widgets/auth_container';
 import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
@@ -92,7 +92,6 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
             keyboardType="email-address"
             enabled={false}
             autoComplete="email"
-            textContentType="username"
             sensitive
             testID="new-password-email"
           />
@@ -104,7 +103,6 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
           color="#323338"
           enabled={!busy}
           autoComplete="new-password"
-          textContentType="newPassword"
           sensitive
           testID="new-password"
         />
@@ -115,7 +113,6 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
           color="#323338"
           enabled={!busy}
           autoComplete="new-password"
-          textContentType="newPassword"
           sensitive
           testID="new-password-repeat"
         />

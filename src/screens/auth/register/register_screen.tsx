@@ -22,7 +22,7 @@ import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
 import { emailValidator } from '../../../utils/auth_utils';
 import { isValidEmail } from '../../../utils/emails';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { useFormKey, useTextController } from '../widgets/auth_form';
+import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
 import { AuthButtons } from '../widgets/auth_buttons';
 import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
@@ -115,7 +115,6 @@ export function RegisterScreen() {
                   hint={l10n.authNameHint}
                   enabled={!loading}
                   autoComplete="given-name"
-                  textContentType="givenName"
                   testID="sign-up-name"
                 />
               </View>
@@ -126,7 +125,6 @@ export function RegisterScreen() {
                   hint={l10n.authSurnameHint}
                   enabled={!loading}
                   autoComplete="family-name"
-                  textContentType="familyName"
                   testID="sign-up-surname"
                 />
               </View>
@@ -138,7 +136,7 @@ export function RegisterScreen() {
               isMandatory={false}
               readOnly
               enabled={!loading}
-              icon={<Text style={styles.cake}>🎂</Text>}
+              icon={() => <Text style={styles.cake}>🎂</Text>}
               iconLabel={l10n.authBirthDateHint}
               onPressedIcon={onBirthDate}
               onTap={onBirthDate}
@@ -153,7 +151,6 @@ export function RegisterScreen() {
               emailValidator={emailValidator}
               enabled={!loading}
               autoComplete="email"
-              textContentType="emailAddress"
               sensitive
               testID="sign-up-email"
             />
@@ -164,7 +161,6 @@ export function RegisterScreen() {
               color="#323338"
               enabled={!loading}
               autoComplete="new-password"
-              textContentType="newPassword"
               sensitive
               testID="sign-up-password"
             />
@@ -175,7 +171,6 @@ export function RegisterScreen() {
               color="#323338"
               enabled={!loading}
               autoComplete="new-password"
-              textContentType="newPassword"
               sensitive
               testID="sign-up-password-repeat"
             />

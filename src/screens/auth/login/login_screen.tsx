@@ -1,0 +1,121 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../../../l10n/localization';
+import { useAppContext } from '../../../platform/context';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
+import { RouteNames } from '../../../routes/route_names';
+import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
+import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
+import { firebaseAnalytics } from '../../../platform/outside';
+import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
+import { emailValidator } from '../../../utils/auth_utils';
+import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
+import { AuthContainer } from '../widgets/auth_container';
+import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
+import { BackgroundLogin } from '../widgets/backgrounds';
+import { authTextStyles } from '../widgets/auth_text_styles';
+import { isAccountBusy } from '../widgets/account_busy';
+
+/** E-mail and password login for a student who already has an account. */
+export function LoginScreen() {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const auth = useCubit(AuthUserCubit);
+  const busy = isAccountBusy(useCubitState(auth));
+  const email = useTextController();
+  const password = useTextController();
+  const emailForm = useFormKey();
+  const passwordForm = useFormKey();
+
+  useCubitListener(auth, (state) => {
+    if (state instanceof AuthUserLoggedOut && state.exception !== null) {
+      // Every failure reads alike: the login does not tell a wrong password from a server fault.
+      CustomSnackBar.show({
+        type: 'error',
+        title: l10n.authErrorTitle,
+        message: l10n.authLoginFailed,
+      });
+    } else if (state instanceof AuthUserLoggedIn) {
+      void context.read(DeadlineTypeCubit).loadUserCategories(l10n);
+      void auth.successLogin(context, { existAccount: true });
+    }
+  });
+
+  const onLogin = () => {
+    if (!emailForm.validate() || !passwordForm.validate()) return;
+    logAnalytics(ScreenAnalytics.login, 'login_clicked');
+    void auth.logIn(context, email.text, password.text);
+    // The standard login event counts login requests, so it is only sent when one is made.
+    void firebaseAnalytics.logEvent('login');
+  };
+
+  const onNoAccount = () => {
+    logAnalytics(ScreenAnalytics.login, 'no_account_clicked');
+    context.navigator.pop();
+  };
+
+  const content = (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={authTextStyles.displayLarge} accessibilityRole="header">
+        {l10n.authLoginTitle}
+      </Text>
+      <View style={styles.fields}>
+        <AuthTextField
+          controller={email}
+          form={emailForm}
+          hint={l10n.authEmailHint}
+          keyboardType="email-address"
+          textCapitalization="none"
+          emailValidator={emailValidator}
+          enabled={!busy}
+          autoComplete="email"
+          sensitive
+          testID="login-email"
+        />
+        <AuthPasswordField
+          controller={password}
+          form={passwordForm}
+          hint={l10n.authPasswordHint}
+          color="#323338"
+          enabled={!busy}
+          autoComplete="current-password"
+          sensitive
+          testID="login-password"
+        />
+      </View>
+      <Pressable
+        onPress={() => void context.navigator.push(RouteNames.forgotPassword)}
+        accessibilityRole="link"
+        style={styles.link}
+      >
+        <Text style={authTextStyles.disabled}>{l10n.authForgotPasswordLink}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  return (
+    <BackgroundLogin>
+      <AuthContainer
+        content={content}
+        loading={busy}
+        primaryText={l10n.authLoginButton}
+        onPrimary={onLogin}
+        secondaryText={l10n.authNoAccountButton}
+        onSecondary={onNoAccount}
+      />
+    </BackgroundLogin>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  fields: { marginTop: 24 },
+  link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+});
