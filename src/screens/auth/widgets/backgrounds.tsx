@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, StyleSheet, View } from 'react-native';
 
+import { DevBanner } from '../../../widgets/development_banner';
+
 function Decoration(props: { source: ImageSourcePropType; style: ImageStyle }) {
   return (
     <Image
@@ -13,19 +15,18 @@ function Decoration(props: { source: ImageSourcePropType; style: ImageStyle }) {
   );
 }
 
-function Frame(props: {
-  decorations: React.ReactNode;
-  children: React.ReactNode;
-  ignoreTouches?: boolean;
-}) {
-  // The development banner is mounted once above the stack, so the frames only draw their circles.
+// The decorative images never take touches; the content above them does.
+function Frame(props: { decorations: React.ReactNode; children: React.ReactNode }) {
   return (
     <View style={styles.root}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {props.decorations}
       </View>
-      <View style={styles.body} pointerEvents={props.ignoreTouches ? 'box-none' : 'auto'}>
+      <View style={styles.body} pointerEvents="box-none">
         {props.children}
+      </View>
+      <View style={styles.banner} pointerEvents="box-none">
+        <DevBanner />
       </View>
     </View>
   );
@@ -106,7 +107,6 @@ export function BackgroundRegister(props: { showLogo: boolean; children: React.R
 export function BackgroundWelcome(props: { children: React.ReactNode }) {
   return (
     <Frame
-      ignoreTouches
       decorations={
         <>
           <Decoration
@@ -133,4 +133,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#faf7f2', overflow: 'hidden' },
   decoration: { position: 'absolute' },
   body: { flex: 1 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
