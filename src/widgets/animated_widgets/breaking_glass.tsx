@@ -3,7 +3,6 @@ import { Image, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { EffectItem } from '../../services/animations/effect_item';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled image asset
 const crack = require('../../../assets/images/pomodoro/crack.png');
 
 const pieces = 30;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 import { MovingIconCubit } from '../../services/animations/moving_icon_cubit';
@@ -6,7 +6,7 @@ import { EffectItem } from '../../services/animations/effect_item';
 import { useCubit } from '../../platform/state';
 import { textStyles } from '../look';
 import { gravitySamples, gravityTimeTo } from './gravity';
-import { useNativeDriver } from './native_driver';
+import { nativeDriverAllowed } from './native_driver';
 import { isReduceMotionEnabled } from './reduce_motion';
 
 const emojis = [
@@ -41,9 +41,9 @@ const acceleration = 200;
 
 function DoneTaskMovingIconView(props: { item: DoneTaskMovingIcon }) {
   const cubit = useCubit(MovingIconCubit);
-  const emoji = useRef(generateEmoji()).current;
-  const time = useRef(new Animated.Value(0)).current;
-  const duration = useRef(gravityTimeTo(start, velocity, acceleration, Dimensions.get('window').height + start)).current;
+  const [emoji] = useState(() => generateEmoji());
+  const [time] = useState(() => new Animated.Value(0));
+  const [duration] = useState(() => gravityTimeTo(start, velocity, acceleration, Dimensions.get('window').height + start));
 
   useEffect(() => {
     if (isReduceMotionEnabled()) {
@@ -54,7 +54,7 @@ function DoneTaskMovingIconView(props: { item: DoneTaskMovingIcon }) {
       toValue: duration,
       duration: duration * 1000,
       easing: Easing.linear,
-      useNativeDriver: useNativeDriver(),
+      useNativeDriver: nativeDriverAllowed(),
     });
     run.start(({ finished }) => finished && cubit.removeWidget(props.item));
     return () => run.stop();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 import { EffectItem, EmojiReactionItem } from '../../services/animations/effect_item';
@@ -6,7 +6,7 @@ import { MovingIconPomodoroCubit } from '../../services/animations/moving_icon_p
 import { useCubit } from '../../platform/state';
 import { DateTime } from '../../platform/time';
 import { emojiLife } from './emoji_reaction';
-import { useNativeDriver } from './native_driver';
+import { nativeDriverAllowed } from './native_driver';
 import { isReduceMotionEnabled } from './reduce_motion';
 
 /** A study-room reaction: swells from nothing to ten times its size and fades, somewhere random. */
@@ -29,19 +29,19 @@ const box = 100;
 
 function ExpandingEmojiView(props: { item: ExpandingEmoji }) {
   const cubit = useCubit(MovingIconPomodoroCubit);
-  const place = useRef({
+  const [place] = useState(() => ({
     x: Math.random() * Dimensions.get('window').width,
     y: Math.random() * Dimensions.get('window').height,
-  }).current;
-  const value = useRef(new Animated.Value(0)).current;
-  const still = useRef(isReduceMotionEnabled()).current;
+  }));
+  const [value] = useState(() => new Animated.Value(0));
+  const [still] = useState(isReduceMotionEnabled);
 
   useEffect(() => {
     const run = Animated.timing(value, {
       toValue: 1000,
       duration: emojiLife.inMilliseconds,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: useNativeDriver(),
+      useNativeDriver: nativeDriverAllowed(),
     });
     run.start(({ finished }) => finished && cubit.state.includes(props.item) && cubit.removeWidget(props.item));
     return () => run.stop();

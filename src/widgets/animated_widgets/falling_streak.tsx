@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 import { MovingIconCubit } from '../../services/animations/moving_icon_cubit';
@@ -7,7 +7,7 @@ import { useCubit } from '../../platform/state';
 import { myKeys } from '../../values/my_keys';
 import { responsive, textStyles } from '../look';
 import { gravitySamples, gravityTimeTo } from './gravity';
-import { useNativeDriver } from './native_driver';
+import { nativeDriverAllowed } from './native_driver';
 import { isReduceMotionEnabled } from './reduce_motion';
 
 /** The flame that jumps out of the streak counter and falls: straight, or drifting sideways. */
@@ -45,26 +45,25 @@ export function fallingStreakLife(startX: number, drift: number, screenWidth: nu
 
 function FallingStreakView(props: { item: FallingStreak }) {
   const cubit = useCubit(MovingIconCubit);
-  const drift = useRef(props.item.straight ? 0 : Math.random() * 3 - 1).current;
-  const time = useRef(new Animated.Value(0)).current;
-  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
+  const [drift] = useState(() => (props.item.straight ? 0 : Math.random() * 3 - 1));
+  const [time] = useState(() => new Animated.Value(0));
+  // Nothing to start from (or motion is unwelcome): gone at once, from the corner.
+  const [gone] = useState(() => !myKeys.streakWidgetKey.current || isReduceMotionEnabled());
+  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(() => (gone ? { x: 0, y: 0 } : null));
 
   useEffect(() => {
-    const target = myKeys.streakWidgetKey.current;
-    if (!target || isReduceMotionEnabled()) {
-      // Nothing to start from (or motion is unwelcome): gone at once.
+    if (gone) {
       cubit.removeWidget(props.item);
-      setOrigin({ x: 0, y: 0 });
       return;
     }
-    target.measureInWindow((x, y) => setOrigin({ x, y }));
-  }, [cubit, props.item]);
+    myKeys.streakWidgetKey.current?.measureInWindow((x, y) => setOrigin({ x, y }));
+  }, [cubit, props.item, gone]);
 
   const { width, height } = Dimensions.get('window');
   const life = origin ? fallingStreakLife(origin.x, drift, width, height) : 0;
 
   useEffect(() => {
-    if (!origin) return undefined;
+    if (!origin || gone) return undefined;
     if (life <= 0) {
       cubit.removeWidget(props.item);
       return undefined;
@@ -73,13 +72,13 @@ function FallingStreakView(props: { item: FallingStreak }) {
       toValue: life,
       duration: life * 1000,
       easing: Easing.linear,
-      useNativeDriver: useNativeDriver(),
+      useNativeDriver: nativeDriverAllowed(),
     });
     run.start(() => cubit.state.includes(props.item) && cubit.removeWidget(props.item));
     return () => run.stop();
-  }, [origin, life, cubit, props.item, time]);
+  }, [origin, gone, life, cubit, props.item, time]);
 
-  if (!origin || life <= 0) return null;
+  if (!origin || gone || life <= 0) return null;
   const { input, output } = gravitySamples(start, velocity, acceleration, life);
   const translateY = time.interpolate({ inputRange: input, outputRange: output.map((p) => p - start) });
   const translateX = time.interpolate({ inputRange: [0, 1], outputRange: [0, -drift * framesPerSecond], extrapolate: 'extend' });

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from './native_driver';
+import { nativeDriverAllowed } from './native_driver';
 import { isReduceMotionEnabled } from './reduce_motion';
 
 /**
@@ -40,7 +40,7 @@ export class HeartBeatAnimation {
       toValue: 1,
       duration: this.duration,
       easing: Easing.linear,
-      useNativeDriver: useNativeDriver(),
+      useNativeDriver: nativeDriverAllowed(),
     });
     this._run.start();
   }
@@ -53,8 +53,7 @@ export class HeartBeatAnimation {
 
 /** A pulse owned by a component: created once, released when the component goes. */
 export function useHeartBeatAnimation(options: { duration?: number; maxSize?: number } = {}): HeartBeatAnimation {
-  const ref = useRef<HeartBeatAnimation | null>(null);
-  if (!ref.current) ref.current = new HeartBeatAnimation(options);
-  useEffect(() => () => ref.current?.dispose(), []);
-  return ref.current;
+  const [pulse] = useState(() => new HeartBeatAnimation(options));
+  useEffect(() => () => pulse.dispose(), [pulse]);
+  return pulse;
 }

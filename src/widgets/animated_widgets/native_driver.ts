@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
 /** Transform and opacity animations run on the UI thread, except in the browser. */
-export function useNativeDriver(): boolean {
+export function nativeDriverAllowed(): boolean {
   return Platform.OS !== 'web';
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, Text, TextStyle } from 'react-native';
 
 import { isKnownEmoji, removeNonSpacingMarks } from './emoji_lookup';
@@ -67,7 +67,9 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
   const [progress, setProgress] = useState(0);
   const showAll = !!props.showAll;
   const onFinished = useRef(props.onFinished);
-  onFinished.current = props.onFinished;
+  useLayoutEffect(() => {
+    onFinished.current = props.onFinished;
+  });
 
   useEffect(() => {
     if (showAll) return;

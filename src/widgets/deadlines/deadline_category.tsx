@@ -7,7 +7,7 @@ import type { Category } from '../../services/calendar/models/category_model';
 import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_type_cubit';
 import { KVAlertDialog } from '../alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '../custom_snack_bar';
-import { TextController, useControllerText } from '../form_inputs/form';
+import { TextController, useControllerText, writeText } from '../form_inputs/form';
 import { responsive, textStyles } from '../look';
 
 export const categoryDialogName = 'CategoryAddDialog';
@@ -34,7 +34,7 @@ function NameField(props: { controller: TextController; hint: string }) {
     <View>
       <TextInput
         value={text}
-        onChangeText={(v) => (props.controller.text = v)}
+        onChangeText={(v) => writeText(props.controller, v)}
         maxLength={maxLength}
         placeholder={props.hint}
         placeholderTextColor={paleGrey}

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 /** The text of a field, owned by its screen; the field shows every change. */
 export interface TextControllerLike {
@@ -56,15 +56,16 @@ export class FormKey implements FormLike {
 }
 
 export function useTextController(initial = ''): TextController {
-  const ref = useRef<TextController | null>(null);
-  if (!ref.current) ref.current = new TextController(initial);
-  return ref.current;
+  return useState(() => new TextController(initial))[0];
 }
 
 export function useFormKey(): FormKey {
-  const ref = useRef<FormKey | null>(null);
-  if (!ref.current) ref.current = new FormKey();
-  return ref.current;
+  return useState(() => new FormKey())[0];
+}
+
+/** Puts text in a controller (the controller belongs to the screen, not to the field). */
+export function writeText(controller: TextControllerLike, text: string): void {
+  controller.text = text;
 }
 
 export function useControllerText(controller: TextControllerLike): string {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardTypeOptions,
   Pressable,
@@ -13,7 +13,7 @@ import { useL10n } from '../../l10n/localization';
 import { type AppContext, useAppContext } from '../../platform/context';
 import { borderFor, customInputDecoration } from '../input_decoration';
 import { isLargeScreen, isSmallScreen, textStyles } from '../look';
-import { type FormLike, type TextControllerLike, useControllerText, useEnclosingForm } from './form';
+import { type FormLike, type TextControllerLike, useControllerText, useEnclosingForm, writeText } from './form';
 
 /** When the field checks itself: after the student's edits, never (the form decides), or always. */
 export type AutovalidateMode = 'onUserInteraction' | 'disabled' | 'always';
@@ -73,7 +73,9 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
 
   const check = () => kvFieldError(props, context, l10n.ctlFieldMandatory);
   const checkRef = useRef(check);
-  checkRef.current = check;
+  useLayoutEffect(() => {
+    checkRef.current = check;
+  });
   useEffect(() => {
     if (!form) return undefined;
     return form.attach(() => {
@@ -113,7 +115,7 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
         <TextInput
           value={text}
           onChangeText={(value) => {
-            props.controller.text = value;
+            writeText(props.controller, value);
             setInteracted(true);
           }}
           placeholder={decoration.hint}

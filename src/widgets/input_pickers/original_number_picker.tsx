@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -67,8 +67,11 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
 
   const scrollRef = useRef<ScrollView>(null);
   const latest = useRef({ props, grid, itemExtent, reduceMotion });
-  latest.current = { props, grid, itemExtent, reduceMotion };
-  const offset = useRef(offsetForValue(grid, props.value, itemExtent));
+  useLayoutEffect(() => {
+    latest.current = { props, grid, itemExtent, reduceMotion };
+  });
+  const [initialOffset] = useState(() => offsetForValue(grid, props.value, itemExtent));
+  const offset = useRef(initialOffset);
   const dragging = useRef(false);
   const flinging = useRef(false);
   const settleFrame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
@@ -226,7 +229,7 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
       <ScrollView
         ref={scrollRef}
         testID="number-picker-list"
-        contentOffset={{ x: 0, y: offset.current }}
+        contentOffset={{ x: 0, y: initialOffset }}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         decelerationRate="fast"

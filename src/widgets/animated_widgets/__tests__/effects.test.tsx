@@ -17,7 +17,7 @@ import { MovingIconsLayer } from '../moving_icons_layer';
 import { ProgressPill, pillLength } from '../progress_pill';
 
 // The UI-thread driver does not run under Jest; the same timings run on the JS driver here.
-jest.mock('../native_driver', () => ({ useNativeDriver: () => false }));
+jest.mock('../native_driver', () => ({ nativeDriverAllowed: () => false }));
 
 const svgColor = (hex: string) => ({ type: 0, payload: hexToColor(hex) });
 

@@ -2,8 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../../l10n/app_localizations';
-import { lookupAppLocalizations as textsFor } from '../../../l10n/app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  lookupAppLocalizations as textsFor,
+} from '../../../l10n/app_localizations';
 import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
 import { daysLabel, DaysTextField } from '../days_text_field';
 import { DurationTextField } from '../duration_text_field';
