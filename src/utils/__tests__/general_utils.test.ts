@@ -4,6 +4,9 @@ import { appConfig } from '../../platform/config';
 import { createAppContext } from '../../platform/context';
 import { CubitRegistry } from '../../platform/state';
 import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
+import { CreationPanelCubit } from '../../services/creation_panel/cubit/creation_panel_cubit';
+import { DeadlineDetailsCubit } from '../../services/deadline_details/cubit/deadline_details_cubit';
+import { TaskDetailsCubit } from '../../services/task_details/cubit/task_details_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
 import { TodolistCubit } from '../../services/todolist/cubit/todolist_cubit';
 import {
@@ -189,8 +192,17 @@ describe('resetAllCubitsExceptUser', () => {
     const fake = (name: string) => ({ reset: jest.fn(() => void order.push(name)) });
     const registry = new CubitRegistry()
       .provide(CalendarCubit, fake('calendar') as unknown as CalendarCubit)
-      .provide(TodolistCubit, fake('todolist') as unknown as TodolistCubit);
+      .provide(DeadlineDetailsCubit, fake('deadline details') as unknown as DeadlineDetailsCubit)
+      .provide(TaskDetailsCubit, fake('task details') as unknown as TaskDetailsCubit)
+      .provide(TodolistCubit, fake('todolist') as unknown as TodolistCubit)
+      .provide(CreationPanelCubit, fake('creation panel') as unknown as CreationPanelCubit);
     resetAllCubitsExceptUser(createAppContext(registry));
-    expect(order).toEqual(['calendar', 'todolist']);
+    expect(order).toEqual([
+      'calendar',
+      'deadline details',
+      'task details',
+      'todolist',
+      'creation panel',
+    ]);
   });
 });
