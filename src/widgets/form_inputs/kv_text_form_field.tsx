@@ -58,6 +58,25 @@ export function kvFieldError(
 
 const disabledText = '#b8ac98';
 
+/** The field's end icon as a button (dark, pale when disabled); nothing without an icon. */
+export function customSuffixIcon(
+  props: Pick<KVTextFormFieldProps, 'icon' | 'iconLabel' | 'onPressedIcon' | 'testID'>,
+  enabled: boolean,
+): React.ReactNode {
+  if (!props.icon) return undefined;
+  return (
+    <Pressable
+      onPress={props.onPressedIcon}
+      accessibilityRole="button"
+      accessibilityLabel={props.iconLabel}
+      style={styles.icon}
+      testID={props.testID ? `${props.testID}-icon` : undefined}
+    >
+      {props.icon(enabled ? '#3f414e' : disabledText)}
+    </Pressable>
+  );
+}
+
 /** The app's one-line text field with its outline by state and its error under it. */
 export function KVTextFormField(props: KVTextFormFieldProps) {
   const context = useAppContext();
@@ -91,17 +110,7 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
     if (live) setError(checkRef.current());
   }, [live, text]);
 
-  const suffix = props.icon ? (
-    <Pressable
-      onPress={props.onPressedIcon}
-      accessibilityRole="button"
-      accessibilityLabel={props.iconLabel}
-      style={styles.icon}
-      testID={props.testID ? `${props.testID}-icon` : undefined}
-    >
-      {props.icon(enabled ? '#3f414e' : disabledText)}
-    </Pressable>
-  ) : undefined;
+  const suffix = customSuffixIcon(props, enabled);
   const decoration = customInputDecoration(suffix, enabled, props.hint, props.color ?? '#323338', '#ff6c57', '#f4efe5', '#add8e6', '#ff6c57');
   const border = borderFor(decoration, { focused, hasError: error !== undefined });
   const fontSize = isLargeScreen() ? 30 : isSmallScreen() ? 12 : 16;
