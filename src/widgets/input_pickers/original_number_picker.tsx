@@ -222,7 +222,7 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ text: selectedLabel }}
+      aria-valuetext={selectedLabel}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
     >
