@@ -1,0 +1,55 @@
+import { expect, injectDeepLink, patchUser, plantSession, test } from './fixtures';
+
+test.describe('start', () => {
+  test('a first launch lands on the questionnaire', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
+  test('a stored session lands on home', async ({ page }) => {
+    await plantSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('questionnaire-screen')).toHaveCount(0);
+  });
+
+  test('a password-reset link opens the new-password screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
+    await injectDeepLink(page, {
+      link: 'https://kelvora.app/password-reset?uid=1',
+      token: 'reset-token-1',
+      email: 'demo@kelvora.app',
+    });
+    await expect(page.getByTestId('new-password')).toBeVisible();
+    await expect(page.getByTestId('new-password-email')).toHaveValue('demo@kelvora.app');
+  });
+
+  test('a version below the forced one holds the student on the force-update screen', async ({ page }) => {
+    await patchUser({ latest_version: { name: '99.0.0', force_update: true } });
+    await plantSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('force-update-screen')).toBeVisible();
+    await expect(page.getByText('Update required')).toBeVisible();
+    // The rest of the start must not open the home screen over it.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('force-update-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  });
+
+  test('an optional update only warns and the start goes on', async ({ page }) => {
+    await patchUser({ latest_version: { name: '99.0.0', force_update: false } });
+    await plantSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByText('Attention please!')).toBeVisible();
+  });
+
+  // Pending until the root view hands the route table's web addresses to the stack.
+  test.fixme('the new-features route opens at its address', async ({ page }) => {
+    await page.goto('/news-panel-screen');
+    await expect(page.getByTestId('new-features-screen')).toBeVisible();
+    await expect(page.getByText('Skip')).toBeVisible();
+  });
+});
