@@ -78,6 +78,7 @@ export function NewFeaturesScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        testID="new-features-pager"
       >
         {pages.map((page) => (
           <View key={page.text} style={[styles.page, { width }]}>
