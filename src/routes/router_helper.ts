@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import type { RouteComponent } from '../platform/navigation';
 import { RouteNames } from './route_names';
@@ -39,10 +39,19 @@ const direct: [string, RouteComponent][] = [
   [RouteNames.waitingRoom, WaitingRoomPomodoro as RouteComponent],
 ];
 
+const addressed = new Set(table.map(([name]) => name));
+
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['kelvora://'],
   config: {
     screens: Object.fromEntries(table.map(([name]) => [name, name.replace(/^\//, '')])),
+  },
+  // Screens opened directly carry objects that an address cannot: reloading one of them
+  // starts again from the splash screen, which picks the right first screen.
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const name = state?.routes[0]?.name;
+    return name && addressed.has(name) && state.routes.length === 1 ? state : getStateFromPath('/', options);
   },
 };
 
