@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextStyle,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { haptics } from '../../platform/device/haptics';
@@ -51,7 +43,12 @@ export interface KVAlertDialogProps {
 }
 
 // The default insets around a dialog's content.
-const defaultContentPadding: ViewStyle = { paddingLeft: 24, paddingRight: 24, paddingTop: 20, paddingBottom: 24 };
+const defaultContentPadding: ViewStyle = {
+  paddingLeft: 24,
+  paddingRight: 24,
+  paddingTop: 20,
+  paddingBottom: 24,
+};
 
 /**
  * The frame of the app's confirmation, question and picker dialogs. It keeps no state; the caller
@@ -90,35 +87,42 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
   const buttons = props.customButtons ?? (
     <View style={styles.buttonRow}>
       {(props.showCancelButton ?? true) && (
+        <View style={styles.buttonSlot}>
+          <Button
+            text={props.cancelText}
+            onPressed={onCancel}
+            color={props.cancelColor ?? '#ffffff'}
+            textColor={props.cancelTextColor ?? '#3f414e'}
+            fontWeight="400"
+            fontSize={labelSize}
+            horizontalPadding={20}
+            testID="dialog-cancel"
+          />
+        </View>
+      )}
+      <View style={styles.buttonSlot}>
         <Button
-          text={props.cancelText}
-          onPressed={onCancel}
-          color={props.cancelColor ?? '#ffffff'}
-          textColor={props.cancelTextColor ?? '#3f414e'}
-          fontWeight="400"
+          text={props.confirmText}
+          accessibilityLabel={props.confirmText}
+          onPressed={onConfirm}
+          color={props.confirmColor ?? '#3f414e'}
+          textColor={props.confirmTextColor ?? '#ffffff'}
+          fontWeight="500"
           fontSize={labelSize}
           horizontalPadding={20}
-          testID="dialog-cancel"
+          isLoading={isLoading}
+          testID="dialog-confirm"
         />
-      )}
-      <Button
-        text={props.confirmText}
-        accessibilityLabel={props.confirmText}
-        onPressed={onConfirm}
-        color={props.confirmColor ?? '#3f414e'}
-        textColor={props.confirmTextColor ?? '#ffffff'}
-        fontWeight="500"
-        fontSize={labelSize}
-        horizontalPadding={20}
-        isLoading={isLoading}
-        testID="dialog-confirm"
-      />
+      </View>
     </View>
   );
 
   const width = props.fullWidth ? Dimensions.get('window').width : undefined;
   return (
-    <View style={[styles.surface, { width: dialogWidth() }, props.fullWidth && styles.surfaceFull]} accessibilityViewIsModal>
+    <View
+      style={[styles.surface, { width: dialogWidth() }, props.fullWidth && styles.surfaceFull]}
+      accessibilityViewIsModal
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={props.contentPadding ?? defaultContentPadding}
@@ -143,7 +147,9 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
         </View>
         <View style={[styles.content, width !== undefined && { width }]}>
           {props.description !== undefined && (
-            <Text style={[props.descriptionStyle ?? body2, styles.description]}>{props.description}</Text>
+            <Text style={[props.descriptionStyle ?? body2, styles.description]}>
+              {props.description}
+            </Text>
           )}
           {props.body}
           {buttons}
@@ -170,5 +176,13 @@ const styles = StyleSheet.create({
   closeIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   content: { alignSelf: 'stretch' },
   description: { textAlign: 'center', marginBottom: 18 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, flexWrap: 'nowrap' },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+    flexWrap: 'nowrap',
+  },
+  // Long labels shrink the pair rather than push it out of the dialog.
+  buttonSlot: { flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,12 +14,21 @@ import { useL10n } from '../../l10n/localization';
 import { type AppContext, useAppContext } from '../../platform/context';
 import { borderFor, customInputDecoration } from '../input_decoration';
 import { isLargeScreen, isSmallScreen, textStyles } from '../look';
-import { type FormLike, type TextControllerLike, useControllerText, useEnclosingForm, writeText } from './form';
+import {
+  type FormLike,
+  type TextControllerLike,
+  useControllerText,
+  useEnclosingForm,
+  writeText,
+} from './form';
 
 /** When the field checks itself: after the student's edits, never (the form decides), or always. */
 export type AutovalidateMode = 'onUserInteraction' | 'disabled' | 'always';
 
-export type FieldValidator = (context: AppContext, controller: TextControllerLike) => string | null | undefined;
+export type FieldValidator = (
+  context: AppContext,
+  controller: TextControllerLike,
+) => string | null | undefined;
 
 export interface KVTextFormFieldProps {
   controller: TextControllerLike;
@@ -57,6 +67,14 @@ export function kvFieldError(
 }
 
 const disabledText = '#b8ac98';
+
+// The browser's text input reports clicks, not presses.
+function tapHandler(onTap: (() => void) | undefined): Partial<TextInputProps> {
+  if (!onTap) return {};
+  return Platform.OS === 'web'
+    ? ({ onClick: onTap } as Partial<TextInputProps>)
+    : { onPressIn: onTap };
+}
 
 /** The field's end icon as a button (dark, pale when disabled); nothing without an icon. */
 export function customSuffixIcon(
@@ -111,40 +129,74 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
   }, [live, text]);
 
   const suffix = customSuffixIcon(props, enabled);
-  const decoration = customInputDecoration(suffix, enabled, props.hint, props.color ?? '#323338', '#ff6c57', '#f4efe5', '#add8e6', '#ff6c57');
+  const decoration = customInputDecoration(
+    suffix,
+    enabled,
+    props.hint,
+    props.color ?? '#323338',
+    '#ff6c57',
+    '#f4efe5',
+    '#add8e6',
+    '#ff6c57',
+  );
   const border = borderFor(decoration, { focused, hasError: error !== undefined });
   const fontSize = isLargeScreen() ? 30 : isSmallScreen() ? 12 : 16;
+
+  // A read-only field with a tap action is a button over the text (a picker opens from it).
+  const tapOnly = !!props.onTap && !!props.readOnly && enabled;
+  const input = (
+    <TextInput
+      value={text}
+      onChangeText={(value) => {
+        writeText(props.controller, value);
+        setInteracted(true);
+      }}
+      placeholder={decoration.hint}
+      placeholderTextColor="#757575"
+      accessibilityLabel={props.hint}
+      editable={enabled && !props.readOnly}
+      keyboardType={props.keyboardType}
+      autoCapitalize={props.textCapitalization ?? 'sentences'}
+      autoComplete={props.autoComplete}
+      secureTextEntry={props.obscureText ?? false}
+      returnKeyType="done"
+      autoFocus={false}
+      multiline={false}
+      numberOfLines={1}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      {...(tapOnly || !enabled ? {} : tapHandler(props.onTap))}
+      style={[
+        textStyles().subtitle1,
+        styles.input,
+        { fontSize, color: enabled ? '#3f414e' : disabledText },
+      ]}
+      testID={props.testID}
+    />
+  );
 
   return (
     <View style={styles.wrapper}>
       <View
-        style={[styles.box, { borderColor: border.color, borderWidth: border.width, borderRadius: border.radius }]}
+        style={[
+          styles.box,
+          { borderColor: border.color, borderWidth: border.width, borderRadius: border.radius },
+        ]}
         testID={props.testID ? `${props.testID}-outline` : undefined}
       >
-        <TextInput
-          value={text}
-          onChangeText={(value) => {
-            writeText(props.controller, value);
-            setInteracted(true);
-          }}
-          placeholder={decoration.hint}
-          placeholderTextColor="#757575"
-          accessibilityLabel={props.hint}
-          editable={enabled && !props.readOnly}
-          keyboardType={props.keyboardType}
-          autoCapitalize={props.textCapitalization ?? 'sentences'}
-          autoComplete={props.autoComplete}
-          secureTextEntry={props.obscureText ?? false}
-          returnKeyType="done"
-          autoFocus={false}
-          multiline={false}
-          numberOfLines={1}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onPressIn={props.onTap}
-          style={[textStyles().subtitle1, styles.input, { fontSize, color: enabled ? '#3f414e' : disabledText }]}
-          testID={props.testID}
-        />
+        {tapOnly ? (
+          <Pressable
+            onPress={props.onTap}
+            accessibilityRole="button"
+            accessibilityLabel={text === '' ? props.hint : `${props.hint}: ${text}`}
+            style={styles.input}
+            testID={props.testID ? `${props.testID}-tap` : undefined}
+          >
+            <View pointerEvents="none">{input}</View>
+          </Pressable>
+        ) : (
+          input
+        )}
         {decoration.suffixIcon}
       </View>
       {error !== undefined && (
@@ -161,5 +213,10 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 },
   input: { flex: 1, paddingVertical: 10, paddingRight: 12 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  error: { ...{ fontFamily: 'Graphik', fontSize: 12 }, color: '#d93a24', marginTop: 4, marginLeft: 12 },
+  error: {
+    ...{ fontFamily: 'Graphik', fontSize: 12 },
+    color: '#d93a24',
+    marginTop: 4,
+    marginLeft: 12,
+  },
 });

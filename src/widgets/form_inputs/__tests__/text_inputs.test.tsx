@@ -66,12 +66,14 @@ describe('KVTextFormField', () => {
     expect(screen.getByText(mandatory)).toBeTruthy();
   });
 
-  it('shows text the screen puts in the controller', () => {
+  it('read-only: a tap reaches the screen, which puts the text in the controller', () => {
     const controller = new TextController();
-    renderWithApp(<KVTextFormField controller={controller} hint="Birth date" readOnly testID="field" />);
-    act(() => {
+    const onTap = jest.fn(() => {
       controller.text = '2001-05-04';
     });
+    renderWithApp(<KVTextFormField controller={controller} hint="Birth date" readOnly onTap={onTap} testID="field" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Birth date' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('field').props.value).toBe('2001-05-04');
     expect(screen.getByTestId('field').props.editable).toBe(false);
   });
