@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MovingIconCubit } from '../../../services/animations/moving_icon_cubit';
@@ -14,6 +14,7 @@ import { FallingStreak, fallingStreakLife } from '../falling_streak';
 import { gravityPosition, gravityTimeTo } from '../gravity';
 import { HeartBeatAnimation } from '../heart_beat_animation';
 import { MovingIconsLayer } from '../moving_icons_layer';
+import { EffectItem } from '../../../services/animations/effect_item';
 import { ProgressPill, pillLength } from '../progress_pill';
 
 // The UI-thread driver does not run under Jest; the same timings run on the JS driver here.
@@ -36,6 +37,35 @@ function homeLayer() {
   renderWithApp(<MovingIconsLayer cubit={cubit} />, registry);
   return cubit;
 }
+
+describe('MovingIconsLayer', () => {
+  const mounts: string[] = [];
+  function Probe(props: { name: string }) {
+    useEffect(() => {
+      mounts.push(props.name);
+    }, [props.name]);
+    return null;
+  }
+  class Named extends EffectItem {
+    constructor(readonly name: string) {
+      super();
+    }
+    render() {
+      return <Probe name={this.name} />;
+    }
+  }
+
+  it('keeps each playing item mounted while others come and go around it', () => {
+    mounts.length = 0;
+    const cubit = homeLayer();
+    const [a, b, c] = [new Named('a'), new Named('b'), new Named('c')];
+    act(() => cubit.addWidget(a));
+    act(() => cubit.addWidget(b));
+    act(() => cubit.removeWidget(a));
+    act(() => cubit.addWidget(c));
+    expect(mounts).toEqual(['a', 'b', 'c']);
+  });
+});
 
 describe('gravity', () => {
   it('a done-task emoji rises 12.5 points, then falls off an 844-point screen in about 3.45 s', () => {
@@ -87,12 +117,16 @@ describe('FallingStreak', () => {
   });
 
   it('falls from the streak counter and leaves the list when gone', () => {
-    const counter = { measureInWindow: (cb: (x: number, y: number) => void) => cb(150, 80) } as unknown as View;
+    const counter = {
+      measureInWindow: (cb: (x: number, y: number) => void) => cb(150, 80),
+    } as unknown as View;
     (myKeys.streakWidgetKey as { current: View | null }).current = counter;
     try {
       const cubit = homeLayer();
       act(() => cubit.addWidget(FallingStreak.straightFlame));
-      expect(StyleSheet.flatten(screen.getByText('🔥', { includeHiddenElements: true }).props.style)).toMatchObject({ left: 150, top: 80 });
+      expect(
+        StyleSheet.flatten(screen.getByText('🔥', { includeHiddenElements: true }).props.style),
+      ).toMatchObject({ left: 150, top: 80 });
       act(() => jest.advanceTimersByTime(3000));
       expect(cubit.state).toHaveLength(1);
       act(() => jest.advanceTimersByTime(1000));
@@ -122,7 +156,9 @@ describe('ExpandingEmoji and BreakingGlass', () => {
     const view = renderWithApp(<MovingIconsLayer cubit={room} />, registry);
     act(() => room.addWidget(BreakingGlass.instance));
     const glass = view.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function').pop()!;
-    fireEvent(glass, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    fireEvent(glass, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
     const images = view.UNSAFE_root.findAllByType(Image);
     expect(images).toHaveLength(30);
     images.forEach((img) => {
@@ -173,7 +209,9 @@ describe('ProgressPill', () => {
   });
 
   it('animates from the previous value on a rebuild, not from zero', () => {
-    const view = renderWithApp(<ProgressPill percentage={40} width={60} height={30} labelSize={12} />);
+    const view = renderWithApp(
+      <ProgressPill percentage={40} width={60} height={30} labelSize={12} />,
+    );
     act(() => jest.advanceTimersByTime(600));
     view.rerender(<ProgressPill percentage={60} width={60} height={30} labelSize={12} />);
     expect(screen.getByText('60%')).toBeTruthy();

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../../l10n/app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+} from '../../../l10n/app_localizations';
 import { haptics } from '../../../platform/device/haptics';
 import { renderWithApp, setScreenSize } from '../../test_support/test_app';
 import { CustomNumberPicker } from '../custom_number_picker';
@@ -37,7 +41,13 @@ function colorOf(value: number): string {
 }
 
 /** A caller that stores each reported value, as screens do. */
-function Keeper(props: { initial: number; min: number; max: number; step?: number; onChanged?: (v: number) => void }) {
+function Keeper(props: {
+  initial: number;
+  min: number;
+  max: number;
+  step?: number;
+  onChanged?: (v: number) => void;
+}) {
   const [value, setValue] = useState(props.initial);
   return (
     <CustomNumberPicker
@@ -67,7 +77,17 @@ afterEach(() => {
 
 describe('CustomNumberPicker rows', () => {
   it('offers the duration grid from 1 h 30 min to 23 h 45 min in quarter hours', () => {
-    renderWithApp(<CustomNumberPicker decorated minValue={90} maxValue={1439} step={15} showDateElements value={90} onChanged={jest.fn()} />);
+    renderWithApp(
+      <CustomNumberPicker
+        decorated
+        minValue={90}
+        maxValue={1439}
+        step={15}
+        showDateElements
+        value={90}
+        onChanged={jest.fn()}
+      />,
+    );
     const texts = rowTexts();
     expect(texts).toHaveLength(90);
     expect(texts.slice(0, 3)).toEqual(['1 h 30 min', '1 h 45 min', '2 h']);
@@ -78,14 +98,31 @@ describe('CustomNumberPicker rows', () => {
   });
 
   it('shows a single row when minimum and maximum are equal', () => {
-    renderWithApp(<CustomNumberPicker decorated={false} minValue={4} maxValue={4} value={4} onChanged={jest.fn()} />);
+    renderWithApp(
+      <CustomNumberPicker
+        decorated={false}
+        minValue={4}
+        maxValue={4}
+        value={4}
+        onChanged={jest.fn()}
+      />,
+    );
     expect(rowTexts()).toEqual(['4']);
     expect(fontSizeOf(4)).toBe(20);
   });
 
   it('starts an off-grid value on the row below it, with no row selected', () => {
     const onChanged = jest.fn();
-    renderWithApp(<CustomNumberPicker decorated minValue={90} maxValue={1439} step={15} value={100} onChanged={onChanged} />);
+    renderWithApp(
+      <CustomNumberPicker
+        decorated
+        minValue={90}
+        maxValue={1439}
+        step={15}
+        value={100}
+        onChanged={onChanged}
+      />,
+    );
     expect(list().props.contentOffset).toEqual({ x: 0, y: 0 });
     expect(rowTexts().every((t) => colorOf(Number(t)) === '#d2d3d9')).toBe(true);
     scrollToOffset(row);
@@ -93,7 +130,16 @@ describe('CustomNumberPicker rows', () => {
   });
 
   it('puts the current value in the middle from the start', () => {
-    renderWithApp(<CustomNumberPicker decorated minValue={0} maxValue={60} step={5} value={25} onChanged={jest.fn()} />);
+    renderWithApp(
+      <CustomNumberPicker
+        decorated
+        minValue={0}
+        maxValue={60}
+        step={5}
+        value={25}
+        onChanged={jest.fn()}
+      />,
+    );
     expect(list().props.contentOffset).toEqual({ x: 0, y: 5 * row });
   });
 });
@@ -126,7 +172,9 @@ describe('CustomNumberPicker turning and settling', () => {
 
   it('settles back on the old value when the caller does not store the report', () => {
     const onChanged = jest.fn();
-    renderWithApp(<CustomNumberPicker decorated minValue={0} maxValue={10} value={3} onChanged={onChanged} />);
+    renderWithApp(
+      <CustomNumberPicker decorated minValue={0} maxValue={10} value={3} onChanged={onChanged} />,
+    );
     scrollToOffset(row * 7);
     act(() => jest.advanceTimersByTime(500));
     expect(onChanged).toHaveBeenCalledWith(7);
@@ -139,7 +187,9 @@ describe('CustomNumberPicker turning and settling', () => {
     scrollToOffset(row * 4.2);
     act(() => jest.advanceTimersByTime(1000));
     expect(scrollTo).not.toHaveBeenCalled();
-    fireEvent(list(), 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: row * 4.2 }, velocity: { x: 0, y: 0 } } });
+    fireEvent(list(), 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: row * 4.2 }, velocity: { x: 0, y: 0 } },
+    });
     act(() => jest.advanceTimersByTime(350));
     expect(lastScrollY()).toBe(row * 4);
   });
@@ -147,20 +197,68 @@ describe('CustomNumberPicker turning and settling', () => {
   it('leaves a fling alone until it ends', () => {
     renderWithApp(<Keeper initial={0} min={0} max={10} />);
     fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    fireEvent(list(), 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 20 }, velocity: { x: 0, y: 2 } } });
+    fireEvent(list(), 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: 20 }, velocity: { x: 0, y: 2 } },
+    });
     scrollToOffset(row * 6.4);
     act(() => jest.advanceTimersByTime(1000));
     expect(scrollTo).not.toHaveBeenCalled();
-    fireEvent(list(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: row * 6.4 } } });
+    fireEvent(list(), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: row * 6.4 } },
+    });
     act(() => jest.advanceTimersByTime(450));
     expect(lastScrollY()).toBe(row * 6);
   });
 
   it('moves to a value set from outside', () => {
-    const view = renderWithApp(<CustomNumberPicker decorated minValue={0} maxValue={10} value={1} onChanged={jest.fn()} />);
-    view.rerender(<CustomNumberPicker decorated minValue={0} maxValue={10} value={8} onChanged={jest.fn()} />);
+    const view = renderWithApp(
+      <CustomNumberPicker decorated minValue={0} maxValue={10} value={1} onChanged={jest.fn()} />,
+    );
+    view.rerender(
+      <CustomNumberPicker decorated minValue={0} maxValue={10} value={8} onChanged={jest.fn()} />,
+    );
     act(() => jest.advanceTimersByTime(350));
     expect(lastScrollY()).toBe(row * 8);
+  });
+});
+
+describe('CustomNumberPicker for assistive technology', () => {
+  it('reads out the value and steps it with increment and decrement, within the range', () => {
+    const onChanged = jest.fn();
+    const view = renderWithApp(
+      <CustomNumberPicker
+        decorated
+        minValue={0}
+        maxValue={20}
+        step={5}
+        value={20}
+        inDays
+        onChanged={onChanged}
+        accessibilityLabel="Days"
+      />,
+    );
+    const wheel = screen.getByRole('adjustable', { name: 'Days' });
+    expect(wheel.props['aria-valuetext']).toBe('20 days');
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChanged).toHaveBeenCalledWith(15);
+    view.rerender(
+      <CustomNumberPicker
+        decorated
+        minValue={0}
+        maxValue={20}
+        step={5}
+        value={0}
+        inDays
+        onChanged={onChanged}
+        accessibilityLabel="Days"
+      />,
+    );
+    fireEvent(screen.getByRole('adjustable', { name: 'Days' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -170,7 +268,14 @@ describe('row labels', () => {
     ['special quarter', { specialPicker: true }, 3, '45 min', '45 min', '45 min'],
     ['special one hour', { specialPicker: true }, 4, '1 hour', '1 hora', '1 heure'],
     ['special hours', { specialPicker: true }, 27, '24 hours', '24 horas', '24 heures'],
-    ['zero before days', { notReceiveOption: true, inDays: true }, 0, 'Deactivated', 'Desactivado', 'Désactivé'],
+    [
+      'zero before days',
+      { notReceiveOption: true, inDays: true },
+      0,
+      'Deactivated',
+      'Desactivado',
+      'Désactivé',
+    ],
     ['one day', { inDays: true }, 1, '1 day', '1 día', '1 jour'],
     ['days', { inDays: true }, 0, '0 days', '0 días', '0 jours'],
     ['duration zero', { showDateElements: true }, 0, '0 min', '0 min', '0 min'],
@@ -185,7 +290,17 @@ describe('row labels', () => {
   });
 
   it('uses the small size for "Deactivated" only', () => {
-    renderWithApp(<CustomNumberPicker decorated minValue={0} maxValue={3} value={1} notReceiveOption inDays onChanged={jest.fn()} />);
+    renderWithApp(
+      <CustomNumberPicker
+        decorated
+        minValue={0}
+        maxValue={3}
+        value={1}
+        notReceiveOption
+        inDays
+        onChanged={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Deactivated')).toBeTruthy();
     expect(fontSizeOf(0)).toBe(13);
     expect(fontSizeOf(1)).toBe(20);
