@@ -1,9 +1,9 @@
-import { backendRequests, expect, isLocalUrl, plantSession, test } from './fixtures';
+import { backendRequests, expect, isLocalUrl, plantSession, test, waitForFirstScreen } from './fixtures';
 
 test.describe('boot', () => {
   test('the app renders its first screen without page errors', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('#root')).not.toBeEmpty();
+    await waitForFirstScreen(page);
     // Give start-up work (storage reads, first backend calls) time to fail if it is going to.
     await page.waitForTimeout(1500);
   });
@@ -12,7 +12,7 @@ test.describe('boot', () => {
     const urls: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
     await page.goto('/');
-    await expect(page.locator('#root')).not.toBeEmpty();
+    await waitForFirstScreen(page);
     await page.waitForTimeout(1500);
     expect(urls.length).toBeGreaterThan(0);
     expect(urls.filter((u) => !isLocalUrl(u))).toEqual([]);
@@ -21,7 +21,7 @@ test.describe('boot', () => {
   test('an app route deep in the address loads the same single page', async ({ page }) => {
     const res = await page.goto('/some/app/route');
     expect(res?.status()).toBe(200);
-    await expect(page.locator('#root')).not.toBeEmpty();
+    await waitForFirstScreen(page);
   });
 
   test('the backend the page talks to is the worker backend', async ({ page, backend }) => {

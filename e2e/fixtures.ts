@@ -110,6 +110,30 @@ export async function injectDeepLink(page: Page, params: Record<string, string>)
   }, params);
 }
 
+/**
+ * Waits until the app shows something: an element under #root with a size that holds text, is an
+ * image or drawing, or paints a background. (toBeEmpty() only looks at text, and a first screen
+ * may be a bare logo or a coloured page.)
+ */
+export async function waitForFirstScreen(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      if (!root) return false;
+      return [...root.querySelectorAll('*')].some((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        const text = el.children.length === 0 && (el.textContent ?? '').trim() !== '';
+        const style = getComputedStyle(el);
+        const painted = style.backgroundImage !== 'none' || !['rgba(0, 0, 0, 0)', 'transparent'].includes(style.backgroundColor);
+        return text || painted || ['IMG', 'svg', 'CANVAS'].includes(el.tagName);
+      });
+    },
+    null,
+    { timeout },
+  );
+}
+
 /** What the recording implementations of the outside services have pushed so far. */
 export function recorded(page: Page): Promise<unknown> {
   return page.evaluate(() => (globalThis as { __kelvoraRecorded?: unknown }).__kelvoraRecorded ?? null);
@@ -151,7 +175,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   webApp: [
     async ({ backend }, use) => {
-      const server: StaticServer = await startStaticServer({ port: 0, config: { localPort: backend.port } });
+      // KELVORA_WEB_DIR lets a run test its own export instead of the shared dist/.
+      const server: StaticServer = await startStaticServer({
+        root: process.env.KELVORA_WEB_DIR,
+        port: 0,
+        config: { localPort: backend.port },
+      });
       await use({ url: server.url, port: server.port });
       await server.close();
     },

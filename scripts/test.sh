@@ -44,8 +44,11 @@ step "local backend and script tests" env LOCAL_BACKEND_QUIET=1 node --import ts
   --test-reporter=tap --test-reporter-destination="$RESULTS/node.tap" \
   local_backend/test/*.test.ts scripts/test/*_test.ts
 
-if step "web export" npx expo export --platform web --output-dir dist; then
-  step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$RESULTS/e2e.json" npx playwright test
+# A private export, so a dist/ rebuilt meanwhile cannot mix two builds under the browser tests.
+WEB_DIR="$RESULTS/web"
+if step "web export" npx expo export --platform web --output-dir "$WEB_DIR"; then
+  step "browser tests" env KELVORA_WEB_DIR="$PWD/$WEB_DIR" PLAYWRIGHT_JSON_OUTPUT_NAME="$RESULTS/e2e.json" \
+    npx playwright test
 else
   echo "Browser tests skipped: the web export failed."
 fi
