@@ -26,7 +26,9 @@ test.describe('start', () => {
     await expect(page.getByTestId('new-password-email')).toHaveValue('demo@kelvora.app');
   });
 
-  test('a version below the forced one holds the student on the force-update screen', async ({ page }) => {
+  test('a version below the forced one holds the student on the force-update screen', async ({
+    page,
+  }) => {
     await patchUser({ latest_version: { name: '99.0.0', force_update: true } });
     await plantSession(page);
     await page.goto('/');

@@ -28,7 +28,11 @@ export async function quitNotification(): Promise<void> {
 }
 
 /** The running phase: a chronometer for a phase of a second or more, a plain note otherwise. */
-export async function showNotification(title: string, body: string, duration: Duration): Promise<void> {
+export async function showNotification(
+  title: string,
+  body: string,
+  duration: Duration,
+): Promise<void> {
   await quitNotification();
   if (duration.inSeconds !== 0) _configureNotificationsWithTimer(duration);
   else _configureNotificationsWithoutTimer();
@@ -36,10 +40,21 @@ export async function showNotification(title: string, body: string, duration: Du
 }
 
 /** The end of the whole Pomodoro, `duration` from now. */
-export async function showScheduleNotification(title: string, body: string, duration: Duration): Promise<void> {
+export async function showScheduleNotification(
+  title: string,
+  body: string,
+  duration: Duration,
+): Promise<void> {
   _configureFinishTimerNotification();
   const style = notificationDetails!;
-  await localNotifier.schedule(pomodoroEndId, title, body, style, DateTime.now().add(duration).toDate(), '');
+  await localNotifier.schedule(
+    pomodoroEndId,
+    title,
+    body,
+    style,
+    DateTime.now().add(duration).toDate(),
+    '',
+  );
 }
 
 /** A later phase change `delay` from now; the phase it announces lasts `duration`. */
@@ -64,7 +79,8 @@ export function _configureNotificationsWithTimer(
   const { delay = Duration.zero, rest = false, soundPath = null } = options;
   const start = DateTime.now().add(delay);
   const end = start.add(duration);
-  const channel = soundPath === null ? silentTimerChannel : rest ? restTimerChannel : studyTimerChannel;
+  const channel =
+    soundPath === null ? silentTimerChannel : rest ? restTimerChannel : studyTimerChannel;
   notificationDetails = {
     channelId: channel,
     channelName: channel,

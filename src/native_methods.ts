@@ -1,6 +1,10 @@
 import { Localization } from './l10n/localization';
 import type { AppContext } from './platform/context';
-import { kelvoraChannel, PlatformError, type LockerLanguage } from './platform/device/native_channel';
+import {
+  kelvoraChannel,
+  PlatformError,
+  type LockerLanguage,
+} from './platform/device/native_channel';
 
 // Focus mode's native side. A platform error (the native side could not carry a method out)
 // is absorbed; anything else, such as a build without the native code, reaches the caller.
@@ -56,7 +60,11 @@ export async function getAllSpecialPermissions(): Promise<boolean> {
   }
 }
 
-const permissionNames = ['overlay_permission', 'usage_permission', 'notification_policy_permission'] as const;
+const permissionNames = [
+  'overlay_permission',
+  'usage_permission',
+  'notification_policy_permission',
+] as const;
 
 /** [overlay, usage, do-not-disturb policy]; a malformed answer fails the call. */
 export async function getPermissionsStatus(): Promise<[boolean, boolean, boolean]> {
@@ -74,7 +82,8 @@ export async function getPermissionsStatus(): Promise<[boolean, boolean, boolean
   }
   const values = permissionNames.map((name) => {
     const value = (decoded as Record<string, unknown>)[name];
-    if (typeof value !== 'boolean') throw new TypeError(`getPermissionsList lacks the boolean "${name}"`);
+    if (typeof value !== 'boolean')
+      throw new TypeError(`getPermissionsList lacks the boolean "${name}"`);
     return value;
   });
   return [values[0], values[1], values[2]];

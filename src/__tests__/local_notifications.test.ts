@@ -5,7 +5,11 @@ import {
   showScheduleNotification,
   showSchedulerTimerNotification,
 } from '../local_notifications';
-import { RecordingNotifier, setLocalNotifier, type RecordedNotification } from '../platform/device/notifications';
+import {
+  RecordingNotifier,
+  setLocalNotifier,
+  type RecordedNotification,
+} from '../platform/device/notifications';
 import { Duration } from '../platform/time';
 
 const NOW = Date.UTC(2024, 2, 5, 10, 0, 0);
@@ -22,22 +26,42 @@ afterEach(() => {
 });
 
 type Posted = Extract<RecordedNotification, { method: 'show' | 'schedule' }>;
-const posted = () => notifier.calls.filter((c): c is Posted => c.method === 'show' || c.method === 'schedule');
+const posted = () =>
+  notifier.calls.filter((c): c is Posted => c.method === 'show' || c.method === 'schedule');
 const minutes = (n: number) => new Duration({ minutes: n });
 
 describe('the running phase (notification 10)', () => {
   it('cancels everything first, scheduled ones included', async () => {
-    await showSchedulerTimerNotification(21, 'Rest', 'b', minutes(5), minutes(25), 'finish_study_session.wav', true);
+    await showSchedulerTimerNotification(
+      21,
+      'Rest',
+      'b',
+      minutes(5),
+      minutes(25),
+      'finish_study_session.wav',
+      true,
+    );
     await showScheduleNotification('End', 'b', minutes(60));
     await showNotification('Study', 'Focus', minutes(25));
-    expect(notifier.calls.map((c) => c.method)).toEqual(['schedule', 'schedule', 'cancelAll', 'show']);
+    expect(notifier.calls.map((c) => c.method)).toEqual([
+      'schedule',
+      'schedule',
+      'cancelAll',
+      'show',
+    ]);
     expect([...notifier.active.keys()]).toEqual([10]);
   });
 
   it('posts a silent, ongoing chronometer that ends with a phase of 25 minutes', async () => {
     await showNotification('Study', 'Focus', minutes(25));
     const [call] = posted();
-    expect(call).toMatchObject({ method: 'show', id: 10, title: 'Study', body: 'Focus', payload: '' });
+    expect(call).toMatchObject({
+      method: 'show',
+      id: 10,
+      title: 'Study',
+      body: 'Focus',
+      payload: '',
+    });
     expect(call.style).toEqual({
       channelId: 'high_priority_channel',
       channelName: 'high_priority_channel',
@@ -72,13 +96,38 @@ describe('the running phase (notification 10)', () => {
 describe('scheduled phase changes (21 upward)', () => {
   it.each([
     ['muted', null, false, 'high_priority_channel', null],
-    ['a study phase', 'start_study_session.wav', false, 'high_priority_work_mode_channel', { android: 'start_study_session', ios: 'start_study_session.aiff' }],
-    ['a rest phase', 'finish_study_session.wav', true, 'high_priority_rest_mode_channel', { android: 'finish_study_session', ios: 'finish_study_session.aiff' }],
+    [
+      'a study phase',
+      'start_study_session.wav',
+      false,
+      'high_priority_work_mode_channel',
+      { android: 'start_study_session', ios: 'start_study_session.aiff' },
+    ],
+    [
+      'a rest phase',
+      'finish_study_session.wav',
+      true,
+      'high_priority_rest_mode_channel',
+      { android: 'finish_study_session', ios: 'finish_study_session.aiff' },
+    ],
   ])('%s goes to its channel with its sound', async (_label, soundPath, rest, channel, sound) => {
-    await showSchedulerTimerNotification(22, 'Rest', 'Breathe', minutes(5), minutes(25), soundPath, rest);
+    await showSchedulerTimerNotification(
+      22,
+      'Rest',
+      'Breathe',
+      minutes(5),
+      minutes(25),
+      soundPath,
+      rest,
+    );
     const [call] = posted();
     expect(call).toMatchObject({ method: 'schedule', id: 22, title: 'Rest', body: 'Breathe' });
-    expect(call.style).toMatchObject({ channelId: channel, channelName: channel, sound, ongoing: true });
+    expect(call.style).toMatchObject({
+      channelId: channel,
+      channelName: channel,
+      sound,
+      ongoing: true,
+    });
   });
 
   it('fires after the delay and counts the announced phase from then', async () => {

@@ -35,7 +35,10 @@ describe('focus lock on and off', () => {
     ['en', 'EN'],
   ])('a %s student sends the lock with %s, then do-not-disturb', async (locale, code) => {
     await activeLocker(contextIn(locale));
-    expect(channel.calls).toEqual([{ method: 'activeLocker', argument: { language: code } }, { method: 'enableNoDisturbMode' }]);
+    expect(channel.calls).toEqual([
+      { method: 'activeLocker', argument: { language: code } },
+      { method: 'enableNoDisturbMode' },
+    ]);
   });
 
   it('turning off sends do-not-disturb off before the unlock', async () => {
@@ -76,14 +79,24 @@ describe('special permissions', () => {
   });
 
   it('reads the list in the fixed order whatever the order of the members', async () => {
-    channel.permissionsListAnswer = '{"notification_policy_permission":true,"usage_permission":false,"overlay_permission":true}';
+    channel.permissionsListAnswer =
+      '{"notification_policy_permission":true,"usage_permission":false,"overlay_permission":true}';
     await expect(getPermissionsStatus()).resolves.toEqual([true, false, true]);
   });
 
   it.each([
-    ['a list without usage_permission', '{"overlay_permission":true,"notification_policy_permission":true}'],
-    ['a member that is not a boolean', '{"overlay_permission":"true","usage_permission":true,"notification_policy_permission":true}'],
-    ['no text', { overlay_permission: true, usage_permission: true, notification_policy_permission: true }],
+    [
+      'a list without usage_permission',
+      '{"overlay_permission":true,"notification_policy_permission":true}',
+    ],
+    [
+      'a member that is not a boolean',
+      '{"overlay_permission":"true","usage_permission":true,"notification_policy_permission":true}',
+    ],
+    [
+      'no text',
+      { overlay_permission: true, usage_permission: true, notification_policy_permission: true },
+    ],
     ['text that is not JSON', 'granted'],
     ['a JSON array', '[true,true,true]'],
   ])('fails on %s', async (_label, answer) => {

@@ -1,4 +1,8 @@
-import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { RouteComponent } from '../platform/navigation';
 import { RouteNames } from './route_names';
@@ -51,7 +55,9 @@ const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);
     const name = state?.routes[0]?.name;
-    return name && addressed.has(name) && state.routes.length === 1 ? state : getStateFromPath('/', options);
+    return name && addressed.has(name) && state.routes.length === 1
+      ? state
+      : getStateFromPath('/', options);
   },
 };
 
@@ -59,6 +65,10 @@ export const RouterHelper = {
   initialRoute: RouteNames.splash,
   routes: Object.fromEntries([...table, ...direct]) as Record<string, RouteComponent>,
   /** Routes shown with a fade-in rather than the default transition. */
-  fadeRoutes: [RouteNames.signUp, RouteNames.login, RouteNames.deadlineDetails] as readonly string[],
+  fadeRoutes: [
+    RouteNames.signUp,
+    RouteNames.login,
+    RouteNames.deadlineDetails,
+  ] as readonly string[],
   linking,
 };

@@ -8,7 +8,8 @@ const en = {
   startUpdateWarningMessage:
     'A new version of Kelvora is available! Please update it to continue using it with the latest features',
   startNewFeaturesPage1: 'New display ⏰\nManage your time while you study with the Study Clock',
-  startNewFeaturesPage2: 'We heard you 📢\nYou can now choose the colours you want in your subjects 🎨.',
+  startNewFeaturesPage2:
+    'We heard you 📢\nYou can now choose the colours you want in your subjects 🎨.',
   startNewFeaturesSkip: 'Skip',
   startNewFeaturesFinish: 'Finish',
 };
@@ -21,9 +22,12 @@ const es: StartTexts = {
     'Hemos lanzado una nueva actualización llena de nuevas funcionalidades. Por favor, actualiza para seguir utilizando Kelvora.',
   startUpdateButton: 'Actualiza ahora',
   startUpdateWarningTitle: '¡Cuidado!',
-  startUpdateWarningMessage: '¡Nueva versión disponible! 🎉 Actualiza para disfrutar de las últimas novedades.',
-  startNewFeaturesPage1: 'Nueva pantalla ⏰\nGestiona tu tiempo mientras estudias con el ‘Reloj de estudio’',
-  startNewFeaturesPage2: 'Os hemos escuchado 📢\nYa puedes elegir los colores que quieras en tus Asignaturas 🎨',
+  startUpdateWarningMessage:
+    '¡Nueva versión disponible! 🎉 Actualiza para disfrutar de las últimas novedades.',
+  startNewFeaturesPage1:
+    'Nueva pantalla ⏰\nGestiona tu tiempo mientras estudias con el ‘Reloj de estudio’',
+  startNewFeaturesPage2:
+    'Os hemos escuchado 📢\nYa puedes elegir los colores que quieras en tus Asignaturas 🎨',
   startNewFeaturesSkip: 'Saltar',
   startNewFeaturesFinish: 'Terminar',
 };

@@ -34,7 +34,9 @@ export async function openStoreListing(): Promise<void> {
     try {
       await Linking.openURL(`market://details?id=${id}`);
     } catch {
-      await Linking.openURL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`);
+      await Linking.openURL(
+        `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`,
+      );
     }
     return;
   }

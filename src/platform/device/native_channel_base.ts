@@ -59,7 +59,11 @@ export class FakeKelvoraChannel implements KelvoraChannel {
   /** Methods in the order they were sent, with their argument. */
   readonly calls: { method: KelvoraMethod; argument?: unknown }[] = [];
 
-  private async _answer(method: KelvoraMethod, argument: unknown, value: unknown): Promise<unknown> {
+  private async _answer(
+    method: KelvoraMethod,
+    argument: unknown,
+    value: unknown,
+  ): Promise<unknown> {
     this.calls.push(argument === undefined ? { method } : { method, argument });
     if (this.mode === 'platformError') throw new PlatformError('UNAVAILABLE', `${method} failed`);
     if (this.mode === 'missing') throw new MissingImplementationError(method);

@@ -21,7 +21,10 @@ function invoke(method: KelvoraMethod, argument?: unknown): Promise<unknown> {
   const call = argument === undefined ? fn.call(native) : fn.call(native, argument);
   return call.catch((error: unknown) => {
     const code = (error as { code?: unknown } | null)?.code;
-    throw new PlatformError(typeof code === 'string' ? code : 'ERROR', (error as Error | null)?.message);
+    throw new PlatformError(
+      typeof code === 'string' ? code : 'ERROR',
+      (error as Error | null)?.message,
+    );
   });
 }
 

@@ -8,7 +8,9 @@ class BrowserChannel extends FakeKelvoraChannel {
     try {
       let id = globalThis.localStorage?.getItem(key);
       if (!id) {
-        id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+        id =
+          globalThis.crypto?.randomUUID?.() ??
+          `web-${Date.now()}-${Math.random().toString(36).slice(2)}`;
         globalThis.localStorage?.setItem(key, id);
       }
       return id;

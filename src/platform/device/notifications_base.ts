@@ -28,7 +28,13 @@ export interface NotificationStyle {
 export interface LocalNotifier {
   initialize(options: { androidIcon: string }): Promise<void>;
   /** Shows a notification at once, replacing one with the same id. */
-  show(id: number, title: string, body: string, style: NotificationStyle, payload: string): Promise<void>;
+  show(
+    id: number,
+    title: string,
+    body: string,
+    style: NotificationStyle,
+    payload: string,
+  ): Promise<void>;
   /** Schedules a notification at an instant; refuses one that is not in the future. */
   schedule(
     id: number,
@@ -56,7 +62,14 @@ export function assertFuture(at: Date, now: number = Date.now()): void {
 
 export type RecordedNotification =
   | { method: 'initialize'; androidIcon: string }
-  | { method: 'show'; id: number; title: string; body: string; style: NotificationStyle; payload: string }
+  | {
+      method: 'show';
+      id: number;
+      title: string;
+      body: string;
+      style: NotificationStyle;
+      payload: string;
+    }
   | {
       method: 'schedule';
       id: number;
@@ -80,7 +93,9 @@ export class RecordingNotifier implements LocalNotifier {
     this.calls.push(call);
     if (Platform.OS === 'web') {
       const { method, ...args } = call;
-      const page = globalThis as unknown as { __kelvoraRecorded?: { service: string; method: string; args: unknown[] }[] };
+      const page = globalThis as unknown as {
+        __kelvoraRecorded?: { service: string; method: string; args: unknown[] }[];
+      };
       (page.__kelvoraRecorded ??= []).push({ service: 'notifications', method, args: [args] });
     }
   }
@@ -89,7 +104,13 @@ export class RecordingNotifier implements LocalNotifier {
     this._keep({ method: 'initialize', androidIcon: options.androidIcon });
   }
 
-  async show(id: number, title: string, body: string, style: NotificationStyle, payload: string): Promise<void> {
+  async show(
+    id: number,
+    title: string,
+    body: string,
+    style: NotificationStyle,
+    payload: string,
+  ): Promise<void> {
     const call = { method: 'show', id, title, body, style, payload } as const;
     this._keep(call);
     this.active.set(id, call);

@@ -26,7 +26,11 @@ async function ensureChannel(style: NotificationStyle): Promise<void> {
 }
 
 function content(title: string, body: string, style: NotificationStyle, payload: string) {
-  const sound = style.sound ? (Platform.OS === 'ios' ? style.sound.ios : style.sound.android) : false;
+  const sound = style.sound
+    ? Platform.OS === 'ios'
+      ? style.sound.ios
+      : style.sound.android
+    : false;
   // expo-notifications has no chronometer, timeout or Android category: those fields of the
   // style wait for a native module that supports them.
   return {
@@ -73,7 +77,11 @@ export const platformNotifier: LocalNotifier = {
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: content(title, body, style, payload),
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: style.channelId },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: style.channelId,
+      },
     });
   },
 

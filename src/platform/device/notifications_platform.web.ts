@@ -1,4 +1,9 @@
-import { assertFuture, RecordingNotifier, type LocalNotifier, type NotificationStyle } from './notifications_base';
+import {
+  assertFuture,
+  RecordingNotifier,
+  type LocalNotifier,
+  type NotificationStyle,
+} from './notifications_base';
 
 // The browser shows notifications through its Notifications API when the page may; every call
 // is also recorded so page tests can read what the timer asked for.
@@ -13,7 +18,12 @@ function permitted(): boolean {
 function post(id: number, title: string, body: string, style: NotificationStyle): void {
   if (!permitted()) return;
   shown.get(id)?.close();
-  const n = new Notification(title, { body, tag: String(id), silent: !style.sound, requireInteraction: style.ongoing });
+  const n = new Notification(title, {
+    body,
+    tag: String(id),
+    silent: !style.sound,
+    requireInteraction: style.ongoing,
+  });
   shown.set(id, n);
   if (style.autoCancel) n.onclick = () => n.close();
   if (style.timeoutAfterMs !== null) setTimeout(() => n.close(), style.timeoutAfterMs);

@@ -1,5 +1,13 @@
 import React from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { openStoreListing } from '../../platform/device/app_package';
@@ -60,7 +68,12 @@ export function ForceUpdateScreen() {
           },
         ]}
       >
-        <Text style={[styles.title, { fontSize: getResponsiveSize(28, { largeSize: 48, smallSize: 23 }) }]}>
+        <Text
+          style={[
+            styles.title,
+            { fontSize: getResponsiveSize(28, { largeSize: 48, smallSize: 23 }) },
+          ]}
+        >
           {l10n.startUpdateTitle}
         </Text>
         <View style={{ height: height * 0.01 }} />
@@ -80,7 +93,9 @@ export function ForceUpdateScreen() {
           onPress={() => void launchStoreListing()}
           style={[styles.button, { paddingVertical: Constants.paddingBottom / 3 }]}
         >
-          <Text style={[styles.buttonLabel, { fontSize: getResponsiveSize(15, { largeSize: 25 }) }]}>
+          <Text
+            style={[styles.buttonLabel, { fontSize: getResponsiveSize(15, { largeSize: 25 }) }]}
+          >
             {l10n.startUpdateButton}
           </Text>
         </Pressable>

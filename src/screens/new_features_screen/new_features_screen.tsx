@@ -22,21 +22,31 @@ import { setNewFeaturesVersion } from '../../utils/general_utils';
 
 const logo = require('../../../assets/images/auth/welcome/logo.png');
 const pages = [
-  { text: 'startNewFeaturesPage1', image: require('../../../assets/images/new_features_screen/pomodoro.png') },
-  { text: 'startNewFeaturesPage2', image: require('../../../assets/images/new_features_screen/subjects-color.png') },
+  {
+    text: 'startNewFeaturesPage1',
+    image: require('../../../assets/images/new_features_screen/pomodoro.png'),
+  },
+  {
+    text: 'startNewFeaturesPage2',
+    image: require('../../../assets/images/new_features_screen/subjects-color.png'),
+  },
 ] as const;
 
 const textStyles = new TextStyleApp();
 
 /** Records that the pages were seen and continues into the app. */
-export function endNewFeatures(context: AppContext, event: 'new_features_screen_skip' | 'new_features_screen_finish'): void {
+export function endNewFeatures(
+  context: AppContext,
+  event: 'new_features_screen_skip' | 'new_features_screen_finish',
+): void {
   analytics.logEvent(event).catch(() => undefined);
   void setNewFeaturesVersion().catch(() => undefined);
   void context.read(AuthUserCubit).successLogin(context);
 }
 
 function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {
-  if (height >= 700) return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: false };
+  if (height >= 700)
+    return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: false };
   if (height > 600) return { style: textStyles.headline2, shrink: false };
   return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: true };
 }
@@ -44,7 +54,14 @@ function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {
 function NextArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M5 12h13M13 6l6 6-6 6" stroke="#323338" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5 12h13M13 6l6 6-6 6"
+        stroke="#323338"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -99,7 +116,10 @@ export function NewFeaturesScreen() {
       <View style={styles.bottom}>
         <View style={styles.side}>
           {!last && (
-            <Pressable accessibilityRole="button" onPress={() => endNewFeatures(context, 'new_features_screen_skip')}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => endNewFeatures(context, 'new_features_screen_skip')}
+            >
               <Text style={styles.buttonLabel}>{l10n.startNewFeaturesSkip}</Text>
             </Pressable>
           )}
@@ -111,11 +131,18 @@ export function NewFeaturesScreen() {
         </View>
         <View style={[styles.side, styles.sideEnd]}>
           {last ? (
-            <Pressable accessibilityRole="button" onPress={() => endNewFeatures(context, 'new_features_screen_finish')}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => endNewFeatures(context, 'new_features_screen_finish')}
+            >
               <Text style={styles.buttonLabel}>{l10n.startNewFeaturesFinish}</Text>
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={() => goTo(index + 1)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              onPress={() => goTo(index + 1)}
+            >
               <NextArrow />
             </Pressable>
           )}
@@ -133,7 +160,12 @@ const styles = StyleSheet.create({
   gap: { height: 50 },
   pageText: { textAlign: 'center' },
   image: { width: 350, maxWidth: '100%', height: 240, marginTop: 50 },
-  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
   side: { flex: 1, alignItems: 'flex-start' },
   sideEnd: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', gap: 6 },

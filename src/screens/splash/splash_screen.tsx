@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Localization } from '../../l10n/localization';
-import { getAllSpecialPermissions } from '../../native_methods';
 import { appConfig } from '../../platform/config';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { packageInfo } from '../../platform/device/app_package';
@@ -28,7 +27,13 @@ import { SettingsCubit } from '../../services/settings/settings_cubit';
 import { TimerCubit } from '../../services/timer/cubit/timer_cubit';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { devLog } from '../../utils/dev_log';
-import { getBool, getResponsiveSize, getString, isNewVersionAvailable, saveBool } from '../../utils/general_utils';
+import {
+  getBool,
+  getResponsiveSize,
+  getString,
+  isNewVersionAvailable,
+  saveBool,
+} from '../../utils/general_utils';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
 
@@ -80,9 +85,9 @@ export async function checkVersion(context: AppContext, user: AuthUser): Promise
 }
 
 /** Focus mode needs its special permissions; a build without the native side has none. */
-async function focusPermissionsGranted(): Promise<boolean> {
+async function focusPermissionsGranted(context: AppContext): Promise<boolean> {
   try {
-    return await getAllSpecialPermissions();
+    return await context.read(TimerCubit).specialPermissions();
   } catch (error) {
     devLog(`focus-mode permissions: ${String(error)}`);
     return false;
@@ -94,9 +99,11 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   let focusMode = await getBool('concentratedMode');
   const muted = await getBool('pomodoro_muted');
   if (muted) {
-    start('mute', () => context.read(TimerCubit).setPomodoroMuted(context, true, { avoidGenerateNotification: true }));
+    start('mute', () =>
+      context.read(TimerCubit).setPomodoroMuted(context, true, { avoidGenerateNotification: true }),
+    );
   }
-  if (focusMode && !(await focusPermissionsGranted())) {
+  if (focusMode && !(await focusPermissionsGranted(context))) {
     await saveBool('concentratedMode', false);
     focusMode = false;
   }
@@ -121,10 +128,12 @@ function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boolean):
   });
   start('categories', () => {
     const categories = context.read(DeadlineTypeCubit);
-    if (!categories.categoriesLoaded) return categories.loadUserCategories(Localization.l10n(context));
+    if (!categories.categoriesLoaded)
+      return categories.loadUserCategories(Localization.l10n(context));
   });
   start('test group', () => {
-    if (!auth.isTestC()) logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
+    if (!auth.isTestC())
+      logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
   });
   // The forced update replaces every screen; opening the home screen after it would bypass it.
   const forced = forcedUpdateDue(user);
@@ -133,7 +142,9 @@ function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boolean):
   const today = DateTime.now();
   start('subjects', () => context.read(CalendarCubit).getSubjects(context));
   start('settings', () => context.read(SettingsCubit).configureUserSettings());
-  start('week', () => context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day));
+  start('week', () =>
+    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day),
+  );
   start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
   start('first screen', () =>
     auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: focusMode }),
@@ -147,7 +158,10 @@ function present(deepLink: DeepLink, name: string): string | null {
 }
 
 /** Opens what a deep link points at, on top of the splash screen. */
-export async function deepLinkTreatment(context: AppContext, deepLink: DeepLink | null | undefined): Promise<void> {
+export async function deepLinkTreatment(
+  context: AppContext,
+  deepLink: DeepLink | null | undefined,
+): Promise<void> {
   if (!deepLink) {
     void context.navigator.push(RouteNames.home, homeParams);
     return;
@@ -173,7 +187,10 @@ export async function deepLinkTreatment(context: AppContext, deepLink: DeepLink 
   const link = present(deepLink, 'link');
   const token = present(deepLink, 'token');
   if (link !== null && link.includes('/password-reset?') && token !== null) {
-    void context.navigator.push(RouteNames.newPassword, { token, email: present(deepLink, 'email') });
+    void context.navigator.push(RouteNames.newPassword, {
+      token,
+      email: present(deepLink, 'email'),
+    });
     return;
   }
   void context.navigator.push(RouteNames.home, homeParams);
@@ -184,7 +201,8 @@ export function openSplash(context: AppContext, deepLink: DeepLink | undefined):
   const auth = context.read(AuthUserCubit);
   if (
     deepLink &&
-    (auth.state instanceof AuthUserLoggedIn || (present(deepLink, 'link') ?? '').includes('password-reset'))
+    (auth.state instanceof AuthUserLoggedIn ||
+      (present(deepLink, 'link') ?? '').includes('password-reset'))
   ) {
     void deepLinkTreatment(context, deepLink);
     return;
@@ -214,7 +232,12 @@ export function SplashScreen(props: Partial<RouteProps<SplashParams | undefined>
   const size = getResponsiveSize(200, { largeSize: 250, smallSize: 150 });
   return (
     <View style={styles.root} testID="splash-screen">
-      <Image source={logo} style={{ width: size, height: size }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={logo}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

@@ -37,12 +37,15 @@ it('skipping on the first page ends at once with the skip event', async () => {
 });
 
 it.each([
-  ['swiping', () => {
-    const { width } = Dimensions.get('window');
-    fireEvent.scroll(screen.getByTestId('new-features-pager'), {
-      nativeEvent: { contentOffset: { x: width, y: 0 } },
-    });
-  }],
+  [
+    'swiping',
+    () => {
+      const { width } = Dimensions.get('window');
+      fireEvent.scroll(screen.getByTestId('new-features-pager'), {
+        nativeEvent: { contentOffset: { x: width, y: 0 } },
+      });
+    },
+  ],
   ['the arrow', () => fireEvent.press(screen.getByLabelText('Next'))],
 ])('%s to the last page replaces the arrow and skip with "Finish"', async (_label, toLastPage) => {
   const { successLogin } = renderScreen();

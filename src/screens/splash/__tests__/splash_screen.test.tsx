@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { AppContext } from '../../../platform/context';
 import { FakeAppInfo, setAppInfo } from '../../../platform/device/app_info';
-import { FakeKelvoraChannel, setKelvoraChannel } from '../../../platform/device/native_channel';
+import { MissingImplementationError } from '../../../platform/device/native_channel';
 import { appNavigator, type AppNavigator } from '../../../platform/navigation';
 import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
 import { CubitProvider, CubitRegistry } from '../../../platform/state';
@@ -30,7 +30,13 @@ import { LanguageCubit } from '../../../services/language/cubit/language_cubit';
 import { SettingsCubit } from '../../../services/settings/settings_cubit';
 import { TimerCubit } from '../../../services/timer/cubit/timer_cubit';
 import { snackBarQueue } from '../../../widgets/custom_snack_bar';
-import { checkVersion, deepLinkTreatment, openSplash, sessionStatePass, SplashScreen } from '../splash_screen';
+import {
+  checkVersion,
+  deepLinkTreatment,
+  openSplash,
+  sessionStatePass,
+  SplashScreen,
+} from '../splash_screen';
 
 /** The account holder with a way to publish states as the session restore would. */
 class TestAuth extends AuthUserCubit {
@@ -60,17 +66,28 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function setUp() {
   const auth = new TestAuth();
   const successLogin = jest.spyOn(auth, 'successLogin').mockResolvedValue(undefined);
-  const timer = { setPomodoroMuted: jest.fn(), activeConcentrateMode: jest.fn(), getStudyRoom: jest.fn(async () => undefined) };
+  const timer = {
+    specialPermissions: jest.fn(async () => true),
+    setPomodoroMuted: jest.fn(),
+    activeConcentrateMode: jest.fn(),
+    getStudyRoom: jest.fn(async () => undefined),
+  };
   const homeView = { loadInitialHomeView: jest.fn(async () => undefined) };
   const appsFlyers = { initAppsFlyer: jest.fn(async () => undefined) };
-  const categories = { categoriesLoaded: false, loadUserCategories: jest.fn(async () => undefined) };
+  const categories = {
+    categoriesLoaded: false,
+    loadUserCategories: jest.fn(async () => undefined),
+  };
   const calendar = {
     getSubjects: jest.fn(async () => undefined),
     getCalendarWeekly: jest.fn(async () => undefined),
     getUpcomingDeadlines: jest.fn(async () => undefined),
   };
   const settings = { configureUserSettings: jest.fn(async () => undefined) };
-  const invitations = { loadInvitationValues: jest.fn(async () => undefined), createReferral: jest.fn(async () => true) };
+  const invitations = {
+    loadInvitationValues: jest.fn(async () => undefined),
+    createReferral: jest.fn(async () => true),
+  };
   const language = new LanguageCubit();
   const registry = new CubitRegistry()
     .provide(AuthUserCubit, auth)
@@ -87,22 +104,31 @@ function setUp() {
     read: (type) => registry.read(type),
     navigator: navigator as unknown as AppNavigator,
   };
-  return { auth, successLogin, timer, homeView, appsFlyers, categories, calendar, settings, invitations, language, registry, navigator, context };
+  return {
+    auth,
+    successLogin,
+    timer,
+    homeView,
+    appsFlyers,
+    categories,
+    calendar,
+    settings,
+    invitations,
+    language,
+    registry,
+    navigator,
+    context,
+  };
 }
-
-let channel: FakeKelvoraChannel;
 
 beforeEach(async () => {
   await preferences.clear();
-  channel = new FakeKelvoraChannel();
-  setKelvoraChannel(channel);
   setAppInfo(new FakeAppInfo('1.4.2'));
   clearRecorded();
   snackBarQueue.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
-  setKelvoraChannel();
   setAppInfo();
 });
 
@@ -121,7 +147,14 @@ describe('the session-state pass', () => {
 
   it.each<[string, AuthUserState]>([
     ['logged out', new AuthUserLoggedOut({ loading: false })],
-    ['a failed operation', new AuthUserLoggedOut({ loading: false, exception: new Error('x'), errorCode: 'ERROR_GENERAL' })],
+    [
+      'a failed operation',
+      new AuthUserLoggedOut({
+        loading: false,
+        exception: new Error('x'),
+        errorCode: 'ERROR_GENERAL',
+      }),
+    ],
     ['the initial state', AuthUserInitial.instance],
     ['a changed password', new AuthUserChangedPassword(false)],
     ['a requested reset mail', new AuthUserResetPassword()],
@@ -148,7 +181,10 @@ describe('the session-state pass', () => {
     expect(t.settings.configureUserSettings).toHaveBeenCalled();
     expect(t.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 3, 5);
     expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalled();
-    expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: false });
+    expect(t.successLogin).toHaveBeenCalledWith(t.context, {
+      existAccount: true,
+      goToClock: false,
+    });
     expect(t.invitations.loadInvitationValues).toHaveBeenCalled();
     expect(t.navigator.offAll).not.toHaveBeenCalled();
   });
@@ -180,10 +216,16 @@ describe('the session-state pass', () => {
   it('skips loaded categories and passes a student who has not finished onboarding', async () => {
     const t = setUp();
     t.categories.categoriesLoaded = true;
-    await sessionStatePass(t.context, new AuthUserLoggedIn(userWith({ is_onboarding_completed: false })));
+    await sessionStatePass(
+      t.context,
+      new AuthUserLoggedIn(userWith({ is_onboarding_completed: false })),
+    );
     await flush();
     expect(t.categories.loadUserCategories).not.toHaveBeenCalled();
-    expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: false, goToClock: false });
+    expect(t.successLogin).toHaveBeenCalledWith(t.context, {
+      existAccount: false,
+      goToClock: false,
+    });
   });
 
   it('starts focus mode on the study clock when its permissions are granted', async () => {
@@ -197,25 +239,39 @@ describe('the session-state pass', () => {
   });
 
   it.each([
-    ['refused', () => (channel.permissionsAnswer = 'KO')],
-    ['unanswerable (no native side)', () => (channel.mode = 'missing')],
+    [
+      'refused',
+      (t: ReturnType<typeof setUp>) => t.timer.specialPermissions.mockResolvedValue(false),
+    ],
+    [
+      'unanswerable (no native side)',
+      (t: ReturnType<typeof setUp>) =>
+        t.timer.specialPermissions.mockRejectedValue(
+          new MissingImplementationError('getPermissions'),
+        ),
+    ],
   ])('turns focus mode off when its permissions are %s', async (_label, arrange) => {
     const t = setUp();
-    arrange();
+    arrange(t);
     await preferences.setBool('concentratedMode', true);
     await sessionStatePass(t.context, new AuthUserLoggedIn(userWith()));
     await flush();
     expect(await preferences.getBool('concentratedMode')).toBe(false);
     expect(t.homeView.loadInitialHomeView).toHaveBeenCalledWith(t.context, false);
     expect(t.timer.activeConcentrateMode).not.toHaveBeenCalled();
-    expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: false });
+    expect(t.successLogin).toHaveBeenCalledWith(t.context, {
+      existAccount: true,
+      goToClock: false,
+    });
   });
 
   it('mutes the timer without rescheduling its notifications', async () => {
     const t = setUp();
     await preferences.setBool('pomodoro_muted', true);
     await sessionStatePass(t.context, new AuthUserLoggedOut({ loading: true }));
-    expect(t.timer.setPomodoroMuted).toHaveBeenCalledWith(t.context, true, { avoidGenerateNotification: true });
+    expect(t.timer.setPomodoroMuted).toHaveBeenCalledWith(t.context, true, {
+      avoidGenerateNotification: true,
+    });
   });
 
   it('keeps going when one of the holders fails', async () => {
@@ -286,17 +342,42 @@ describe('the splash screen listening', () => {
 describe('deepLinkTreatment', () => {
   it.each<[string, Record<string, string> | null, string, unknown]>([
     ['no link', null, RouteNames.home, { goToClock: false, skipSetUpSheet: false }],
-    ['a link without "link"', { campaign: 'x' }, RouteNames.home, { goToClock: false, skipSetUpSheet: false }],
+    [
+      'a link without "link"',
+      { campaign: 'x' },
+      RouteNames.home,
+      { goToClock: false, skipSetUpSheet: false },
+    ],
     [
       'a reset link',
       { link: 'https://kelvora.app/password-reset?x=1', token: 't0k', email: 'a@b.c' },
       RouteNames.newPassword,
       { token: 't0k', email: 'a@b.c' },
     ],
-    ['a reset link without e-mail', { link: 'https://kelvora.app/password-reset?x=1', token: 't0k' }, RouteNames.newPassword, { token: 't0k', email: null }],
-    ['a reset link without token', { link: 'https://kelvora.app/password-reset?x=1' }, RouteNames.home, { goToClock: false, skipSetUpSheet: false }],
-    ['another link', { link: 'https://kelvora.app/news', token: 't' }, RouteNames.home, { goToClock: false, skipSetUpSheet: false }],
-    ['the student’s own referral code and a reset link', { 'referral-code': 'OWN-CODE', link: 'https://k.app/password-reset?', token: 'z' }, RouteNames.newPassword, { token: 'z', email: null }],
+    [
+      'a reset link without e-mail',
+      { link: 'https://kelvora.app/password-reset?x=1', token: 't0k' },
+      RouteNames.newPassword,
+      { token: 't0k', email: null },
+    ],
+    [
+      'a reset link without token',
+      { link: 'https://kelvora.app/password-reset?x=1' },
+      RouteNames.home,
+      { goToClock: false, skipSetUpSheet: false },
+    ],
+    [
+      'another link',
+      { link: 'https://kelvora.app/news', token: 't' },
+      RouteNames.home,
+      { goToClock: false, skipSetUpSheet: false },
+    ],
+    [
+      'the student’s own referral code and a reset link',
+      { 'referral-code': 'OWN-CODE', link: 'https://k.app/password-reset?', token: 'z' },
+      RouteNames.newPassword,
+      { token: 'z', email: null },
+    ],
   ])('%s pushes its screen', async (_label, link, route, params) => {
     const t = setUp();
     t.auth.publish(new AuthUserLoggedIn(userWith()));
@@ -320,14 +401,21 @@ describe('deepLinkTreatment', () => {
     t.auth.publish(new AuthUserLoggedIn(userWith()));
     await deepLinkTreatment(t.context, { 'referral-code': 'WRONG' });
     await flush();
-    expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: false });
+    expect(t.successLogin).toHaveBeenCalledWith(t.context, {
+      existAccount: true,
+      goToClock: false,
+    });
   });
 
   it('opens the study room after one second', async () => {
     jest.useFakeTimers();
     const t = setUp();
     t.auth.publish(new AuthUserLoggedIn(userWith()));
-    await deepLinkTreatment(t.context, { 'referral-code': 'OWN-CODE', 'study-room': 'room-7', link: 'x' });
+    await deepLinkTreatment(t.context, {
+      'referral-code': 'OWN-CODE',
+      'study-room': 'room-7',
+      link: 'x',
+    });
     jest.advanceTimersByTime(999);
     expect(t.navigator.push).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -347,7 +435,10 @@ describe('opening with a deep link', () => {
     t.auth.publish(new AuthUserLoggedOut({ loading: false }));
     openSplash(t.context, reset);
     await flush();
-    expect(t.navigator.push).toHaveBeenCalledWith(RouteNames.newPassword, { token: 'tk', email: null });
+    expect(t.navigator.push).toHaveBeenCalledWith(RouteNames.newPassword, {
+      token: 'tk',
+      email: null,
+    });
     expect(t.navigator.offAll).not.toHaveBeenCalled();
   });
 
@@ -365,7 +456,10 @@ describe('opening with a deep link', () => {
     t.auth.publish(new AuthUserLoggedIn(userWith()));
     openSplash(t.context, { link: 'https://kelvora.app/anything' });
     await flush();
-    expect(t.navigator.push).toHaveBeenCalledWith(RouteNames.home, { goToClock: false, skipSetUpSheet: false });
+    expect(t.navigator.push).toHaveBeenCalledWith(RouteNames.home, {
+      goToClock: false,
+      skipSetUpSheet: false,
+    });
     expect(t.successLogin).not.toHaveBeenCalled();
   });
 
@@ -392,7 +486,8 @@ describe('checkVersion', () => {
     const user = userWith(latest ? { latest_version: { name: latest, force_update: forced } } : {});
     await checkVersion(t.context, user);
     expect(t.navigator.offAll).toHaveBeenCalledTimes(outcome === 'force' ? 1 : 0);
-    if (outcome === 'force') expect(t.navigator.offAll).toHaveBeenCalledWith(RouteNames.forceUpdate);
+    if (outcome === 'force')
+      expect(t.navigator.offAll).toHaveBeenCalledWith(RouteNames.forceUpdate);
     const bar = snackBarQueue.current;
     if (outcome === 'warning') {
       expect(bar).toMatchObject({
@@ -400,7 +495,8 @@ describe('checkVersion', () => {
         duration: 5000,
         snackPosition: 'top',
         title: 'Attention please!',
-        message: 'A new version of Kelvora is available! Please update it to continue using it with the latest features',
+        message:
+          'A new version of Kelvora is available! Please update it to continue using it with the latest features',
       });
       expect(bar?.onTap).toEqual(expect.any(Function));
     } else {
@@ -410,7 +506,10 @@ describe('checkVersion', () => {
 
   it('keeps a forced update in place: the start does not open the home screen after it', async () => {
     const t = setUp();
-    await sessionStatePass(t.context, new AuthUserLoggedIn(userWith({ latest_version: { name: '2.0.0', force_update: true } })));
+    await sessionStatePass(
+      t.context,
+      new AuthUserLoggedIn(userWith({ latest_version: { name: '2.0.0', force_update: true } })),
+    );
     await flush();
     expect(t.navigator.offAll).toHaveBeenCalledWith(RouteNames.forceUpdate);
     expect(t.successLogin).not.toHaveBeenCalled();

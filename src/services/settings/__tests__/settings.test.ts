@@ -26,7 +26,12 @@ describe('BffSettings changes', () => {
     ['reminderEvents', 30, '/v1/notification/event_reminder/', { active: true, minutes_back: 30 }],
     ['reminderEvents', 0, '/v1/notification/event_reminder/', { active: false, minutes_back: 0 }],
     ['reminderDeadlines', 2, '/v1/notification/deadline_reminder/', { active: true, days_back: 2 }],
-    ['reminderDeadlines', 0, '/v1/notification/deadline_reminder/', { active: false, days_back: 0 }],
+    [
+      'reminderDeadlines',
+      0,
+      '/v1/notification/deadline_reminder/',
+      { active: false, days_back: 0 },
+    ],
     ['reminderTasks', 0, '/v1/notification/task_reminder/', { active: false, minutes_back: 0 }],
     ['reminderTasks', 10, '/v1/notification/task_reminder/', { active: true, minutes_back: 10 }],
   ] as const)('%s(%p) sends PUT %s %j', async (operation, value, path, body) => {
@@ -62,7 +67,13 @@ describe('reading the settings', () => {
   });
 
   it.each([
-    ['a missing group', (() => { const { inactivity: _i, ...rest } = allSettings; return rest; })()],
+    [
+      'a missing group',
+      (() => {
+        const { inactivity: _i, ...rest } = allSettings;
+        return rest;
+      })(),
+    ],
     ['a reminder without its count', { ...allSettings, deadline_reminder: { active: true } }],
     ['a switch that is not a boolean', { ...allSettings, weekly_progress: { active: 'no' } }],
   ])('fails on %s', async (_label, reply) => {
@@ -103,7 +114,10 @@ describe('SettingsCubit', () => {
     fakeBackend.refuse(500);
     await expect(cubit.reminderDeadlines(3)).resolves.toBe(false);
     await expect(cubit.taskStreak(false)).resolves.toBe(true);
-    expect(fakeBackend.last()).toMatchObject({ url: '/v1/notification/complete_streak/', body: { active: false } });
+    expect(fakeBackend.last()).toMatchObject({
+      url: '/v1/notification/complete_streak/',
+      body: { active: false },
+    });
     expect(seen).toEqual([]);
   });
 
