@@ -80,6 +80,20 @@ function calendarItems(ctx: Ctx, from: number, to: number): Json[] {
   return out.sort((a, b) => a.start - b.start).map((x) => x.item);
 }
 
+/**
+ * The local day of the series occurrence named by a "yyyy-MM-dd": the one whose start has that
+ * UTC date, else the one on that local date.
+ */
+function occurrenceDay(ctx: Ctx, p: Personal, ymd: string): number | null {
+  const day = parseQueryDate(ymd);
+  if (day === null) return null;
+  const around = occurrences(p, (day - 2) * DAY, (day + 3) * DAY, ctx.offset);
+  const byUtc = around.find((t) => Math.floor(t / DAY) === day);
+  const byLocal = around.find((t) => dayOf(ctx, t, p.allDay) === day);
+  const hit = byUtc ?? byLocal;
+  return hit === undefined ? null : dayOf(ctx, hit, p.allDay);
+}
+
 /** Moves an open slot to the earliest day from `fromDay` in its window with room. */
 function moveSlot(ctx: Ctx, slot: Slot, fromDay: number): boolean {
   const step = ctx.store.stepOfSlot(slot);
@@ -278,8 +292,9 @@ export const planRoutes: Route[] = [
             return p.uuid;
           }
           // Moving one occurrence detaches it from its series.
-          const day = parseQueryDate(body.modified_date)!;
-          p.exceptions.push(p.allDay ? day : day);
+          const day = occurrenceDay(ctx, p, body.modified_date);
+          if (day === null) throw notFound();
+          p.exceptions.push(day);
           const detached: Personal = { ...p, uuid: randomUUID(), repeat: 'NONE', start, end, allDay, exceptions: [], createdAt: ctx.store.stamp() };
           ctx.store.personal.push(detached);
           return detached.uuid;
@@ -315,7 +330,8 @@ export const planRoutes: Route[] = [
       const p = ownPersonal(ctx, body.uuid);
       if (body.option === 'date' && p.kind === 'EVENT' && p.repeat && p.repeat !== 'NONE') {
         if (body.date === '') throw invalid('date: needed for one occurrence');
-        const day = parseQueryDate(body.date)!;
+        const day = occurrenceDay(ctx, p, body.date);
+        if (day === null) throw notFound();
         p.exceptions.push(day);
         return [p.uuid];
       }

@@ -233,19 +233,25 @@ describe('to-do list, completion and deletions', () => {
     });
   }
 
-  it('DELETE bodies are read: one Swimming occurrence or the whole series', async () => {
-    const c = await loggedIn(60, '2025-03-03T11:00:00.000Z');
-    const swim = ((await c.call('GET', '/v1/academic/calendar/')).body as any[]).find((i) => i.title === 'Swimming');
-    const one = await c.call('DELETE', '/v1/academic/personal-tasks/', { uuid: swim.uuid, date: '2025-03-04', option: 'date', category: 'EVENT' });
-    assert.deepEqual(one.body, [swim.uuid]);
-    let left = ((await c.call('GET', '/v1/academic/calendar/')).body as any[]).filter((i) => i.uuid === swim.uuid);
-    assert.ok(left.length > 0 && !left.some((i) => i.start_date_time_utc.startsWith('2025-03-04')));
-    await c.call('DELETE', '/v1/academic/personal-tasks/', { uuid: swim.uuid, date: '', option: 'all', category: 'EVENT' });
-    left = ((await c.call('GET', '/v1/academic/calendar/')).body as any[]).filter((i) => i.uuid === swim.uuid);
-    assert.deepEqual(left, []);
-    const bodyless = await c.call('DELETE', '/v1/academic/personal-tasks/');
-    assert.equal(bodyless.body.code, 'INVALID_REQUEST');
-  });
+  // At UTC-7 the 18:00 swim starts on the next UTC date: the app names it by that date.
+  for (const offset of [60, -420]) {
+    it(`offset ${offset}: DELETE bodies are read: one Swimming occurrence by its UTC date, then the whole series`, async () => {
+      const c = await loggedIn(offset, '2025-03-03T11:00:00.000Z');
+      const swims = ((await c.call('GET', '/v1/academic/calendar/')).body as any[]).filter((i) => i.title === 'Swimming');
+      const target = swims.find((i) => Date.parse(i.start_date_time_utc) > Date.parse('2025-03-03T11:00:00.000Z'));
+      const utcDate = target.start_date_time_utc.slice(0, 10);
+      const one = await c.call('DELETE', '/v1/academic/personal-tasks/', { uuid: target.uuid, date: utcDate, option: 'date', category: 'EVENT' });
+      assert.deepEqual(one.body, [target.uuid]);
+      let left = ((await c.call('GET', '/v1/academic/calendar/')).body as any[]).filter((i) => i.uuid === target.uuid);
+      assert.equal(left.length, swims.length - 1);
+      assert.ok(!left.some((i) => i.start_date_time_utc === target.start_date_time_utc));
+      await c.call('DELETE', '/v1/academic/personal-tasks/', { uuid: target.uuid, date: '', option: 'all', category: 'EVENT' });
+      left = ((await c.call('GET', '/v1/academic/calendar/')).body as any[]).filter((i) => i.uuid === target.uuid);
+      assert.deepEqual(left, []);
+      const bodyless = await c.call('DELETE', '/v1/academic/personal-tasks/');
+      assert.equal(bodyless.body.code, 'INVALID_REQUEST');
+    });
+  }
 
   it('reads task details: a study slot with live progress, a one-off event repeats "NONE", an occurrence by date', async () => {
     const c = await loggedIn(60, '2025-03-03T11:00:00.000Z');
