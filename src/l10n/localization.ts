@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { AppContext } from '../platform/context';
+import { setDocumentLanguage } from '../platform/device/document_language';
 import { deviceLocales } from '../platform/device/locales';
 import { Cubit, useCubitState, useOptionalCubitRegistry } from '../platform/state';
 import { LanguageCubit } from '../services/language/cubit/language_cubit';
@@ -72,4 +73,11 @@ export function useL10n(): AppLocalizations {
   const [, setTick] = useState(0);
   useEffect(() => deviceLocales.onChange(() => setTick((n) => n + 1)), []);
   return lookupAppLocalizations(resolveLanguage(holder.locale, deviceLocales.preferred()));
+}
+
+/** Renders nothing; keeps the page's language attribute on the language the app shows. */
+export function DocumentLanguage() {
+  const { localeName } = useL10n();
+  useEffect(() => setDocumentLanguage(localeName), [localeName]);
+  return null;
 }

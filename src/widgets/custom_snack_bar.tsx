@@ -3,6 +3,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { DocumentLanguage } from '../l10n/localization';
 import { TextStyleApp } from '../style/text_style_app';
 import { hexCss } from '../values/colors_app';
 
@@ -213,10 +214,12 @@ export function MessageBarHost() {
   const insets = useSafeAreaInsets();
   const id = item?.id;
   const dismiss = useCallback(() => snackBarQueue.dismiss(id), [id]);
-  if (!item) return null;
+  // The one component that stays mounted above every screen also keeps the page language right.
+  if (!item) return <DocumentLanguage />;
   const position = item.snackPosition === 'top' ? { top: insets.top + 8 } : { bottom: insets.bottom + 8 };
   return (
     <View pointerEvents="box-none" style={[styles.host, position]}>
+      <DocumentLanguage />
       <SnackBarView key={item.id} item={item} onDismiss={dismiss} />
     </View>
   );
