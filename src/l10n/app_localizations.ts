@@ -66,3 +66,17 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       'reproducible sample app and the gen-l10n configuration that was used.',
   );
 }
+
+/** What the root hands to the text machinery: which locales it serves, and their sets. */
+export const appLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    return (supportedLocales as readonly string[]).includes(locale.split(/[-_]/)[0]);
+  },
+  /** Synchronous: the texts are part of the app. */
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};

@@ -10,6 +10,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
+  appLocalizationsDelegate,
   lookupAppLocalizations,
 } from '../app_localizations';
 import { Localization, resolveLanguage, useL10n } from '../localization';
@@ -38,6 +39,16 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
       new RegExp(`^AppLocalizations\\.delegate failed to load unsupported locale "${locale}"`),
     );
+  });
+
+  it.each([
+    ['es-MX', true],
+    ['fr', true],
+    ['en_GB', true],
+    ['de-DE', false],
+    ['pt', false],
+  ])('the delegate supports %s: %p', (locale, supported) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
   });
 
   it('keeps each language apart where the words differ', () => {
