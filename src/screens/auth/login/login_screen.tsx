@@ -95,7 +95,9 @@ export function LoginScreen() {
         accessibilityRole="link"
         style={styles.link}
       >
-        <Text style={authTextStyles.disabled}>{l10n.authForgotPasswordLink}</Text>
+        <Text style={[authTextStyles.disabled, styles.linkText]}>
+          {l10n.authForgotPasswordLink}
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -118,4 +120,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   fields: { marginTop: 24 },
   link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  // The theme's disabled grey is too faint to read as a link (2.1:1 on the cream background).
+  linkText: { color: '#756a57' },
 });

@@ -28,6 +28,7 @@ import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundRegister } from '../widgets/backgrounds';
 import { openBirthDatePicker } from './birth_date_picker';
+import { CakeIcon } from './cake_icon';
 import { signUpFailureMessage } from './sign_up_messages';
 
 /** The sign-up form: opens an e-mail account directly, outside the questionnaire. */
@@ -136,7 +137,7 @@ export function RegisterScreen() {
               isMandatory={false}
               readOnly
               enabled={!loading}
-              icon={() => <Text style={styles.cake}>🎂</Text>}
+              icon={(color) => <CakeIcon color={color} />}
               iconLabel={l10n.authBirthDateHint}
               onPressedIcon={onBirthDate}
               onTap={onBirthDate}
@@ -178,6 +179,7 @@ export function RegisterScreen() {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: termsAccepted, disabled: loading }}
+                aria-checked={termsAccepted}
                 accessibilityLabel={l10n.authTermsLink}
                 disabled={loading}
                 onPress={() => setTermsAccepted((v) => !v)}
@@ -230,7 +232,6 @@ const styles = StyleSheet.create({
   form: { minHeight: '75%', justifyContent: 'flex-end', paddingTop: 90 },
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   half: { flex: 1 },
-  cake: { fontSize: 18 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   checkTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   checkBox: {

@@ -13,7 +13,7 @@ export function WelcomeScreen() {
   const l10n = useL10n();
   const content = (
     <View style={styles.centre}>
-      <Text style={authTextStyles.displayLarge} accessibilityRole="header">
+      <Text style={[authTextStyles.displayLarge, styles.title]} accessibilityRole="header">
         {l10n.authWelcomeTitleFirst}
         {'\n'}
         {l10n.authWelcomeTitleSecond}
@@ -44,5 +44,6 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center' },
   row: { flexDirection: 'row', gap: 16, marginTop: 32 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SensitiveView } from '../../../platform/outside';
 import {
@@ -27,23 +27,11 @@ function Recorded(props: Sensitivity & { name: string; children: React.ReactNode
 /** The shared text field, hidden from session recordings when asked. */
 export function AuthTextField(props: KVTextFormFieldProps & Sensitivity) {
   const { sensitive, ...field } = props;
-  const enabled = field.enabled ?? true;
   return (
     <View style={styles.wrapper}>
       <Recorded sensitive={sensitive} name={field.testID ?? field.hint}>
         <KVTextFormField {...field} />
       </Recorded>
-      {field.readOnly && field.onTap ? (
-        // A read-only input takes no touches on every platform: a layer above it does.
-        <Pressable
-          onPress={enabled ? field.onTap : undefined}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityLabel={field.hint}
-          style={styles.tapLayer}
-          testID={field.testID ? `${field.testID}-tap` : undefined}
-        />
-      ) : null}
     </View>
   );
 }
@@ -62,5 +50,4 @@ export function AuthPasswordField(props: KVPasswordInputProps & Sensitivity) {
 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 12 },
-  tapLayer: { position: 'absolute', left: 0, top: 0, height: 48, right: 44 },
 });
