@@ -1,7 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { assertFuture, type LocalNotifier, type NotificationStyle } from './notifications_base';
+import {
+  assertFuture,
+  RecordingNotifier,
+  type LocalNotifier,
+  type NotificationStyle,
+} from './notifications_base';
 
 // Android fixes a channel's settings when it is first created, so each is created once.
 const createdChannels = new Set<string>();
@@ -49,7 +54,7 @@ function content(title: string, body: string, style: NotificationStyle, payload:
   };
 }
 
-export const platformNotifier: LocalNotifier = {
+const expoNotifier: LocalNotifier = {
   async initialize() {
     // The default icon comes from the config plugin; taps only bring the app to the front.
     Notifications.setNotificationHandler({
@@ -90,3 +95,8 @@ export const platformNotifier: LocalNotifier = {
     await Notifications.dismissAllNotificationsAsync();
   },
 };
+
+// Unit tests have no notification service: they get the recording one unless they set their own.
+const underJest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
+
+export const platformNotifier: LocalNotifier = underJest ? new RecordingNotifier() : expoNotifier;
