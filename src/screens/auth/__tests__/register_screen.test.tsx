@@ -164,7 +164,7 @@ describe('sign-up RegisterScreen', () => {
           registry.provide(CalendarCubit, { reset: calendarReset } as unknown as CalendarCubit),
       },
     );
-    fireEvent.press(screen.getByTestId('sign-up-birth-date-tap'));
+    fireEvent.press(screen.getByTestId('sign-up-birth-date-pick'));
     fireEvent.press(screen.getByTestId('wheel'));
     expect(screen.getByTestId('sign-up-birth-date').props.value).toBe('14 Mar, 2006');
     fill();

@@ -140,7 +140,7 @@ export function RegisterScreen() {
               icon={(color) => <CakeIcon color={color} />}
               iconLabel={l10n.authBirthDateHint}
               onPressedIcon={onBirthDate}
-              onTap={onBirthDate}
+              onPick={onBirthDate}
               testID="sign-up-birth-date"
             />
             <AuthTextField

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SensitiveView } from '../../../platform/outside';
 import {
@@ -24,14 +24,28 @@ function Recorded(props: Sensitivity & { name: string; children: React.ReactNode
   );
 }
 
-/** The shared text field, hidden from session recordings when asked. */
-export function AuthTextField(props: KVTextFormFieldProps & Sensitivity) {
-  const { sensitive, ...field } = props;
+/**
+ * The shared text field, hidden from session recordings when asked. `onPick` makes a read-only
+ * field open a picker: a layer beside the input takes the tap, so no control sits inside another.
+ */
+export function AuthTextField(props: KVTextFormFieldProps & Sensitivity & { onPick?: () => void }) {
+  const { sensitive, onPick, ...field } = props;
+  const enabled = field.enabled ?? true;
   return (
     <View style={styles.wrapper}>
       <Recorded sensitive={sensitive} name={field.testID ?? field.hint}>
         <KVTextFormField {...field} />
       </Recorded>
+      {onPick ? (
+        <Pressable
+          onPress={enabled ? onPick : undefined}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel={field.hint}
+          style={styles.pickLayer}
+          testID={field.testID ? `${field.testID}-pick` : undefined}
+        />
+      ) : null}
     </View>
   );
 }
@@ -50,4 +64,5 @@ export function AuthPasswordField(props: KVPasswordInputProps & Sensitivity) {
 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 12 },
+  pickLayer: { position: 'absolute', left: 0, top: 0, height: 48, right: 44 },
 });
