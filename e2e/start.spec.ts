@@ -48,8 +48,7 @@ test.describe('start', () => {
     await expect(page.getByText('Attention please!')).toBeVisible();
   });
 
-  // Pending until the root view hands the route table's web addresses to the stack.
-  test.fixme('the new-features route opens at its address', async ({ page }) => {
+  test('the new-features route opens at its address', async ({ page }) => {
     await page.goto('/news-panel-screen');
     await expect(page.getByTestId('new-features-screen')).toBeVisible();
     await expect(page.getByText('Skip')).toBeVisible();

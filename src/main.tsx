@@ -42,6 +42,8 @@ export function App() {
         routes={RouterHelper.routes}
         initialRouteName={RouterHelper.initialRoute}
         backgroundColor={toCss(mainLightest)}
+        linking={RouterHelper.linking}
+        fadeRoutes={RouterHelper.fadeRoutes}
       />
       <MessageBarHost />
     </>
