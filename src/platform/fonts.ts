@@ -1,7 +1,9 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter';
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import { graphik, nanum } from '../style/text_style_app';
+/** The family names the text styles use. */
+export const graphik = 'Graphik';
+export const nanum = 'Nanum';
 
 // The styles name "Graphik" and "Nanum", which the app does not ship; Inter (SIL Open Font
 // License) is registered under both names so every style shows one open font.
@@ -12,11 +14,19 @@ const fonts = {
 
 let loading: Promise<void> | null = null;
 
-/**
- * Registers the app's fonts. Resolves once they are ready or after `timeoutMs`, whichever is
- * first, and never rejects: text shows in the system font until the font arrives.
- */
+/** Starts registering the fonts once; text shows in the system font until they arrive. */
+export function registerAppFonts(): Promise<void> {
+  loading ??= Promise.resolve()
+    .then(() => loadAsync(fonts))
+    .catch(() => undefined);
+  return loading;
+}
+
+/** Resolves once the fonts are ready or after `timeoutMs`, whichever is first; never rejects. */
 export function loadAppFonts(timeoutMs = 1500): Promise<void> {
-  loading ??= loadAsync(fonts).catch(() => undefined);
-  return Promise.race([loading, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, timeoutMs);
+  });
+  return Promise.race([registerAppFonts(), timeout]).finally(() => clearTimeout(timer));
 }

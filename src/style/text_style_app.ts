@@ -1,8 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-/** The font family every named style uses; the font files are registered under this name. */
-export const graphik = 'Graphik';
-export const nanum = 'Nanum';
+import { graphik, nanum, registerAppFonts } from '../platform/fonts';
+
+export { graphik, nanum };
+
+// Whoever first reads a style also starts the fonts behind its family names.
+void registerAppFonts();
 
 const light = '#3f414e';
 const dark = '#faf7f2';
