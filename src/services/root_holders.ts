@@ -25,6 +25,8 @@ import { LanguageCubit } from './language/cubit/language_cubit';
 import { BffTodoListUtil } from './todolist/bff_todo_list_util';
 import { TODOListFilterViewCubit } from './todolist/cubit/todo_list_filter_view_cubit';
 import { TodolistCubit } from './todolist/cubit/todolist_cubit';
+import { BffUserPreferences } from './user_preferences/bff_user_preferences';
+import { UserPreferencesCubit } from './user_preferences/cubit/user_preferences_cubit';
 
 // The root state holders, in start-up order: each is created on its first lookup and kept
 // until the process ends. One line per holder.
@@ -40,7 +42,7 @@ const rootHolders: [HolderClass<unknown>, () => unknown][] = [
   [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
   [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
   [TimerCubit, () => new TimerCubit(new TimerProvider())],
-  // UserPreferencesCubit
+  [UserPreferencesCubit, () => new UserPreferencesCubit(new BffUserPreferences())],
   [MovingIconCubit, () => new MovingIconCubit()],
   [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
   [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil())],
