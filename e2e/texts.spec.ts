@@ -19,13 +19,17 @@ async function startOffline(page: Page, backendPort: number) {
     });
     const state = { online: false };
     (globalThis as { __kvTestNetwork?: typeof state }).__kvTestNetwork = state;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => state.online });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => state.online,
+    });
   }, backendPort);
 }
 
 async function goOnline(page: Page) {
   await page.evaluate(() => {
-    (globalThis as unknown as { __kvTestNetwork: { online: boolean } }).__kvTestNetwork.online = true;
+    (globalThis as unknown as { __kvTestNetwork: { online: boolean } }).__kvTestNetwork.online =
+      true;
     window.dispatchEvent(new Event('online'));
   });
 }
@@ -78,18 +82,26 @@ test.describe('no connection', () => {
     await goOnline(page);
     await expect(page.getByText('You are not connected')).toBeHidden();
     await expect
-      .poll(async () => (await backendRequests({ path: '/v1/auth/user/', method: 'GET' })).map((r) => r.status))
+      .poll(async () =>
+        (await backendRequests({ path: '/v1/auth/user/', method: 'GET' })).map((r) => r.status),
+      )
       .toEqual([200]);
   });
 
-  test('reload while still offline is reported and shows the screen again', async ({ page, backend }) => {
+  test('reload while still offline is reported and shows the screen again', async ({
+    page,
+    backend,
+  }) => {
     await startOffline(page, backend.port);
     await plantSession(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'RELOAD' }).click();
     await expect(page.getByText('You are not connected')).toBeVisible();
     const events = await page.evaluate(() =>
-      ((globalThis as { __kelvoraRecorded?: { service: string; args: unknown[] }[] }).__kelvoraRecorded ?? [])
+      (
+        (globalThis as { __kelvoraRecorded?: { service: string; args: unknown[] }[] })
+          .__kelvoraRecorded ?? []
+      )
         .filter((c) => c.service === 'analytics')
         .map((c) => c.args[0]),
     );
@@ -103,7 +115,11 @@ test.describe('error replies', () => {
   test("a refused request shows its code's message bar in the app's language", async ({ page }) => {
     await patchUser({ language: 'fr' });
     await plantSession(page);
-    await failNext({ path: '/v1/academic/deadlines/categories/', status: 400, code: 'DEADLINE_NOT_FOUND' });
+    await failNext({
+      path: '/v1/academic/deadlines/categories/',
+      status: 400,
+      code: 'DEADLINE_NOT_FOUND',
+    });
     await page.goto('/');
     const bar = page.getByRole('alert');
     await expect(bar).toContainText('Erreur');

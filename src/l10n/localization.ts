@@ -21,7 +21,10 @@ function supported(locale: string): LanguageCode | null {
  * The language the app shows: the chosen one when set, else the first of the device's
  * languages that the app has; English when nothing matches.
  */
-export function resolveLanguage(chosen: string | null | undefined, device: readonly string[]): LanguageCode {
+export function resolveLanguage(
+  chosen: string | null | undefined,
+  device: readonly string[],
+): LanguageCode {
   const candidates = chosen ? [chosen] : device;
   for (const locale of candidates) {
     const code = supported(locale);

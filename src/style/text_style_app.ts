@@ -12,7 +12,12 @@ const dark = '#faf7f2';
 
 type Weight = TextStyle['fontWeight'];
 
-function style(fontSize: number, color: string, fontWeight?: Weight, fontFamily: string | undefined = graphik): TextStyle {
+function style(
+  fontSize: number,
+  color: string,
+  fontWeight?: Weight,
+  fontFamily: string | undefined = graphik,
+): TextStyle {
   const s: TextStyle = { fontSize, color };
   if (fontWeight !== undefined) s.fontWeight = fontWeight;
   if (fontFamily !== undefined) s.fontFamily = fontFamily;
@@ -22,28 +27,76 @@ function style(fontSize: number, color: string, fontWeight?: Weight, fontFamily:
 /** The app's type scale; every read answers a new style object, so copies never leak back. */
 export class TextStyleApp {
   /** The one style without a font: it shows in the surrounding font. */
-  get headline1(): TextStyle { return style(28, light, '500', undefined); }
-  get headline2(): TextStyle { return style(20, light, '500'); }
-  get headline3(): TextStyle { return style(18, light, '500'); }
-  get headline4(): TextStyle { return style(16, light, '500'); }
-  get headline5(): TextStyle { return style(14, light, '500'); }
-  get headlineNanum(): TextStyle { return style(20, light, '500', nanum); }
-  get subtitle1(): TextStyle { return style(16, light); }
-  get subtitle2(): TextStyle { return style(14, light); }
-  get body1(): TextStyle { return style(14, light, '400'); }
-  get body2(): TextStyle { return style(12, light, '400'); }
-  get caption(): TextStyle { return style(10, light, '400'); }
-  get sloganBold(): TextStyle { return style(10, light, '700'); }
-  get calendar(): TextStyle { return style(12, light, '500'); }
-  get disabled(): TextStyle { return style(14, '#b8ac98', '400'); }
-  get headline1Dark(): TextStyle { return style(28, dark, '500'); }
-  get headline2Dark(): TextStyle { return style(20, dark, '500'); }
-  get headline3Dark(): TextStyle { return style(18, dark, '500'); }
-  get headline4Dark(): TextStyle { return style(16, dark, '500'); }
-  get subtitle1Dark(): TextStyle { return style(16, dark); }
-  get subtitle2Dark(): TextStyle { return style(14, dark); }
-  get buttonDark(): TextStyle { return this.subtitle2Dark; }
-  get body1Dark(): TextStyle { return style(14, dark, '400'); }
-  get body2Dark(): TextStyle { return style(12, dark, '400'); }
-  get captionDark(): TextStyle { return style(10, dark, '400'); }
+  get headline1(): TextStyle {
+    return style(28, light, '500', undefined);
+  }
+  get headline2(): TextStyle {
+    return style(20, light, '500');
+  }
+  get headline3(): TextStyle {
+    return style(18, light, '500');
+  }
+  get headline4(): TextStyle {
+    return style(16, light, '500');
+  }
+  get headline5(): TextStyle {
+    return style(14, light, '500');
+  }
+  get headlineNanum(): TextStyle {
+    return style(20, light, '500', nanum);
+  }
+  get subtitle1(): TextStyle {
+    return style(16, light);
+  }
+  get subtitle2(): TextStyle {
+    return style(14, light);
+  }
+  get body1(): TextStyle {
+    return style(14, light, '400');
+  }
+  get body2(): TextStyle {
+    return style(12, light, '400');
+  }
+  get caption(): TextStyle {
+    return style(10, light, '400');
+  }
+  get sloganBold(): TextStyle {
+    return style(10, light, '700');
+  }
+  get calendar(): TextStyle {
+    return style(12, light, '500');
+  }
+  get disabled(): TextStyle {
+    return style(14, '#b8ac98', '400');
+  }
+  get headline1Dark(): TextStyle {
+    return style(28, dark, '500');
+  }
+  get headline2Dark(): TextStyle {
+    return style(20, dark, '500');
+  }
+  get headline3Dark(): TextStyle {
+    return style(18, dark, '500');
+  }
+  get headline4Dark(): TextStyle {
+    return style(16, dark, '500');
+  }
+  get subtitle1Dark(): TextStyle {
+    return style(16, dark);
+  }
+  get subtitle2Dark(): TextStyle {
+    return style(14, dark);
+  }
+  get buttonDark(): TextStyle {
+    return this.subtitle2Dark;
+  }
+  get body1Dark(): TextStyle {
+    return style(14, dark, '400');
+  }
+  get body2Dark(): TextStyle {
+    return style(12, dark, '400');
+  }
+  get captionDark(): TextStyle {
+    return style(10, dark, '400');
+  }
 }

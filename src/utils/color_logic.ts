@@ -1,7 +1,18 @@
 import { KVColorList } from '../services/calendar/models/kv_color';
 import { hexToColor, type AppColor } from '../values/colors_app';
 
-const lightColors = ['f9ca7d', '7dbffa', '8fdab4', 'ffffff', '3f414e', 'd2d3d9', 'ff6c57', 'FFA273', 'b8adf9', 'f1c0ec'];
+const lightColors = [
+  'f9ca7d',
+  '7dbffa',
+  '8fdab4',
+  'ffffff',
+  '3f414e',
+  'd2d3d9',
+  'ff6c57',
+  'FFA273',
+  'b8adf9',
+  'f1c0ec',
+];
 const darkColors = ['e8c772', '4b74a9', '51a28e', 'd9a67c', 'c57188', '94558f'];
 
 // The picker colours on which cards put light text.

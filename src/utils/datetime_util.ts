@@ -7,7 +7,8 @@ type Context = Pick<AppContext, 'read'>;
 // Whole days between the calendar fields, so a local pair across a clock change (a 23- or
 // 25-hour day) counts the same as any other day.
 function fieldDays(start: DateTime, end: DateTime): number {
-  const asUtc = (d: DateTime) => DateTime.utc(d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond);
+  const asUtc = (d: DateTime) =>
+    DateTime.utc(d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond);
   return asUtc(end).difference(asUtc(start)).inDays;
 }
 
@@ -18,7 +19,10 @@ export function isAllDay(start: DateTime, end: DateTime): boolean {
 }
 
 /** False when either text is missing; a present text that is not ISO-8601 throws. */
-export function isAllDayFromStr(start: string | null | undefined, end: string | null | undefined): boolean {
+export function isAllDayFromStr(
+  start: string | null | undefined,
+  end: string | null | undefined,
+): boolean {
   if (start == null || end == null) return false;
   return isAllDay(DateTime.parse(start), DateTime.parse(end));
 }

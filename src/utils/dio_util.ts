@@ -46,21 +46,32 @@ const messageKeys: Record<string, MessageKey> = {
 };
 
 /** The title and message of a code in the given texts' language; unknown codes get the general message. */
-export function errorCodeMessage(l10n: AppLocalizations, code: string | null | undefined): { title: string; message: string } {
-  const key = Object.prototype.hasOwnProperty.call(messageKeys, code ?? '') ? messageKeys[code as string] : 'errorCodeGeneral';
+export function errorCodeMessage(
+  l10n: AppLocalizations,
+  code: string | null | undefined,
+): { title: string; message: string } {
+  const key = Object.prototype.hasOwnProperty.call(messageKeys, code ?? '')
+    ? messageKeys[code as string]
+    : 'errorCodeGeneral';
   return {
     title: code === 'POSTPONE_NOT_POSSIBLE' ? l10n.errorTitlePostponeNotPossible : l10n.errorTitle,
     message: l10n[key],
   };
 }
 
-export function showErrorCodeMessageWithLocations(l10n: AppLocalizations, code: string | null | undefined): void {
+export function showErrorCodeMessageWithLocations(
+  l10n: AppLocalizations,
+  code: string | null | undefined,
+): void {
   const { title, message } = errorCodeMessage(l10n, code ?? errorGeneral);
   new CustomSnackBar(true, message, title);
 }
 
 /** Shows the error bar of a code, or of the code read from a failed request. */
-export function showErrorCodeMessage(context: Pick<AppContext, 'read'>, codeOrError: unknown): void {
+export function showErrorCodeMessage(
+  context: Pick<AppContext, 'read'>,
+  codeOrError: unknown,
+): void {
   const code = typeof codeOrError === 'string' ? codeOrError : getErrorCode(codeOrError);
   showErrorCodeMessageWithLocations(Localization.l10n(context), code);
 }

@@ -27,7 +27,9 @@ export interface SnackBarOptions {
   snackPosition?: 'top' | 'bottom';
 }
 
-export interface SnackBarItem extends Required<Pick<SnackBarOptions, 'message' | 'type' | 'duration' | 'snackPosition'>> {
+export interface SnackBarItem extends Required<
+  Pick<SnackBarOptions, 'message' | 'type' | 'duration' | 'snackPosition'>
+> {
   id: number;
   title: string;
   action?: SnackBarAction;
@@ -126,7 +128,12 @@ export class CustomSnackBar {
     options: Omit<SnackBarOptions, 'message' | 'title' | 'type'> & { isWarning?: boolean } = {},
   ) {
     const { isWarning, ...rest } = options;
-    snackBarQueue.enqueue({ ...rest, message, title, type: isError ? 'error' : isWarning ? 'warning' : 'success' });
+    snackBarQueue.enqueue({
+      ...rest,
+      message,
+      title,
+      type: isError ? 'error' : isWarning ? 'warning' : 'success',
+    });
   }
 
   static show(options: SnackBarOptions): void {
@@ -187,7 +194,9 @@ export function SnackBarView({ item, onDismiss }: { item: SnackBarItem; onDismis
         >
           {item.title}
         </Text>
-        {hasMessage ? <Text style={[textStyles.body1, { color: look.text }]}>{item.message}</Text> : null}
+        {hasMessage ? (
+          <Text style={[textStyles.body1, { color: look.text }]}>{item.message}</Text>
+        ) : null}
       </Pressable>
       {item.action ? (
         <Pressable
@@ -216,7 +225,8 @@ export function MessageBarHost() {
   const dismiss = useCallback(() => snackBarQueue.dismiss(id), [id]);
   // The one component that stays mounted above every screen also keeps the page language right.
   if (!item) return <DocumentLanguage />;
-  const position = item.snackPosition === 'top' ? { top: insets.top + 8 } : { bottom: insets.bottom + 8 };
+  const position =
+    item.snackPosition === 'top' ? { top: insets.top + 8 } : { bottom: insets.bottom + 8 };
   return (
     <View pointerEvents="box-none" style={[styles.host, position]}>
       <DocumentLanguage />
@@ -226,7 +236,14 @@ export function MessageBarHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000, paddingHorizontal: 12 },
+  host: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    paddingHorizontal: 12,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -52,11 +52,11 @@ describe('lookupAppLocalizations', () => {
   });
 
   it('keeps each language apart where the words differ', () => {
-    expect([AppLocalizationsEn.commonError, AppLocalizationsEs.commonError, AppLocalizationsFr.commonError]).toEqual([
-      'Error',
-      'Error',
-      'Erreur',
-    ]);
+    expect([
+      AppLocalizationsEn.commonError,
+      AppLocalizationsEs.commonError,
+      AppLocalizationsFr.commonError,
+    ]).toEqual(['Error', 'Error', 'Erreur']);
     expect(AppLocalizationsFr.repeat_every_mon_fri).toBe('Du lundi au vendredi');
     expect(AppLocalizationsEs.event).toBe('Evento');
   });
@@ -133,8 +133,13 @@ describe('text tables', () => {
   );
 
   it('write the shrug emoji with its joiner everywhere', () => {
-    const broken = all.filter(([, , v]) => typeof v === 'string' && /\u{1F937}[\u{1F3FB}-\u{1F3FF}]?[\u2640\u2642]/u.test(v));
+    const broken = all.filter(
+      ([, , v]) =>
+        typeof v === 'string' && /\u{1F937}[\u{1F3FB}-\u{1F3FF}]?[\u2640\u2642]/u.test(v),
+    );
     expect(broken).toEqual([]);
-    expect(AppLocalizationsEs.errorTitlePostponeNotPossible).toBe('No se puede \u{1F937}\u200D\u2642\uFE0F');
+    expect(AppLocalizationsEs.errorTitlePostponeNotPossible).toBe(
+      'No se puede \u{1F937}\u200D\u2642\uFE0F',
+    );
   });
 });

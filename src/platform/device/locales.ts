@@ -20,7 +20,10 @@ function readTags(): string[] {
 const platformLocales: DeviceLocales = {
   preferred: readTags,
   onChange(listener) {
-    const target = globalThis as { addEventListener?: (n: string, f: () => void) => void; removeEventListener?: (n: string, f: () => void) => void };
+    const target = globalThis as {
+      addEventListener?: (n: string, f: () => void) => void;
+      removeEventListener?: (n: string, f: () => void) => void;
+    };
     if (typeof target.addEventListener !== 'function') return () => {};
     target.addEventListener('languagechange', listener);
     return () => target.removeEventListener?.('languagechange', listener);

@@ -13,7 +13,9 @@ const es: Locale = {
     day: (day, options) =>
       options?.width === 'narrow' ? esNarrowDays[day] : esBase.localize.day(day, options),
     month: (month, options) =>
-      options?.width === 'abbreviated' && month === 8 ? 'sept' : esBase.localize.month(month, options),
+      options?.width === 'abbreviated' && month === 8
+        ? 'sept'
+        : esBase.localize.month(month, options),
   },
 };
 
@@ -43,28 +45,59 @@ function languageOf(locale: string | null | undefined): 'en' | 'es' | 'fr' {
  * libraries make new dates through the constructor, so the reading carries through.
  */
 class UtcFieldsDate extends Date {
-  override getFullYear() { return this.getUTCFullYear(); }
-  override getMonth() { return this.getUTCMonth(); }
-  override getDate() { return this.getUTCDate(); }
-  override getDay() { return this.getUTCDay(); }
-  override getHours() { return this.getUTCHours(); }
-  override getMinutes() { return this.getUTCMinutes(); }
-  override getSeconds() { return this.getUTCSeconds(); }
-  override getMilliseconds() { return this.getUTCMilliseconds(); }
-  override getTimezoneOffset() { return 0; }
+  override getFullYear() {
+    return this.getUTCFullYear();
+  }
+  override getMonth() {
+    return this.getUTCMonth();
+  }
+  override getDate() {
+    return this.getUTCDate();
+  }
+  override getDay() {
+    return this.getUTCDay();
+  }
+  override getHours() {
+    return this.getUTCHours();
+  }
+  override getMinutes() {
+    return this.getUTCMinutes();
+  }
+  override getSeconds() {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds() {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset() {
+    return 0;
+  }
   override setFullYear(y: number, m?: number, d?: number) {
     return this.setUTCFullYear(y, m ?? this.getUTCMonth(), d ?? this.getUTCDate());
   }
-  override setMonth(m: number, d?: number) { return this.setUTCMonth(m, d ?? this.getUTCDate()); }
-  override setDate(d: number) { return this.setUTCDate(d); }
+  override setMonth(m: number, d?: number) {
+    return this.setUTCMonth(m, d ?? this.getUTCDate());
+  }
+  override setDate(d: number) {
+    return this.setUTCDate(d);
+  }
   override setHours(h: number, mi?: number, s?: number, ms?: number) {
-    return this.setUTCHours(h, mi ?? this.getUTCMinutes(), s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
+    return this.setUTCHours(
+      h,
+      mi ?? this.getUTCMinutes(),
+      s ?? this.getUTCSeconds(),
+      ms ?? this.getUTCMilliseconds(),
+    );
   }
   override setMinutes(mi: number, s?: number, ms?: number) {
     return this.setUTCMinutes(mi, s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
   }
-  override setSeconds(s: number, ms?: number) { return this.setUTCSeconds(s, ms ?? this.getUTCMilliseconds()); }
-  override setMilliseconds(ms: number) { return this.setUTCMilliseconds(ms); }
+  override setSeconds(s: number, ms?: number) {
+    return this.setUTCSeconds(s, ms ?? this.getUTCMilliseconds());
+  }
+  override setMilliseconds(ms: number) {
+    return this.setUTCMilliseconds(ms);
+  }
 }
 
 function fieldsDate(value: DateTime): Date {

@@ -31,7 +31,13 @@ function BackgroundNotConnection() {
     <Image
       source={orangeCircle}
       resizeMode="contain"
-      style={{ position: 'absolute', width: size, height: size, right: -width * 0.1, bottom: -height * 0.18 }}
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        right: -width * 0.1,
+        bottom: -height * 0.18,
+      }}
     />
   );
 }
@@ -88,12 +94,22 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
         <View>
           <Text
             accessibilityRole="header"
-            style={[textStyles.headline1, styles.text, { fontSize: getResponsiveSize(28, { largeSize: 48, smallSize: 23 }) }]}
+            style={[
+              textStyles.headline1,
+              styles.text,
+              { fontSize: getResponsiveSize(28, { largeSize: 48, smallSize: 23 }) },
+            ]}
           >
             {l10n.notConnectionTitle}
           </Text>
           <View style={{ height: height * 0.01 }} />
-          <Text style={[textStyles.body1, styles.text, { fontSize: getResponsiveSize(23, { largeSize: 43, smallSize: 18 }) }]}>
+          <Text
+            style={[
+              textStyles.body1,
+              styles.text,
+              { fontSize: getResponsiveSize(23, { largeSize: 43, smallSize: 18 }) },
+            ]}
+          >
             {l10n.notConnectionExplanation}
           </Text>
         </View>
@@ -106,7 +122,13 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
             close(true);
           }}
         >
-          <Text style={[textStyles.body1, styles.buttonLabel, { fontSize: getResponsiveSize(15, { largeSize: 25 }) }]}>
+          <Text
+            style={[
+              textStyles.body1,
+              styles.buttonLabel,
+              { fontSize: getResponsiveSize(15, { largeSize: 25 }) },
+            ]}
+          >
             {l10n.notConnectionReload}
           </Text>
         </Pressable>

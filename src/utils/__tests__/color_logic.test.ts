@@ -61,8 +61,22 @@ describe('isColorDark', () => {
 
 describe('colorList', () => {
   const expected = [
-    'f9ca7d', '7dbffa', '8fdab4', 'ffffff', '3f414e', 'd2d3d9', 'ff6c57', 'ffa273', 'b8adf9', 'f1c0ec',
-    'e8c772', '4b74a9', '51a28e', 'd9a67c', 'c57188', '94558f',
+    'f9ca7d',
+    '7dbffa',
+    '8fdab4',
+    'ffffff',
+    '3f414e',
+    'd2d3d9',
+    'ff6c57',
+    'ffa273',
+    'b8adf9',
+    'f1c0ec',
+    'e8c772',
+    '4b74a9',
+    '51a28e',
+    'd9a67c',
+    'c57188',
+    '94558f',
   ].map(hexToColor);
 
   afterEach(() => resetColors());

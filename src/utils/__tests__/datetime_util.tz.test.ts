@@ -57,9 +57,12 @@ describe(`isAllDay / isAllDayFromStr (${zone})`, () => {
 });
 
 describe('responseStrToDateTime', () => {
-  it.each([null, undefined, '', 'not a date', '2024-13-01T00:00:00'])('%p gives nothing', (text) => {
-    expect(responseStrToDateTime(text)).toBeNull();
-  });
+  it.each([null, undefined, '', 'not a date', '2024-13-01T00:00:00'])(
+    '%p gives nothing',
+    (text) => {
+      expect(responseStrToDateTime(text)).toBeNull();
+    },
+  );
 
   it('reads zone-less texts as local and "Z" or offset texts as UTC', () => {
     const local = responseStrToDateTime('2024-03-31T02:30:00')!;
@@ -78,7 +81,9 @@ describe(`isToday / isYesterday / isTomorrow (${zone})`, () => {
     jest.useFakeTimers({ now: new Date(y, m - 1, d, h, 0, 0) });
   }
 
-  it.each<[[number, number, number], [number, number, number], 'yesterday' | 'today' | 'tomorrow' | null]>([
+  it.each<
+    [[number, number, number], [number, number, number], 'yesterday' | 'today' | 'tomorrow' | null]
+  >([
     [[2024, 3, 1], [2024, 2, 29], 'yesterday'],
     [[2023, 3, 1], [2023, 2, 28], 'yesterday'],
     [[2024, 3, 1], [2024, 3, 2], 'tomorrow'],
@@ -93,7 +98,11 @@ describe(`isToday / isYesterday / isTomorrow (${zone})`, () => {
   ])('on %p the local day %p is %p', (now, date, expected) => {
     today(...now);
     const value = DateTime.local(...date, 23, 59);
-    expect({ yesterday: isYesterday(value), today: isToday(value), tomorrow: isTomorrow(value) }).toEqual({
+    expect({
+      yesterday: isYesterday(value),
+      today: isToday(value),
+      tomorrow: isTomorrow(value),
+    }).toEqual({
       yesterday: expected === 'yesterday',
       today: expected === 'today',
       tomorrow: expected === 'tomorrow',
@@ -134,7 +143,9 @@ describe('durations', () => {
     [61, '1h 1mins', '1h 1mins', '1h 1min'],
     [0, '', '', ''],
   ])('convertIntMinutesToDuration(%i) is %p / %p / %p', (minutes, en, es, fr) => {
-    expect(['en', 'es', 'fr'].map((l) => convertIntMinutesToDuration(minutes, contextIn(l)))).toEqual([en, es, fr]);
+    expect(
+      ['en', 'es', 'fr'].map((l) => convertIntMinutesToDuration(minutes, contextIn(l))),
+    ).toEqual([en, es, fr]);
   });
 
   it.each<[number, string]>([
@@ -161,11 +172,11 @@ describe(`names of days and months (${zone})`, () => {
   ])('in %s: %p, %p, %p', (lang, day, month, number) => {
     const context = contextIn(lang);
     for (const value of [local, utc]) {
-      expect([getDayName(value, context), getMonthName(value, context), getDayNumber(value, context)]).toEqual([
-        day,
-        month,
-        number,
-      ]);
+      expect([
+        getDayName(value, context),
+        getMonthName(value, context),
+        getDayNumber(value, context),
+      ]).toEqual([day, month, number]);
     }
   });
 
@@ -207,7 +218,9 @@ describe(`locale patterns (${zone})`, () => {
   });
 
   it('gives the Spanish weekday letters of a whole week', () => {
-    const week = [0, 1, 2, 3, 4, 5, 6].map((i) => formatDateTime(DateTime.local(2024, 2, 5 + i), 'ccccc', 'es'));
+    const week = [0, 1, 2, 3, 4, 5, 6].map((i) =>
+      formatDateTime(DateTime.local(2024, 2, 5 + i), 'ccccc', 'es'),
+    );
     expect(week.join('')).toBe('LMXJVSD');
   });
 

@@ -63,7 +63,8 @@ describe('the message-bar queue', () => {
 });
 
 describe('MessageBarHost', () => {
-  const flat = (el: { props: { [key: string]: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+  const flat = (el: { props: { [key: string]: unknown } }) =>
+    StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
   it.each<[string, boolean, boolean, string, string]>([
     ['error', true, false, '#ff6c57', '#ffffff'],
@@ -96,7 +97,13 @@ describe('MessageBarHost', () => {
     const onPress = jest.fn();
     render(<MessageBarHost />);
     act(() => {
-      CustomSnackBar.show({ title: 'One', message: 'tap me', type: 'info', onTap, action: { label: 'UNDO', onPress } });
+      CustomSnackBar.show({
+        title: 'One',
+        message: 'tap me',
+        type: 'info',
+        onTap,
+        action: { label: 'UNDO', onPress },
+      });
       CustomSnackBar.show({ title: 'Two', message: '', type: 'error' });
     });
     fireEvent.press(screen.getByText('tap me'));

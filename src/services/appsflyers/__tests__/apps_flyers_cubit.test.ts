@@ -36,7 +36,9 @@ describe('AppsFlyersCubit', () => {
   it('starts the client in debug mode and publishes an update', async () => {
     const { client, cubit, states } = setUp();
     await cubit.initAppsFlyer();
-    expect(client.init).toHaveBeenCalledWith(expect.any(String), expect.any(String), { isDebug: true });
+    expect(client.init).toHaveBeenCalledWith(expect.any(String), expect.any(String), {
+      isDebug: true,
+    });
     expect(cubit.initialized).toBe(true);
     expect(states.at(-1)).toBeInstanceOf(AppsFlyersUpdated);
     expect(cubit.logEventAppsFlyers()).toBeUndefined();
@@ -81,7 +83,10 @@ describe('AppsFlyersCubit', () => {
   it('never writes the secrets of a reset link to the log', async () => {
     const { client, cubit } = setUp();
     await cubit.initAppsFlyer();
-    client.deepLink!({ status: 'FOUND', deepLink: { deep_link_value: 'reset', token: 's3cr3t', email: 'a@b.c' } });
+    client.deepLink!({
+      status: 'FOUND',
+      deepLink: { deep_link_value: 'reset', token: 's3cr3t', email: 'a@b.c' },
+    });
     const text = log.mock.calls.map((c) => String(c[0])).join('\n');
     expect(text).toContain('LINK VALUE: ');
     expect(text).toContain('reset');

@@ -34,7 +34,9 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
       this._client.onAppOpenAttribution(() => this.emit(new AppsFlyersUpdated()));
       this._client.onInstallConversionData(() => this.emit(new AppsFlyersUpdated()));
       this._client.onDeepLink((result) => this._onDeepLink(result));
-      await this._client.init(appConfig.appsFlyerDevKey, appConfig.appsFlyerAppId, { isDebug: true });
+      await this._client.init(appConfig.appsFlyerDevKey, appConfig.appsFlyerAppId, {
+        isDebug: true,
+      });
       this.initialized = true;
       this.emit(new AppsFlyersUpdated());
     } catch {
@@ -58,7 +60,8 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
     switch (result.status) {
       case 'FOUND':
         console.log('LINK VALUE: ' + maskedLinkText(result.deepLink));
-        if (result.deepLink) void this._navigator.offAll(RouteNames.splash, { deepLink: result.deepLink });
+        if (result.deepLink)
+          void this._navigator.offAll(RouteNames.splash, { deepLink: result.deepLink });
         break;
       case 'NOT_FOUND':
         console.log('not found deeplink');
