@@ -213,6 +213,27 @@ describe('sign-up RegisterScreen', () => {
     },
   );
 
+  it.each([
+    ['succeeds', async () => userFixture()],
+    [
+      'fails',
+      async () => {
+        throw new Error('401');
+      },
+    ],
+  ])(
+    'a login made on the screen above %s: the form reports nothing of it',
+    async (_case, logIn) => {
+      const { auth, successLogin } = renderForm(fakeBackend({ logIn }));
+      await act(async () => auth.logIn({} as never, 'ana.lopez@example.com', 'Abcdef12'));
+      expect(snack).not.toHaveBeenCalled();
+      expect(calendarReset).not.toHaveBeenCalled();
+      expect(successLogin).not.toHaveBeenCalled();
+      expect(recordedAnalytics().map((c) => c.args[0])).not.toContain('sign_up');
+      expect(screen.getByText('Continue')).toBeTruthy();
+    },
+  );
+
   it('"I already have an account" opens the login screen', () => {
     const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     renderForm();

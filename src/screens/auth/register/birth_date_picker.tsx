@@ -1,26 +1,25 @@
-import { format } from 'date-fns';
-import { enUS, es, fr } from 'date-fns/locale';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage, Localization } from '../../../l10n/localization';
 import type { AppContext } from '../../../platform/context';
 import { WheelDatePicker } from '../../../platform/date_picker/wheel_date_picker';
+import { DateTime, formatDateTime } from '../../../platform/time';
+import { Constants } from '../../../values/constants';
 
 // Eighteen years of 365 days before now: where the wheel starts.
 const START_OFFSET_MS = 567_648_000 * 1000;
 const EARLIEST = new Date(1900, 0, 1);
-
-const locales = { en: enUS, es, fr };
 
 /** The birth date as the field shows it ("d MMM, yyyy" of the language) and as it is sent. */
 export function birthDateTexts(
   date: Date,
   language: 'en' | 'es' | 'fr',
 ): { shown: string; value: string } {
+  const value = DateTime.fromDate(date);
   return {
-    shown: format(date, 'd MMM, yyyy', { locale: locales[language] }),
-    value: format(date, 'yyyy-MM-dd'),
+    shown: formatDateTime(value, 'd MMM, yyyy', language),
+    value: formatDateTime(value, Constants.kvDateFormat),
   };
 }
 

@@ -47,10 +47,15 @@ export function RegisterScreen() {
   const [loading, setLoading] = useState(false);
   const birthDateValue = useRef('');
 
+  // The login screen can lie above this form (its "I already have an account"): outcomes of a
+  // login made there are not this form's to report.
+  const signUpSent = useRef(false);
+
   useCubitListener(auth, (state) => {
     if (state instanceof AuthUserLoggedOut) {
       setLoading(state.loading);
-      if (state.exception !== null) {
+      if (state.exception !== null && signUpSent.current) {
+        signUpSent.current = false;
         CustomSnackBar.show({
           type: 'error',
           title: l10n.authErrorTitle,
@@ -58,6 +63,11 @@ export function RegisterScreen() {
         });
       }
     } else if (state instanceof AuthUserLoggedIn) {
+      if (!signUpSent.current) {
+        setLoading(false);
+        return;
+      }
+      signUpSent.current = false;
       context.read(CalendarCubit).reset();
       void firebaseAnalytics.logEvent('sign_up', { method: 'email' });
       // Go on as after a restored session: a new account starts in the questionnaire.
@@ -79,6 +89,7 @@ export function RegisterScreen() {
       return;
     }
     if (!isValidEmail(context, password.text, passwordConfirm.text)) return;
+    signUpSent.current = true;
     void auth.register(birthDateValue.current, email.text, name.text, surname.text, password.text);
   };
 
