@@ -16,6 +16,6 @@ status=0
 node --import tsx scripts/web_bench.ts || status=1
 shopt -s nullglob
 for f in bench/*.bench.ts; do
-  node --import tsx "$f" || { echo "$f failed"; status=1; }
+  node --require ./scripts/bench_register.js --import tsx "$f" || { echo "$f failed"; status=1; }
 done
 exit $status

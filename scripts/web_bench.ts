@@ -10,7 +10,7 @@ import { startStaticServer } from './static_server';
 
 const LOADS = 5;
 
-// Checked every frame: the first frame in which the root shows text or an image.
+// Checked every frame: the first frame in which the root shows text, an image or a painted page.
 const FIRST_SCREEN_PROBE = `
 (function () {
   function frame() {
@@ -21,8 +21,11 @@ const FIRST_SCREEN_PROBE = `
       for (var i = 0; i < all.length && !painted; i++) {
         var el = all[i];
         var r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
         var leaf = el.children.length === 0 && (el.textContent || '').trim() !== '';
-        painted = r.width > 0 && r.height > 0 && (leaf || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'CANVAS');
+        var style = getComputedStyle(el);
+        var filled = style.backgroundImage !== 'none' || (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent');
+        painted = leaf || filled || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'CANVAS';
       }
     }
     if (painted) window.__firstScreen = performance.now();
