@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
 
 /** The device's preferred language tags, most preferred first ("fr-FR", "es-MX", ...). */
 export interface DeviceLocales {
@@ -17,17 +18,41 @@ function readTags(): string[] {
   }
 }
 
+// Texts are read on every rebuild: the device's list is read once and again only after the
+// browser reports a language change or the app comes back to the foreground.
+let cached: string[] | null = null;
+
+function onPlatformChange(listener: () => void): () => void {
+  const target = globalThis as {
+    addEventListener?: (n: string, f: () => void) => void;
+    removeEventListener?: (n: string, f: () => void) => void;
+  };
+  const onLanguage = () => {
+    cached = null;
+    listener();
+  };
+  if (typeof target.addEventListener === 'function')
+    target.addEventListener('languagechange', onLanguage);
+  const sub = AppState.addEventListener('change', (state) => {
+    if (state === 'active') onLanguage();
+  });
+  return () => {
+    target.removeEventListener?.('languagechange', onLanguage);
+    sub.remove();
+  };
+}
+
+let watching = false;
+
 const platformLocales: DeviceLocales = {
-  preferred: readTags,
-  onChange(listener) {
-    const target = globalThis as {
-      addEventListener?: (n: string, f: () => void) => void;
-      removeEventListener?: (n: string, f: () => void) => void;
-    };
-    if (typeof target.addEventListener !== 'function') return () => {};
-    target.addEventListener('languagechange', listener);
-    return () => target.removeEventListener?.('languagechange', listener);
+  preferred() {
+    if (!watching) {
+      watching = true;
+      onPlatformChange(() => undefined);
+    }
+    return (cached ??= readTags());
   },
+  onChange: onPlatformChange,
 };
 
 let current: DeviceLocales = platformLocales;
