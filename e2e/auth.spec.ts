@@ -97,6 +97,27 @@ test.describe('account screens', () => {
     await expect(page).toHaveURL(/\/main\/home-screen/);
   });
 
+  test('an expired reset link shows the failure and the student can try again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
+    await injectDeepLink(page, {
+      link: 'http://localhost:8000/password-reset?token=expired&email=demo%40kelvora.app',
+      token: 'expired',
+      email: DEMO.email,
+    });
+    await expect(page.getByText('Create a new password')).toBeVisible();
+    await page.getByTestId('new-password').fill('Fresh-Pass2025');
+    await page.getByTestId('new-password-repeat').fill('Fresh-Pass2025');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await expect(
+      page.getByText('Something went wrong, it may be that the link you used has expired'),
+    ).toBeVisible();
+    await expect(page.getByText('Create a new password')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change password' })).toBeVisible();
+  });
+
   test('sign-up with an e-mail already in use shows the message for its code', async ({ page }) => {
     await page.goto('/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
