@@ -1,4 +1,4 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holder classes have any constructor shape
+// Holder classes have constructors of any shape, so their arguments are untyped here.
 export type HolderClass<T> = abstract new (...args: any[]) => T;
 
 /**
