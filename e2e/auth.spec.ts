@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { backendRequests, expect, injectDeepLink, lastResetMail, test } from './fixtures';
+import { backendRequests, expect, injectDeepLink, lastResetMail, recorded, test } from './fixtures';
 
 const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
 
@@ -135,6 +135,23 @@ test.describe('account screens', () => {
     const signUps = await backendRequests({ path: '/bff/accounts/signup/', method: 'POST' });
     expect(signUps).toHaveLength(1);
     expect(JSON.parse(signUps[0].body ?? '{}')).not.toHaveProperty('birthdate');
+  });
+
+  test('a new sign-up goes on to the questionnaire', async ({ page }) => {
+    await page.goto('/auth/register-screen');
+    await expect(page.getByText('Register!')).toBeVisible();
+    await page.getByTestId('sign-up-name').fill('Nora');
+    await page.getByTestId('sign-up-surname').fill('Vidal');
+    await page.getByTestId('sign-up-email').fill('nora.vidal@example.com');
+    await page.getByTestId('sign-up-password').fill('Abcdef12');
+    await page.getByTestId('sign-up-password-repeat').fill('Abcdef12');
+    await page.getByTestId('sign-up-terms').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
+    const recordedEvents = (await recorded(page)) as { method: string; args: unknown[] }[];
+    expect(recordedEvents.filter((c) => c.method === 'logEvent').map((c) => c.args)).toContainEqual(
+      ['sign_up', { method: 'email' }],
+    );
   });
 
   test('the account screens have no serious accessibility findings', async ({ page }) => {
