@@ -8,8 +8,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
 import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
 import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
-import { firebaseAnalytics } from '../../../platform/outside';
-import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
+import { analytics, logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
 import { emailValidator } from '../../../utils/auth_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
@@ -49,7 +48,7 @@ export function LoginScreen() {
     logAnalytics(ScreenAnalytics.login, 'login_clicked');
     void auth.logIn(context, email.text, password.text);
     // The standard login event counts login requests, so it is only sent when one is made.
-    void firebaseAnalytics.logEvent('login');
+    analytics.logEvent('login').catch(() => undefined);
   };
 
   const onNoAccount = () => {

@@ -13,12 +13,12 @@ import { useL10n } from '../../../l10n/localization';
 import { appConfig } from '../../../platform/config';
 import { useAppContext } from '../../../platform/context';
 import { launchUrl } from '../../../platform/device/url_launcher';
-import { firebaseAnalytics } from '../../../platform/outside';
 import { useCubit, useCubitListener } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
 import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
 import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
 import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
+import { analytics } from '../../../utils/analytics';
 import { emailValidator } from '../../../utils/auth_utils';
 import { isValidEmail } from '../../../utils/emails';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
@@ -69,7 +69,7 @@ export function RegisterScreen() {
       }
       signUpSent.current = false;
       context.read(CalendarCubit).reset();
-      void firebaseAnalytics.logEvent('sign_up', { method: 'email' });
+      analytics.logEvent('sign_up', { method: 'email' }).catch(() => undefined);
       // Go on as after a restored session: a new account starts in the questionnaire.
       void auth
         .successLogin(context, { existAccount: state.user.isOnboardingCompleted })
