@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import React from 'react';
 
+import { appConfig } from '../../../platform/config';
+import { launchUrl } from '../../../platform/device/url_launcher';
 import { appNavigator } from '../../../platform/navigation';
 import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
 import { RouteNames } from '../../../routes/route_names';
@@ -10,6 +12,10 @@ import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { birthDateTexts } from '../register/birth_date_picker';
 import { RegisterScreen } from '../register/register_screen';
 import { deferred, fakeBackend, renderWithAccount, userFixture } from '../testing/auth_screen_kit';
+
+jest.mock('../../../platform/device/url_launcher', () => ({
+  launchUrl: jest.fn(async () => true),
+}));
 
 // The wheel stands in as a button that turns it to 14 March 2006.
 jest.mock('../../../platform/date_picker/wheel_date_picker', () => {
@@ -233,6 +239,21 @@ describe('sign-up RegisterScreen', () => {
       expect(screen.getByText('Continue')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['Terms and Conditions', 'termsUrl'],
+    ['Privacy Policy', 'privacyUrl'],
+  ] as const)('"%s" opens its document in the browser', (link, key) => {
+    Object.assign(appConfig, {
+      termsUrl: 'https://kelvora.test/terms',
+      privacyUrl: 'https://kelvora.test/privacy',
+    });
+    renderForm();
+    fireEvent.press(screen.getByText(link));
+    expect(launchUrl).toHaveBeenCalledTimes(1);
+    expect(launchUrl).toHaveBeenCalledWith(appConfig[key]);
+    (launchUrl as jest.Mock).mockClear();
+  });
 
   it('"I already have an account" opens the login screen', () => {
     const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
