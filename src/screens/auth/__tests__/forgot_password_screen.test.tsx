@@ -54,7 +54,8 @@ describe('ForgotPasswordScreen', () => {
 
   it('sends the address, spins while busy, then shows the inbox bar and closes', async () => {
     const reply = deferred<void>();
-    const { backend } = renderWithAccount(<ForgotPasswordScreen />, {
+    const popRoute = jest.spyOn(appNavigator, 'popRoute').mockImplementation(() => undefined);
+    const { backend } = renderWithAccount(<ForgotPasswordScreen routeKey="r7" />, {
       backend: fakeBackend({ resetPassword: () => reply.promise }),
     });
     // The ending rule of the login field does not apply here.
@@ -75,8 +76,10 @@ describe('ForgotPasswordScreen', () => {
         action: expect.objectContaining({ label: "Let's see the inbox!" }),
       }),
     );
+    expect(popRoute).not.toHaveBeenCalled();
+    // Only this screen closes, even when another one is on top by then.
+    await waitFor(() => expect(popRoute).toHaveBeenCalledWith('r7'));
     expect(pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
   });
 
   it('a refused request shows the general failure and leaves the screen open', async () => {

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { Localization, useL10n } from '../../../l10n/localization';
 import { type AppContext, useAppContext } from '../../../platform/context';
 import { openMailApp } from '../../../platform/device/mail_app';
+import type { RouteProps } from '../../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
 import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
 import {
@@ -22,7 +23,7 @@ import { BackgroundRegister } from '../widgets/backgrounds';
 import { showMailAppDialogs } from './mail_app_dialogs';
 
 /** Asks the backend to mail a password-reset link. */
-export function ForgotPasswordScreen() {
+export function ForgotPasswordScreen(props: Partial<RouteProps>) {
   const context = useAppContext();
   const l10n = useL10n();
   const auth = useCubit(AuthUserCubit);
@@ -47,7 +48,12 @@ export function ForgotPasswordScreen() {
         duration: 8000,
         action: { label: l10n.authSeeInbox, onPress: () => void openInbox(context) },
       });
-      setTimeout(() => context.navigator.pop(), 100);
+      // Closes this screen only: the student may have left it already.
+      const routeKey = props.routeKey;
+      setTimeout(() => {
+        if (routeKey) context.navigator.popRoute(routeKey);
+        else context.navigator.pop();
+      }, 100);
     }
   });
 
