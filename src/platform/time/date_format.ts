@@ -1,5 +1,10 @@
-import { format as formatDate, type Locale } from 'date-fns';
-import { enUS, es as esBase, fr } from 'date-fns/locale';
+// Deep imports: the bundler does not drop unused code, and the index files pull in every
+// locale and function of the library.
+import type { Locale } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { es as esBase } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
 
 import type { DateTime } from './date_time';
 
