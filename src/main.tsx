@@ -112,7 +112,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: toCss(mainLightest) },
 });
 
-export async function main(): Promise<void> {
+/** `mount` hands the root view to the toolkit; the web loading shell passes its own. */
+export async function main(
+  mount: (root: React.ComponentType) => void = registerRootComponent,
+): Promise<void> {
   try {
     await initNotifications();
   } catch (error) {
@@ -120,6 +123,6 @@ export async function main(): Promise<void> {
   }
   // Portrait only: app.json's orientation locks phones; browsers have nothing to lock.
   registerRootHolders(rootRegistry);
-  registerRootComponent(MyApp);
+  mount(MyApp);
   await startOutsideServices();
 }

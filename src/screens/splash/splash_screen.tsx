@@ -1,5 +1,4 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { Localization } from '../../l10n/localization';
 import { appConfig } from '../../platform/config';
@@ -36,8 +35,8 @@ import {
 } from '../../utils/general_utils';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
+import { SplashLogo } from './splash_logo';
 
-const logo = require('../../../assets/images/auth/welcome/new_logo.png');
 
 /** The attribution service's deep link: named text parameters, any of which may be absent. */
 export type DeepLink = Readonly<Record<string, string | undefined>>;
@@ -229,19 +228,5 @@ export function SplashScreen(props: Partial<RouteProps<SplashParams | undefined>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const size = getResponsiveSize(200, { largeSize: 250, smallSize: 150 });
-  return (
-    <View style={styles.root} testID="splash-screen">
-      <Image
-        source={logo}
-        style={{ width: size, height: size }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
+  return <SplashLogo size={getResponsiveSize(200, { largeSize: 250, smallSize: 150 })} testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#faf7f2' },
-});

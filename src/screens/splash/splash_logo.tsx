@@ -1,0 +1,22 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+const logo = require('../../../assets/images/auth/welcome/new_logo.png');
+
+/** The centred logo on the app's background: the splash screen and the web loading shell. */
+export function SplashLogo(props: { size: number; testID?: string }) {
+  return (
+    <View style={styles.root} testID={props.testID}>
+      <Image
+        source={logo}
+        style={{ width: props.size, height: props.size }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#faf7f2' },
+});
