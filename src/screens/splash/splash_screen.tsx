@@ -33,10 +33,10 @@ import {
   isNewVersionAvailable,
   saveBool,
 } from '../../utils/general_utils';
+import { configureBackgroundTimer } from '../../utils/timer_utils';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
 import { SplashLogo } from './splash_logo';
-
 
 /** The attribution service's deep link: named text parameters, any of which may be absent. */
 export type DeepLink = Readonly<Record<string, string | undefined>>;
@@ -206,6 +206,7 @@ export function openSplash(context: AppContext, deepLink: DeepLink | undefined):
     void deepLinkTreatment(context, deepLink);
     return;
   }
+  start('timer recovery', () => configureBackgroundTimer(context));
   oneSignal.setAppId(appConfig.oneSignalAppId);
   // A session state published before the splash listened (the restore can finish before the
   // first screen is attached), or a link that is not dispatched, would leave the splash
@@ -228,5 +229,10 @@ export function SplashScreen(props: Partial<RouteProps<SplashParams | undefined>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <SplashLogo size={getResponsiveSize(200, { largeSize: 250, smallSize: 150 })} testID="splash-screen" />;
+  return (
+    <SplashLogo
+      size={getResponsiveSize(200, { largeSize: 250, smallSize: 150 })}
+      testID="splash-screen"
+    />
+  );
 }

@@ -5,7 +5,7 @@ import type { AppContext } from '../../../platform/context';
 import { FakeAppInfo, setAppInfo } from '../../../platform/device/app_info';
 import { MissingImplementationError } from '../../../platform/device/native_channel';
 import { appNavigator, type AppNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
+import { clearRecorded, recordedAnalytics, recordedOneSignal } from '../../../platform/outside';
 import { CubitProvider, CubitRegistry } from '../../../platform/state';
 import { preferences } from '../../../platform/storage';
 import { RouteNames } from '../../../routes/route_names';
@@ -29,6 +29,7 @@ import { InvitationsCubit } from '../../../services/invitations/invitations_cubi
 import { LanguageCubit } from '../../../services/language/cubit/language_cubit';
 import { SettingsCubit } from '../../../services/settings/settings_cubit';
 import { TimerCubit } from '../../../services/timer/cubit/timer_cubit';
+import * as timerUtils from '../../../utils/timer_utils';
 import { snackBarQueue } from '../../../widgets/custom_snack_bar';
 import {
   checkVersion,
@@ -462,6 +463,26 @@ describe('opening with a deep link', () => {
     });
     expect(t.successLogin).not.toHaveBeenCalled();
   });
+
+  it.each<[string, boolean, AuthUserState, Record<string, string> | undefined]>([
+    ['no link', true, AuthUserInitial.instance, undefined],
+    ['a link it ignores', true, new AuthUserLoggedOut({ loading: false }), { 'study-room': 'r1' }],
+    ['a reset link', false, new AuthUserLoggedOut({ loading: false }), reset],
+    ['a logged-in student’s link', false, new AuthUserLoggedIn(userWith()), { 'study-room': 'r1' }],
+  ])(
+    'with %s, restores the timer and sets the push id again: %p',
+    async (_l, starts, state, link) => {
+      const t = setUp();
+      const recovery = jest.spyOn(timerUtils, 'configureBackgroundTimer');
+      t.auth.publish(state);
+      openSplash(t.context, link);
+      await flush();
+      expect(recovery).toHaveBeenCalledTimes(starts ? 1 : 0);
+      if (starts) expect(recovery).toHaveBeenCalledWith(t.context);
+      expect(recordedOneSignal().map((c) => c.method)).toEqual(starts ? ['setAppId'] : []);
+      recovery.mockRestore();
+    },
+  );
 
   it('waits for the restore when it is still under way', async () => {
     const t = setUp();
