@@ -93,6 +93,28 @@ describe('AppsFlyersCubit', () => {
     expect(text).not.toMatch(/s3cr3t|a@b\.c/);
   });
 
+  it.each([
+    [
+      'the reset address',
+      {
+        link: 'https://k.app/password-reset?token=s3cr3t&email=a%40b.c',
+        token: 's3cr3t',
+        email: 'a@b.c',
+      },
+    ],
+    [
+      'an address with the secrets only in its query',
+      { link: 'https://k.app/password-reset?uid=1&token=s3cr3t&email=a@b.c' },
+    ],
+  ])('masks the secrets inside %s', async (_label, deepLink) => {
+    const { client, cubit } = setUp();
+    await cubit.initAppsFlyer();
+    client.deepLink!({ status: 'FOUND', deepLink });
+    const text = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(text).toContain('password-reset?');
+    expect(text).not.toMatch(/s3cr3t|a@b\.c|a%40b\.c/);
+  });
+
   it('registers its callbacks anew on every start, the latest taking over', async () => {
     const { client, cubit, navigator } = setUp();
     await cubit.initAppsFlyer();

@@ -10,10 +10,22 @@ export { AppsFlyersInitial, AppsFlyersUpdated, AppsFlyersState } from './apps_fl
 // Reset and sign-in links carry secrets; the log shows only that they were there.
 const secretKey = /token|email|password|code/i;
 
+// The same secrets inside another value, such as the query of the reset address itself.
+const secretQuery = /([?&#][^=&#]*(?:token|email|password|code)[^=&#]*=)[^&#]*/gi;
+
 export function maskedLinkText(link: Record<string, string> | undefined): string {
   if (!link) return 'null';
+  const secrets = Object.entries(link)
+    .filter(([key, value]) => secretKey.test(key) && value !== '')
+    .flatMap(([, value]) => [value, encodeURIComponent(value)]);
   const shown: Record<string, string> = {};
-  for (const [key, value] of Object.entries(link)) shown[key] = secretKey.test(key) ? '***' : value;
+  for (const [key, value] of Object.entries(link)) {
+    shown[key] = secretKey.test(key)
+      ? '***'
+      : secrets
+          .reduce((text, secret) => text.split(secret).join('***'), value)
+          .replace(secretQuery, '$1***');
+  }
   return JSON.stringify(shown);
 }
 
