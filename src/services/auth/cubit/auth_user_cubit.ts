@@ -276,12 +276,11 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
         await restartApp();
       } catch (error) {
         devLog(`Error while restarting the app ${String(error)}`);
+        this._startOver();
       }
       return;
     }
-    if (goToRegister) {
-      appNavigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
-    }
+    if (goToRegister) this._openQuestionnaire();
     this.emit(new AuthUserLoggedOut({ loading: false }));
   }
 
@@ -289,15 +288,34 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
     this._emitBusy();
     try {
       await this.authProvider.removeAccount();
-      forgetUser();
-      await delay(100);
-      await restartApp();
     } catch (exception) {
       devLog(`Error on removing account ${String(exception)}`);
       // Leave the busy state: the screen shows the failure, then goes on with the same user.
       this.emit(failureState(exception));
       this._emitLoggedIn();
+      return;
     }
+    forgetUser();
+    await delay(100);
+    try {
+      await restartApp();
+    } catch (error) {
+      devLog(`Error on removing account ${String(error)}`);
+      this._startOver();
+    }
+  }
+
+  private _openQuestionnaire(): void {
+    appNavigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
+  }
+
+  /**
+   * The restart after a wipe failed: the storage is already empty, so go on as after a plain
+   * logout rather than leave the screens on the busy state.
+   */
+  private _startOver(): void {
+    this._openQuestionnaire();
+    this.emit(new AuthUserLoggedOut({ loading: false }));
   }
 
   async updateUserPhoto(path: string): Promise<boolean> {

@@ -250,14 +250,40 @@ describe('account changes', () => {
     expect(restarter.restarts).toBe(1);
   });
 
-  it('a logout that restarts publishes nothing after the busy state and logs a failed restart', async () => {
+  it('a logout that restarts publishes nothing after the busy state', async () => {
     const { cubit, backend, states } = sessionRig();
-    restarter.failWith = new Error('no restart');
     await cubit.logOut({ resetApp: true });
     expect(backend.logOut).toHaveBeenCalled();
+    expect(restarter.restarts).toBe(1);
     expect(describeStates(states)).toEqual(['busy']);
-    expect(log).toHaveBeenCalledWith('Error while restarting the app Error: no restart');
     expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a logout',
+      (c: ReturnType<typeof sessionRig>['cubit']) => c.logOut({ resetApp: true }),
+      'Error while restarting the app Error: no restart',
+    ],
+    [
+      'an account removal',
+      (c: ReturnType<typeof sessionRig>['cubit']) => c.removeAccount(),
+      'Error on removing account Error: no restart',
+    ],
+  ])('%s whose restart fails logs it and starts over at the questionnaire', async (_, run, line) => {
+    const { cubit, backend, states } = sessionRig();
+    cubit.successfulLogin(userOf());
+    states.length = 0;
+    backend.removeAccount.mockResolvedValueOnce(undefined);
+    restarter.failWith = new Error('no restart');
+    await run(cubit);
+    expect(log).toHaveBeenCalledWith(line);
+    expect(describeStates(states)).toEqual(['busy', 'LoggedOut(no error)']);
+    expect(offAll).toHaveBeenCalledWith(RouteNames.questionnaire, {
+      phase: 0,
+      firstName: '',
+      restore: false,
+    });
   });
 
   it.each([
