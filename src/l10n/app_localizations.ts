@@ -1,6 +1,7 @@
 import { sharedTexts, type SharedTexts } from './areas/shared';
 import { errorCodeTexts, type ErrorCodeTexts } from './areas/error_codes';
 import { notConnectionTexts, type NotConnectionTexts } from './areas/not_connection';
+import { developmentBannerTexts, type DevelopmentBannerTexts } from './areas/development_banner';
 import { controlsTexts, type ControlsTexts } from './areas/controls';
 import { startTexts, type StartTexts } from './areas/start';
 import { foundationTexts, type FoundationTexts } from './areas/foundation';
@@ -8,30 +9,35 @@ import { authTexts, type AuthTexts } from './areas/auth';
 import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
 import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_store';
+import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = FoundationTexts &
   SharedTexts &
   ErrorCodeTexts &
   NotConnectionTexts &
+  DevelopmentBannerTexts &
   AuthTexts &
   PlanDataTexts &
   InvitationsTexts &
   CalendarStoreTexts &
   ControlsTexts &
-  StartTexts;
+  StartTexts &
+  QuestionnaireTexts;
 
 const areas = [
   foundationTexts,
   sharedTexts,
   errorCodeTexts,
   notConnectionTexts,
+  developmentBannerTexts,
   authTexts,
   planDataTexts,
   invitationsTexts,
   calendarStoreTexts,
   controlsTexts,
   startTexts,
+  questionnaireTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;
