@@ -7,7 +7,7 @@ import { Api } from '../api/api';
 import type { SfCalendarEvent } from './meeting_data_source';
 import type { CalendarEventType } from './models/calendar_event_type_model';
 import { CalendarEvent, loadCalendarEventsFromDataList } from './models/calendar_event_model';
-import { asList, asMap, requireInt, type JsonMap } from './models/json_reading';
+import { asList, asMap, JsonReadError, requireInt, type JsonMap } from './models/json_reading';
 import { Subject } from './models/subject_model';
 import { UpcomingDeadline } from './models/upcoming_deadlines_model';
 
@@ -123,7 +123,7 @@ export class BffCalendarProvider {
       data: { uuid, date, option, category: isEvent ? 'EVENT' : 'TASK' },
     });
     return asList(reply.data, 'deleted uuids').map((e) => {
-      if (typeof e !== 'string') throw new TypeError('deleted uuids must be texts');
+      if (typeof e !== 'string') throw new JsonReadError('deleted uuids must be texts');
       return e;
     });
   }

@@ -45,7 +45,8 @@ describe('requests', () => {
     fakeBackend.reply([item, { ...item, uuid: 'u2' }]);
     const events = await call();
     expect(fakeBackend.last()).toMatchObject({ method, url });
-    expect(fakeBackend.last().body).toEqual(body);
+    // Compared as text: the keys go in a fixed order.
+    expect(JSON.stringify(fakeBackend.last().body)).toBe(JSON.stringify(body));
     expect(events.map((e) => e.uuid)).toEqual(['u1', 'u2']);
   });
 
@@ -160,6 +161,13 @@ describe('rescheduleItem', () => {
         modified_date: '2025-03-04',
       },
     });
+    expect(Object.keys(fakeBackend.last().body as object)).toEqual([
+      'uuid',
+      'calendar_event_type',
+      'start_date_time_utc',
+      'end_date_time_utc',
+      'modified_date',
+    ]);
   });
 
   it('shows a refusal and answers an empty text', async () => {

@@ -15,7 +15,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
   isLoading = false;
 
   constructor(readonly taskDetailUtil: BffTaskDetailUtil) {
-    super(new TaskDetailsInitial());
+    super(TaskDetailsInitial.initial);
   }
 
   /** Forgets the loaded detail so that an open task panel loads again. */

@@ -1,6 +1,9 @@
 export abstract class TaskDetailsState {}
 
-export class TaskDetailsInitial extends TaskDetailsState {}
+export class TaskDetailsInitial extends TaskDetailsState {
+  /** The state at creation; every reset publishes a new object instead. */
+  static readonly initial = new TaskDetailsInitial();
+}
 
 /** A deletion is running (`isLoading`) or failed (`exception`). */
 export class TaskDetailsLoading extends TaskDetailsState {
@@ -9,6 +12,10 @@ export class TaskDetailsLoading extends TaskDetailsState {
     readonly exception: unknown = null,
   ) {
     super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TaskDetailsLoading && other.isLoading === this.isLoading && other.exception === this.exception;
   }
 }
 
