@@ -2,8 +2,16 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-/** The cross of close buttons; its touch area is at least 44 x 44. */
-export function CloseIcon(props: { onPress: () => void; label: string; size?: number; color?: string }) {
+/**
+ * The cross of close buttons. Its touch box is at least 44 x 44 while it takes only the icon's
+ * room in the layout (the browser ignores hit slop, so the box itself is grown).
+ */
+export function CloseIcon(props: {
+  onPress: () => void;
+  label: string;
+  size?: number;
+  color?: string;
+}) {
   const size = props.size ?? 24;
   const pad = Math.max(0, (44 - size) / 2);
   return (
@@ -11,10 +19,10 @@ export function CloseIcon(props: { onPress: () => void; label: string; size?: nu
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      hitSlop={pad}
       style={({ pressed }) => ({
-        minWidth: size,
-        minHeight: size,
+        minWidth: size + 2 * pad,
+        minHeight: size + 2 * pad,
+        margin: -pad,
         alignItems: 'center',
         justifyContent: 'center',
         opacity: pressed ? 0.5 : 1,

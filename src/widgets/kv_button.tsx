@@ -39,26 +39,30 @@ export function ContainerButton(props: ContainerButtonProps) {
       disabled={!props.onTap}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.text}
-      // The pill is 35 high; the touch area reaches 45.
-      hitSlop={{ top: 5, bottom: 5 }}
-      style={[styles.pill, { backgroundColor: props.color }]}
+      // The pill is 35 high inside a 45-high touch box that takes only the pill's room.
+      style={styles.target}
       testID={props.testID}
     >
-      {props.icon ? (
-        <View style={styles.row}>
-          {props.icon}
-          <View style={{ width: 5 }} />
-          {props.text !== '' && (
-            <>
-              {text}
-              <View style={{ width: 8 }} />
-              {props.trailing}
-            </>
-          )}
-        </View>
-      ) : (
-        text
-      )}
+      <View
+        style={[styles.pill, { backgroundColor: props.color }]}
+        testID={props.testID ? `${props.testID}-pill` : undefined}
+      >
+        {props.icon ? (
+          <View style={styles.row}>
+            {props.icon}
+            <View style={{ width: 5 }} />
+            {props.text !== '' && (
+              <>
+                {text}
+                <View style={{ width: 8 }} />
+                {props.trailing}
+              </>
+            )}
+          </View>
+        ) : (
+          text
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -74,6 +78,7 @@ export function KVButton(props: KVButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  target: { paddingVertical: 5, marginVertical: -5 },
   pill: {
     height: 35,
     minWidth: 44,

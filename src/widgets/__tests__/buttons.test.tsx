@@ -7,6 +7,7 @@ import { Button } from '../button';
 import { getIcon } from '../kv_icon';
 import { ContainerButton, KVButton } from '../kv_button';
 import { IconToDoButton } from '../icon_to_do_button';
+import { CloseIcon } from '../close_icon';
 import { renderWithApp, setScreenSize } from '../test_support/test_app';
 
 beforeEach(() => setScreenSize());
@@ -95,3 +96,28 @@ describe('IconToDoButton and getIcon', () => {
   });
 });
 
+
+// Hit slop is ignored in the browser, so the touch box itself must reach 44 x 44 while the
+// layout keeps the visible size.
+describe('touch boxes', () => {
+  const flat = (style: unknown) =>
+    StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+
+  it.each([20, 24, 30])('a %i-point close icon touches 44 x 44 and lays out at its own size', (size) => {
+    renderWithApp(<CloseIcon size={size} label="Close" onPress={() => undefined} />);
+    const style = flat(screen.getByRole('button', { name: 'Close' }).props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect((style.minWidth as number) + 2 * (style.margin as number)).toBe(size);
+  });
+
+  it('a 35-high pill sits in a touch box at least 44 high that takes only the pill room', () => {
+    renderWithApp(<KVButton text="All" onTap={() => undefined} testID="k" />);
+    const pill = flat(screen.getByTestId('k-pill').props.style);
+    const target = flat(screen.getByTestId('k').props.style);
+    const padding = target.paddingVertical as number;
+    expect(pill.height).toBe(35);
+    expect(35 + 2 * padding).toBeGreaterThanOrEqual(44);
+    expect(target.marginVertical).toBe(-padding);
+  });
+});

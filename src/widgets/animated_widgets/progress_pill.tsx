@@ -58,7 +58,13 @@ export function ProgressPill(props: ProgressPillProps) {
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(props.percentage) }}
     >
-      <Svg width={props.width} height={props.height} style={StyleSheet.absoluteFill}>
+      {/* Half of each stroke lies outside the outline: the drawing reaches past the box by that. */}
+      <Svg
+        width={props.width + strokeWidth}
+        height={props.height + strokeWidth}
+        viewBox={`${-strokeWidth / 2} ${-strokeWidth / 2} ${props.width + strokeWidth} ${props.height + strokeWidth}`}
+        style={[styles.drawing, { left: -strokeWidth / 2, top: -strokeWidth / 2 }]}
+      >
         <Path d={path} stroke={props.backgroundColor ?? '#adafb9'} strokeWidth={strokeWidth} fill="none" />
         {fraction > 0 && (
           <Path
@@ -89,4 +95,5 @@ export function ProgressPill(props: ProgressPillProps) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  drawing: { position: 'absolute' },
 });

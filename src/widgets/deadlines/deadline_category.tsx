@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     minHeight: 44,
+    // The outline stays the same when focused; no browser focus ring over it.
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', color: '#757575', marginTop: 4 },
 });
