@@ -9,7 +9,13 @@ import { Cubit } from '../../../platform/state';
 import { preferences, secureStorage } from '../../../platform/storage';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import type { TimerProvider } from '../timer_provider';
-import { TimerGetStudyRoom, TimerInitial, TimerUpdated, type TimerState } from './timer_state';
+import {
+  TimerGetStudyRoom,
+  TimerInitial,
+  TimerPomodoroExit,
+  TimerUpdated,
+  type TimerState,
+} from './timer_state';
 
 /**
  * The study timer's holder. This holds what the start-up and the plan need of it: the muted
@@ -98,9 +104,9 @@ export class TimerCubit extends Cubit<TimerState> {
     exitPomodoro: boolean,
   ): Promise<void> {
     void context;
-    void exitPomodoro;
     if (!this.task || this.task.uuid !== uuid) return;
     this._leaveTask();
+    if (exitPomodoro) this.emit(new TimerPomodoroExit());
   }
 
   private _leaveTask(): void {
