@@ -106,6 +106,8 @@ describe('requests', () => {
     await expect(provider.reloadCalendar()).rejects.toThrow();
     fakeBackend.reply({});
     await expect(provider.getStreak()).rejects.toThrow();
+    fakeBackend.reply(['u1', 7]);
+    await expect(provider.deletePersonalTaskSlot('', false, 'all', 'u1')).rejects.toMatchObject({ name: 'JsonReadError' });
   });
 
   it('numbers the categories in reply order', async () => {
