@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Sums the Jest runs, the Node test runs and the Playwright run into one "N passed, N failed".
-// A Jest suite that fails to load counts as one failure, so a broken file cannot hide.
+// A Jest suite that fails to load, or a run that wrote no results, counts as one failure, so a
+// broken file or a crashed run cannot hide.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -24,6 +25,9 @@ function summarize(dir) {
       passed += p ? Number(p[1]) : 0;
       failed += q ? Number(q[1]) : 1;
       notes.push(`${f}: ${p ? p[1] : 0} passed, ${q ? q[1] : 'unreadable'} failed`);
+    } else if (f.endsWith('.missing')) {
+      failed += 1;
+      notes.push(`${f.slice(0, -'.missing'.length)}: ${fs.readFileSync(file, 'utf8').trim() || 'missing'}, 1 failed`);
     } else if (f === 'e2e.json') {
       const r = JSON.parse(fs.readFileSync(file, 'utf8'));
       const s = r.stats || {};

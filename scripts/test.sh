@@ -24,6 +24,11 @@ step() {
   return $rc
 }
 
+# A test run that crashed before writing its results still counts as one failure.
+expect_results() {
+  [ -f "$RESULTS/$1" ] || echo "$2" >"$RESULTS/$1.missing"
+}
+
 bash scripts/ensure_deps.sh --browser || { echo "Installing dependencies failed"; echo "0 passed, 1 failed"; exit 1; }
 
 step "native module versions" node scripts/check_native_versions.js
@@ -33,16 +38,19 @@ step "lint" npx eslint .
 # Jest once for everything (in Madrid), then the date-dependent files under two more zones.
 step "jest (Europe/Madrid)" env TZ=Europe/Madrid npx jest --ci --silent \
   --json --outputFile="$RESULTS/jest-madrid.json"
+expect_results jest-madrid.json "Jest (Europe/Madrid) wrote no results"
 for zone in America/New_York Asia/Kolkata; do
   tag=$(echo "$zone" | tr '/A-Z' '-a-z')
   step "jest time-zone files ($zone)" env TZ="$zone" npx jest --ci --silent --passWithNoTests \
     --testPathPattern '\.tz\.test\.tsx?$' --json --outputFile="$RESULTS/jest-$tag.json"
+  expect_results "jest-$tag.json" "Jest ($zone) wrote no results"
 done
 
 step "local backend and script tests" env LOCAL_BACKEND_QUIET=1 node --import tsx --test \
   --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$RESULTS/node.tap" \
   local_backend/test/*.test.ts scripts/test/*_test.ts
+expect_results node.tap "the local backend and script tests wrote no results"
 
 # A private export, so a dist/ rebuilt meanwhile cannot mix two builds under the browser tests.
 WEB_DIR="$RESULTS/web"
@@ -52,6 +60,7 @@ if step "web export" npx expo export --platform web --output-dir "$WEB_DIR"; the
 else
   echo "Browser tests skipped: the web export failed."
 fi
+expect_results e2e.json "the browser tests did not run"
 
 echo
 if [ ${#failed_steps[@]} -gt 0 ]; then

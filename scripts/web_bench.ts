@@ -11,8 +11,10 @@ import { startStaticServer } from './static_server';
 const LOADS = 5;
 
 // Checked every frame: the first frame in which the root shows text, an image or a painted page.
+const APP_SCREENS = '[data-testid="splash-screen"], [data-testid="questionnaire-screen"]';
 const FIRST_SCREEN_PROBE = `
 (function () {
+  var APP_SCREENS = ${JSON.stringify(APP_SCREENS)};
   function frame() {
     var root = document.getElementById('root');
     var painted = false;
@@ -28,13 +30,32 @@ const FIRST_SCREEN_PROBE = `
         painted = leaf || filled || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'CANVAS';
       }
     }
-    if (painted) window.__firstScreen = performance.now();
+    if (painted && window.__firstScreen === undefined) window.__firstScreen = performance.now();
+    // The browser shell paints the logo before the app's own chunk has loaded; the app is
+    // running once its first route is on the page.
+    if (document.querySelector(APP_SCREENS)) window.__appScreen = performance.now();
     else requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();
 `;
-const DIST = join(__dirname, '..', 'dist');
+
+// Scripts fetched before each moment, from the page's own resource timing (as text, like the
+// probe).
+const SCRIPTS_BEFORE = `
+(function () {
+  var scripts = performance.getEntriesByType('resource')
+    .map(function (e) { return { path: new URL(e.name).pathname, start: e.startTime }; })
+    .filter(function (e) { return /\\.js$/.test(e.path); });
+  function before(t) {
+    return scripts.filter(function (e) { return e.start <= t; }).map(function (e) { return e.path; });
+  }
+  return { first: window.__firstScreen, app: window.__appScreen, firstJs: before(window.__firstScreen), appJs: before(window.__appScreen) };
+})()
+`;
+
+// KELVORA_WEB_DIR lets a run measure its own export instead of the shared dist/.
+const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -49,8 +70,10 @@ async function main(): Promise<void> {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
-  const times: number[] = [];
-  let jsPaths = new Set<string>();
+  const firstTimes: number[] = [];
+  const appTimes: number[] = [];
+  let firstJs: string[] = [];
+  let appJs: string[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
       // A fresh context per load: empty cache and storage, so every load is cold.
@@ -58,17 +81,20 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       // Passed as text: the TypeScript runner decorates functions with helpers the page lacks.
       await page.addInitScript({ content: FIRST_SCREEN_PROBE });
-      const loaded = new Set<string>();
-      page.on('response', (r) => {
-        const url = new URL(r.url());
-        if (url.origin === web.url && url.pathname.endsWith('.js')) loaded.add(url.pathname);
-      });
       await page.goto(web.url + '/');
-      await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, null, {
+      await page.waitForFunction(() => (window as unknown as { __appScreen?: number }).__appScreen !== undefined, null, {
         timeout: 30_000,
       });
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen));
-      jsPaths = loaded;
+      const run = (await page.evaluate(SCRIPTS_BEFORE)) as {
+        first: number;
+        app: number;
+        firstJs: string[];
+        appJs: string[];
+      };
+      firstTimes.push(run.first);
+      appTimes.push(run.app);
+      firstJs = run.firstJs;
+      appJs = run.appJs;
       await context.close();
     }
   } finally {
@@ -76,10 +102,12 @@ async function main(): Promise<void> {
     await web.close();
     await backend.close();
   }
-  let gz = 0;
-  for (const p of jsPaths) gz += gzipSync(readFileSync(join(DIST, decodeURIComponent(p)))).length;
-  console.log(`first-screen JS: ${(gz / 1024).toFixed(1)} KB gz in ${jsPaths.size} file(s)  (target: first-screen JS < 400 KB gz)`);
-  console.log(`first screen: ${Math.round(median(times))} ms, median of ${LOADS} cold loads [${times.map((t) => Math.round(t)).join(', ')}]  (target: first screen < 1 s)`);
+  const gzKb = (paths: string[]) =>
+    paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(DIST, decodeURIComponent(p)))).length, 0) / 1024;
+  const list = (times: number[]) => `median of ${LOADS} cold loads [${times.map((t) => Math.round(t)).join(', ')}]`;
+  console.log(`first-screen JS: ${gzKb(firstJs).toFixed(1)} KB gz in ${firstJs.length} file(s)  (target: first-screen JS < 400 KB gz)`);
+  console.log(`first screen: ${Math.round(median(firstTimes))} ms, ${list(firstTimes)}  (target: first screen < 1 s)`);
+  console.log(`app running (its first route shown): ${gzKb(appJs).toFixed(1)} KB gz JS in ${appJs.length} file(s), ${Math.round(median(appTimes))} ms, ${list(appTimes)}`);
 }
 
 main().catch((e) => {

@@ -36,6 +36,11 @@ describe('test summary', () => {
     ['a browser run that errored before its tests counts its errors', {
       'e2e.json': JSON.stringify({ stats: { expected: 0, unexpected: 0 }, errors: [{ message: 'no config' }] }),
     }, { passed: 0, failed: 1 }],
+    ['a run that wrote no results counts as one failure beside the others', {
+      'jest-madrid.json': jest(4, 0),
+      'jest-asia-kolkata.json.missing': 'Jest (Asia/Kolkata) wrote no results\n',
+      'e2e.json.missing': 'the browser tests did not run\n',
+    }, { passed: 4, failed: 2 }],
     ['nothing ran', {}, { passed: 0, failed: 0 }],
   ];
   for (const [name, files, expected] of cases) {
