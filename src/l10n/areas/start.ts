@@ -11,6 +11,7 @@ const en = {
   startNewFeaturesPage2:
     'We heard you 📢\nYou can now choose the colours you want in your subjects 🎨.',
   startNewFeaturesSkip: 'Skip',
+  startNewFeaturesNext: 'Next',
   startNewFeaturesFinish: 'Finish',
 };
 
@@ -29,6 +30,7 @@ const es: StartTexts = {
   startNewFeaturesPage2:
     'Os hemos escuchado 📢\nYa puedes elegir los colores que quieras en tus Asignaturas 🎨',
   startNewFeaturesSkip: 'Saltar',
+  startNewFeaturesNext: 'Siguiente',
   startNewFeaturesFinish: 'Terminar',
 };
 
@@ -44,6 +46,7 @@ const fr: StartTexts = {
   startNewFeaturesPage2:
     'Nous t’avons écouté 📢\nTu peux maintenant choisir les couleurs que tu veux pour tes matières 🎨.',
   startNewFeaturesSkip: 'Passer',
+  startNewFeaturesNext: 'Suivant',
   startNewFeaturesFinish: 'Terminer',
 };
 

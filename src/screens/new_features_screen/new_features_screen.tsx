@@ -44,11 +44,17 @@ export function endNewFeatures(
   void context.read(AuthUserCubit).successLogin(context);
 }
 
+const pageText: TextStyle = {
+  fontSize: 28,
+  fontWeight: '500',
+  color: '#3f414e',
+  fontFamily: 'Graphik',
+};
+
 function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {
-  if (height >= 700)
-    return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: false };
+  if (height >= 700) return { style: pageText, shrink: false };
   if (height > 600) return { style: textStyles.headline2, shrink: false };
-  return { style: { fontSize: 28, fontWeight: '500', color: '#3f414e' }, shrink: true };
+  return { style: pageText, shrink: true };
 }
 
 function NextArrow() {
@@ -72,6 +78,8 @@ export function NewFeaturesScreen() {
   const context = useAppContext();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = React.useState(0);
+  // A horizontal pager does not stretch its pages: each gets the pager's own height.
+  const [pagerHeight, setPagerHeight] = React.useState<number | undefined>(undefined);
   const scroll = React.useRef<ScrollView>(null);
   const last = index === pages.length - 1;
   const text = pageTextStyle(height);
@@ -95,10 +103,11 @@ export function NewFeaturesScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
         testID="new-features-pager"
       >
         {pages.map((page) => (
-          <View key={page.text} style={[styles.page, { width }]}>
+          <View key={page.text} style={[styles.page, { width, height: pagerHeight }]}>
             <Image source={logo} style={styles.logo} resizeMode="contain" />
             <View style={styles.gap} />
             <Text
@@ -119,6 +128,7 @@ export function NewFeaturesScreen() {
             <Pressable
               accessibilityRole="button"
               onPress={() => endNewFeatures(context, 'new_features_screen_skip')}
+              style={styles.button}
             >
               <Text style={styles.buttonLabel}>{l10n.startNewFeaturesSkip}</Text>
             </Pressable>
@@ -134,14 +144,16 @@ export function NewFeaturesScreen() {
             <Pressable
               accessibilityRole="button"
               onPress={() => endNewFeatures(context, 'new_features_screen_finish')}
+              style={styles.button}
             >
               <Text style={styles.buttonLabel}>{l10n.startNewFeaturesFinish}</Text>
             </Pressable>
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Next"
+              accessibilityLabel={l10n.startNewFeaturesNext}
               onPress={() => goTo(index + 1)}
+              style={styles.button}
             >
               <NextArrow />
             </Pressable>
@@ -164,12 +176,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 24,
+    paddingVertical: 12,
   },
   side: { flex: 1, alignItems: 'flex-start' },
   sideEnd: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#d2d3d9' },
   dotActive: { backgroundColor: '#323338', width: 22 },
+  // Room enough for a thumb around the short labels and the arrow.
+  button: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
   buttonLabel: { fontSize: 16, fontFamily: 'Graphik', color: '#3f414e' },
 });
