@@ -2,12 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useL10n } from '../l10n/localization';
 import { isDev, isLocal, themeApp } from '../utils/general_utils';
 
 const hiddenFor = 30_000;
 
 /** Development builds only: "DEV MODE" / "LOCAL MODE"; a tap hides it for 30 seconds. */
 export function DevBanner() {
+  const l10n = useL10n();
   const [visible, setVisible] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -17,7 +19,7 @@ export function DevBanner() {
     [],
   );
   if (!isDev() || !visible) return null;
-  const label = `${isLocal() ? 'LOCAL' : 'DEV'} MODE`;
+  const label = (isLocal() ? l10n.devBannerLocal : l10n.devBannerDev) + l10n.devBannerMode;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} pointerEvents="box-none">
       <Pressable
