@@ -1,6 +1,8 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter';
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import { addHeavierWeights } from './font_weights';
+
 /** The family names the text styles use. */
 export const graphik = 'Graphik';
 export const nanum = 'Nanum';
@@ -17,7 +19,10 @@ let loading: Promise<void> | null = null;
 /** Starts registering the fonts once; text shows in the system font until they arrive. */
 export function registerAppFonts(): Promise<void> {
   loading ??= Promise.resolve()
-    .then(() => loadAsync(fonts))
+    .then(() => {
+      addHeavierWeights([graphik, nanum]);
+      return loadAsync(fonts);
+    })
     .catch(() => undefined);
   return loading;
 }

@@ -1,0 +1,34 @@
+import {
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
+import { Asset } from 'expo-asset';
+
+const faces: [number, number][] = [
+  [500, Inter_500Medium],
+  [600, Inter_600SemiBold],
+  [700, Inter_700Bold],
+  [800, Inter_800ExtraBold],
+];
+
+/**
+ * The browser picks a face by weight inside one family name: the heavier Inter faces join the
+ * registered regular one, so medium headlines do not fall back to regular (and bold is not
+ * faked). Each file is fetched only once a text uses its weight.
+ */
+export function addHeavierWeights(families: readonly string[]): void {
+  if (typeof document === 'undefined' || document.getElementById('kv-font-weights')) return;
+  const rules = families.flatMap((family) =>
+    faces.map(
+      ([weight, source]) =>
+        `@font-face{font-family:${JSON.stringify(family)};font-weight:${weight};` +
+        `src:url(${JSON.stringify(Asset.fromModule(source).uri)});font-display:swap}`,
+    ),
+  );
+  const style = document.createElement('style');
+  style.id = 'kv-font-weights';
+  style.textContent = rules.join('');
+  document.head.appendChild(style);
+}
