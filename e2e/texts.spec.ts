@@ -62,6 +62,17 @@ test.describe('language at first launch', () => {
       await expect(page.getByRole('button', { name: 'RECHARGER' })).toBeVisible();
     });
   });
+
+  test.describe('offline in German', () => {
+    test.use({ locale: 'de-DE' });
+    test('the no-connection screen of a first launch speaks English', async ({ page, backend }) => {
+      await startOffline(page, backend.port);
+      await plantSession(page);
+      await page.goto('/');
+      await expect(page.getByText('You are not connected')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'RELOAD' })).toBeVisible();
+    });
+  });
 });
 
 test.describe('no connection', () => {
