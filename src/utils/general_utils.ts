@@ -86,8 +86,9 @@ export function getResponsiveSize(
   return size;
 }
 
+/** Missing parts read as 0 ("1.2" is 1.2.0); a part that is no number makes the whole NaN. */
 export function versionToInt(version: string): number {
-  const [a, b, c] = version.split('.').map((part) => parseInt(part, 10));
+  const [a, b = 0, c = 0] = version.split('.').map((part) => parseInt(part, 10));
   return a * 1000000 + b * 1000 + c;
 }
 

@@ -117,6 +117,8 @@ describe('versions', () => {
     ['1.2.3', 1002003],
     ['0.0.0', 0],
     ['10.20.30', 10020030],
+    ['1.2', 1002000],
+    ['7', 7000000],
   ])('versionToInt(%s) = %i', (version, value) => {
     expect(versionToInt(version)).toBe(value);
   });
@@ -129,6 +131,10 @@ describe('versions', () => {
     ['', '1.2.1', false],
     ['1.2.1', '', false],
     ['1.9.9', '2.0.0', true],
+    ['1.2', '1.3', true],
+    ['1.3', '1.2', false],
+    ['1.x.0', '1.2.0', false],
+    ['1.2.0', 'beta.1.0', false],
   ])('installed %s, latest %s: %s', (installed, latest, expected) => {
     expect(isNewVersionAvailable(installed, latest)).toBe(expected);
   });
