@@ -132,10 +132,11 @@ describe('text tables', () => {
     Object.entries(set).map(([key, value]) => [set.localeName, key, value] as const),
   );
 
-  it('write the shrug emoji with its joiner everywhere', () => {
+  it('write gendered emoji (🤷‍♂️, 🙇🏽‍♀️) with their joiner everywhere', () => {
     const broken = all.filter(
       ([, , v]) =>
-        typeof v === 'string' && /\u{1F937}[\u{1F3FB}-\u{1F3FF}]?[\u2640\u2642]/u.test(v),
+        typeof v === 'string' &&
+        /[\u{1F300}-\u{1FAFF}][\u{1F3FB}-\u{1F3FF}]?[\u2640\u2642]/u.test(v),
     );
     expect(broken).toEqual([]);
     expect(AppLocalizationsEs.errorTitlePostponeNotPossible).toBe(
