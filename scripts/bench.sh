@@ -7,6 +7,10 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 bash scripts/ensure_deps.sh --browser
+# The browser tests use the chromium on the PATH unless CHROMIUM_PATH names another.
+if [ -z "${CHROMIUM_PATH:-}" ] && command -v chromium >/dev/null 2>&1; then
+  export CHROMIUM_PATH="$(command -v chromium)"
+fi
 echo "Building the web app..."
 npx expo export --platform web --output-dir dist >/tmp/kelvora-bench-export.log 2>&1 || {
   cat /tmp/kelvora-bench-export.log

@@ -30,6 +30,10 @@ expect_results() {
 }
 
 bash scripts/ensure_deps.sh --browser || { echo "Installing dependencies failed"; echo "0 passed, 1 failed"; exit 1; }
+# The browser tests use the chromium on the PATH unless CHROMIUM_PATH names another.
+if [ -z "${CHROMIUM_PATH:-}" ] && command -v chromium >/dev/null 2>&1; then
+  export CHROMIUM_PATH="$(command -v chromium)"
+fi
 
 step "native module versions" node scripts/check_native_versions.js
 step "type check" npx tsc --noEmit
