@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 44,
     // The outline stays the same when focused; no browser focus ring over it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', color: '#757575', marginTop: 4 },

@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 },
   // The outline colour shows focus; the browser's own focus ring would hide it.
-  input: { flex: 1, paddingVertical: 10, paddingRight: 12, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 10, paddingRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: {
     ...{ fontFamily: 'Graphik', fontSize: 12 },
