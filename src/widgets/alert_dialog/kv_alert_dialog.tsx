@@ -136,6 +136,7 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
               paddingRight: props.titlePaddingRight ?? 10,
               paddingBottom: props.titlePaddingBottom ?? 10,
             },
+            props.showCloseIcon && styles.titleRowWithIcon,
           ]}
         >
           {titleElement}
@@ -172,7 +173,9 @@ const styles = StyleSheet.create({
   },
   surfaceFull: { width: '100%' },
   scroll: { flexGrow: 0 },
-  titleRow: { minHeight: 44, justifyContent: 'center', paddingTop: 0 },
+  titleRow: { justifyContent: 'center', paddingTop: 0 },
+  // Room for the close icon's touch box.
+  titleRowWithIcon: { minHeight: 44 },
   closeIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   content: { alignSelf: 'stretch' },
   description: { textAlign: 'center', marginBottom: 18 },
