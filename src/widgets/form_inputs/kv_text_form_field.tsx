@@ -208,6 +208,8 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
   );
 }
 
+KVTextFormField.customSuffixIcon = customSuffixIcon;
+
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 },
