@@ -109,7 +109,13 @@ export async function startStaticServer(opts: StaticServerOptions = {}): Promise
 if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8081);
   const backendPort = Number(process.env.BACKEND_PORT ?? 8000);
-  void startStaticServer({ port, config: { localPort: backendPort } }).then((s) => {
-    console.log(`Web app on ${s.url}`);
-  });
+  startStaticServer({ port, config: { localPort: backendPort } }).then(
+    (s) => console.log(`Web app on ${s.url}`),
+    (error: unknown) => {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code === 'EADDRINUSE') console.error(`Port ${port} is in use: stop what runs there or set WEB_PORT.`);
+      else console.error(error);
+      process.exit(1);
+    },
+  );
 }

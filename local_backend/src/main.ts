@@ -13,4 +13,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-void main();
+main().catch((error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE') console.error(`Port ${process.env.PORT ?? 8000} is in use: stop what runs there or set PORT.`);
+  else console.error(error);
+  process.exit(1);
+});
