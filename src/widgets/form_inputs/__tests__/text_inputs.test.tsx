@@ -7,6 +7,7 @@ import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_suppo
 import { Form, FormKey, TextController } from '../form';
 import { kvFieldError, KVTextFormField } from '../kv_text_form_field';
 import { KVPasswordInput } from '../kv_password_input';
+import { borderFor, customInputDecoration } from '../../input_decoration';
 
 const mandatory = 'This field is mandatory';
 const outline = () => StyleSheet.flatten(screen.getByTestId('field-outline').props.style).borderColor;
@@ -113,5 +114,20 @@ describe('KVPasswordInput', () => {
     renderWithApp(<KVPasswordInput controller={new TextController('a')} hint="Password" color="#323338" enabled testID="pw" />);
     fireEvent.changeText(screen.getByTestId('pw'), '');
     expect(screen.getByText(mandatory)).toBeTruthy();
+  });
+});
+
+describe('outline by state', () => {
+  const decoration = customInputDecoration(undefined, true, 'Name', 'enabled', 'focusedError', 'disabled', 'focused', 'error');
+  it.each([
+    [true, false, false, 'enabled'],
+    [true, true, false, 'focused'],
+    [true, false, true, 'error'],
+    [true, true, true, 'focusedError'],
+    [false, false, false, 'disabled'],
+    [false, true, false, 'disabled'],
+    [false, false, true, 'error'],
+  ])('enabled %p, focused %p, error %p: %s', (enabled, focused, hasError, color) => {
+    expect(borderFor({ ...decoration, enabled }, { focused, hasError })).toEqual({ color, width: 1, radius: 4 });
   });
 });
