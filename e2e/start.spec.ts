@@ -26,6 +26,34 @@ test.describe('start', () => {
     await expect(page.getByTestId('new-password-email')).toHaveValue('demo@kelvora.app');
   });
 
+  test('a password-reset link that arrives before the start is done opens the new-password screen', async ({
+    page,
+  }) => {
+    // Handed over the moment the attribution client exists, before anything listens for it.
+    await page.addInitScript(
+      (params) => {
+        let hook: unknown;
+        Object.defineProperty(globalThis, '__kelvoraTest', {
+          configurable: true,
+          get: () => hook,
+          set: (value: { injectDeepLink(p: Record<string, string>): void }) => {
+            hook = value;
+            value.injectDeepLink(params);
+          },
+        });
+      },
+      {
+        link: 'https://kelvora.app/password-reset?uid=1',
+        token: 'reset-token-1',
+        email: 'demo@kelvora.app',
+      },
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('new-password')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('new-password')).toBeVisible();
+  });
+
   test('a version below the forced one holds the student on the force-update screen', async ({
     page,
   }) => {

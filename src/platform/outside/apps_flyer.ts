@@ -40,8 +40,12 @@ export class RecordingAppsFlyer implements AppsFlyerClient {
   onDeepLink(callback: DeepLinkCallback): void {
     record('appsFlyer', 'onDeepLink', []);
     this._deepLinkCallback = callback;
-    const queued = this._queued.splice(0);
-    for (const result of queued) callback(result);
+    if (this._queued.length === 0) return;
+    // Like the vendor SDK, waiting links arrive on a later turn, not inside the registration:
+    // the code that registers (the splash screen's start) may still replace every screen.
+    setTimeout(() => {
+      for (const result of this._queued.splice(0)) this._deepLinkCallback?.(result);
+    }, 0);
   }
 
   onAppOpenAttribution(_callback: AttributionCallback): void {

@@ -11,6 +11,7 @@ import { RouteNames } from '../../routes/route_names';
 import { AppsFlyersCubit } from '../../services/appsflyers/cubit/apps_flyers_cubit';
 import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
 import {
+  AuthUserChangedPassword,
   AuthUserInitial,
   AuthUserLoggedIn,
   AuthUserLoggedOut,
@@ -115,6 +116,9 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
     return;
   }
   if (state instanceof AuthUserLoggedOut && state.loading) return;
+  // A refused new password is shown by the reset screen over this one, which stays so the
+  // student can try again; replacing it would throw the reset link away.
+  if (state instanceof AuthUserChangedPassword && state.error) return;
   context.navigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
 }
 

@@ -14,11 +14,14 @@ beforeEach(() => clearRecorded());
 afterEach(() => jest.restoreAllMocks());
 
 describe('attribution deep links', () => {
-  it('keeps links that come before a callback and hands them to the first one registered', () => {
+  it('keeps links that come before a callback and hands them to the first one registered', async () => {
     const client = new RecordingAppsFlyer();
     client.injectDeepLink({ deep_link_value: 'room', room_id: '7' });
     const seen: DeepLinkResult[] = [];
     client.onDeepLink((r) => seen.push(r));
+    // Not inside the registration itself: its caller may still be replacing every screen.
+    expect(seen).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([
       { status: 'FOUND', deepLink: { deep_link_value: 'room', room_id: '7' } },
     ]);

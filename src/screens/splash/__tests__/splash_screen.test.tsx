@@ -169,6 +169,14 @@ describe('the session-state pass', () => {
     expect(t.appsFlyers.initAppsFlyer).toHaveBeenCalled();
   });
 
+  it('leaves a refused new password to the reset screen above it', async () => {
+    const t = setUp();
+    await sessionStatePass(t.context, new AuthUserChangedPassword(true));
+    expect(t.appsFlyers.initAppsFlyer).toHaveBeenCalledTimes(1);
+    expect(t.navigator.offAll).not.toHaveBeenCalled();
+    expect(t.successLogin).not.toHaveBeenCalled();
+  });
+
   it('loads what a logged-in student needs and hands over to the login', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 30), doNotFake: ['setImmediate'] });
     const t = setUp();
