@@ -37,7 +37,7 @@ fi
 
 step "native module versions" node scripts/check_native_versions.js
 step "type check" npx tsc --noEmit
-step "lint" npx eslint .
+step "lint" npx eslint . --max-warnings 0
 
 # Jest once for everything (in Madrid), then the date-dependent files under two more zones.
 step "jest (Europe/Madrid)" env TZ=Europe/Madrid npx jest --ci --silent \
