@@ -137,6 +137,8 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
   const onDragStart = useCallback(() => {
     stopSettling();
     dragging.current = true;
+    // A finger on the list ends any fling, also one whose end was never reported.
+    flinging.current = false;
   }, [stopSettling]);
 
   const onDragEnd = useCallback(

@@ -210,6 +210,22 @@ describe('CustomNumberPicker turning and settling', () => {
     expect(lastScrollY()).toBe(row * 6);
   });
 
+  it('settles after the next release when a fling never reported its end', () => {
+    renderWithApp(<Keeper initial={0} min={0} max={10} />);
+    const drag = (y: number, speed: number) => {
+      fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y } } });
+      scrollToOffset(row * 4.2);
+      fireEvent(list(), 'scrollEndDrag', {
+        nativeEvent: { contentOffset: { x: 0, y: row * 4.2 }, velocity: { x: 0, y: speed } },
+      });
+    };
+    drag(0, 2);
+    act(() => jest.advanceTimersByTime(1000));
+    drag(row * 4.2, 0);
+    act(() => jest.advanceTimersByTime(350));
+    expect(lastScrollY()).toBe(row * 4);
+  });
+
   it('moves to a value set from outside', () => {
     const view = renderWithApp(
       <CustomNumberPicker decorated minValue={0} maxValue={10} value={1} onChanged={jest.fn()} />,
