@@ -31,7 +31,10 @@ export const FIREBASE_APP_NAME = 'kelvora';
 /** The root holders of this process; registered by `main` before the root view is shown. */
 export const rootRegistry = new CubitRegistry();
 
-/** Rebuilds on every language change, so each screen shows the chosen language at once. */
+/**
+ * The page router. It listens to the language holder from the start; the screens themselves
+ * follow a language change at once through `useL10n`, which each text reader subscribes with.
+ */
 export function App() {
   const registry = useCubitRegistry();
   const language = registry.has(LanguageCubit) ? registry.read(LanguageCubit) : null;
