@@ -24,22 +24,8 @@ export function verificationExplanation(l10n: AppLocalizations, email: string): 
     : l10n.authVerifyExplanation(email);
 }
 
-/**
- * Sends a new verification mail; true on a 2xx reply. The holder's own resend ignores the
- * outcome, so the backend call is made here where the answer is needed.
- */
-async function resendVerificationMail(auth: AuthUserCubit): Promise<boolean> {
-  try {
-    await auth.authProvider.resendEmailVerification();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function sendNewEmail(context: AppContext, auth: AuthUserCubit, l10n: AppLocalizations) {
-  const sent = await resendVerificationMail(auth);
-  if (sent) {
+async function sendNewEmail(auth: AuthUserCubit, l10n: AppLocalizations) {
+  if (await auth.verifyEmailResend()) {
     CustomSnackBar.show({
       type: 'success',
       title: l10n.authSuccessTitle,
@@ -52,7 +38,6 @@ async function sendNewEmail(context: AppContext, auth: AuthUserCubit, l10n: AppL
       message: l10n.authGeneralError,
     });
   }
-  void context;
 }
 
 export function openEmailNotVerifiedDialog(
@@ -72,7 +57,7 @@ export function openEmailNotVerifiedDialog(
       onConfirm={() => {
         logAnalytics(ScreenAnalytics.myProfile, 'email_not_verified_send');
         close();
-        void sendNewEmail(context, auth, l10n);
+        void sendNewEmail(auth, l10n);
       }}
     />
   ));

@@ -384,11 +384,13 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
     return !!user && !user.isEmailVerified && user.email !== '';
   }
 
-  async verifyEmailResend(): Promise<void> {
+  /** Asks for a new verification mail; true when the backend accepted it (a 2xx reply). */
+  async verifyEmailResend(): Promise<boolean> {
     try {
       await this.authProvider.resendEmailVerification();
+      return true;
     } catch {
-      // The dialog reports success either way.
+      return false;
     }
   }
 

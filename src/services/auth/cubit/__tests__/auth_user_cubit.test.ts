@@ -333,6 +333,19 @@ describe('readers', () => {
   });
 });
 
+describe('new verification mail', () => {
+  it.each([
+    ['accepted', true, () => Promise.resolve()],
+    ['refused', false, () => Promise.reject(refusal('THROTTLED'))],
+    ['unreachable', false, () => Promise.reject(new Error('Network Error'))],
+  ])('a %s request answers %s', async (_label, answer, reply) => {
+    const { cubit, backend } = sessionRig();
+    backend.resendEmailVerification.mockImplementationOnce(reply);
+    await expect(cubit.verifyEmailResend()).resolves.toBe(answer);
+    expect(backend.resendEmailVerification).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('set-up steps', () => {
   it.each([
     [{}, 25, 0],
