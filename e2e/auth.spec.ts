@@ -79,6 +79,9 @@ test.describe('account screens', () => {
     await expect(page.getByText("If you don't see it, check your spam folder. 📧")).toBeVisible();
     const mail = await lastResetMail();
     expect(mail).not.toBeNull();
+    // The request screen closes itself shortly after the bar, through a browser history step;
+    // a navigation started before that step lands would be cancelled by it.
+    await expect(page).toHaveURL(/\/auth\/login-screen$/);
 
     // The link arrives once the app has settled on its first screen, as a mail tapped later would.
     await page.goto('/');
