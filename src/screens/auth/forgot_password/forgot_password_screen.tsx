@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 
 import { Localization, useL10n } from '../../../l10n/localization';
 import { type AppContext, useAppContext } from '../../../platform/context';
@@ -16,8 +16,8 @@ import { isEmailAddress } from '../../../utils/auth_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { isAccountBusy } from '../widgets/account_busy';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
-import { AuthContainer } from '../widgets/auth_container';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
+import { AuthEmailField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundRegister } from '../widgets/backgrounds';
 import { showMailAppDialogs } from './mail_app_dialogs';
@@ -74,29 +74,15 @@ export function ForgotPasswordScreen(props: Partial<RouteProps>) {
   };
 
   const content = (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
+    <AuthScrollColumn>
       <Text style={authTextStyles.displayMedium} accessibilityRole="header">
         {l10n.authForgotTitle}
       </Text>
       <Text style={[authTextStyles.labelLarge, styles.explanation]}>
         {l10n.authForgotExplanation}
       </Text>
-      <AuthTextField
-        controller={email}
-        form={form}
-        hint={l10n.authEmailHint}
-        keyboardType="email-address"
-        textCapitalization="none"
-        enabled={!busy}
-        autoComplete="email"
-        sensitive
-        testID="forgot-email"
-      />
-    </ScrollView>
+      <AuthEmailField controller={email} form={form} enabled={!busy} testID="forgot-email" />
+    </AuthScrollColumn>
   );
 
   return (
@@ -125,6 +111,5 @@ async function openInbox(context: AppContext): Promise<void> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   explanation: { textAlign: 'center', lineHeight: 21, marginVertical: 16 },
 });

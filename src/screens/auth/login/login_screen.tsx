@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/localization';
 import { useAppContext } from '../../../platform/context';
@@ -12,8 +12,8 @@ import { analytics, logAnalytics, ScreenAnalytics } from '../../../utils/analyti
 import { emailValidator } from '../../../utils/auth_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
-import { AuthContainer } from '../widgets/auth_container';
-import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
+import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
+import { AuthEmailField, AuthPasswordField } from '../widgets/auth_text_field';
 import { BackgroundLogin } from '../widgets/backgrounds';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { isAccountBusy } from '../widgets/account_busy';
@@ -57,35 +57,24 @@ export function LoginScreen() {
   };
 
   const content = (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
+    <AuthScrollColumn>
       <Text style={authTextStyles.displayLarge} accessibilityRole="header">
         {l10n.authLoginTitle}
       </Text>
       <View style={styles.fields}>
-        <AuthTextField
+        <AuthEmailField
           controller={email}
           form={emailForm}
-          hint={l10n.authEmailHint}
-          keyboardType="email-address"
-          textCapitalization="none"
           emailValidator={emailValidator}
           enabled={!busy}
-          autoComplete="email"
-          sensitive
           testID="login-email"
         />
         <AuthPasswordField
           controller={password}
           form={passwordForm}
           hint={l10n.authPasswordHint}
-          color="#323338"
           enabled={!busy}
           autoComplete="current-password"
-          sensitive
           testID="login-password"
         />
       </View>
@@ -98,7 +87,7 @@ export function LoginScreen() {
           {l10n.authForgotPasswordLink}
         </Text>
       </Pressable>
-    </ScrollView>
+    </AuthScrollColumn>
   );
 
   return (
@@ -116,7 +105,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   fields: { marginTop: 24 },
   link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   // The theme's disabled grey is too faint to read as a link (2.1:1 on the cream background).

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/localization';
 import { useAppContext } from '../../../platform/context';
@@ -14,8 +14,8 @@ import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { isAccountBusy } from '../widgets/account_busy';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
-import { AuthContainer } from '../widgets/auth_container';
-import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
+import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
+import { AuthEmailField, AuthNewPasswordFields } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundLogin } from '../widgets/backgrounds';
 
@@ -75,49 +75,28 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
   };
 
   const content = (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
+    <AuthScrollColumn>
       <Text style={authTextStyles.displayMedium} accessibilityRole="header">
         {l10n.authNewPasswordTitle}
       </Text>
       <View style={styles.form}>
         {showEmail ? (
-          <AuthTextField
+          <AuthEmailField
             controller={emailController}
             form={form}
-            hint={l10n.authEmailHint}
-            keyboardType="email-address"
             enabled={false}
-            autoComplete="email"
-            sensitive
             testID="new-password-email"
           />
         ) : null}
-        <AuthPasswordField
-          controller={password}
+        <AuthNewPasswordFields
+          password={password}
+          repetition={repetition}
           form={form}
-          hint={l10n.authPasswordHint}
-          color="#323338"
           enabled={!busy}
-          autoComplete="new-password"
-          sensitive
           testID="new-password"
         />
-        <AuthPasswordField
-          controller={repetition}
-          form={form}
-          hint={l10n.authRepeatPasswordHint}
-          color="#323338"
-          enabled={!busy}
-          autoComplete="new-password"
-          sensitive
-          testID="new-password-repeat"
-        />
       </View>
-    </ScrollView>
+    </AuthScrollColumn>
   );
 
   return (
@@ -133,6 +112,5 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   form: { marginTop: 24 },
 });

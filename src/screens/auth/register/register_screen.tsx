@@ -24,7 +24,7 @@ import { isValidEmail } from '../../../utils/emails';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
 import { AuthButtons } from '../widgets/auth_buttons';
-import { AuthPasswordField, AuthTextField } from '../widgets/auth_text_field';
+import { AuthEmailField, AuthNewPasswordFields, AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundRegister } from '../widgets/backgrounds';
 import { openBirthDatePicker } from './birth_date_picker';
@@ -154,37 +154,19 @@ export function RegisterScreen() {
               onPick={onBirthDate}
               testID="sign-up-birth-date"
             />
-            <AuthTextField
+            <AuthEmailField
               controller={email}
               form={form}
-              hint={l10n.authEmailHint}
-              keyboardType="email-address"
-              textCapitalization="none"
               emailValidator={emailValidator}
               enabled={!loading}
-              autoComplete="email"
-              sensitive
               testID="sign-up-email"
             />
-            <AuthPasswordField
-              controller={password}
+            <AuthNewPasswordFields
+              password={password}
+              repetition={passwordConfirm}
               form={form}
-              hint={l10n.authPasswordHint}
-              color="#323338"
               enabled={!loading}
-              autoComplete="new-password"
-              sensitive
               testID="sign-up-password"
-            />
-            <AuthPasswordField
-              controller={passwordConfirm}
-              form={form}
-              hint={l10n.authRepeatPasswordHint}
-              color="#323338"
-              enabled={!loading}
-              autoComplete="new-password"
-              sensitive
-              testID="sign-up-password-repeat"
             />
             <View style={styles.termsRow}>
               <Pressable
@@ -244,7 +226,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   half: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  checkTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  checkTarget: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkBox: {
     width: 22,
     height: 22,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthButtons, type AuthButtonsProps } from './auth_buttons';
 
@@ -38,7 +38,21 @@ export function AuthContainer(props: AuthContainerProps) {
   );
 }
 
+/** A screen's own part inside the frame: a scrollable column pushed to the bottom of its band. */
+export function AuthScrollColumn(props: { children: React.ReactNode }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      {props.children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
   logoBand: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 40 },
   logo: { width: 90, height: 30 },

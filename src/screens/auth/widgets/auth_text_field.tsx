@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '../../../l10n/localization';
 import { SensitiveView } from '../../../platform/outside';
 import {
   KVPasswordInput,
@@ -50,15 +51,66 @@ export function AuthTextField(props: KVTextFormFieldProps & Sensitivity & { onPi
   );
 }
 
-/** The shared password field, hidden from session recordings when asked. */
-export function AuthPasswordField(props: KVPasswordInputProps & Sensitivity) {
-  const { sensitive, ...field } = props;
+/** The e-mail field of the account screens: e-mail keyboard, no capitals, kept out of recordings. */
+export function AuthEmailField(
+  props: Omit<
+    KVTextFormFieldProps,
+    'hint' | 'keyboardType' | 'textCapitalization' | 'autoComplete'
+  >,
+) {
+  const l10n = useL10n();
+  return (
+    <AuthTextField
+      {...props}
+      hint={l10n.authEmailHint}
+      keyboardType="email-address"
+      textCapitalization="none"
+      autoComplete="email"
+      sensitive
+    />
+  );
+}
+
+/** The shared password field in the account screens' dark text, kept out of recordings. */
+export function AuthPasswordField(props: Omit<KVPasswordInputProps, 'color'> & { color?: string }) {
+  const { color = '#323338', ...field } = props;
   return (
     <View style={styles.wrapper}>
-      <Recorded sensitive={sensitive} name={field.testID ?? field.hint}>
-        <KVPasswordInput {...field} />
-      </Recorded>
+      <SensitiveView name={field.testID ?? field.hint}>
+        <KVPasswordInput {...field} color={color} />
+      </SensitiveView>
     </View>
+  );
+}
+
+/** A new password and its repetition; the repetition's test id ends in "-repeat". */
+export function AuthNewPasswordFields(props: {
+  password: KVPasswordInputProps['controller'];
+  repetition: KVPasswordInputProps['controller'];
+  form: KVPasswordInputProps['form'];
+  enabled: boolean;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <AuthPasswordField
+        controller={props.password}
+        form={props.form}
+        hint={l10n.authPasswordHint}
+        enabled={props.enabled}
+        autoComplete="new-password"
+        testID={props.testID}
+      />
+      <AuthPasswordField
+        controller={props.repetition}
+        form={props.form}
+        hint={l10n.authRepeatPasswordHint}
+        enabled={props.enabled}
+        autoComplete="new-password"
+        testID={`${props.testID}-repeat`}
+      />
+    </>
   );
 }
 
