@@ -226,9 +226,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   half: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  // The box lines up with the fields' left edge; the touch target reaches past it.
   checkTarget: {
     width: 44,
     height: 44,
+    marginLeft: -11,
     alignItems: 'center',
     justifyContent: 'center',
   },
