@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
+import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
 import {
   amplitude,
@@ -83,7 +83,7 @@ export function MyApp(props: { registry?: CubitRegistry }) {
       .catch(() => undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {/* eslint-disable-next-line react-hooks/refs -- a module-level ref object handed over, not read */}
       <View ref={myKeys.myAppKey} style={styles.root}>
         <SafeAreaProvider>
@@ -92,7 +92,7 @@ export function MyApp(props: { registry?: CubitRegistry }) {
           </CubitProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

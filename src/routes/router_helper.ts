@@ -6,49 +6,36 @@ import {
 
 import type { RouteComponent } from '../platform/navigation';
 import { RouteNames } from './route_names';
-import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
-import { LoginScreen } from '../screens/auth/login/login_screen';
-import { NewPasswordScreen } from '../screens/auth/new_password/new_password_screen';
-import { RegisterScreen as SignUpScreen } from '../screens/auth/register/register_screen';
-import { WelcomeScreen } from '../screens/auth/welcome/welcome_screen';
-import { DeadlinePanel } from '../screens/deadline_details/deadline_panel';
-import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
-import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
-import { NewEventForm } from '../screens/main/home/components/new_event_form';
-import { HomeScreen } from '../screens/main/home/home_screen';
-import { NewFeaturesScreen } from '../screens/new_features_screen/new_features_screen';
-import { NotConnectionScreen } from '../screens/not_connection/not_connection_screen';
-import { RegisterScreen } from '../screens/register/register_screen';
-import { SplashScreen } from '../screens/splash/splash_screen';
+import { screenFor } from './route_screens';
 
 /** The named routes the app is addressed by, in order; each is also its web address. */
-const table: [string, RouteComponent][] = [
-  [RouteNames.splash, SplashScreen],
-  [RouteNames.newsPanel, NewFeaturesScreen],
-  [RouteNames.welcome, WelcomeScreen],
-  [RouteNames.signUp, SignUpScreen],
-  [RouteNames.login, LoginScreen],
-  [RouteNames.home, HomeScreen as RouteComponent],
-  [RouteNames.deadlineDetails, DeadlinePanel as RouteComponent],
-  [RouteNames.eventForm, NewEventForm as RouteComponent],
+const table = [
+  RouteNames.splash,
+  RouteNames.newsPanel,
+  RouteNames.welcome,
+  RouteNames.signUp,
+  RouteNames.login,
+  RouteNames.home,
+  RouteNames.deadlineDetails,
+  RouteNames.eventForm,
 ];
 
 /** Screens that other code opens directly rather than by an address. */
-const direct: [string, RouteComponent][] = [
-  [RouteNames.questionnaire, RegisterScreen as RouteComponent],
-  [RouteNames.notConnection, NotConnectionScreen],
-  [RouteNames.forgotPassword, ForgotPasswordScreen],
-  [RouteNames.newPassword, NewPasswordScreen as RouteComponent],
-  [RouteNames.forceUpdate, ForceUpdateScreen],
-  [RouteNames.waitingRoom, WaitingRoomPomodoro as RouteComponent],
+const direct = [
+  RouteNames.questionnaire,
+  RouteNames.notConnection,
+  RouteNames.forgotPassword,
+  RouteNames.newPassword,
+  RouteNames.forceUpdate,
+  RouteNames.waitingRoom,
 ];
 
-const addressed = new Set(table.map(([name]) => name));
+const addressed = new Set<string>(table);
 
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['kelvora://'],
   config: {
-    screens: Object.fromEntries(table.map(([name]) => [name, name.replace(/^\//, '')])),
+    screens: Object.fromEntries(table.map((name) => [name, name.replace(/^\//, '')])),
   },
   // Screens opened directly carry objects that an address cannot: reloading one of them
   // starts again from the splash screen, which picks the right first screen.
@@ -63,7 +50,9 @@ const linking: LinkingOptions<ParamListBase> = {
 
 export const RouterHelper = {
   initialRoute: RouteNames.splash,
-  routes: Object.fromEntries([...table, ...direct]) as Record<string, RouteComponent>,
+  routes: Object.fromEntries(
+    [...table, ...direct].map((name) => [name, screenFor(name)]),
+  ) as Record<string, RouteComponent>,
   /** Routes shown with a fade-in rather than the default transition. */
   fadeRoutes: [
     RouteNames.signUp,

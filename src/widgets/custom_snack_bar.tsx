@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { DocumentLanguage } from '../l10n/localization';
 import { TextStyleApp } from '../style/text_style_app';
 import { hexCss } from '../values/colors_app';
+import { PathIcon } from './path_icon';
 
 export type SnackBarType = 'error' | 'success' | 'warning' | 'info';
 
@@ -153,11 +153,7 @@ function BarIcon({ kind }: { kind: 'error' | 'check' }) {
     kind === 'error'
       ? 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z'
       : 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d={d} fill="#ffffff" />
-    </Svg>
-  );
+  return <PathIcon d={d} />;
 }
 
 const textStyles = new TextStyleApp();

@@ -1,0 +1,11 @@
+import { RouterHelper } from '../router_helper';
+import { screens } from '../screen_table';
+
+describe('screen table', () => {
+  it('has a screen for every route name and no screen without a route', () => {
+    expect(Object.keys(RouterHelper.routes).sort()).toEqual(Object.keys(screens).sort());
+    for (const [name, screen] of Object.entries(RouterHelper.routes)) {
+      expect(screen).toBe(screens[name]);
+    }
+  });
+});

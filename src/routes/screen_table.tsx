@@ -1,0 +1,34 @@
+import type { RouteComponent } from '../platform/navigation';
+import { RouteNames } from './route_names';
+import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
+import { LoginScreen } from '../screens/auth/login/login_screen';
+import { NewPasswordScreen } from '../screens/auth/new_password/new_password_screen';
+import { RegisterScreen as SignUpScreen } from '../screens/auth/register/register_screen';
+import { WelcomeScreen } from '../screens/auth/welcome/welcome_screen';
+import { DeadlinePanel } from '../screens/deadline_details/deadline_panel';
+import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
+import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
+import { NewEventForm } from '../screens/main/home/components/new_event_form';
+import { HomeScreen } from '../screens/main/home/home_screen';
+import { NewFeaturesScreen } from '../screens/new_features_screen/new_features_screen';
+import { NotConnectionScreen } from '../screens/not_connection/not_connection_screen';
+import { RegisterScreen } from '../screens/register/register_screen';
+import { SplashScreen } from '../screens/splash/splash_screen';
+
+/** The screen of every route name. */
+export const screens: Record<string, RouteComponent> = {
+  [RouteNames.splash]: SplashScreen,
+  [RouteNames.newsPanel]: NewFeaturesScreen,
+  [RouteNames.welcome]: WelcomeScreen,
+  [RouteNames.signUp]: SignUpScreen,
+  [RouteNames.login]: LoginScreen,
+  [RouteNames.home]: HomeScreen as RouteComponent,
+  [RouteNames.deadlineDetails]: DeadlinePanel as RouteComponent,
+  [RouteNames.eventForm]: NewEventForm as RouteComponent,
+  [RouteNames.questionnaire]: RegisterScreen as RouteComponent,
+  [RouteNames.notConnection]: NotConnectionScreen,
+  [RouteNames.forgotPassword]: ForgotPasswordScreen,
+  [RouteNames.newPassword]: NewPasswordScreen as RouteComponent,
+  [RouteNames.forceUpdate]: ForceUpdateScreen,
+  [RouteNames.waitingRoom]: WaitingRoomPomodoro as RouteComponent,
+};
