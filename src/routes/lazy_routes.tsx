@@ -48,19 +48,28 @@ export function lazyRoutes(
       return <Screen {...props} />;
     };
 
-  // The splash logo while the table loads, then the screen with the same props.
+  // The splash logo while the table loads, then the screen with the same props. A failed
+  // fetch keeps the logo and tries again after a pause instead of leaving a blank page.
   const lazyRoute = (name: string): RouteComponent => {
-    const Screen = React.lazy(() =>
-      loadScreens().then((loaded) => ({ default: loaded.screens[name] })),
-    );
+    const makeScreen = () =>
+      React.lazy(() => loadScreens().then((loaded) => ({ default: loaded.screens[name] })));
+    let Screen = makeScreen();
+    const retry = () => {
+      Screen = makeScreen();
+    };
     return function LazyRoute(props: RouteProps<never>) {
       usePreload();
+      const logo = <SplashLogo size={getResponsiveSize(200, { largeSize: 250, smallSize: 150 })} />;
       return (
-        <React.Suspense
-          fallback={<SplashLogo size={getResponsiveSize(200, { largeSize: 250, smallSize: 150 })} />}
-        >
-          <Screen {...props} />
-        </React.Suspense>
+        <RetryBoundary
+          fallback={logo}
+          onRetry={retry}
+          render={() => (
+            <React.Suspense fallback={logo}>
+              <Screen {...props} />
+            </React.Suspense>
+          )}
+        />
       );
     };
   };
@@ -69,4 +78,37 @@ export function lazyRoutes(
     screenFor: (name) => (eager[name] ? eagerRoute(eager[name]) : lazyRoute(name)),
     loadScreens,
   };
+}
+
+/** Milliseconds between two attempts to load a screen whose chunk could not be fetched. */
+export const SCREEN_RETRY_MS = 2000;
+
+/** Shows `fallback` after a render failure and renders again later; `render` runs at each
+ * attempt, so a retry picks up the fresh lazy screen. */
+class RetryBoundary extends React.Component<
+  { fallback: React.ReactNode; onRetry: () => void; render: () => React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this.props.onRetry();
+      this.setState({ failed: false });
+    }, SCREEN_RETRY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this._timer);
+  }
+
+  override render(): React.ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.render();
+  }
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Text } from 'react-native';
 
 import type { RouteComponent } from '../../platform/navigation';
-import { lazyRoutes } from '../lazy_routes';
+import { lazyRoutes, SCREEN_RETRY_MS } from '../lazy_routes';
 
 const Home = ((props: { params: { from: string } }) => (
   <Text>home from {props.params.from}</Text>
@@ -59,5 +59,23 @@ describe('lazy routes', () => {
     await expect(routes.loadScreens()).resolves.toEqual({ screens: { home: Home } });
     await routes.loadScreens();
     expect(chunk.loads).toBe(2);
+  });
+
+  it('keeps the logo when the table cannot be fetched and opens the screen once it can', async () => {
+    const chunk = fakeChunk();
+    chunk.failing = true;
+    const routes = lazyRoutes(chunk.load, {});
+    const Lazy = routes.screenFor('home');
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<Lazy {...routeProps({ from: 'start' })} />);
+      await waitFor(() => expect(chunk.loads).toBeGreaterThanOrEqual(1));
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1);
+      chunk.failing = false;
+      await new Promise((resolve) => setTimeout(resolve, SCREEN_RETRY_MS + 100));
+      expect(await screen.findByText('home from start')).toBeTruthy();
+    } finally {
+      silenced.mockRestore();
+    }
   });
 });
