@@ -4,7 +4,6 @@ import { notConnectionTexts, type NotConnectionTexts } from './areas/not_connect
 import { developmentBannerTexts, type DevelopmentBannerTexts } from './areas/development_banner';
 import { controlsTexts, type ControlsTexts } from './areas/controls';
 import { startTexts, type StartTexts } from './areas/start';
-import { foundationTexts, type FoundationTexts } from './areas/foundation';
 import { authTexts, type AuthTexts } from './areas/auth';
 import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
@@ -12,8 +11,7 @@ import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_st
 import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
 
 // One line per area in each of the three places below.
-export type AppLocalizationTexts = FoundationTexts &
-  SharedTexts &
+export type AppLocalizationTexts = SharedTexts &
   ErrorCodeTexts &
   NotConnectionTexts &
   DevelopmentBannerTexts &
@@ -26,7 +24,6 @@ export type AppLocalizationTexts = FoundationTexts &
   QuestionnaireTexts;
 
 const areas = [
-  foundationTexts,
   sharedTexts,
   errorCodeTexts,
   notConnectionTexts,
