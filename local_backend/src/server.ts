@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { type Ctx, HttpError, type Route } from './http';
 import { accountRoutes } from './routes_accounts';
 import { planRoutes } from './routes_plan';
+import { studyRoutes } from './routes_study';
 import { DEMO_ID, Store } from './state';
 import { sessionJson } from './views';
 
@@ -38,7 +39,7 @@ interface Injection {
   ms?: number;
 }
 
-const ROUTES: Route[] = [...accountRoutes, ...planRoutes];
+const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes];
 const TEST_PREFIX = '/__test__/';
 const MAX_BODY = 10 * 1024 * 1024;
 
