@@ -9,6 +9,7 @@ import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
 import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_store';
 import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
+import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -21,7 +22,8 @@ export type AppLocalizationTexts = SharedTexts &
   CalendarStoreTexts &
   ControlsTexts &
   StartTexts &
-  QuestionnaireTexts;
+  QuestionnaireTexts &
+  PreferencesTexts;
 
 const areas = [
   sharedTexts,
@@ -35,6 +37,7 @@ const areas = [
   controlsTexts,
   startTexts,
   questionnaireTexts,
+  preferencesTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

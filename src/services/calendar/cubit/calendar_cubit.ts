@@ -15,7 +15,7 @@ import {
 } from '../../../utils/calendar_utils';
 import { showErrorCodeMessage } from '../../../utils/dio_util';
 import { TimerCubit } from '../../timer/cubit/timer_cubit';
-import { convertLocalDateTimeToUtcTime } from '../../user_preferences/user_preferences_utils';
+import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import type { BffCalendarProvider } from '../bff_calendar_provider';
 import { dateText } from '../bff_calendar_provider';
 import { calendarItemId, SfCalendarEvent } from '../meeting_data_source';
@@ -612,8 +612,8 @@ export class CalendarCubit extends Cubit<CalendarState> {
   ): Promise<[boolean, string]> {
     const moved = item.event.copyWith({
       allDay: item.isAllDay,
-      startDateTimeUtc: convertLocalDateTimeToUtcTime(item.start),
-      endDateTimeUtc: convertLocalDateTimeToUtcTime(item.end),
+      startDateTimeUtc: convertUtcDateTimeToLocalTime(item.start),
+      endDateTimeUtc: convertUtcDateTimeToLocalTime(item.end),
     });
     const upcomingDeadline = this.upcomingDeadlines.find((d) => d.uuid === item.uuid) ?? null;
     const newUuid = await this.calendarProvider.rescheduleItem(context, item, previousStart);

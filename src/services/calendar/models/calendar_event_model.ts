@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { AppContext } from '../../../platform/context';
 import { DateTime } from '../../../platform/time';
-import { convertLocalDateTimeToUtcTime } from '../../user_preferences/user_preferences_utils';
+import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import { getDeadlineTitle } from './deadline_title';
 import { CalendarEventType, getCalendarEventTypeFromStr } from './calendar_event_type_model';
@@ -224,7 +224,7 @@ export class CalendarEvent {
   getDateUTC(): DateTime {
     const start = this.startDateTimeUtc;
     if (!start) throw new Error('getDateUTC needs a start');
-    const day = this.allDay ? start : convertLocalDateTimeToUtcTime(start);
+    const day = this.allDay ? start : convertUtcDateTimeToLocalTime(start);
     return DateTime.utc(day.year, day.month, day.day);
   }
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../platform/context';
 import { DateTime } from '../../../platform/time';
-import { convertLocalDateTimeToUtcTime } from '../../user_preferences/user_preferences_utils';
+import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import { hexToColorNullable, type Color } from './color_value';
 import { getDeadlineTitle } from './deadline_title';
 import { optString, requireInt, requireString, type JsonMap, JsonReadError } from './json_reading';
@@ -61,7 +61,7 @@ export class UpcomingDeadline {
 
   /** Local "HH:mm" of the start. */
   get time(): string {
-    const local = convertLocalDateTimeToUtcTime(this.startDateTimeUtc);
+    const local = convertUtcDateTimeToLocalTime(this.startDateTimeUtc);
     return `${pad2(local.hour)}:${pad2(local.minute)}`;
   }
 }
