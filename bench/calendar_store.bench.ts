@@ -70,7 +70,7 @@ let next: ReturnType<typeof loadCalendarEventsFromDataList> = [];
 
 function storeAnswering(): Store {
   const backend = { getCalendarEvents: async () => next } as unknown as Backend;
-  return new CalendarCubit(backend);
+  return new CalendarCubit(backend, { show: () => undefined });
 }
 
 async function timedLoad(store: Store): Promise<number> {

@@ -20,11 +20,11 @@ import { SystemBars } from './platform/system_bars';
 import { RouterHelper } from './routes/router_helper';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
-import { registerRootHolders } from './services/root_holders';
 import { isDev } from './utils/general_utils';
 import { mainLightest, toCss } from './values/colors_app';
 import { myKeys } from './values/my_keys';
 import { MessageBarHost } from './widgets/custom_snack_bar';
+import { wireApp } from './wiring';
 
 export const FIREBASE_APP_NAME = 'kelvora';
 
@@ -125,7 +125,7 @@ export async function main(
     console.log('error: ' + String(error));
   }
   // Portrait only: app.json's orientation locks phones; browsers have nothing to lock.
-  registerRootHolders(rootRegistry);
+  wireApp(rootRegistry);
   mount(MyApp);
   await startOutsideServices();
 }

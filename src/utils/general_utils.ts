@@ -6,11 +6,7 @@ import { appConfig } from '../platform/config';
 import type { AppContext } from '../platform/context';
 import { preferences } from '../platform/storage';
 import { DateTime } from '../platform/time';
-import { CalendarCubit } from '../services/calendar/cubit/calendar_cubit';
-import { CreationPanelCubit } from '../services/creation_panel/cubit/creation_panel_cubit';
-import { DeadlineDetailsCubit } from '../services/deadline_details/cubit/deadline_details_cubit';
-import { TaskDetailsCubit } from '../services/task_details/cubit/task_details_cubit';
-import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
+import { PlanReset } from '../wiring_interfaces';
 
 // Preferences: absent keys read as false or "".
 
@@ -46,11 +42,7 @@ export function setNewFeaturesVersion(): Promise<void> {
 
 /** Puts the plan's holders back to their initial states; the session holder is kept. */
 export function resetAllCubitsExceptUser(context: Pick<AppContext, 'read'>): void {
-  context.read(CalendarCubit).reset();
-  context.read(DeadlineDetailsCubit).reset();
-  context.read(TaskDetailsCubit).reset();
-  void context.read(TodolistCubit).reset();
-  context.read(CreationPanelCubit).reset();
+  context.read(PlanReset).resetPlan();
 }
 
 // Development builds are told apart by the backend base address alone.

@@ -5,27 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DocumentLanguage } from '../l10n/localization';
 import { TextStyleApp } from '../style/text_style_app';
 import { hexCss } from '../values/colors_app';
+import type {
+  MessageBarAction,
+  MessageBarOptions,
+  MessageBars,
+  MessageBarType,
+} from '../wiring_interfaces';
 import { PathIcon } from './path_icon';
 
-export type SnackBarType = 'error' | 'success' | 'warning' | 'info';
-
-export interface SnackBarAction {
-  label: string;
-  onPress: () => void;
-}
-
-export interface SnackBarOptions {
-  title?: string;
-  message: string;
-  type: SnackBarType;
-  /** Shown at the end of the bar as its button. */
-  action?: SnackBarAction;
-  /** Milliseconds; 3 seconds unless given. */
-  duration?: number;
-  onTap?: () => void;
-  titleFontSize?: number;
-  snackPosition?: 'top' | 'bottom';
-}
+export type SnackBarType = MessageBarType;
+export type SnackBarAction = MessageBarAction;
+export type SnackBarOptions = MessageBarOptions;
 
 export interface SnackBarItem extends Required<
   Pick<SnackBarOptions, 'message' | 'type' | 'duration' | 'snackPosition'>
@@ -140,6 +130,9 @@ export class CustomSnackBar {
     snackBarQueue.enqueue(options);
   }
 }
+
+/** The message bars as the wiring hands them to holders. */
+export const messageBars: MessageBars = { show: (options) => CustomSnackBar.show(options) };
 
 const looks: Record<SnackBarType, { background: string; text: string; icon: 'error' | 'check' }> = {
   error: { background: hexCss('ff6c57'), text: '#ffffff', icon: 'error' },

@@ -12,12 +12,11 @@ import { appInfo } from '../../platform/device/app_info';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
 import { appRestarter } from '../../platform/device/restart';
 import { timeZone } from '../../platform/device/timezone';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { oneSignal } from '../../platform/outside/one_signal';
 import { secureStorage } from '../../platform/storage';
 import { DateTime } from '../../platform/time';
-import { RouteNames } from '../../routes/route_names';
 import { isLocal, resetSharedPreferences } from '../../utils/general_utils';
+import type { ConnectivityWait } from '../../wiring_interfaces';
 
 /** Seconds of the successive offline waits; the last one repeats. */
 export const reloadTimerSecondsList: readonly number[] = [1, 5, 10, 20, 30, 60, 120];
@@ -93,14 +92,20 @@ function isHostLookupFailure(error: AxiosError): boolean {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// Until the wiring says how to wait, an offline request fails at once.
+let connectivityWait: ConnectivityWait = { waitForConnection: async () => false };
+
+/** The wiring's way of waiting for the connection (the no-connection screen). */
+export function setConnectivityWait(wait: ConnectivityWait): void {
+  connectivityWait = wait;
+}
+
 /**
- * Pushes the no-connection screen with its countdown and answers whether it closed with
+ * Shows the no-connection screen with its countdown and answers whether it closed with
  * retry. While one is already showing, no second one is stacked: answers false at once.
  */
-export async function notConnectionScreen(seconds: number): Promise<boolean> {
-  if (appNavigator.currentRouteName() === RouteNames.notConnection) return false;
-  const result = await appNavigator.push(RouteNames.notConnection, { seconds });
-  return result === true;
+export function notConnectionScreen(seconds: number): Promise<boolean> {
+  return connectivityWait.waitForConnection(seconds);
 }
 
 async function runLogout(): Promise<void> {

@@ -4,7 +4,7 @@ import type { AppContext } from '../../platform/context';
 import { Cubit } from '../../platform/state';
 import { preferences } from '../../platform/storage';
 import { getErrorCode } from '../../utils/dio_util';
-import { CustomSnackBar } from '../../widgets/custom_snack_bar';
+import type { MessageBars } from '../../wiring_interfaces';
 import { AuthUserCubit } from '../auth/cubit/auth_user_cubit';
 import { planTexts } from '../calendar/models/plan_texts';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -32,7 +32,10 @@ export class InvitationsCubit extends Cubit<InvitationsState> {
   canEnterCode = false;
   isLoadingSubmitter = false;
 
-  constructor(readonly provider: InvitationsProvider = new InvitationsProvider()) {
+  constructor(
+    readonly provider: InvitationsProvider,
+    private readonly _messages: MessageBars,
+  ) {
     super(new InvitationsInitial());
   }
 
@@ -43,12 +46,12 @@ export class InvitationsCubit extends Cubit<InvitationsState> {
       await this.provider.createReferral(code);
     } catch (error) {
       const errorCode = isAxiosError(error) ? getErrorCode(error) : 'GENERAL';
-      CustomSnackBar.show({ title: t.invitationsErrorTitle, message: referralErrorMessage(t, errorCode), type: 'error' });
+      this._messages.show({ title: t.invitationsErrorTitle, message: referralErrorMessage(t, errorCode), type: 'error' });
       return false;
     }
     void context.read(AuthUserCubit).updateUserData();
     void preferences.setBool('has_already_referral', true);
-    CustomSnackBar.show({ title: t.invitationsSuccessTitle, message: t.invitationsCodeApplied, type: 'success' });
+    this._messages.show({ title: t.invitationsSuccessTitle, message: t.invitationsCodeApplied, type: 'success' });
     return true;
   }
 

@@ -3,12 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appConfig } from '../../platform/config';
 import { createAppContext } from '../../platform/context';
 import { CubitRegistry } from '../../platform/state';
-import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
-import { CreationPanelCubit } from '../../services/creation_panel/cubit/creation_panel_cubit';
-import { DeadlineDetailsCubit } from '../../services/deadline_details/cubit/deadline_details_cubit';
-import { TaskDetailsCubit } from '../../services/task_details/cubit/task_details_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
-import { TodolistCubit } from '../../services/todolist/cubit/todolist_cubit';
+import { PlanReset } from '../../wiring_interfaces';
 import {
   camelCaseToSnakeCase,
   getBool,
@@ -193,22 +189,10 @@ describe('weekday labels and session title by language', () => {
 });
 
 describe('resetAllCubitsExceptUser', () => {
-  it('resets the plan holders in order', () => {
-    const order: string[] = [];
-    const fake = (name: string) => ({ reset: jest.fn(() => void order.push(name)) });
-    const registry = new CubitRegistry()
-      .provide(CalendarCubit, fake('calendar') as unknown as CalendarCubit)
-      .provide(DeadlineDetailsCubit, fake('deadline details') as unknown as DeadlineDetailsCubit)
-      .provide(TaskDetailsCubit, fake('task details') as unknown as TaskDetailsCubit)
-      .provide(TodolistCubit, fake('todolist') as unknown as TodolistCubit)
-      .provide(CreationPanelCubit, fake('creation panel') as unknown as CreationPanelCubit);
+  it('resets the plan through the plan reset it finds in the context', () => {
+    const resetPlan = jest.fn();
+    const registry = new CubitRegistry().provide(PlanReset, { resetPlan } as PlanReset);
     resetAllCubitsExceptUser(createAppContext(registry));
-    expect(order).toEqual([
-      'calendar',
-      'deadline details',
-      'task details',
-      'todolist',
-      'creation panel',
-    ]);
+    expect(resetPlan).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,6 +21,7 @@ import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen'
 import { LoginScreen } from '../login/login_screen';
 import { NewPasswordScreen } from '../new_password/new_password_screen';
 import { fakeBackend, userFixture } from '../testing/auth_screen_kit';
+import { sessionScreens } from '../../../test_support/holder_parts';
 
 const mockResetAll = jest.fn();
 jest.mock('../../../utils/general_utils', () => {
@@ -109,7 +110,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each(screens)('$name screen', ({ ui, reactions }) => {
   it.each(states)('reacts to "%s" as it should', async (label, state) => {
-    const auth = new StatePublisher(fakeBackend());
+    const auth = new StatePublisher(fakeBackend(), sessionScreens());
     const successLogin = jest.spyOn(auth, 'successLogin').mockResolvedValue(undefined);
     const registry = new CubitRegistry().provide(AuthUserCubit, auth).provide(DeadlineTypeCubit, {
       loadUserCategories: jest.fn(),

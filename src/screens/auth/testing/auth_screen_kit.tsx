@@ -5,6 +5,7 @@ import React from 'react';
 import { CubitProvider, CubitRegistry } from '../../../platform/state';
 import { AuthUserCubit, type AuthUserBackend } from '../../../services/auth/cubit/auth_user_cubit';
 import { AuthUser } from '../../../services/auth/model/auth_user';
+import { sessionScreens } from '../../../test_support/holder_parts';
 
 export function userFixture(overrides: Record<string, unknown> = {}): AuthUser {
   return AuthUser.fromJson({
@@ -65,7 +66,7 @@ export function renderWithAccount(
   } = {},
 ) {
   const backend = options.backend ?? fakeBackend();
-  const auth = new AuthUserCubit(backend);
+  const auth = new AuthUserCubit(backend, sessionScreens());
   const registry = new CubitRegistry().provide(AuthUserCubit, auth);
   options.extra?.(registry);
   const view = render(<CubitProvider registry={registry}>{ui}</CubitProvider>);

@@ -7,11 +7,12 @@ import { CubitProvider, CubitRegistry } from '../../../platform/state';
 import { preferences } from '../../../platform/storage';
 import { AuthUserCubit, type AuthUserBackend } from '../../../services/auth/cubit/auth_user_cubit';
 import { NewFeaturesScreen } from '../new_features_screen';
+import { sessionScreens } from '../../../test_support/holder_parts';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function renderScreen() {
-  const auth = new AuthUserCubit({} as AuthUserBackend);
+  const auth = new AuthUserCubit({} as AuthUserBackend, sessionScreens());
   const successLogin = jest.spyOn(auth, 'successLogin').mockResolvedValue(undefined);
   render(
     <CubitProvider registry={new CubitRegistry().provide(AuthUserCubit, auth)}>

@@ -38,11 +38,12 @@ import {
   sessionStatePass,
   SplashScreen,
 } from '../splash_screen';
+import { sessionScreens } from '../../../test_support/holder_parts';
 
 /** The account holder with a way to publish states as the session restore would. */
 class TestAuth extends AuthUserCubit {
   constructor() {
-    super({} as AuthUserBackend);
+    super({} as AuthUserBackend, sessionScreens());
   }
   publish(state: AuthUserState): void {
     if (state instanceof AuthUserLoggedIn) this.user = state.user;

@@ -15,8 +15,9 @@ import { clearRecorded, oneSignal, recordedOneSignal } from '../../../platform/o
 import { preferences, secureStorage } from '../../../platform/storage';
 import { DateTime, Duration } from '../../../platform/time';
 import { RouteNames } from '../../../routes/route_names';
-import { Api, notConnectionScreen, reloadTimerSecondsList } from '../api';
+import { Api, notConnectionScreen, reloadTimerSecondsList, setConnectivityWait } from '../api';
 import { FakeBackend } from '../test_support/fake_backend';
+import { noConnectionScreenWait } from '../../../wiring';
 
 jest.mock('expo-secure-store', () =>
   require('../test_support/fake_backend').memorySecureStoreModule(),
@@ -66,6 +67,9 @@ async function expectLoggedOut() {
   expect(await preferences.keys()).toEqual([]);
   expect(restarter.restarts).toBe(1);
 }
+
+// Offline requests wait as the app wires them: on the no-connection screen.
+setConnectivityWait(noConnectionScreenWait(appNavigator));
 
 beforeEach(async () => {
   appConfig.apiBaseUrl = PROD;

@@ -10,8 +10,9 @@ import { FakeTimeZone, setTimeZoneInfo } from '../../../platform/device/timezone
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { preferences, secureStorage } from '../../../platform/storage';
 import { RouteNames } from '../../../routes/route_names';
-import { Api } from '../api';
+import { Api, setConnectivityWait } from '../api';
 import { nodeHttpAdapter } from '../test_support/node_http_adapter';
+import { noConnectionScreenWait } from '../../../wiring';
 
 jest.mock('expo-secure-store', () =>
   require('../test_support/fake_backend').memorySecureStoreModule(),
@@ -62,6 +63,9 @@ afterAll(async () => {
   axios.defaults.adapter = previousAdapter;
   await server.close();
 });
+
+// Offline requests wait as the app wires them: on the no-connection screen.
+setConnectivityWait(noConnectionScreenWait(appNavigator));
 
 beforeEach(async () => {
   await control().post('/__test__/reset');

@@ -1,8 +1,7 @@
 import { appConfig } from '../../../platform/config';
-import { appNavigator, type AppNavigator } from '../../../platform/navigation';
-import { appsFlyer, type AppsFlyerClient, type DeepLinkResult } from '../../../platform/outside';
+import type { AppsFlyerClient, DeepLinkResult } from '../../../platform/outside';
 import { Cubit } from '../../../platform/state';
-import { RouteNames } from '../../../routes/route_names';
+import type { HolderNavigator } from '../../../wiring_interfaces';
 import { AppsFlyersInitial, AppsFlyersUpdated, type AppsFlyersState } from './apps_flyers_state';
 
 export { AppsFlyersInitial, AppsFlyersUpdated, AppsFlyersState } from './apps_flyers_state';
@@ -34,8 +33,8 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
   initialized = false;
 
   constructor(
-    private readonly _client: AppsFlyerClient = appsFlyer,
-    private readonly _navigator: AppNavigator = appNavigator,
+    private readonly _client: AppsFlyerClient,
+    private readonly _navigator: HolderNavigator,
   ) {
     super(new AppsFlyersInitial());
   }
@@ -73,7 +72,7 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
       case 'FOUND':
         console.log('LINK VALUE: ' + maskedLinkText(result.deepLink));
         if (result.deepLink)
-          void this._navigator.offAll(RouteNames.splash, { deepLink: result.deepLink });
+          void this._navigator.offAll('/', { deepLink: result.deepLink });
         break;
       case 'NOT_FOUND':
         console.log('not found deeplink');

@@ -1,10 +1,7 @@
 import type { AppContext } from '../../../platform/context';
-import { appNavigator } from '../../../platform/navigation';
 import { Cubit } from '../../../platform/state';
 import { preferences } from '../../../platform/storage';
 import { DateTime } from '../../../platform/time';
-import { RouteNames } from '../../../routes/route_names';
-import { finalRegisterSheet } from '../../../screens/main/my_profile/final_register_sheet';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { CalendarEvent } from '../../calendar/models/calendar_event_model';
 import { getCurrentRegisterPhase } from '../../register/register_screen_utils';
@@ -31,6 +28,7 @@ import {
   restartApp,
 } from './session_outside';
 import { UserTestType, userTestTypeOf } from './user_test_type';
+import type { HolderNavigator } from '../../../wiring_interfaces';
 
 /** The account requests the holder makes (the account backend class). */
 export interface AuthUserBackend {
@@ -58,6 +56,16 @@ export interface AuthUserBackend {
   readStoredUserInfo(): Promise<string | null>;
 }
 
+/** What the session holder opens by itself; the wiring passes it in. */
+export interface SessionScreens {
+  navigator: HolderNavigator;
+  /**
+   * The sheet that completes an anonymous account with an e-mail and a password; `force`
+   * makes it impossible to dismiss. Answers when the sheet closes.
+   */
+  finalRegisterSheet(context: AppContext, firstName: string, force: boolean): Promise<void>;
+}
+
 /** The set-up step texts the backend knows. */
 export type RegisterStep =
   | 'deadline_created_first'
@@ -76,7 +84,10 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   showCompleteSetUp = false;
   lastUpdate: DateTime = DateTime.now().toUtc();
 
-  constructor(readonly authProvider: AuthUserBackend) {
+  constructor(
+    readonly authProvider: AuthUserBackend,
+    private readonly _screens: SessionScreens,
+  ) {
     super(AuthUserInitial.instance);
   }
 
@@ -157,7 +168,7 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
     if (existAccount) await preferences.setBool('register_finish', true);
     if ((await preferences.getBool('register_finish')) !== true) {
       const phase = await getCurrentRegisterPhase();
-      context.navigator.offAll(RouteNames.questionnaire, {
+      context.navigator.offAll('RegisterScreen', {
         phase,
         firstName: user.firstName,
         restore: false,
@@ -169,13 +180,13 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
 
     const counter = parseCounter(await preferences.getString('init_app_counter'));
     if (counter === 2 && user.email === '' && user.setUpIsCompleted) {
-      await finalRegisterSheet(context, user.firstName, false);
+      await this._screens.finalRegisterSheet(context, user.firstName, false);
     }
     if (counter + 1 > 5 && user.email === '' && !isLocalBackend()) {
-      await finalRegisterSheet(context, user.firstName, true);
+      await this._screens.finalRegisterSheet(context, user.firstName, true);
     }
     void preferences.setString('init_app_counter', String(counter + 1));
-    context.navigator.offAll(RouteNames.home, { goToClock, skipSetUpSheet: false });
+    context.navigator.offAll('/main/home-screen', { goToClock, skipSetUpSheet: false });
   }
 
   async logIn(context: AppContext, email: string, password: string): Promise<void> {
@@ -306,7 +317,7 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   }
 
   private _openQuestionnaire(): void {
-    appNavigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
+    this._screens.navigator.offAll('RegisterScreen', { phase: 0, firstName: '', restore: false });
   }
 
   /**

@@ -3,8 +3,8 @@ import { isAxiosError, type AxiosError } from 'axios';
 import type { AppContext } from '../../../platform/context';
 import { Cubit } from '../../../platform/state';
 import { DateTime } from '../../../platform/time';
-import { BubbleType } from '../../../screens/main/home/components/home_body/summary_view/bubble_type';
-import { reloadAnimation } from '../../../screens/main/home/components/home_body/summary_view/reload_animation';
+import { BubbleType } from './bubble_type';
+import { reloadAnimation } from './reload_animation';
 import {
   addDays,
   existPendingLastWeekTasks,
@@ -39,6 +39,7 @@ import {
 import { planActionBars } from './plan_action_bars';
 import { devLog } from '../../../utils/dev_log';
 import { WeekPageController } from './week_page_controller';
+import type { MessageBars } from '../../../wiring_interfaces';
 
 export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
 
@@ -72,7 +73,10 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   private _bubbleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly calendarProvider: CalendarBackend) {
+  constructor(
+    readonly calendarProvider: CalendarBackend,
+    private readonly _messages: MessageBars,
+  ) {
     super(new CalendarInitial());
   }
 
@@ -522,13 +526,13 @@ export class CalendarCubit extends Cubit<CalendarState> {
       reply = await this.calendarProvider.postpone(uuid, kind);
     } catch (error) {
       if (isAxiosError(error)) this.emitDioError(error, context);
-      else planActionBars.postponeFailed(context);
+      else planActionBars.postponeFailed(context, this._messages);
       return false;
     }
     const moved = reply.find((e) => e.uuid === uuid);
     const start = moved?.startDateTimeUtc ?? null;
     if (!moved || (start !== null && start.equals(previousStart))) {
-      planActionBars.postponeNotPossible(context);
+      planActionBars.postponeNotPossible(context, this._messages);
       return false;
     }
     this.calendarEventCreate(reply);

@@ -1,12 +1,12 @@
 import { Localization } from '../../../l10n/localization';
 import type { AppContext } from '../../../platform/context';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import type { MessageBars } from '../../../wiring_interfaces';
 
 /** The red bars the plan actions show at the bottom of the screen. */
 export const planActionBars = {
-  postponeNotPossible(context: AppContext): void {
+  postponeNotPossible(context: AppContext, messages: MessageBars): void {
     const t = Localization.l10n(context);
-    CustomSnackBar.show({
+    messages.show({
       type: 'error',
       title: t.storePostponeNotPossibleTitle,
       message: t.storePostponeNotPossibleMessage,
@@ -14,9 +14,9 @@ export const planActionBars = {
     });
   },
 
-  postponeFailed(context: AppContext): void {
+  postponeFailed(context: AppContext, messages: MessageBars): void {
     const t = Localization.l10n(context);
-    CustomSnackBar.show({
+    messages.show({
       type: 'error',
       title: t.storeErrorTitle,
       message: t.storePostponeFailedMessage,

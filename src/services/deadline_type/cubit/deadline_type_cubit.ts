@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { Cubit } from '../../../platform/state';
 import { getErrorCode, showErrorCodeMessageWithLocations } from '../../../utils/dio_util';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import type { MessageBars } from '../../../wiring_interfaces';
 import { Category } from '../../calendar/models/category_model';
 import type { DeadlineTypeUtil } from '../deadline_type_util';
 import {
@@ -21,7 +21,10 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
   loadingCategories = false;
   categoriesLoaded = false;
 
-  constructor(readonly deadlineTypeUtil: Pick<DeadlineTypeUtil, 'getUserCategories'>) {
+  constructor(
+    readonly deadlineTypeUtil: Pick<DeadlineTypeUtil, 'getUserCategories'>,
+    private readonly _messages: MessageBars,
+  ) {
     super(new DeadlineTypeInitial());
   }
 
@@ -61,7 +64,7 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
   }
 
   generalError(localizations: AppLocalizations): void {
-    CustomSnackBar.show({
+    this._messages.show({
       type: 'error',
       title: localizations.storeCategoriesErrorTitle,
       message: localizations.storeCategoriesErrorMessage,

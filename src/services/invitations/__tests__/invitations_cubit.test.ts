@@ -1,5 +1,4 @@
 import { preferences } from '../../../platform/storage';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import { fakeBackend } from '../../calendar/test_support/fake_api';
 import { contextIn } from '../../calendar/test_support/fake_context';
@@ -12,7 +11,6 @@ jest.mock('../../../platform/storage', () => require('../../calendar/test_suppor
 jest.mock('../../calendar/models/plan_texts', () => ({
   planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
 }));
-jest.mock('../../../widgets/custom_snack_bar', () => ({ CustomSnackBar: { show: jest.fn() } }));
 jest.mock('../../auth/cubit/auth_user_cubit', () => ({ AuthUserCubit: class AuthUserCubit {} }));
 
 const updateUserData = jest.fn(async () => undefined);
@@ -21,7 +19,8 @@ const context = (lang: 'en' | 'es' | 'fr' = 'en') =>
     if (type === AuthUserCubit) return { updateUserData };
     throw new Error('unexpected holder');
   }) as never);
-const show = jest.mocked(CustomSnackBar.show);
+const show = jest.fn();
+const messages = { show };
 
 beforeEach(() => {
   fakeBackend.reset();
@@ -32,7 +31,7 @@ beforeEach(() => {
 
 describe('createReferral', () => {
   it('sends the code untrimmed and, when accepted, reloads the user and remembers it', async () => {
-    const cubit = new InvitationsCubit(new InvitationsProvider());
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
     expect(await cubit.createReferral(context(), ' ANA7Q2 ')).toBe(true);
     expect(fakeBackend.last()).toMatchObject({ method: 'POST', url: '/v1/accounts/referral/', body: { referral_code: ' ANA7Q2 ' } });
     expect(updateUserData).toHaveBeenCalledTimes(1);
@@ -49,7 +48,7 @@ describe('createReferral', () => {
     ['SOMETHING_ELSE', 'fr', 'Erreur', 'Oops ! Quelque chose ne va pas, vérifie que tu as bien écrit le code correctement'],
   ] as const)('a refusal with code %s in %s shows "%s: %s"', async (code, lang, title, message) => {
     fakeBackend.refuse(400, code);
-    const cubit = new InvitationsCubit(new InvitationsProvider());
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
     expect(await cubit.createReferral(context(lang), 'X')).toBe(false);
     expect(show).toHaveBeenCalledWith({ title, message, type: 'error' });
     expect(updateUserData).not.toHaveBeenCalled();
@@ -58,7 +57,7 @@ describe('createReferral', () => {
 
   it('shows the check-the-code message when no reply came', async () => {
     fakeBackend.networkError();
-    expect(await new InvitationsCubit(new InvitationsProvider()).createReferral(context(), 'X')).toBe(false);
+    expect(await new InvitationsCubit(new InvitationsProvider(), messages).createReferral(context(), 'X')).toBe(false);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: expect.stringContaining('check that you have written') }));
   });
 });
@@ -75,7 +74,7 @@ describe('loadInvitationValues', () => {
     [[], [0, 0]],
   ])('keeps the counts of %j as %j', async (reply, counts) => {
     fakeBackend.reply(reply);
-    const cubit = new InvitationsCubit(new InvitationsProvider());
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
     const states: unknown[] = [];
     cubit.listen((s) => states.push(s));
     await cubit.loadInvitationValues();
@@ -86,7 +85,7 @@ describe('loadInvitationValues', () => {
 
   it('never fails when the request does', async () => {
     fakeBackend.refuse(500);
-    const cubit = new InvitationsCubit(new InvitationsProvider());
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
     cubit.completedInvitations = 4;
     await expect(cubit.loadInvitationValues()).resolves.toBeUndefined();
     expect(cubit.completedInvitations).toBe(4);

@@ -7,6 +7,7 @@ import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadlin
 import { CustomSnackBar } from '../../custom_snack_bar';
 import { controlsRegistry, renderStack, setScreenSize } from '../../test_support/test_app';
 import { showCategoryAddDialog } from '../deadline_category';
+import { appMessageBars } from '../../../test_support/holder_parts';
 
 async function flush() {
   await act(async () => {
@@ -18,7 +19,7 @@ let show: jest.SpyInstance;
 
 function setUp(language = 'en') {
   const registry = controlsRegistry(language);
-  const types = new DeadlineTypeCubit({ getUserCategories: jest.fn(async () => []) });
+  const types = new DeadlineTypeCubit({ getUserCategories: jest.fn(async () => []) }, appMessageBars);
   registry.provide(DeadlineTypeCubit, types);
   renderStack(registry);
   return { context: createAppContext(registry), types };

@@ -11,6 +11,7 @@ import { TimerProvider } from '../../../timer/timer_provider';
 import { AuthUser } from '../../model/auth_user';
 import { AuthUserCubit, type AuthUserBackend } from '../auth_user_cubit';
 import type { AuthUserState } from '../auth_user_state';
+import { appMessageBars, sessionScreens } from '../../../../test_support/holder_parts';
 
 /** The backend's user object; a registered student unless told. */
 export function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -75,8 +76,8 @@ export interface SessionRig {
 
 export function sessionRig(): SessionRig {
   const backend = fakeAuthBackend();
-  const cubit = new AuthUserCubit(backend);
-  const calendar = new CalendarCubit(fakeCalendarBackend());
+  const cubit = new AuthUserCubit(backend, sessionScreens());
+  const calendar = new CalendarCubit(fakeCalendarBackend(), appMessageBars);
   const language = new LanguageCubit();
   const registry = new CubitRegistry()
     .provide(AuthUserCubit, cubit)

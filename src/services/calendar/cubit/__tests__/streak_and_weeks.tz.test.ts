@@ -1,6 +1,6 @@
 import { DateTime } from '../../../../platform/time';
-import { BubbleType } from '../../../../screens/main/home/components/home_body/summary_view/bubble_type';
-import { registerReloadAnimation } from '../../../../screens/main/home/components/home_body/summary_view/reload_animation';
+import { BubbleType } from '../bubble_type';
+import { registerReloadAnimation } from '../reload_animation';
 import {
   existPendingLastWeekTasks,
   isInSelectedWeek,

@@ -9,6 +9,7 @@ import { CalendarEvent } from '../../models/calendar_event_model';
 import type { JsonMap } from '../../models/json_reading';
 import { CalendarCubit, type CalendarBackend } from '../calendar_cubit';
 import type { CalendarState } from '../calendar_state';
+import { appMessageBars } from '../../../../test_support/holder_parts';
 
 let counter = 0;
 
@@ -70,7 +71,7 @@ export interface StoreRig {
 /** A store over a fake backend, in a screen context of the given language. */
 export function storeRig(language: 'en' | 'es' | 'fr' = 'en'): StoreRig {
   const backend = fakeBackend();
-  const store = new CalendarCubit(backend);
+  const store = new CalendarCubit(backend, appMessageBars);
   const timer = new TimerCubit(new TimerProvider());
   const languageHolder = new LanguageCubit();
   languageHolder.setLanguage(language);

@@ -8,6 +8,7 @@ import { fakeBackend } from '../../../calendar/test_support/fake_api';
 import { DeadlineTypeUtil } from '../../deadline_type_util';
 import { DeadlineTypeCubit } from '../deadline_type_cubit';
 import { DeadlineTypeUpdated } from '../deadline_type_state';
+import { appMessageBars } from '../../../../test_support/holder_parts';
 
 jest.mock('../../../api/api', () => require('../../../calendar/test_support/fake_api'));
 
@@ -25,7 +26,7 @@ const names = (list: readonly Category[]) => list.map((c) => `${c.id} ${c.catego
 
 function rig(answer?: () => Promise<Category[]>) {
   const util = { getUserCategories: jest.fn(answer ?? (async () => [])) };
-  const cubit = new DeadlineTypeCubit(util);
+  const cubit = new DeadlineTypeCubit(util, appMessageBars);
   const states: unknown[] = [];
   cubit.listen((s) => states.push(s));
   return { cubit, util, states };
@@ -103,7 +104,7 @@ describe('loading', () => {
   );
 
   it('a categories reply without titles is a failed load, not a stuck one', async () => {
-    const cubit = new DeadlineTypeCubit(new DeadlineTypeUtil());
+    const cubit = new DeadlineTypeCubit(new DeadlineTypeUtil(), appMessageBars);
     fakeBackend.reply([{ name: 'LAB' }]);
     await cubit.loadUserCategories(en);
     expect(fakeBackend.last().url).toBe('/v1/academic/deadlines/categories/');

@@ -1,0 +1,127 @@
+import { CubitRegistry, type HolderClass } from '../platform/state';
+import { CalendarCubit } from '../services/calendar/cubit/calendar_cubit';
+import { CreationPanelCubit } from '../services/creation_panel/cubit/creation_panel_cubit';
+import { DeadlineDetailsCubit } from '../services/deadline_details/cubit/deadline_details_cubit';
+import { TaskDetailsCubit } from '../services/task_details/cubit/task_details_cubit';
+import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
+import { notConnectionScreen } from '../services/api/api';
+import { RouteNames } from '../routes/route_names';
+import { PlanReset, type HolderNavigator } from '../wiring_interfaces';
+import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
+
+// Start-up order of the root holders.
+const ORDER = [
+  'AgendaFiltersCubit',
+  'AppsFlyersCubit',
+  'AuthUserCubit',
+  'CalendarCubit',
+  'DeadlineDetailsCubit',
+  'HomeViewCubit',
+  'InvitationsCubit',
+  'TaskDetailsCubit',
+  'TodolistCubit',
+  'TODOListFilterViewCubit',
+  'TimerCubit',
+  'UserPreferencesCubit',
+  'MovingIconCubit',
+  'MovingIconPomodoroCubit',
+  'CreationPanelCubit',
+  'SettingsCubit',
+  'LanguageCubit',
+  'DeadlineTypeCubit',
+];
+
+function fakeNavigator(top: string | null = null) {
+  return {
+    push: jest.fn(async () => undefined as unknown),
+    pushForResult: jest.fn(async () => undefined as unknown),
+    offAll: jest.fn(),
+    currentRouteName: jest.fn(() => top),
+  };
+}
+
+const parts = (navigator = fakeNavigator()): WiringParts => ({
+  navigator: navigator as unknown as HolderNavigator,
+  messages: { show: jest.fn() },
+});
+
+function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] } {
+  const registry = new CubitRegistry();
+  const types: HolderClass<unknown>[] = [];
+  const register = registry.register.bind(registry);
+  jest.spyOn(registry, 'register').mockImplementation((type, factory) => {
+    types.push(type);
+    return register(type, factory);
+  });
+  wireApp(registry, parts());
+  return { registry, types: types.filter((t) => t !== PlanReset) };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('root holders', () => {
+  it('registers the holders once each, in start-up order', () => {
+    const names = registered().types.map((t) => t.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(ORDER.filter((name) => names.includes(name)));
+    // Only the agenda filters' holder comes with a later screen.
+    const missing = ORDER.filter((name) => !names.includes(name));
+    expect(['AgendaFiltersCubit']).toEqual(expect.arrayContaining(missing));
+  });
+
+  it('creates each holder on its first lookup only and keeps it', () => {
+    const { registry, types } = registered();
+    expect(registry.created()).toEqual([]);
+    for (const type of types) {
+      const holder = registry.read(type);
+      expect(holder).toBeInstanceOf(type);
+      expect(registry.read(type)).toBe(holder);
+    }
+    expect(registry.created()).toHaveLength(types.length);
+  });
+});
+
+describe('plan reset', () => {
+  it('resets the plan holders in order and leaves the others alone', () => {
+    const { registry } = registered();
+    const order: string[] = [];
+    const fake = (name: string) => ({ reset: jest.fn(() => void order.push(name)) }) as never;
+    registry
+      .provide(CalendarCubit, fake('calendar'))
+      .provide(DeadlineDetailsCubit, fake('deadline details'))
+      .provide(TaskDetailsCubit, fake('task details'))
+      .provide(TodolistCubit, fake('todolist'))
+      .provide(CreationPanelCubit, fake('creation panel'));
+    registry.read(PlanReset).resetPlan();
+    expect(order).toEqual(['calendar', 'deadline details', 'task details', 'todolist', 'creation panel']);
+    expect(registry.created()).toHaveLength(6);
+  });
+});
+
+describe('connectivity wait', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('the no-connection screen closed with %p answers %p', async (result, expected) => {
+    const navigator = fakeNavigator('/main/home-screen');
+    navigator.push.mockResolvedValue(result);
+    const wait = noConnectionScreenWait(navigator as unknown as HolderNavigator);
+    expect(await wait.waitForConnection(5)).toBe(expected);
+    expect(navigator.push).toHaveBeenCalledWith(RouteNames.notConnection, { seconds: 5 });
+  });
+
+  it('stacks no second no-connection screen', async () => {
+    const navigator = fakeNavigator(RouteNames.notConnection);
+    expect(await noConnectionScreenWait(navigator as never).waitForConnection(5)).toBe(false);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('is what the backend client waits with once wired', async () => {
+    const navigator = fakeNavigator('/main/home-screen');
+    navigator.push.mockResolvedValue(true);
+    wireApp(new CubitRegistry(), parts(navigator));
+    expect(await notConnectionScreen(10)).toBe(true);
+    expect(navigator.push).toHaveBeenCalledWith(RouteNames.notConnection, { seconds: 10 });
+  });
+});

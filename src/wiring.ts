@@ -1,0 +1,124 @@
+import { appNavigator } from './platform/navigation';
+import { appsFlyer } from './platform/outside';
+import { CubitRegistry, type HolderClass } from './platform/state';
+import { RouteNames } from './routes/route_names';
+import { finalRegisterSheet } from './screens/main/my_profile/final_register_sheet';
+import { MovingIconCubit } from './services/animations/moving_icon_cubit';
+import { MovingIconPomodoroCubit } from './services/animations/moving_icon_pomodoro_cubit';
+import { setConnectivityWait } from './services/api/api';
+import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
+import { BffAuthProvider } from './services/auth/bff_auth_provider';
+import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
+import { BffCalendarProvider } from './services/calendar/bff_calendar_provider';
+import { CalendarCubit } from './services/calendar/cubit/calendar_cubit';
+import { BffCreationPanelUtil } from './services/creation_panel/bff_creation_panel_util';
+import { CreationPanelCubit } from './services/creation_panel/cubit/creation_panel_cubit';
+import { BffDeadlineDetailUtil } from './services/deadline_details/bff_deadline_detail_util';
+import { DeadlineDetailsCubit } from './services/deadline_details/cubit/deadline_details_cubit';
+import { DeadlineTypeCubit } from './services/deadline_type/cubit/deadline_type_cubit';
+import { DeadlineTypeUtil } from './services/deadline_type/deadline_type_util';
+import { HomeViewCubit } from './services/home_screen_cubit/home_view_cubit';
+import { InvitationsCubit } from './services/invitations/invitations_cubit';
+import { InvitationsProvider } from './services/invitations/invitations_provider';
+import { LanguageCubit } from './services/language/cubit/language_cubit';
+import { BffSettings } from './services/settings/bff_settings';
+import { SettingsCubit } from './services/settings/settings_cubit';
+import { BffTaskDetailUtil } from './services/task_details/bff_task_detail_util';
+import { TaskDetailsCubit } from './services/task_details/cubit/task_details_cubit';
+import { TimerCubit } from './services/timer/cubit/timer_cubit';
+import { TimerProvider } from './services/timer/timer_provider';
+import { BffTodoListUtil } from './services/todolist/bff_todo_list_util';
+import { TODOListFilterViewCubit } from './services/todolist/cubit/todo_list_filter_view_cubit';
+import { TodolistCubit } from './services/todolist/cubit/todolist_cubit';
+import { BffUserPreferences } from './services/user_preferences/bff_user_preferences';
+import { UserPreferencesCubit } from './services/user_preferences/cubit/user_preferences_cubit';
+import { messageBars } from './widgets/custom_snack_bar';
+import {
+  PlanReset,
+  type ConnectivityWait,
+  type HolderNavigator,
+  type MessageBars,
+} from './wiring_interfaces';
+
+// The one place that knows every state holder. Holders get what they open or show through
+// the small interfaces below, never by importing a screen, a route, the navigator or the
+// message bars themselves.
+
+/** The interfaces the holders are built with. */
+export interface WiringParts {
+  navigator: HolderNavigator;
+  messages: MessageBars;
+}
+
+/** The app's own parts: the one navigation stack and the message-bar queue. */
+export function appParts(): WiringParts {
+  return { navigator: appNavigator, messages: messageBars };
+}
+
+/** The backend client's connectivity wait: the no-connection screen, never two stacked. */
+export function noConnectionScreenWait(navigator: HolderNavigator): ConnectivityWait {
+  return {
+    async waitForConnection(seconds) {
+      if (navigator.currentRouteName() === RouteNames.notConnection) return false;
+      const result = await navigator.push(RouteNames.notConnection, { seconds });
+      return result === true;
+    },
+  };
+}
+
+/** The plan's holders back to their first states, in this order; the session holder stays. */
+class RegistryPlanReset extends PlanReset {
+  constructor(private readonly _registry: CubitRegistry) {
+    super();
+  }
+
+  override resetPlan(): void {
+    const read = <T,>(type: HolderClass<T>) => this._registry.read(type);
+    read(CalendarCubit).reset();
+    read(DeadlineDetailsCubit).reset();
+    read(TaskDetailsCubit).reset();
+    void read(TodolistCubit).reset();
+    read(CreationPanelCubit).reset();
+  }
+}
+
+// The root state holders, in start-up order: each is created on its first lookup and kept
+// until the process ends. One line per holder; a new holder gets its line here with the
+// interfaces it needs from `parts`.
+function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][] {
+  const { navigator, messages } = parts;
+  return [
+    // AgendaFiltersCubit
+    [AppsFlyersCubit, () => new AppsFlyersCubit(appsFlyer, navigator)],
+    [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet })],
+    [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider(), messages)],
+    [DeadlineDetailsCubit, () => new DeadlineDetailsCubit(new BffDeadlineDetailUtil())],
+    [HomeViewCubit, () => new HomeViewCubit()],
+    [InvitationsCubit, () => new InvitationsCubit(new InvitationsProvider(), messages)],
+    [TaskDetailsCubit, () => new TaskDetailsCubit(new BffTaskDetailUtil())],
+    [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
+    [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
+    [TimerCubit, () => new TimerCubit(new TimerProvider())],
+    [UserPreferencesCubit, () => new UserPreferencesCubit(new BffUserPreferences())],
+    [MovingIconCubit, () => new MovingIconCubit()],
+    [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
+    [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil())],
+    [SettingsCubit, () => new SettingsCubit(new BffSettings())],
+    [LanguageCubit, () => new LanguageCubit()],
+    [DeadlineTypeCubit, () => new DeadlineTypeCubit(new DeadlineTypeUtil(), messages)],
+  ];
+}
+
+/**
+ * Registers the root holders and the plan reset in `registry` and gives the backend client
+ * its connectivity wait. `main` calls it once before the root view is shown.
+ */
+export function wireApp(
+  registry: CubitRegistry = new CubitRegistry(),
+  parts: WiringParts = appParts(),
+): CubitRegistry {
+  for (const [type, factory] of rootHolders(parts)) registry.register(type, factory);
+  registry.register(PlanReset, () => new RegistryPlanReset(registry));
+  setConnectivityWait(noConnectionScreenWait(parts.navigator));
+  return registry;
+}

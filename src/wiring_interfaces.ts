@@ -1,0 +1,50 @@
+import type { AppNavigator } from './platform/navigation/navigator';
+
+// The small interfaces the wiring hands to state holders and the backend client, so that none
+// of them imports a screen, the navigator or the message-bar widget. Types only, plus the one
+// registry key below: nothing here imports the app.
+
+export type MessageBarType = 'error' | 'success' | 'warning' | 'info';
+
+export interface MessageBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface MessageBarOptions {
+  title?: string;
+  message: string;
+  type: MessageBarType;
+  /** Shown at the end of the bar as its button. */
+  action?: MessageBarAction;
+  /** Milliseconds; 3 seconds unless given. */
+  duration?: number;
+  onTap?: () => void;
+  titleFontSize?: number;
+  snackPosition?: 'top' | 'bottom';
+}
+
+/** The message-bar queue: a bar asked for while another shows waits its turn. */
+export interface MessageBars {
+  show(options: MessageBarOptions): void;
+}
+
+/** The navigator as a holder may use it: pushes and stack replacement by route name. */
+export type HolderNavigator = Pick<AppNavigator, 'push' | 'pushForResult' | 'offAll' | 'currentRouteName'>;
+
+/** What a request does while the device is offline. */
+export interface ConnectivityWait {
+  /**
+   * Shows the no-connection screen with a countdown of `seconds` and answers whether it was
+   * closed with retry; answers false at once while one is already showing.
+   */
+  waitForConnection(seconds: number): Promise<boolean>;
+}
+
+/**
+ * Puts the plan's holders back to their initial states; the session holder is kept. The wiring
+ * registers one in the root registry under this class, so a context can read it.
+ */
+export abstract class PlanReset {
+  abstract resetPlan(): void;
+}
