@@ -1,3 +1,5 @@
+import type { AppRouteMap } from './route_params';
+
 // Every screen is a named route of the one navigation stack. The first group is the route
 // table the app is addressed by; the second holds the screens other code opens directly.
 export const RouteNames = {
@@ -15,8 +17,12 @@ export const RouteNames = {
   forgotPassword: 'ForgotPasswordScreen',
   newPassword: 'NewPasswordScreen',
   forceUpdate: 'ForceUpdateScreen',
-  explanation: 'ExplanationScreen',
   waitingRoom: 'WaitingRoomPomodoro',
-} as const;
+} as const satisfies Record<string, keyof AppRouteMap>;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export type RouteName = keyof AppRouteMap;
+
+// Every route of the map has its name here.
+type Unnamed = Exclude<RouteName, (typeof RouteNames)[keyof typeof RouteNames]>;
+const everyRouteNamed: [Unnamed] extends [never] ? true : Unnamed = true;
+void everyRouteNamed;

@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteComponent } from '../platform/navigation';
-import { RouteNames } from './route_names';
+import { RouteNames, type RouteName } from './route_names';
 import { screenFor } from './route_screens';
 
 /** The named routes the app is addressed by, in order; each is also its web address. */
-const table = [
+const table: RouteName[] = [
   RouteNames.splash,
   RouteNames.newsPanel,
   RouteNames.welcome,
@@ -20,17 +20,11 @@ const table = [
   RouteNames.eventForm,
 ];
 
-/** Screens that other code opens directly rather than by an address. */
-const direct = [
-  RouteNames.questionnaire,
-  RouteNames.notConnection,
-  RouteNames.forgotPassword,
-  RouteNames.newPassword,
-  RouteNames.forceUpdate,
-  RouteNames.waitingRoom,
-];
-
 const addressed = new Set<string>(table);
+
+// Every route: those of the table, then the screens other code opens directly.
+const routes: Record<string, RouteComponent> = {};
+for (const name of Object.values(RouteNames)) routes[name] = screenFor(name);
 
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['kelvora://'],
@@ -50,9 +44,7 @@ const linking: LinkingOptions<ParamListBase> = {
 
 export const RouterHelper = {
   initialRoute: RouteNames.splash,
-  routes: Object.fromEntries(
-    [...table, ...direct].map((name) => [name, screenFor(name)]),
-  ) as Record<string, RouteComponent>,
+  routes,
   /** Routes shown with a fade-in rather than the default transition. */
   fadeRoutes: [
     RouteNames.signUp,

@@ -1,5 +1,6 @@
-import type { RouteComponent } from '../platform/navigation';
+import type { RouteScreen } from '../platform/navigation';
 import { RouteNames } from './route_names';
+import type { AppRouteMap } from './route_params';
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
 import { LoginScreen } from '../screens/auth/login/login_screen';
 import { NewPasswordScreen } from '../screens/auth/new_password/new_password_screen';
@@ -15,20 +16,23 @@ import { NotConnectionScreen } from '../screens/not_connection/not_connection_sc
 import { RegisterScreen } from '../screens/register/register_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 
+/** The screen of each route, taking that route's parameters. */
+export type Screens = { [N in keyof AppRouteMap]: RouteScreen<AppRouteMap[N]> };
+
 /** The screen of every route name. */
-export const screens: Record<string, RouteComponent> = {
+export const screens: Screens = {
   [RouteNames.splash]: SplashScreen,
   [RouteNames.newsPanel]: NewFeaturesScreen,
   [RouteNames.welcome]: WelcomeScreen,
   [RouteNames.signUp]: SignUpScreen,
   [RouteNames.login]: LoginScreen,
-  [RouteNames.home]: HomeScreen as RouteComponent,
-  [RouteNames.deadlineDetails]: DeadlinePanel as RouteComponent,
-  [RouteNames.eventForm]: NewEventForm as RouteComponent,
-  [RouteNames.questionnaire]: RegisterScreen as RouteComponent,
+  [RouteNames.home]: HomeScreen,
+  [RouteNames.deadlineDetails]: DeadlinePanel,
+  [RouteNames.eventForm]: NewEventForm,
+  [RouteNames.questionnaire]: RegisterScreen,
   [RouteNames.notConnection]: NotConnectionScreen,
   [RouteNames.forgotPassword]: ForgotPasswordScreen,
-  [RouteNames.newPassword]: NewPasswordScreen as RouteComponent,
+  [RouteNames.newPassword]: NewPasswordScreen,
   [RouteNames.forceUpdate]: ForceUpdateScreen,
-  [RouteNames.waitingRoom]: WaitingRoomPomodoro as RouteComponent,
+  [RouteNames.waitingRoom]: WaitingRoomPomodoro,
 };

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlexAlignType, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useL10n } from '../l10n/localization';
-import { appNavigator } from '../platform/navigation';
+import { appNavigator, type PlainRouteName } from '../platform/navigation';
 import { ButtonSpinner } from './spinner';
 import { textStyles } from './look';
 
@@ -10,7 +10,7 @@ export interface ButtonProps {
   /** Required unless loading. */
   text?: string;
   /** A tap opens this route and does nothing else. */
-  routeName?: string;
+  routeName?: PlainRouteName;
   onPressed?: () => void;
   color?: string;
   textColor?: string;

@@ -23,11 +23,8 @@ function useEntry() {
 
 function PageHost(props: { component: RouteComponent }) {
   const { id, entry } = useEntry();
-  const Component = props.component as React.ComponentType<{
-    params: unknown;
-    routeKey: string;
-    options: object;
-  }>;
+  const Component = props.component;
+  // The entry holds the parameters this route was pushed with, checked at the push.
   return <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />;
 }
 

@@ -21,7 +21,36 @@ export interface RouteProps<P = unknown> {
   options: PushOptions;
 }
 
-export type RouteComponent = React.ComponentType<RouteProps<never>>;
+/** A routed screen: a function component, so a screen of any route's parameters fits. */
+export type RouteComponent = (props: RouteProps<never>) => React.ReactNode;
+
+/**
+ * Route name to the parameters its screen is opened with (undefined: none). Empty here: the
+ * app's route map fills it in, so every push below is checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route map
+export interface AppRoutes {}
+
+/** Route name to the value the route is popped with, for routes that answer one. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route map
+export interface AppRouteResults {}
+
+/** The screen of a route with parameters `P`. */
+export type RouteScreen<P> = (props: RouteProps<P>) => React.ReactNode;
+
+/** The parameters after a route name: optional where the route takes none. */
+export type RouteArgs<P> = undefined extends P
+  ? [params?: P, options?: PushOptions]
+  : [params: P, options?: PushOptions];
+
+type OffAllArgs<P> = undefined extends P ? [params?: P] : [params: P];
+
+type ResultOf<Results, N> = N extends keyof Results ? Results[N] : unknown;
+
+/** The routes that take no parameters. */
+export type PlainRouteName<R = AppRoutes> = {
+  [N in keyof R & string]: undefined extends R[N] ? N : never;
+}[keyof R & string];
 
 /** The name under which every dialog and sheet is pushed; the content travels in the registry. */
 export const OVERLAY_ROUTE = '__overlay';
@@ -46,7 +75,7 @@ let idCounter = 0;
  * The app's one navigation stack: pages, dialogs and sheets. Object parameters and result
  * promises live here keyed by an id, so web URLs stay plain.
  */
-export class AppNavigator {
+export class AppNavigator<R extends object = AppRoutes, Results extends object = AppRouteResults> {
   private _ref: NavigationContainerRef<ParamList> | null = null;
   private readonly _entries = new Map<string, Entry>();
   private _knownKeys = new Set<string>();
@@ -91,7 +120,22 @@ export class AppNavigator {
    * Pushes a route and answers the value it is popped with (undefined when closed without one).
    * A push of the route that is already on top is ignored and answers undefined at once.
    */
-  push<T = unknown>(name: string, params?: unknown, options: PushOptions = {}): Promise<T | undefined> {
+  push<N extends keyof R & string>(
+    name: N,
+    ...args: RouteArgs<R[N]>
+  ): Promise<ResultOf<Results, N> | undefined> {
+    const [params, options] = args;
+    return this._push(name, params, options);
+  }
+
+  pushForResult<N extends keyof R & string>(
+    name: N,
+    ...args: RouteArgs<R[N]>
+  ): Promise<ResultOf<Results, N> | undefined> {
+    return this.push(name, ...args);
+  }
+
+  private _push<T>(name: string, params: unknown, options: PushOptions = {}): Promise<T | undefined> {
     if (this.currentRouteName() === name) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = `r${++idCounter}`;
@@ -112,17 +156,13 @@ export class AppNavigator {
     });
   }
 
-  pushForResult<T>(name: string, params?: unknown, options?: PushOptions): Promise<T | undefined> {
-    return this.push<T>(name, params, options);
-  }
-
   /** Opens a dialog or sheet whose content is rendered by `render`; answers its result. */
   showOverlay<T = unknown>(
     name: string,
     render: OverlayContent['render'],
     options: PushOptions = {},
   ): Promise<T | undefined> {
-    return this.push<T>(name, { render } satisfies OverlayContent, { kind: 'dialog', ...options });
+    return this._push<T>(name, { render } satisfies OverlayContent, { kind: 'dialog', ...options });
   }
 
   /** Closes the route on top with an optional result. */
@@ -153,7 +193,8 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with one route. */
-  offAll(name: string, params?: unknown): void {
+  offAll<N extends keyof R & string>(name: N, ...args: OffAllArgs<R[N]>): void {
+    const [params] = args;
     const id = `r${++idCounter}`;
     this._entries.set(id, { params, options: { kind: 'page' }, resolve: () => undefined, name });
     this._lastPushedName = name;

@@ -1,3 +1,4 @@
+import type { RouteName } from '../route_names';
 import { RouterHelper } from '../router_helper';
 import { screens } from '../screen_table';
 
@@ -5,7 +6,7 @@ describe('screen table', () => {
   it('has a screen for every route name and no screen without a route', () => {
     expect(Object.keys(RouterHelper.routes).sort()).toEqual(Object.keys(screens).sort());
     for (const [name, screen] of Object.entries(RouterHelper.routes)) {
-      expect(screen).toBe(screens[name]);
+      expect(screen).toBe(screens[name as RouteName]);
     }
   });
 });

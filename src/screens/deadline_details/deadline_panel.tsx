@@ -2,12 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../../platform/navigation';
+import type { DeadlinePanelParams } from '../../routes/route_params';
 
-export interface DeadlinePanelParams {
-  deadlineId: string;
-  fromCreation: boolean;
-  fromNotification: boolean;
-}
+export type { DeadlinePanelParams };
 
 // Stand-in until the deadline panel is built: the route and its parameters are in place.
 export function DeadlinePanel(props: Partial<RouteProps<Partial<DeadlinePanelParams>>>) {

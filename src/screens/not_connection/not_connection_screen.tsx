@@ -8,10 +8,9 @@ import { TextStyleApp } from '../../style/text_style_app';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { getResponsiveSize } from '../../utils/general_utils';
 import { Constants } from '../../values/constants';
+import type { NotConnectionParams } from '../../routes/route_params';
 
-export interface NotConnectionParams {
-  seconds: number;
-}
+export type { NotConnectionParams };
 
 // Its own descriptor with an empty name: its events start with "_".
 const screenAnalytics = new ScreenAnalytics('');

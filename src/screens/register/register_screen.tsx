@@ -6,13 +6,9 @@ import type { RouteProps } from '../../platform/navigation';
 import { RouteNames } from '../../routes/route_names';
 import { Button } from '../../widgets/button';
 import { SplashLogo } from '../splash/splash_logo';
+import type { RegisterScreenParams } from '../../routes/route_params';
 
-/** The questionnaire opens at `phase`, greeting `firstName`; `restore` picks up stored answers. */
-export interface RegisterScreenParams {
-  phase: number;
-  firstName: string;
-  restore: boolean;
-}
+export type { RegisterScreenParams };
 
 // The questionnaire's questions come later; its first page already leads a returning student
 // to the login.

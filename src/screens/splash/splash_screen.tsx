@@ -38,13 +38,9 @@ import { configureBackgroundTimer } from '../../utils/timer_utils';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
 import { SplashLogo } from './splash_logo';
+import type { SplashParams, DeepLink } from '../../routes/route_params';
 
-/** The attribution service's deep link: named text parameters, any of which may be absent. */
-export type DeepLink = Readonly<Record<string, string | undefined>>;
-
-export interface SplashParams {
-  deepLink?: DeepLink;
-}
+export type { SplashParams, DeepLink };
 
 const homeParams = { goToClock: false, skipSetUpSheet: false };
 

@@ -2,7 +2,13 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppStack, appNavigator, type RouteProps } from '..';
+import { AppStack, appNavigator as appStackNavigator, type AppNavigator, type RouteProps } from '..';
+
+// The stack's navigator over this test's own two routes.
+const appNavigator = appStackNavigator as unknown as AppNavigator<
+  { home: undefined; detail: { n: number } },
+  { detail: number }
+>;
 
 function Home() {
   return <Text>home</Text>;
@@ -32,7 +38,7 @@ describe('AppNavigator', () => {
   it('answers a pushed page with the value it was popped with', async () => {
     let result: unknown;
     act(() => {
-      appNavigator.push<number>('detail', { n: 21 }).then((r) => (result = r));
+      appNavigator.push('detail', { n: 21 }).then((r) => (result = r));
     });
     await flush();
     expect(appNavigator.currentRouteName()).toBe('detail');

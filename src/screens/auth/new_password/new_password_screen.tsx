@@ -18,11 +18,9 @@ import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
 import { AuthEmailField, AuthNewPasswordFields } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundLogin } from '../widgets/backgrounds';
+import type { NewPasswordParams } from '../../../routes/route_params';
 
-export interface NewPasswordParams {
-  token: string;
-  email?: string | null;
-}
+export type { NewPasswordParams };
 
 /** Sets a new password from a reset link's token. */
 export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {

@@ -2,12 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../../../platform/navigation';
+import type { HomeScreenParams } from '../../../routes/route_params';
 
-/** `goToClock` opens the study clock; `skipSetUpSheet` keeps the set-up sheet closed. */
-export interface HomeScreenParams {
-  goToClock: boolean;
-  skipSetUpSheet: boolean;
-}
+export type { HomeScreenParams };
 
 // Stand-in until the home screen is built: the route and its parameters are in place.
 export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>) {

@@ -2,11 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../../../../platform/navigation';
+import type { NewEventFormParams } from '../../../../routes/route_params';
 
-export interface NewEventFormParams {
-  fromHome: boolean;
-  edit: boolean;
-}
+export type { NewEventFormParams };
 
 // Stand-in until the event form is built: the route and its parameters are in place.
 export function NewEventForm(props: Partial<RouteProps<Partial<NewEventFormParams>>>) {

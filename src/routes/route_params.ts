@@ -1,0 +1,76 @@
+// The route map: every route name with the parameters its screen is opened with, and the
+// value it is popped with where it answers one. `push`, `pushForResult`, `offAll` and the
+// screen table are checked against it, so a misspelt route or parameter fails the type check.
+//
+// A new route: its name in route_names.ts, its line in `AppRouteMap` (undefined when it takes
+// no parameters), its screen in screen_table.tsx, and in router_helper.ts whether an address
+// opens it.
+
+/** The attribution service's deep link: named text parameters, any of which may be absent. */
+export type DeepLink = Readonly<Record<string, string | undefined>>;
+
+export interface SplashParams {
+  deepLink?: DeepLink;
+}
+
+export interface HomeScreenParams {
+  goToClock: boolean;
+  skipSetUpSheet: boolean;
+}
+
+export interface DeadlinePanelParams {
+  deadlineId: string;
+  fromCreation: boolean;
+  fromNotification: boolean;
+}
+
+export interface NewEventFormParams {
+  fromHome: boolean;
+  edit: boolean;
+}
+
+export interface RegisterScreenParams {
+  phase: number;
+  firstName: string;
+  restore: boolean;
+}
+
+export interface NotConnectionParams {
+  seconds: number;
+}
+
+export interface NewPasswordParams {
+  token: string;
+  email?: string | null;
+}
+
+export interface AppRouteMap {
+  '/': SplashParams | undefined;
+  '/news-panel-screen': undefined;
+  '/auth/welcome-screen': undefined;
+  '/auth/register-screen': undefined;
+  '/auth/login-screen': undefined;
+  '/main/home-screen': HomeScreenParams;
+  '/deadline-details-panel': DeadlinePanelParams;
+  '/event-form': NewEventFormParams;
+  RegisterScreen: RegisterScreenParams;
+  NotConnectionScreen: NotConnectionParams;
+  ForgotPasswordScreen: undefined;
+  NewPasswordScreen: NewPasswordParams;
+  ForceUpdateScreen: undefined;
+  WaitingRoomPomodoro: undefined;
+}
+
+/** What a route is popped with, for the routes that answer something. */
+export interface AppRouteResultMap {
+  /** true: closed with retry. */
+  NotConnectionScreen: boolean;
+}
+
+// The navigator's push, pushForResult and offAll take their routes from these two maps.
+declare module '../platform/navigation/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the map
+  interface AppRoutes extends AppRouteMap {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the map
+  interface AppRouteResults extends AppRouteResultMap {}
+}
