@@ -1,9 +1,13 @@
 // Serves the web export (dist/) with the runtime configuration script injected into
 // index.html, and falls back to index.html for app routes (the web build is a single page).
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Text, scripts and fonts go out compressed (brotli or gzip, as the browser accepts); files
+// whose names carry a content hash are cached for good, everything else is revalidated.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export interface StaticServer {
   url: string;
@@ -37,6 +41,71 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Worth compressing: everything but images, sounds and the zip-packed animations.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf', '.map', '.wasm']);
+// Below this size compression saves less than its headers cost.
+const MIN_COMPRESS_BYTES = 1024;
+// Metro names bundles "name-<md5>.js" and assets "name.<md5>.ext": a new build, a new name.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function chooseEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(accept) ? accept.join(',') : (accept ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    offered.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: string) => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+      })
+    : gzipAsync(body, { level: 9 });
+}
+
+/** Compressed bodies by file, encoding and version, made once per file. */
+class CompressedFiles {
+  private readonly _cache = new Map<string, Promise<Buffer>>();
+
+  get(file: string, encoding: Encoding): Promise<Buffer> {
+    const stat = statSync(file);
+    const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+    let body = this._cache.get(key);
+    if (!body) {
+      body = compress(readFileSync(file), encoding);
+      body.catch(() => this._cache.delete(key));
+      this._cache.set(key, body);
+    }
+    return body;
+  }
+
+  /** Compresses every compressible file under `dir` in the background, so no request waits. */
+  warm(dir: string): void {
+    const walk = (d: string): string[] =>
+      readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? walk(join(d, e.name)) : e.isFile() ? [join(d, e.name)] : [],
+      );
+    for (const file of walk(dir)) {
+      if (!COMPRESSIBLE.has(extname(file).toLowerCase()) || statSync(file).size < MIN_COMPRESS_BYTES) continue;
+      for (const encoding of ['br', 'gzip'] as const) this.get(file, encoding).catch(() => undefined);
+    }
+  }
+}
+
 export function injectConfig(html: string, config: Record<string, unknown>): string {
   // "<" is escaped so no configuration value can close the script element.
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
@@ -50,7 +119,42 @@ export async function startStaticServer(opts: StaticServerOptions = {}): Promise
   if (!existsSync(indexPath)) throw new Error(`${indexPath} is missing: run "npx expo export --platform web" first`);
   const index = injectConfig(readFileSync(indexPath, 'utf8'), opts.config ?? {});
 
-  const handler = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => {
+  const compressed = new CompressedFiles();
+  compressed.warm(root);
+  const indexBodies = new Map<Encoding, Promise<Buffer>>();
+  const indexBody = (encoding: Encoding) => {
+    let body = indexBodies.get(encoding);
+    if (!body) indexBodies.set(encoding, (body = compress(Buffer.from(index), encoding)));
+    return body;
+  };
+
+  /** Sends `body` (or its compressed form, when it is worth it and accepted). */
+  const send = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    ext: string,
+    headers: Record<string, string>,
+    body: Buffer,
+    compressedBody: (encoding: Encoding) => Promise<Buffer>,
+  ) => {
+    const compressible = COMPRESSIBLE.has(ext) && body.length >= MIN_COMPRESS_BYTES;
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+    let out = body;
+    const all: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      ...headers,
+    };
+    if (compressible) all['Vary'] = 'Accept-Encoding';
+    if (encoding) {
+      out = await compressedBody(encoding);
+      all['Content-Encoding'] = encoding;
+    }
+    all['Content-Length'] = String(out.length);
+    res.writeHead(200, all);
+    res.end(req.method === 'HEAD' ? undefined : out);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const rawPath = (req.url ?? '/').split('?')[0];
     let path: string;
     try {
@@ -61,11 +165,10 @@ export async function startStaticServer(opts: StaticServerOptions = {}): Promise
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
     if (inside && path !== '/' && existsSync(file) && statSync(file).isFile() && file !== indexPath) {
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      createReadStream(file).pipe(res);
+      const cache = HASHED.test(file) ? IMMUTABLE : 'no-cache';
+      await send(req, res, extname(file).toLowerCase(), { 'Cache-Control': cache }, readFileSync(file), (encoding) =>
+        compressed.get(file, encoding),
+      );
       return;
     }
     // Missing assets are real 404s; anything else is an app route.
@@ -74,8 +177,13 @@ export async function startStaticServer(opts: StaticServerOptions = {}): Promise
       res.end('not found');
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
-    res.end(index);
+    await send(req, res, '.html', { 'Cache-Control': 'no-store' }, Buffer.from(index), indexBody);
+  };
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end();
+    });
   };
 
   const listen = (server: Server, port: number, host: string) =>

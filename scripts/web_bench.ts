@@ -1,61 +1,159 @@
-// Web build figures: gzipped JavaScript loaded for the first screen, and the time from
-// navigation to the first rendered screen, median of cold loads in Chromium.
-import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+// Web start figures, side by side with a minimal Expo app built here from the same
+// node_modules: first paint, largest paint and the first screen a student can use (for a new
+// student, the questionnaire), medians of cold loads in Chromium, without throttling, with a 4×
+// slower CPU, and with that CPU on a slow mobile network. Figures only, no verdict.
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startLocalBackend } from '../local_backend/src/server';
-import { startStaticServer } from './static_server';
+import { startStaticServer, type StaticServer } from './static_server';
 
-const LOADS = 5;
+const ROOT = join(__dirname, '..');
+// KELVORA_WEB_DIR lets a run measure its own export instead of the shared dist/.
+const DIST = process.env.KELVORA_WEB_DIR ?? join(ROOT, 'dist');
 
-// Checked every frame: the first frame in which the root shows text, an image or a painted page.
-const APP_SCREENS = '[data-testid="splash-screen"], [data-testid="questionnaire-screen"]';
-const FIRST_SCREEN_PROBE = `
+/** How a run is throttled; the network figures are Lighthouse's slow 4G as DevTools applies it. */
+interface Profile {
+  name: string;
+  loads: number;
+  cpuRate: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+const PROFILES: Profile[] = [
+  { name: 'no throttling', loads: 5, cpuRate: 1 },
+  { name: 'CPU 4x slower', loads: 5, cpuRate: 4 },
+  {
+    name: 'CPU 4x, slow 4G',
+    loads: 3,
+    cpuRate: 4,
+    network: { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
+  },
+];
+
+// Both apps get the same probe: the frame in which the app's usable screen is on the page, and
+// the page's own paint entries.
+const PROBE = `
 (function () {
-  var APP_SCREENS = ${JSON.stringify(APP_SCREENS)};
+  window.__lcp = 0;
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) { window.__lcp = e.startTime; });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   function frame() {
-    var root = document.getElementById('root');
-    var painted = false;
-    if (root) {
-      var all = root.querySelectorAll('*');
-      for (var i = 0; i < all.length && !painted; i++) {
-        var el = all[i];
-        var r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) continue;
-        var leaf = el.children.length === 0 && (el.textContent || '').trim() !== '';
-        var style = getComputedStyle(el);
-        var filled = style.backgroundImage !== 'none' || (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent');
-        painted = leaf || filled || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'CANVAS';
-      }
-    }
-    if (painted && window.__firstScreen === undefined) window.__firstScreen = performance.now();
-    // The browser shell paints the logo before the app's own chunk has loaded; the app is
-    // running once its first route is on the page.
-    if (document.querySelector(APP_SCREENS)) window.__appScreen = performance.now();
+    var el = document.querySelector(window.__usableSelector);
+    var r = el && el.getBoundingClientRect();
+    if (r && r.width > 0 && r.height > 0) window.__usable = performance.now();
     else requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();
 `;
 
-// Scripts fetched before each moment, from the page's own resource timing (as text, like the
-// probe).
-const SCRIPTS_BEFORE = `
+const READ = `
 (function () {
-  var scripts = performance.getEntriesByType('resource')
-    .map(function (e) { return { path: new URL(e.name).pathname, start: e.startTime }; })
-    .filter(function (e) { return /\\.js$/.test(e.path); });
+  var fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  var scripts = performance.getEntriesByType('resource').filter(function (e) { return /\\.js$/.test(new URL(e.name).pathname); });
   function before(t) {
-    return scripts.filter(function (e) { return e.start <= t; }).map(function (e) { return e.path; });
+    return scripts.filter(function (e) { return e.startTime <= t; });
   }
-  return { first: window.__firstScreen, app: window.__appScreen, firstJs: before(window.__firstScreen), appJs: before(window.__appScreen) };
+  var first = before(fcp ? fcp.startTime : 0);
+  return {
+    fcp: fcp ? fcp.startTime : NaN,
+    lcp: window.__lcp,
+    usable: window.__usable,
+    firstJs: first.map(function (e) { return new URL(e.name).pathname; }),
+    firstJsSent: first.reduce(function (s, e) { return s + e.transferSize; }, 0),
+  };
 })()
 `;
 
-// KELVORA_WEB_DIR lets a run measure its own export instead of the shared dist/.
-const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
+interface Load {
+  fcp: number;
+  lcp: number;
+  usable: number;
+  firstJs: string[];
+  firstJsSent: number;
+}
+
+interface App {
+  label: string;
+  dist: string;
+  server: StaticServer;
+  usableSelector: string;
+}
+
+/** A minimal Expo app (one text on a view) exported for the web into a temporary folder. */
+function buildMinimalApp(): { dist: string; dispose(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvora-minimal-'));
+  const modules = realpathSync(join(ROOT, 'node_modules'));
+  symlinkSync(modules, join(dir, 'node_modules'));
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'minimal-expo', version: '1.0.0', private: true, main: 'index.ts' }),
+    'app.json': JSON.stringify({ expo: { name: 'Minimal', slug: 'minimal', web: { output: 'single', bundler: 'metro' } } }),
+    'index.ts': "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+    'App.tsx': [
+      "import { StyleSheet, Text, View } from 'react-native';",
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container} testID="minimal-screen">',
+      '      <Text>Open up App.tsx to start working on your app!</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+      '',
+    ].join('\n'),
+    // The packages live outside this folder, so Metro must watch them.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(modules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  const dist = join(dir, 'dist');
+  execFileSync(join(modules, '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dist], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  return { dist, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+}
+
+async function coldLoad(browser: Browser, app: App, profile: Profile): Promise<Load> {
+  // A fresh context per load: empty cache and storage, so every load is cold.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page), profile);
+    // Passed as text: the TypeScript runner decorates functions with helpers the page lacks.
+    await page.addInitScript({ content: `window.__usableSelector=${JSON.stringify(app.usableSelector)};${PROBE}` });
+    await page.goto(app.server.url + '/');
+    await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined, null, {
+      timeout: 60_000,
+    });
+    // The largest paint settles once the fonts are in and the next frame is drawn.
+    await page.evaluate(
+      () => document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))),
+    );
+    return (await page.evaluate(READ)) as Load;
+  } finally {
+    await context.close();
+  }
+}
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -63,51 +161,71 @@ function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function firstJsFigures(app: App, load: Load): string {
+  const files = load.firstJs.map((p) => readFileSync(join(app.dist, decodeURIComponent(p))));
+  const raw = files.reduce((s, f) => s + f.length, 0);
+  const gz = files.reduce((s, f) => s + gzipSync(f).length, 0);
+  return `${kb(raw)} raw, ${kb(gz)} gzip, ${kb(load.firstJsSent)} sent, in ${files.length} file(s)`;
+}
+
 async function main(): Promise<void> {
   process.env.LOCAL_BACKEND_QUIET = '1';
+  console.log('Building a minimal Expo app for comparison...');
+  const minimal = buildMinimalApp();
   const backend = await startLocalBackend({ port: 0 });
-  const web = await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } });
+  const apps: App[] = [
+    {
+      label: 'Kelvora',
+      dist: DIST,
+      server: await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } }),
+      usableSelector: '[data-testid="questionnaire-screen"]',
+    },
+    {
+      label: 'minimal Expo',
+      dist: minimal.dist,
+      server: await startStaticServer({ root: minimal.dist, port: 0 }),
+      usableSelector: '[data-testid="minimal-screen"]',
+    },
+  ];
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
-  const firstTimes: number[] = [];
-  const appTimes: number[] = [];
-  let firstJs: string[] = [];
-  let appJs: string[] = [];
   try {
-    for (let i = 0; i < LOADS; i++) {
-      // A fresh context per load: empty cache and storage, so every load is cold.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      // Passed as text: the TypeScript runner decorates functions with helpers the page lacks.
-      await page.addInitScript({ content: FIRST_SCREEN_PROBE });
-      await page.goto(web.url + '/');
-      await page.waitForFunction(() => (window as unknown as { __appScreen?: number }).__appScreen !== undefined, null, {
-        timeout: 30_000,
-      });
-      const run = (await page.evaluate(SCRIPTS_BEFORE)) as {
-        first: number;
-        app: number;
-        firstJs: string[];
-        appJs: string[];
-      };
-      firstTimes.push(run.first);
-      appTimes.push(run.app);
-      firstJs = run.firstJs;
-      appJs = run.appJs;
-      await context.close();
+    let lastLoads: Load[] = [];
+    for (const profile of PROFILES) {
+      const loads: Load[][] = apps.map(() => []);
+      // The apps take turns, so a busy moment of the machine weighs on both.
+      for (let i = 0; i < profile.loads; i++) {
+        for (let a = 0; a < apps.length; a++) loads[a].push(await coldLoad(browser, apps[a], profile));
+      }
+      const figure = (a: number, key: 'fcp' | 'lcp' | 'usable') => median(loads[a].map((l) => l[key]));
+      console.log(`\n${profile.name}: medians of ${profile.loads} cold loads, ms after navigation`);
+      console.log(`  ${''.padEnd(22)}${apps.map((app) => app.label.padStart(14)).join('')}${'ratio'.padStart(9)}`);
+      const rows: [string, 'fcp' | 'lcp' | 'usable'][] = [
+        ['first paint', 'fcp'],
+        ['largest paint', 'lcp'],
+        ['first usable screen', 'usable'],
+      ];
+      for (const [title, key] of rows) {
+        const values = apps.map((_, a) => figure(a, key));
+        const ratio = values[0] / values[1];
+        console.log(
+          `  ${title.padEnd(22)}${values.map((v) => String(Math.round(v)).padStart(14)).join('')}${(ratio.toFixed(2) + 'x').padStart(9)}`,
+        );
+      }
+      console.log(`  Kelvora usable, each load: [${loads[0].map((l) => Math.round(l.usable)).join(', ')}]`);
+      lastLoads = loads.map((l) => l[l.length - 1]);
     }
+    console.log('\nJavaScript fetched before the first paint:');
+    apps.forEach((app, a) => console.log(`  ${app.label}: ${firstJsFigures(app, lastLoads[a])}`));
   } finally {
     await browser.close();
-    await web.close();
+    await Promise.all(apps.map((app) => app.server.close()));
     await backend.close();
+    minimal.dispose();
   }
-  const gzKb = (paths: string[]) =>
-    paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(DIST, decodeURIComponent(p)))).length, 0) / 1024;
-  const list = (times: number[]) => `median of ${LOADS} cold loads [${times.map((t) => Math.round(t)).join(', ')}]`;
-  console.log(`first-screen JS: ${gzKb(firstJs).toFixed(1)} KB gz in ${firstJs.length} file(s)  (target: first-screen JS < 400 KB gz)`);
-  console.log(`first screen: ${Math.round(median(firstTimes))} ms, ${list(firstTimes)}  (target: first screen < 1 s)`);
-  console.log(`app running (its first route shown): ${gzKb(appJs).toFixed(1)} KB gz JS in ${appJs.length} file(s), ${Math.round(median(appTimes))} ms, ${list(appTimes)}`);
 }
 
 main().catch((e) => {
