@@ -10,6 +10,7 @@ import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
 import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_store';
 import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
 import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
+import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -23,7 +24,8 @@ export type AppLocalizationTexts = SharedTexts &
   ControlsTexts &
   StartTexts &
   QuestionnaireTexts &
-  PreferencesTexts;
+  PreferencesTexts &
+  ScreenErrorTexts;
 
 const areas = [
   sharedTexts,
@@ -38,6 +40,7 @@ const areas = [
   startTexts,
   questionnaireTexts,
   preferencesTexts,
+  screenErrorTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;
