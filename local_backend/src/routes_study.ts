@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
-import { type Ctx, HttpError, type Route, hexColor, int, isoZ, notFound, parseBody } from './http';
+import { type Ctx, HttpError, type Route, hexColor, int, invalid, isoZ, notFound, parseBody } from './http';
 import type { Deadline, Slot, Step, Store, Subject } from './state';
-import { DAY, isMidnightZ, localDay } from './time';
+import { DAY, isMidnightZ, iso, localDay } from './time';
 import { deadlineItem, slotItem, subjectJson } from './views';
 
 type Json = Record<string, unknown>;
@@ -59,6 +59,36 @@ function deadlineRecord(store: Store, d: Deadline): Json {
     subject: { uuid: subject?.uuid ?? '', title: subject?.title ?? '' },
     steps: store.steps.filter((s) => s.deadlineUuid === d.uuid).map(stepJson),
   };
+}
+
+/** A deadline as its panel reads it: the record with each step's slots. */
+function deadlineDetailJson(store: Store, d: Deadline): Json {
+  return {
+    ...deadlineRecord(store, d),
+    steps: store.steps
+      .filter((s) => s.deadlineUuid === d.uuid)
+      .map((s) => {
+        const slots = store.stepSlots(s.uuid);
+        return {
+          ...stepJson(s),
+          assigned_time_in_minutes: store.workloadMinutes(s),
+          task_slots: slots.map((slot, i) => ({
+            uuid: slot.uuid,
+            title: slot.title,
+            start_date_time_utc: iso(slot.start),
+            end_date_time_utc: iso(slot.end),
+            completed: slot.completed,
+            index: i + 1,
+            duration_in_minutes: slot.minutes,
+          })),
+        };
+      }),
+  };
+}
+
+/** The local day of a deadline: its date as written for one without a time. */
+function deadlineDay(d: Deadline, offset: number): number {
+  return d.hasTime ? localDay(d.start, offset) : Math.floor(d.start / DAY);
 }
 
 /** Deletes a deadline's open slots from now on and plans its unfinished steps again. */
@@ -204,6 +234,60 @@ export const studyRoutes: Route[] = [
     },
   },
   {
+    method: 'GET',
+    path: '/v1/academic/deadlines/',
+    handler: (ctx) => {
+      const uuid = ctx.query.uuid;
+      if (!uuid) throw invalid('uuid: missing');
+      return deadlineDetailJson(ctx.store, ownDeadline(ctx, uuid));
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/academic/deadlines/',
+    handler: (ctx) => {
+      const { uuid } = parseBody(ctx, z.object({ uuid: uuidText }));
+      const deadline = ownDeadline(ctx, uuid);
+      const { store } = ctx;
+      const stepIds = new Set(store.steps.filter((s) => s.deadlineUuid === deadline.uuid).map((s) => s.uuid));
+      const removed = removeSlots(store, (s) => !stepIds.has(s.stepUuid));
+      store.steps = store.steps.filter((s) => !stepIds.has(s.uuid));
+      store.deadlines = store.deadlines.filter((d) => d !== deadline);
+      return [deadline.uuid, ...removed];
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/academic/deadlines/organize/',
+    handler: (ctx) => {
+      const body = parseBody(
+        ctx,
+        z.object({ deadline_uuid: uuidText, language: z.string().min(1), create_review_steps: z.boolean() }),
+      );
+      const deadline = ownDeadline(ctx, body.deadline_uuid);
+      const { store } = ctx;
+      if (deadline.finished) throw new HttpError(400, 'DEADLINE_ALREADY_FINISHED_BY_STUDENT');
+      if (deadlineDay(deadline, ctx.offset) < localDay(store.now(), ctx.offset)) {
+        throw new HttpError(400, 'DEADLINE_ALREADY_FINISHED_BY_DATE');
+      }
+      const siblings = store.steps.filter((s) => s.deadlineUuid === deadline.uuid);
+      if (body.create_review_steps && !siblings.some((s) => s.title === '')) {
+        store.steps.push({
+          uuid: randomUUID(),
+          deadlineUuid: deadline.uuid,
+          title: '',
+          workload: 'LOW',
+          workloadCustom: null,
+          index: siblings.reduce((n, s) => Math.max(n, s.index ?? 0), 0) + 1,
+          createdAt: store.stamp(),
+          finished: false,
+        });
+      }
+      ctx.user.onboardingCompleted = true;
+      return organizeDeadline(store, deadline, ctx.offset).map((s) => slotItem(store, s));
+    },
+  },
+  {
     method: 'POST',
     path: '/v1/academic/steps/',
     handler: (ctx) => {
@@ -264,7 +348,7 @@ export const studyRoutes: Route[] = [
     handler: (ctx) => {
       const { store } = ctx;
       const today = localDay(store.now(), ctx.offset);
-      const dayOf = (d: Deadline) => (d.hasTime ? localDay(d.start, ctx.offset) : Math.floor(d.start / DAY));
+      const dayOf = (d: Deadline) => deadlineDay(d, ctx.offset);
       const open = store.deadlines
         .filter((d) => d.ownerId === ctx.user.id && !d.finished && dayOf(d) >= today)
         .sort((a, b) => a.start - b.start);

@@ -58,3 +58,14 @@ describe('TaskDetail.fromJson', () => {
     expect(read(extra).canBePostponed).toBe(can);
   });
 });
+
+describe('TasksDeadlineDetail.getTitle', () => {
+  it.each([
+    [{ title: '', category: 'EXAM', subject: 'Maths' }, 'Maths', 'Exam'],
+    [{ title: 'Maths final', category: 'EXAM', subject: 'Maths' }, 'Maths', ' final'],
+    [{ title: 'Final', category: 'EXAM', subject: 'Maths' }, 'Biology', 'Final'],
+  ])('%j seen with %s reads "%s"', (deadline, subject, expected) => {
+    const read = TaskDetail.fromJson({ uuid: 't', completed: false, step: { ...step, deadline: { uuid: 'd', ...deadline } } });
+    expect(read.step!.deadline.getTitle(contextIn('en'), subject)).toBe(expected);
+  });
+});

@@ -1,7 +1,8 @@
 import { fakeBackend } from '../../calendar/test_support/fake_api';
 import { BffTaskDetailUtil } from '../bff_task_detail_util';
 import { TaskDetailsCubit } from '../cubit/task_details_cubit';
-import { TaskDetailsDeleted, TaskDetailsInitial, TaskDetailsLoading, type TaskDetailsState } from '../cubit/task_details_state';
+import { TaskDetailsDeleted, TaskDetailsInitial, TaskDetailsLoading, TaskDetailsUpdate, type TaskDetailsState } from '../cubit/task_details_state';
+import { TaskDetail } from '../model/task_detail';
 
 jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
 
@@ -42,15 +43,16 @@ describe('deleteTask', () => {
 
 describe('setNewUUID and reset', () => {
   it.each([
-    ['the shown uuid', 'old', 'new', 'new', 1],
-    ['the shown uuid, replaced by nothing', 'old', '', '', 1],
-    ['another uuid', 'other', 'new', 'old', 0],
-  ])('with %s keeps %s as the next to load and resets accordingly', (_, from, to, expected, published) => {
+    ['the open panel\'s uuid', 'old', 'new', 'new', 1],
+    ['the open panel\'s uuid, replaced by nothing', 'old', '', '', 1],
+    ['another uuid', 'other', 'new', null, 0],
+  ])('with %s stores the replacement %j and resets accordingly', (_, from, to, expected, published) => {
     const { cubit, states } = recording();
-    cubit.selectedTaskId = 'old';
-    cubit.taskDetail = { uuid: 'old' };
+    cubit.openPanelUuid = 'old';
+    cubit.taskDetail = TaskDetail.fromJson({ uuid: 'old', completed: false });
     cubit.setNewUUID(from, to);
-    expect(cubit.selectedTaskId).toBe(expected);
+    expect(cubit.newUuid).toBe(expected);
+    expect(cubit.openPanelUuid).toBe('old');
     expect(states).toHaveLength(published);
     if (published) {
       expect(states[0]).toBeInstanceOf(TaskDetailsInitial);
@@ -67,5 +69,54 @@ describe('setNewUUID and reset', () => {
     fakeBackend.reply({});
     void cubit.deleteTask('b');
     expect(states).toEqual([new TaskDetailsLoading(true)]);
+  });
+});
+
+describe('loading an item', () => {
+  it.each([
+    ['an academic slot', [true, false, false, '2024-05-06'], '/v1/academic/task-slots/', { uuid: 'u 1&x', category: 'TASK' }],
+    ['an event', [false, true, false, '2024-05-06'], '/v1/academic/personal-tasks/', { uuid: 'u 1&x', category: 'EVENT', date: '2024-05-06' }],
+    ['a holiday', [false, false, true, '2024-05-06'], '/v1/academic/personal-tasks/', { uuid: 'u 1&x', category: 'HOLIDAY', date: '2024-05-06' }],
+    ['a personal task', [false, false, false, null], '/v1/academic/personal-tasks/', { uuid: 'u 1&x', category: 'TASK' }],
+  ] as const)('asks for %s with its values as encoded query values', async (_, [academic, event, holiday, date], url, params) => {
+    const { cubit, states } = recording();
+    fakeBackend.reply({ uuid: 'u 1&x', completed: false });
+    await expect(cubit.getTaskInfo('u 1&x', academic, event, holiday, date)).resolves.toBe(true);
+    expect(fakeBackend.last()).toMatchObject({ method: 'GET', url });
+    expect(fakeBackend.last().params).toEqual(params);
+    expect(states).toEqual([new TaskDetailsUpdate(), new TaskDetailsUpdate()]);
+    expect(cubit.shouldReload('u 1&x')).toBe(false);
+    expect(cubit.getLoadingStatus('u 1&x')).toBe(false);
+    expect(cubit.getLoadingStatus('other')).toBe(true);
+  });
+
+  it('a failed read answers false, keeps the loaded item and clears the loading flag', async () => {
+    const { cubit } = recording();
+    fakeBackend.reply({ uuid: 'a', completed: true });
+    await cubit.getTaskInfo('a', true, false, false, null);
+    const held = cubit.taskDetail;
+    fakeBackend.reply({ uuid: 'b' });
+    await expect(cubit.getTaskInfo('b', true, false, false, null)).resolves.toBe(false);
+    expect(cubit.taskDetail).toBe(held);
+    expect(cubit.isLoading).toBe(false);
+    expect(cubit.shouldReload('b')).toBe(true);
+    cubit.isLoading = true;
+    expect(cubit.shouldReload('b')).toBe(false);
+    expect(cubit.getLoadingStatus('a')).toBe(true);
+  });
+
+  it.each([
+    [false, 'TASK'],
+    [true, 'HOLIDAY'],
+  ])('deleting a personal item (holiday %s) sends %s and reports the deleted uuids', async (holiday, category) => {
+    const { cubit, states } = recording();
+    fakeBackend.reply(['p1', 'p2']);
+    await cubit.deletePersonalTaskSlot('p1', '2024-05-06', 'all', holiday);
+    expect(fakeBackend.last()).toMatchObject({
+      method: 'DELETE',
+      url: '/v1/academic/personal-tasks/',
+      body: { uuid: 'p1', date: '2024-05-06', option: 'all', category },
+    });
+    expect(states[1]).toMatchObject({ uuids: ['p1', 'p2'], holiday });
   });
 });

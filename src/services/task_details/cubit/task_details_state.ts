@@ -19,6 +19,9 @@ export class TaskDetailsLoading extends TaskDetailsState {
   }
 }
 
+/** The loading flag or the replacement uuid changed. */
+export class TaskDetailsUpdate extends TaskDetailsState {}
+
 export class TaskDetailsDeleted extends TaskDetailsState {
   constructor(
     readonly uuids: readonly string[],

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../../platform/context';
 import type { DateTime } from '../../../platform/time';
 import { tryParse } from '../../calendar/models/calendar_event_model';
+import { getDeadlineTitle } from '../../calendar/models/deadline_title';
 import { hexToColorNullable, type Color } from '../../calendar/models/color_value';
 import { asMap, optBool, optInt, optMap, optString, requireBool, requireInt, requireString, type JsonMap } from '../../calendar/models/json_reading';
 import { isAllDayFromStr } from '../../calendar/models/plan_dates';
@@ -37,6 +38,14 @@ export class TasksDeadlineDetail {
       requireString(json, 'category'),
       requireString(json, 'subject'),
     );
+  }
+
+  /** The deadline's display title without the subject the caller already shows. */
+  getTitle(context: AppContext, subjectTitle: string): string {
+    const title = getDeadlineTitle(context, this.title, this.category, this.subject);
+    if (!title.includes(subjectTitle)) return title;
+    const stripped = title.split(subjectTitle).join('');
+    return stripped.endsWith(' - ') ? stripped.slice(0, -3) : stripped;
   }
 }
 
