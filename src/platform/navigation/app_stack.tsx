@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { listenToEscapeKey } from './escape_key';
 import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
 import { OverlayCloseContext } from './overlay_close';
 
@@ -67,6 +68,7 @@ export function AppStack(props: {
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: props.backgroundColor } }),
     [props.backgroundColor],
   );
+  React.useEffect(() => listenToEscapeKey(() => appNavigator.dismissTopmostOverlay()), []);
   const hosts = React.useMemo(() => {
     const result: Record<string, React.ComponentType> = {};
     for (const [name, component] of Object.entries(props.routes)) {

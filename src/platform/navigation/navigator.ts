@@ -183,6 +183,20 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
     this._ref?.dispatch({ ...{ type: 'POP', payload: { count: 1 } }, source: route.key, target: state!.key });
   }
 
+  /**
+   * The back action for a dialog or sheet on top (Escape in the browser): closes it unless it
+   * says the back gesture does not. Pages stay. True when something was closed.
+   */
+  dismissTopmostOverlay(): boolean {
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    if (route?.name !== OVERLAY_ROUTE) return false;
+    const id = (route.params as { id?: string } | undefined)?.id;
+    const entry = id ? this._entries.get(id) : undefined;
+    if (!id || !entry || entry.options.gestureEnabled === false) return false;
+    this.popRoute(id);
+    return true;
+  }
+
   /** Closes the page or dialog on top. */
   popTopmost(): void {
     this.pop();

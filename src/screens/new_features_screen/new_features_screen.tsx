@@ -57,6 +57,63 @@ function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {
   return { style: pageText, shrink: true };
 }
 
+const LOGO = { width: 100, height: 34 };
+const GAP = 50;
+const IMAGE_HEIGHT = 240;
+const PAGE_PADDING = 12;
+const MAX_FONT = 28;
+const MIN_FONT = 12;
+const MAX_LINES = 5;
+
+/**
+ * How a page fits a short window: the logo, the gaps and the image scale down together with
+ * the page, down to 40 %, and the text gets what they leave.
+ */
+export function shortPageLayout(pageHeight: number) {
+  const fixed = LOGO.height + 2 * GAP + IMAGE_HEIGHT;
+  // What the fixed parts may take when the text keeps three lines of the largest size.
+  const room = pageHeight - 2 * PAGE_PADDING - 3 * MAX_FONT * 1.25;
+  const scale = Math.min(1, Math.max(0.4, room / fixed));
+  return {
+    scale,
+    logo: { width: LOGO.width * scale, height: LOGO.height * scale },
+    gap: GAP * scale,
+    imageHeight: IMAGE_HEIGHT * scale,
+    textHeight: Math.max(0, pageHeight - 2 * PAGE_PADDING - fixed * scale),
+  };
+}
+
+/** The next font size to try for a text measured `height` high in `lines` lines. */
+export function nextFitSize(size: number, height: number, lines: number, maxHeight: number): number {
+  if ((height <= maxHeight && lines <= MAX_LINES) || size <= MIN_FONT) return size;
+  // The area of a wrapped text grows with the square of its size.
+  const ratio = Math.min(maxHeight / height, MAX_LINES / lines);
+  return Math.max(MIN_FONT, Math.min(size - 1, Math.floor(size * Math.sqrt(ratio))));
+}
+
+/** A text that shrinks until it fits its height in five lines, down to 12 points. */
+function FitText(props: { text: string; style: TextStyle; maxHeight: number; testID: string }) {
+  // The caller keys it by its text and height, so a new window height starts at the largest size.
+  const [size, setSize] = React.useState(MAX_FONT);
+  const lineHeight = Math.round(size * 1.25);
+  return (
+    <Text
+      style={[props.style, styles.pageText, { fontSize: size, lineHeight }]}
+      numberOfLines={size <= MIN_FONT ? MAX_LINES : undefined}
+      onLayout={(e) => {
+        const height = e.nativeEvent.layout.height;
+        const lines = Math.round(height / lineHeight);
+        setSize((current) =>
+          current === size ? nextFitSize(current, height, lines, props.maxHeight) : current,
+        );
+      }}
+      testID={props.testID}
+    >
+      {props.text}
+    </Text>
+  );
+}
+
 function NextArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -83,6 +140,8 @@ export function NewFeaturesScreen() {
   const scroll = React.useRef<ScrollView>(null);
   const last = index === pages.length - 1;
   const text = pageTextStyle(height);
+  // On a short window the page is fitted once the pager's height is known.
+  const short = text.shrink && pagerHeight !== undefined ? shortPageLayout(pagerHeight) : null;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
@@ -106,19 +165,41 @@ export function NewFeaturesScreen() {
         onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
         testID="new-features-pager"
       >
-        {pages.map((page) => (
+        {pages.map((page, i) => (
           <View key={page.text} style={[styles.page, { width, height: pagerHeight }]}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" />
-            <View style={styles.gap} />
-            <Text
-              style={[text.style, styles.pageText]}
-              numberOfLines={5}
-              adjustsFontSizeToFit={text.shrink}
-              minimumFontScale={12 / 28}
-            >
-              {l10n[page.text]}
-            </Text>
-            <Image source={page.image} style={styles.image} resizeMode="contain" />
+            <Image
+              source={logo}
+              style={short ? short.logo : styles.logo}
+              resizeMode="contain"
+              testID={`new-features-logo-${i}`}
+            />
+            <View style={{ height: short ? short.gap : GAP }} />
+            {short ? (
+              <FitText
+                key={short.textHeight}
+                text={l10n[page.text]}
+                style={text.style}
+                maxHeight={short.textHeight}
+                testID={`new-features-text-${i}`}
+              />
+            ) : (
+              <Text
+                style={[text.style, styles.pageText]}
+                numberOfLines={MAX_LINES}
+                testID={`new-features-text-${i}`}
+              >
+                {l10n[page.text]}
+              </Text>
+            )}
+            <Image
+              source={page.image}
+              style={[
+                styles.image,
+                short && { height: short.imageHeight, marginTop: short.gap },
+              ]}
+              resizeMode="contain"
+              testID={`new-features-image-${i}`}
+            />
           </View>
         ))}
       </ScrollView>
@@ -167,11 +248,16 @@ export function NewFeaturesScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#faf7f2' },
   pager: { flex: 1 },
-  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  logo: { width: 100, height: 34 },
-  gap: { height: 50 },
+  page: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: PAGE_PADDING,
+    overflow: 'hidden',
+  },
+  logo: LOGO,
   pageText: { textAlign: 'center' },
-  image: { width: 350, maxWidth: '100%', height: 240, marginTop: 50 },
+  image: { width: 350, maxWidth: '100%', height: IMAGE_HEIGHT, marginTop: GAP },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -86,3 +86,14 @@ export function Form(props: { formKey: FormLike; children: React.ReactNode }) {
 export function useEnclosingForm(): FormLike | null {
   return useContext(FormContext);
 }
+
+const SubmitContext = createContext<(() => void) | null>(null);
+
+/** The fields inside run `onSubmit` when the student presses the keyboard's done key (Enter). */
+export function SubmitOnDone(props: { onSubmit: () => void; children: React.ReactNode }) {
+  return <SubmitContext.Provider value={props.onSubmit}>{props.children}</SubmitContext.Provider>;
+}
+
+export function useSubmitOnDone(): (() => void) | null {
+  return useContext(SubmitContext);
+}

@@ -12,6 +12,7 @@ import {
 
 import { useL10n } from '../../l10n/localization';
 import { type AppContext, useAppContext } from '../../platform/context';
+import { timelinesMyCareerContrast, toCss } from '../../values/colors_app';
 import { borderFor, customInputDecoration } from '../input_decoration';
 import { isLargeScreen, isSmallScreen, textStyles } from '../look';
 import {
@@ -19,6 +20,7 @@ import {
   type TextControllerLike,
   useControllerText,
   useEnclosingForm,
+  useSubmitOnDone,
   writeText,
 } from './form';
 
@@ -67,6 +69,10 @@ export function kvFieldError(
 }
 
 const disabledText = '#b8ac98';
+// A focus outline must stand out on the cream background (4.6:1 on faf7f2; the light blue was
+// 1.4:1), and it is drawn twice as thick so it also reads apart from the dark enabled outline.
+const focusedOutline = toCss(timelinesMyCareerContrast);
+const FOCUSED_WIDTH = 2;
 
 // The browser's text input reports clicks, not presses.
 function tapHandler(onTap: (() => void) | undefined): Partial<TextInputProps> {
@@ -101,6 +107,7 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
   const l10n = useL10n();
   const enclosing = useEnclosingForm();
   const form = props.form ?? enclosing;
+  const submit = useSubmitOnDone();
   const enabled = props.enabled ?? true;
   const mode = props.autovalidateMode ?? 'onUserInteraction';
   const text = useControllerText(props.controller);
@@ -136,10 +143,11 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
     props.color ?? '#323338',
     '#ff6c57',
     '#f4efe5',
-    '#add8e6',
+    focusedOutline,
     '#ff6c57',
   );
   const border = borderFor(decoration, { focused, hasError: error !== undefined });
+  const borderWidth = focused && enabled ? FOCUSED_WIDTH : border.width;
   const fontSize = isLargeScreen() ? 30 : isSmallScreen() ? 12 : 16;
 
   // A read-only field with a tap action is a button over the text (a picker opens from it).
@@ -163,6 +171,7 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       autoFocus={false}
       multiline={false}
       numberOfLines={1}
+      onSubmitEditing={submit ?? undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       {...(tapOnly || !enabled ? {} : tapHandler(props.onTap))}
@@ -180,7 +189,13 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       <View
         style={[
           styles.box,
-          { borderColor: border.color, borderWidth: border.width, borderRadius: border.radius },
+          {
+            borderColor: border.color,
+            borderWidth,
+            borderRadius: border.radius,
+            // The text keeps its place when the thicker focus outline is drawn.
+            paddingLeft: BOX_PADDING - (borderWidth - 1),
+          },
         ]}
         testID={props.testID ? `${props.testID}-outline` : undefined}
       >
@@ -210,11 +225,22 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
 
 KVTextFormField.customSuffixIcon = customSuffixIcon;
 
+const BOX_PADDING = 12;
+
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 },
-  // The outline colour shows focus; the browser's own focus ring would hide it.
-  input: { flex: 1, paddingVertical: 10, paddingRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  // The outline colour shows focus; the browser's own focus ring would hide it. A browser input
+  // is as wide as its default size unless allowed to shrink, which pushed half-width fields out
+  // of their column.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    paddingRight: 12,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: {
     ...{ fontFamily: 'Graphik', fontSize: 12 },

@@ -80,6 +80,30 @@ describe('AppNavigator', () => {
     expect(result).toBe('yes');
   });
 
+  it.each([
+    ['a dialog', {}, 'home'],
+    ['a dialog whose back gesture is off', { gestureEnabled: false }, 'locked'],
+  ])('the back action for what is on top closes %s only when it allows it', async (_n, options, after) => {
+    act(() => {
+      appNavigator.showOverlay('locked', () => <Text>on top</Text>, options);
+    });
+    await flush();
+    act(() => {
+      appNavigator.dismissTopmostOverlay();
+    });
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe(after);
+  });
+
+  it('the back action for what is on top leaves a page open', async () => {
+    act(() => {
+      appNavigator.push('detail', { n: 4 });
+    });
+    await flush();
+    expect(appNavigator.dismissTopmostOverlay()).toBe(false);
+    expect(appNavigator.currentRouteName()).toBe('detail');
+  });
+
   it('replaces the whole stack', async () => {
     act(() => {
       appNavigator.push('detail', { n: 3 });

@@ -1,12 +1,11 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Localization, useL10n } from '../../../l10n/localization';
-import { type AppContext, useAppContext } from '../../../platform/context';
+import { Localization } from '../../../l10n/localization';
+import type { AppContext } from '../../../platform/context';
 import { openMailApp } from '../../../platform/device/mail_app';
 import type { RouteProps } from '../../../platform/navigation';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import { useCubitListener } from '../../../platform/state';
 import {
   AuthUserResetPassword,
   AuthUserResetPasswordError,
@@ -14,20 +13,16 @@ import {
 import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
 import { isEmailAddress } from '../../../utils/auth_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { isAccountBusy } from '../widgets/account_busy';
+import { useAccountScreen } from '../widgets/account_screen';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
-import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
+import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
-import { BackgroundRegister } from '../widgets/backgrounds';
 import { showMailAppDialogs } from './mail_app_dialogs';
 
 /** Asks the backend to mail a password-reset link. */
 export function ForgotPasswordScreen(props: Partial<RouteProps>) {
-  const context = useAppContext();
-  const l10n = useL10n();
-  const auth = useCubit(AuthUserCubit);
-  const busy = isAccountBusy(useCubitState(auth));
+  const { context, l10n, auth, busy } = useAccountScreen();
   const email = useTextController();
   const form = useFormKey();
 
@@ -73,32 +68,23 @@ export function ForgotPasswordScreen(props: Partial<RouteProps>) {
     }
   };
 
-  const content = (
-    <AuthScrollColumn>
-      <Text style={authTextStyles.displayMedium} accessibilityRole="header">
-        {l10n.authForgotTitle}
-      </Text>
-      <Text style={[authTextStyles.labelLarge, styles.explanation]}>
-        {l10n.authForgotExplanation}
-      </Text>
-      <AuthEmailField controller={email} form={form} enabled={!busy} testID="forgot-email" />
-    </AuthScrollColumn>
-  );
-
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <AuthFormScreen
+      background="register"
+      resizeForKeyboard
+      title={l10n.authForgotTitle}
+      titleStyle={authTextStyles.displayMedium}
+      intro={
+        <Text style={[authTextStyles.labelLarge, styles.explanation]}>
+          {l10n.authForgotExplanation}
+        </Text>
+      }
+      loading={busy}
+      primaryText={l10n.authSendButton}
+      onPrimary={onSend}
     >
-      <BackgroundRegister showLogo={false}>
-        <AuthContainer
-          content={content}
-          loading={busy}
-          primaryText={l10n.authSendButton}
-          onPrimary={onSend}
-        />
-      </BackgroundRegister>
-    </KeyboardAvoidingView>
+      <AuthEmailField controller={email} form={form} enabled={!busy} testID="forgot-email" />
+    </AuthFormScreen>
   );
 }
 
@@ -110,6 +96,5 @@ async function openInbox(context: AppContext): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   explanation: { textAlign: 'center', lineHeight: 21, marginVertical: 16 },
 });

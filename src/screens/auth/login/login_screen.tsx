@@ -1,29 +1,22 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useL10n } from '../../../l10n/localization';
-import { useAppContext } from '../../../platform/context';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
+import { useCubitListener } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
 import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
 import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
 import { analytics, logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
 import { emailValidator } from '../../../utils/auth_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
-import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
+import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField, AuthPasswordField } from '../widgets/auth_text_field';
-import { BackgroundLogin } from '../widgets/backgrounds';
 import { authTextStyles } from '../widgets/auth_text_styles';
-import { isAccountBusy } from '../widgets/account_busy';
+import { useAccountScreen } from '../widgets/account_screen';
 
 /** E-mail and password login for a student who already has an account. */
 export function LoginScreen() {
-  const context = useAppContext();
-  const l10n = useL10n();
-  const auth = useCubit(AuthUserCubit);
-  const busy = isAccountBusy(useCubitState(auth));
+  const { context, l10n, auth, busy } = useAccountScreen();
   const email = useTextController();
   const password = useTextController();
   const emailForm = useFormKey();
@@ -56,56 +49,48 @@ export function LoginScreen() {
     context.navigator.pop();
   };
 
-  const content = (
-    <AuthScrollColumn>
-      <Text style={authTextStyles.displayLarge} accessibilityRole="header">
-        {l10n.authLoginTitle}
-      </Text>
-      <View style={styles.fields}>
-        <AuthEmailField
-          controller={email}
-          form={emailForm}
-          emailValidator={emailValidator}
-          enabled={!busy}
-          testID="login-email"
-        />
-        <AuthPasswordField
-          controller={password}
-          form={passwordForm}
-          hint={l10n.authPasswordHint}
-          enabled={!busy}
-          autoComplete="current-password"
-          testID="login-password"
-        />
-      </View>
-      <Pressable
-        onPress={() => void context.navigator.push(RouteNames.forgotPassword)}
-        accessibilityRole="link"
-        style={styles.link}
-      >
-        <Text style={[authTextStyles.disabled, styles.linkText]}>
-          {l10n.authForgotPasswordLink}
-        </Text>
-      </Pressable>
-    </AuthScrollColumn>
-  );
-
   return (
-    <BackgroundLogin>
-      <AuthContainer
-        content={content}
-        loading={busy}
-        primaryText={l10n.authLoginButton}
-        onPrimary={onLogin}
-        secondaryText={l10n.authNoAccountButton}
-        onSecondary={onNoAccount}
+    <AuthFormScreen
+      background="login"
+      title={l10n.authLoginTitle}
+      titleStyle={authTextStyles.displayLarge}
+      footer={
+        <Pressable
+          onPress={() => void context.navigator.push(RouteNames.forgotPassword)}
+          accessibilityRole="link"
+          style={styles.link}
+        >
+          <Text style={[authTextStyles.disabled, styles.linkText]}>
+            {l10n.authForgotPasswordLink}
+          </Text>
+        </Pressable>
+      }
+      loading={busy}
+      primaryText={l10n.authLoginButton}
+      onPrimary={onLogin}
+      secondaryText={l10n.authNoAccountButton}
+      onSecondary={onNoAccount}
+    >
+      <AuthEmailField
+        controller={email}
+        form={emailForm}
+        emailValidator={emailValidator}
+        enabled={!busy}
+        testID="login-email"
       />
-    </BackgroundLogin>
+      <AuthPasswordField
+        controller={password}
+        form={passwordForm}
+        hint={l10n.authPasswordHint}
+        enabled={!busy}
+        autoComplete="current-password"
+        testID="login-password"
+      />
+    </AuthFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fields: { marginTop: 24 },
   link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   // The theme's disabled grey is too faint to read as a link (2.1:1 on the cream background).
   linkText: { color: '#756a57' },

@@ -1,23 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/localization';
-import { useAppContext } from '../../../platform/context';
 import type { RouteProps } from '../../../platform/navigation';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/state';
+import { useCubitListener } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
 import { AuthUserChangedPassword } from '../../../services/auth/cubit/auth_user_state';
 import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
 import { isValidEmail } from '../../../utils/emails';
 import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { isAccountBusy } from '../widgets/account_busy';
+import { useAccountScreen } from '../widgets/account_screen';
 import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
-import { AuthContainer, AuthScrollColumn } from '../widgets/auth_container';
+import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField, AuthNewPasswordFields } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
-import { BackgroundLogin } from '../widgets/backgrounds';
 import type { NewPasswordParams } from '../../../routes/route_params';
 
 export type { NewPasswordParams };
@@ -25,10 +20,7 @@ export type { NewPasswordParams };
 /** Sets a new password from a reset link's token. */
 export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
   const { token, email } = props.params;
-  const context = useAppContext();
-  const l10n = useL10n();
-  const auth = useCubit(AuthUserCubit);
-  const busy = isAccountBusy(useCubitState(auth));
+  const { context, l10n, auth, busy } = useAccountScreen();
   const password = useTextController();
   const repetition = useTextController();
   const emailController = useTextController(email ?? '');
@@ -72,43 +64,30 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
     void auth.changePassword(password.text, token);
   };
 
-  const content = (
-    <AuthScrollColumn>
-      <Text style={authTextStyles.displayMedium} accessibilityRole="header">
-        {l10n.authNewPasswordTitle}
-      </Text>
-      <View style={styles.form}>
-        {showEmail ? (
-          <AuthEmailField
-            controller={emailController}
-            form={form}
-            enabled={false}
-            testID="new-password-email"
-          />
-        ) : null}
-        <AuthNewPasswordFields
-          password={password}
-          repetition={repetition}
-          form={form}
-          enabled={!busy}
-          testID="new-password"
-        />
-      </View>
-    </AuthScrollColumn>
-  );
-
   return (
-    <BackgroundLogin>
-      <AuthContainer
-        content={content}
-        loading={busy}
-        primaryText={l10n.authChangePasswordButton}
-        onPrimary={onChange}
+    <AuthFormScreen
+      background="login"
+      title={l10n.authNewPasswordTitle}
+      titleStyle={authTextStyles.displayMedium}
+      loading={busy}
+      primaryText={l10n.authChangePasswordButton}
+      onPrimary={onChange}
+    >
+      {showEmail ? (
+        <AuthEmailField
+          controller={emailController}
+          form={form}
+          enabled={false}
+          testID="new-password-email"
+        />
+      ) : null}
+      <AuthNewPasswordFields
+        password={password}
+        repetition={repetition}
+        form={form}
+        enabled={!busy}
+        testID="new-password"
       />
-    </BackgroundLogin>
+    </AuthFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 24 },
-});

@@ -19,10 +19,11 @@ import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
 import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
 import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
 import { analytics } from '../../../utils/analytics';
+import { devLog } from '../../../utils/dev_log';
 import { emailValidator } from '../../../utils/auth_utils';
 import { isValidEmail } from '../../../utils/emails';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
+import { SubmitOnDone, useFormKey, useTextController } from '../../../widgets/form_inputs/form';
 import { AuthButtons } from '../widgets/auth_buttons';
 import { AuthEmailField, AuthNewPasswordFields, AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
@@ -102,10 +103,15 @@ export function RegisterScreen() {
   };
 
   const openDocument = async (url: string) => {
-    if (!(await launchUrl(url))) {
-      // Nothing is shown to the student; the failure surfaces as an unhandled error for the logs.
-      throw new Error(`Could not launch ${url}`);
-    }
+    if (await launchUrl(url)) return;
+    // An address left out of the configuration, or one the platform refused: a thrown error
+    // would only reach the page as an unhandled failure, so say it failed instead.
+    devLog(`Could not launch ${url}`);
+    CustomSnackBar.show({
+      type: 'error',
+      title: l10n.authErrorTitle,
+      message: l10n.authGeneralError,
+    });
   };
 
   return (
@@ -115,95 +121,97 @@ export function RegisterScreen() {
     >
       <BackgroundRegister showLogo>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
-            <Text style={authTextStyles.displayLarge} accessibilityRole="header">
-              {l10n.authSignUpTitle}
-            </Text>
-            <View style={styles.row}>
-              <View style={styles.half}>
-                <AuthTextField
-                  controller={name}
-                  form={form}
-                  hint={l10n.authNameHint}
-                  enabled={!loading}
-                  autoComplete="given-name"
-                  testID="sign-up-name"
-                />
-              </View>
-              <View style={styles.half}>
-                <AuthTextField
-                  controller={surname}
-                  form={form}
-                  hint={l10n.authSurnameHint}
-                  enabled={!loading}
-                  autoComplete="family-name"
-                  testID="sign-up-surname"
-                />
-              </View>
-            </View>
-            <AuthTextField
-              controller={birthDate}
-              form={form}
-              hint={l10n.authBirthDateHint}
-              isMandatory={false}
-              readOnly
-              enabled={!loading}
-              icon={(color) => <CakeIcon color={color} />}
-              iconLabel={l10n.authBirthDateHint}
-              onPressedIcon={onBirthDate}
-              onPick={onBirthDate}
-              testID="sign-up-birth-date"
-            />
-            <AuthEmailField
-              controller={email}
-              form={form}
-              emailValidator={emailValidator}
-              enabled={!loading}
-              testID="sign-up-email"
-            />
-            <AuthNewPasswordFields
-              password={password}
-              repetition={passwordConfirm}
-              form={form}
-              enabled={!loading}
-              testID="sign-up-password"
-            />
-            <View style={styles.termsRow}>
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: termsAccepted, disabled: loading }}
-                aria-checked={termsAccepted}
-                accessibilityLabel={l10n.authTermsLink}
-                disabled={loading}
-                onPress={() => setTermsAccepted((v) => !v)}
-                style={styles.checkTarget}
-                testID="sign-up-terms"
-              >
-                <View style={[styles.checkBox, termsAccepted && styles.checkBoxOn]}>
-                  {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
-                </View>
-              </Pressable>
-              <Text style={[authTextStyles.labelLarge, styles.terms]}>
-                {l10n.authTermsOpening}
-                <Text
-                  style={styles.link}
-                  accessibilityRole="link"
-                  onPress={() => void openDocument(appConfig.termsUrl)}
-                >
-                  {l10n.authTermsLink}
-                </Text>
-                {l10n.authTermsJoint}
-                <Text
-                  style={styles.link}
-                  accessibilityRole="link"
-                  onPress={() => void openDocument(appConfig.privacyUrl)}
-                >
-                  {l10n.authPrivacyLink}
-                </Text>
-                {l10n.authTermsClosing}
+          <SubmitOnDone onSubmit={onContinue}>
+            <View style={styles.form}>
+              <Text style={authTextStyles.displayLarge} accessibilityRole="header">
+                {l10n.authSignUpTitle}
               </Text>
+              <View style={styles.row}>
+                <View style={styles.half}>
+                  <AuthTextField
+                    controller={name}
+                    form={form}
+                    hint={l10n.authNameHint}
+                    enabled={!loading}
+                    autoComplete="given-name"
+                    testID="sign-up-name"
+                  />
+                </View>
+                <View style={styles.half}>
+                  <AuthTextField
+                    controller={surname}
+                    form={form}
+                    hint={l10n.authSurnameHint}
+                    enabled={!loading}
+                    autoComplete="family-name"
+                    testID="sign-up-surname"
+                  />
+                </View>
+              </View>
+              <AuthTextField
+                controller={birthDate}
+                form={form}
+                hint={l10n.authBirthDateHint}
+                isMandatory={false}
+                readOnly
+                enabled={!loading}
+                icon={(color) => <CakeIcon color={color} />}
+                iconLabel={l10n.authBirthDateHint}
+                onPressedIcon={onBirthDate}
+                onPick={onBirthDate}
+                testID="sign-up-birth-date"
+              />
+              <AuthEmailField
+                controller={email}
+                form={form}
+                emailValidator={emailValidator}
+                enabled={!loading}
+                testID="sign-up-email"
+              />
+              <AuthNewPasswordFields
+                password={password}
+                repetition={passwordConfirm}
+                form={form}
+                enabled={!loading}
+                testID="sign-up-password"
+              />
+              <View style={styles.termsRow}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: termsAccepted, disabled: loading }}
+                  aria-checked={termsAccepted}
+                  accessibilityLabel={l10n.authTermsLink}
+                  disabled={loading}
+                  onPress={() => setTermsAccepted((v) => !v)}
+                  style={styles.checkTarget}
+                  testID="sign-up-terms"
+                >
+                  <View style={[styles.checkBox, termsAccepted && styles.checkBoxOn]}>
+                    {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+                  </View>
+                </Pressable>
+                <Text style={[authTextStyles.labelLarge, styles.terms]}>
+                  {l10n.authTermsOpening}
+                  <Text
+                    style={styles.link}
+                    accessibilityRole="link"
+                    onPress={() => void openDocument(appConfig.termsUrl)}
+                  >
+                    {l10n.authTermsLink}
+                  </Text>
+                  {l10n.authTermsJoint}
+                  <Text
+                    style={styles.link}
+                    accessibilityRole="link"
+                    onPress={() => void openDocument(appConfig.privacyUrl)}
+                  >
+                    {l10n.authPrivacyLink}
+                  </Text>
+                  {l10n.authTermsClosing}
+                </Text>
+              </View>
             </View>
-          </View>
+          </SubmitOnDone>
           <View style={styles.buttons}>
             <AuthButtons
               loading={loading}
@@ -224,7 +232,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   form: { minHeight: '75%', justifyContent: 'flex-end', paddingTop: 90 },
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  half: { flex: 1 },
+  // Without a zero minimum a half takes its field's natural width and overflows the row.
+  half: { flex: 1, minWidth: 0 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   // The box lines up with the fields' left edge; the touch target reaches past it.
   checkTarget: {

@@ -129,9 +129,13 @@ export function BackgroundWelcome(props: { children: React.ReactNode }) {
   );
 }
 
+/** The widest phone the account screens are drawn for. */
+export const PHONE_WIDTH = 440;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#faf7f2', overflow: 'hidden' },
   decoration: { position: 'absolute' },
-  body: { flex: 1 },
+  // On a wide window the content keeps a phone's width, centred; the decorations still fill it.
+  body: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -4,13 +4,26 @@ import { StyleSheet } from 'react-native';
 
 import { createAppContext } from '../../../platform/context';
 import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
-import { Form, FormKey, TextController } from '../form';
+import { Form, FormKey, SubmitOnDone, TextController } from '../form';
 import { kvFieldError, KVTextFormField } from '../kv_text_form_field';
 import { KVPasswordInput } from '../kv_password_input';
 import { borderFor, customInputDecoration } from '../../input_decoration';
 
 const mandatory = 'This field is mandatory';
 const outline = () => StyleSheet.flatten(screen.getByTestId('field-outline').props.style).borderColor;
+
+/** The contrast ratio of two "#rrggbb" colours, as accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 beforeEach(() => setScreenSize());
 afterEach(() => jest.restoreAllMocks());
@@ -93,8 +106,30 @@ describe('KVTextFormField', () => {
   it('takes its outline colour from the caller while enabled and idle', () => {
     renderWithApp(<KVTextFormField controller={new TextController()} hint="Name" color="#123456" testID="field" />);
     expect(outline()).toBe('#123456');
+  });
+
+  it('a focused field shows an outline that stands out on the cream background', () => {
+    renderWithApp(<KVTextFormField controller={new TextController()} hint="Name" testID="field" />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('field-outline').props.style);
+    const idle = box();
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(outline()).toBe('#add8e6');
+    expect(contrast(outline(), '#faf7f2')).toBeGreaterThanOrEqual(3);
+    expect(box().borderWidth).toBeGreaterThan(idle.borderWidth);
+    // The text does not move when the thicker outline is drawn.
+    expect(box().borderWidth + box().paddingLeft).toBe(idle.borderWidth + idle.paddingLeft);
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(box()).toEqual(idle);
+  });
+
+  it('the done key submits the enclosing form', () => {
+    const onSubmit = jest.fn();
+    renderWithApp(
+      <SubmitOnDone onSubmit={onSubmit}>
+        <KVTextFormField controller={new TextController()} hint="Name" testID="field" />
+      </SubmitOnDone>,
+    );
+    fireEvent(screen.getByTestId('field'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
 
