@@ -11,6 +11,7 @@ import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_st
 import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
 import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
 import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
+import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadline_details';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -25,7 +26,8 @@ export type AppLocalizationTexts = SharedTexts &
   StartTexts &
   QuestionnaireTexts &
   PreferencesTexts &
-  ScreenErrorTexts;
+  ScreenErrorTexts &
+  DeadlineDetailsTexts;
 
 const areas = [
   sharedTexts,
@@ -41,6 +43,7 @@ const areas = [
   questionnaireTexts,
   preferencesTexts,
   screenErrorTexts,
+  deadlineDetailsTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;
