@@ -1,4 +1,5 @@
 import { localNotifier, type NotificationStyle } from './platform/device/notifications';
+import type { TimerNotifications } from './platform/device/timer_notifications';
 import { DateTime, Duration } from './platform/time';
 
 // The study timer's notifications: 10 is the running phase, 11 the end of the whole
@@ -127,3 +128,22 @@ export function _configureFinishTimerNotification(): void {
     category: null,
   };
 }
+
+/** The study timer's view of the functions above, in whole seconds. */
+export const timerNotifications: TimerNotifications = {
+  quitNotification,
+  showNotification: (title, body, seconds) =>
+    showNotification(title, body, new Duration({ seconds })),
+  showSchedulerTimerNotification: (id, title, body, seconds, delay, sound, rest) =>
+    showSchedulerTimerNotification(
+      id,
+      title,
+      body,
+      new Duration({ seconds }),
+      new Duration({ seconds: delay }),
+      sound,
+      rest,
+    ),
+  showScheduleNotification: (title, body, delay) =>
+    showScheduleNotification(title, body, new Duration({ seconds: delay })),
+};

@@ -98,7 +98,10 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
     [TaskDetailsCubit, () => new TaskDetailsCubit(new BffTaskDetailUtil())],
     [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
     [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
-    [TimerCubit, () => new TimerCubit(new TimerProvider())],
+    [
+      TimerCubit,
+      () => new TimerCubit(new TimerProvider(), { currentRouteName: () => navigator.currentRouteName() }),
+    ],
     [UserPreferencesCubit, () => new UserPreferencesCubit(new BffUserPreferences())],
     [MovingIconCubit, () => new MovingIconCubit()],
     [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],

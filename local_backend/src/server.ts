@@ -5,6 +5,7 @@ import { type Ctx, HttpError, type Route } from './http';
 import { accountRoutes } from './routes_accounts';
 import { planRoutes } from './routes_plan';
 import { studyRoutes } from './routes_study';
+import { pomodoroRoutes } from './routes_pomodoro';
 import { DEMO_ID, Store } from './state';
 import { sessionJson } from './views';
 
@@ -39,7 +40,7 @@ interface Injection {
   ms?: number;
 }
 
-const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes];
+const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes, ...pomodoroRoutes];
 const TEST_PREFIX = '/__test__/';
 const MAX_BODY = 10 * 1024 * 1024;
 

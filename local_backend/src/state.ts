@@ -143,6 +143,25 @@ export function defaultNotifications(): NotificationSettings {
   };
 }
 
+export type PomodoroStatusName = 'CREATED' | 'RUNNING' | 'PAUSED' | 'RESET' | 'ENDED';
+
+export interface PomodoroRecord {
+  uuid: string;
+  ownerId: string;
+  roomUuid: string | null;
+  taskSlotUuid: string | null;
+  customTask: boolean;
+  currentStep: number;
+  currentStepType: 'STUDY' | 'RELAX';
+  nSteps: number;
+  studyMinutes: number;
+  relaxMinutes: number;
+  status: PomodoroStatusName;
+  lastActionAt: string | null;
+  lastActionTimeLeftMs: number | null;
+  lastAction: string;
+}
+
 export interface ResetMail {
   email: string;
   token: string;
@@ -181,6 +200,7 @@ export class Store {
   verifyEmailRequests = 0;
   writeUs: { email: string | null; text: string }[] = [];
   media = new Map<string, { type: string; data: Buffer }>();
+  pomodoros: PomodoroRecord[] = [];
   /** Plan seeds are laid out on the first request that tells us the student's offset. */
   planSeedPending = new Set<string>();
   clock: number | null = null;
@@ -213,6 +233,7 @@ export class Store {
     this.verifyEmailRequests = 0;
     this.writeUs = [];
     this.media.clear();
+    this.pomodoros = [];
     this.planSeedPending.clear();
     this.clock = null;
     if (seed === 'demo') this._seedStudents();

@@ -12,6 +12,7 @@ import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnai
 import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
 import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
 import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadline_details';
+import { timerTexts, type TimerTexts } from './areas/timer';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -27,7 +28,8 @@ export type AppLocalizationTexts = SharedTexts &
   QuestionnaireTexts &
   PreferencesTexts &
   ScreenErrorTexts &
-  DeadlineDetailsTexts;
+  DeadlineDetailsTexts &
+  TimerTexts;
 
 const areas = [
   sharedTexts,
@@ -44,6 +46,7 @@ const areas = [
   preferencesTexts,
   screenErrorTexts,
   deadlineDetailsTexts,
+  timerTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

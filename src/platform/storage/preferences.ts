@@ -21,6 +21,15 @@ export const preferences: PreferenceStore = {
   async setString(key, value) {
     await AsyncStorage.setItem(TEXT + key, value);
   },
+  async setMany(entries) {
+    await AsyncStorage.multiSet(
+      entries.map(([key, value]) =>
+        typeof value === 'boolean'
+          ? [BOOL + key, value ? 'true' : 'false']
+          : [TEXT + key, value],
+      ),
+    );
+  },
   async remove(key) {
     await AsyncStorage.multiRemove([BOOL + key, TEXT + key]);
   },

@@ -4,6 +4,8 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /** Writes several booleans and texts in one go, in the order given. */
+  setMany(entries: readonly (readonly [string, boolean | string])[]): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes every key of the app. */
   clear(): Promise<void>;

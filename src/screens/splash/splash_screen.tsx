@@ -34,7 +34,7 @@ import {
   isNewVersionAvailable,
   saveBool,
 } from '../../utils/general_utils';
-import { configureBackgroundTimer } from '../../utils/timer_utils';
+import { configureBackgroundTimer } from '../../services/timer/timer_utils';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
 import { SplashLogo } from './splash_logo';

@@ -29,7 +29,7 @@ import { InvitationsCubit } from '../../../services/invitations/invitations_cubi
 import { LanguageCubit } from '../../../services/language/cubit/language_cubit';
 import { SettingsCubit } from '../../../services/settings/settings_cubit';
 import { TimerCubit } from '../../../services/timer/cubit/timer_cubit';
-import * as timerUtils from '../../../utils/timer_utils';
+import * as timerUtils from '../../../services/timer/timer_utils';
 import { snackBarQueue } from '../../../widgets/custom_snack_bar';
 import {
   checkVersion,

@@ -11,6 +11,9 @@ export const preferences = {
   setBool: async (k: string, v: boolean) => void plain.set(k, v),
   getString: async (k: string) => (typeof plain.get(k) === 'string' ? (plain.get(k) as string) : null),
   setString: async (k: string, v: string) => void plain.set(k, v),
+  setMany: async (entries: readonly (readonly [string, boolean | string])[]) => {
+    for (const [k, v] of entries) plain.set(k, v);
+  },
   remove: async (k: string) => void plain.delete(k),
   clear: async () => {
     storageLog.push('preferences.clear');

@@ -1,15 +1,38 @@
+import { Localization } from '../../../l10n/localization';
+import { timerNotifications as deviceTimerNotifications } from '../../../local_notifications';
 import {
   activeLocker,
   disableLocker,
   getAllSpecialPermissions,
   getPermissionsStatus,
+  getUniqueDeviceId,
 } from '../../../native_methods';
 import type { AppContext } from '../../../platform/context';
+import { devicePlayer, type SoundPlayer } from '../../../platform/device/sounds';
+import type { TimerNotifications } from '../../../platform/device/timer_notifications';
 import { Cubit } from '../../../platform/state';
-import { preferences, secureStorage } from '../../../platform/storage';
+import { preferences, secureStorage, type PreferenceStore } from '../../../platform/storage';
+import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '../../../platform/time';
+import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
-import type { TimerProvider } from '../timer_provider';
+import type { Pomodoro } from '../model/pomodoro';
+import { PomodoroConfiguration } from '../model/pomodoro_configuration';
+import { PomodoroAction, PomodoroState } from '../model/pomodoro_enums';
 import {
+  parseStoredInt,
+  pomodoroMutedKey,
+  pomodoroUuidKey,
+  setTimeStampToStorage,
+  TimeStampTimer,
+  timerFinishTimeKey,
+  timerKeys,
+} from '../model/time_stamp_timer';
+import { TimerStatus } from '../model/timer_status';
+import { Ticker } from '../ticker';
+import type { PomodoroUpdateBody, TimerProvider } from '../timer_provider';
+import { playChangePhaseSound, playFinishSound } from '../timer_sounds';
+import {
+  TimerFinished,
   TimerGetStudyRoom,
   TimerInitial,
   TimerPomodoroExit,
@@ -18,34 +41,795 @@ import {
 } from './timer_state';
 
 /**
- * The study timer's holder. This holds what the start-up and the plan need of it: the muted
- * and focus-mode flags, the study room lookup and the task the timer runs on; the timer
- * screens bring the ticking itself.
+ * What the study-room connection does for the timer; the room code implements it. Without a
+ * room nothing is relayed.
+ */
+export interface StudyRoomRelay {
+  /** A "pomodoro.update" with this body, sent only while the room connection is open. */
+  sendPomodoroUpdate(update: PomodoroUpdateBody): void;
+}
+
+const noRoom: StudyRoomRelay = { sendPomodoroUpdate: () => undefined };
+
+/** The device services and the clock the timer runs on. */
+export interface TimerDeps {
+  clock: Clock;
+  notifications: TimerNotifications;
+  sounds: SoundPlayer;
+  storage: PreferenceStore;
+  deviceId: () => Promise<string | null>;
+  /** The name of the route on top, for the solo screen's finish sound. */
+  currentRouteName: () => string | null;
+  room: StudyRoomRelay;
+}
+
+export const soloTimerRoute = '/PomodoroSoloView';
+
+/** Set when the last study session ran out, so the solo screen completes the to-do once. */
+export let completionLock = false;
+
+export function setCompletionLock(value: boolean): void {
+  completionLock = value;
+}
+
+type NotificationMode = 'start' | 'resume' | 'restore';
+
+/** Sessions and study length for a to-do of `seconds`. */
+export function sessionsForLength(seconds: number): { sessions: number; studyTime: number } {
+  const minutes = Math.trunc(seconds / 60);
+  const sessions = minutes <= 45 ? 1 : minutes < 450 ? Math.trunc(minutes / 45) + 1 : 10;
+  const share = seconds / sessions;
+  // Halves away from zero.
+  const studyTime = Math.sign(share) * Math.round(Math.abs(share));
+  return { sessions, studyTime };
+}
+
+/**
+ * The study timer's one holder: the Pomodoro engine, its backend pomodoro, its snapshot and
+ * notifications, the muted and focus-mode flags. Every reading of the time goes through
+ * `deps.clock`; each tick recomputes the time left from it.
  */
 export class TimerCubit extends Cubit<TimerState> {
-  /** From the start of a Pomodoro until it is finished or set back to its first session. */
-  started = false;
-  muted = false;
-  concentratedMode = false;
-  /** The to-do the timer runs on, shared with the to-do list. */
-  task: ToDoModel | null = null;
-  studyRoom: unknown = null;
+  readonly deps: TimerDeps;
 
-  constructor(readonly timerProvider: TimerProvider) {
+  timerStatus = new TimerStatus();
+  phaseDuration = new Duration({ seconds: 1500 });
+  remainingTime = new Duration({ seconds: 1500 });
+  /** From a start until the timer is disabled. */
+  started = false;
+  ticker: Ticker | null = null;
+  phaseSeconds = 1500;
+  todo: ToDoModel | null = null;
+  pomodoroConfiguration = PomodoroConfiguration.solo();
+  onlinePomodoroConfiguration = PomodoroConfiguration.online();
+  pomodoroState = PomodoroState.working;
+  /** The study session; during a rest it already holds the next one. */
+  currentSession = 1;
+  /** Planned length of the whole pomodoro, in seconds. */
+  totalSeconds = 0;
+  /** Seconds from the last resume to the planned end. */
+  secondsToEnd = 0;
+  muted = false;
+  pomodoro: Pomodoro | null = null;
+
+  concentratedMode = false;
+  studyRoom: unknown = null;
+  /** Carried by the updates of ticks, starts, pauses and resumes (the room lists). */
+  loadConcentratedPeople = false;
+  emojiSendAttempts = -1;
+  emojiAttemptsResetTime: DateTime | null = null;
+
+  /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
+  private _recoveredUuid: string | null = null;
+  private _deviceId: Promise<string | null> | null = null;
+  /** Notification work runs one job at a time, so a cancel never overtakes a set-up. */
+  private _notificationQueue: Promise<void> = Promise.resolve();
+  /** Whether the current run is a study room's. */
+  private _online = false;
+
+  constructor(
+    readonly timerProvider: TimerProvider,
+    deps: Partial<TimerDeps> = {},
+  ) {
     super(new TimerInitial());
+    this.deps = {
+      clock: deps.clock ?? systemClock,
+      notifications: deps.notifications ?? deviceTimerNotifications,
+      sounds: deps.sounds ?? devicePlayer,
+      storage: deps.storage ?? preferences,
+      deviceId: deps.deviceId ?? getUniqueDeviceId,
+      currentRouteName: deps.currentRouteName ?? (() => null),
+      room: deps.room ?? noRoom,
+    };
   }
+
+  // ---- reading ----
+
+  timerIsActive(): boolean {
+    return this.ticker !== null && !this.ticker.isCancelled;
+  }
+
+  titleTodo(context: AppContext): string {
+    return this.todo?.getTitle(context) ?? '';
+  }
+
+  getMinutesStringTimer(): string {
+    return this.timerStatus.getMinutesStringTimer();
+  }
+
+  getSecondsStringTimer(): string {
+    return this.timerStatus.getSecondsStringTimer();
+  }
+
+  getStudySessions(online: boolean): number {
+    return this._settings(online).sessions;
+  }
+
+  private _settings(online: boolean): PomodoroConfiguration {
+    return online ? this.onlinePomodoroConfiguration : this.pomodoroConfiguration;
+  }
+
+  private _now(): number {
+    return epochSeconds(this.deps.clock);
+  }
+
+  // ---- running the timer ----
+
+  initTimer(
+    context: AppContext,
+    online: boolean,
+    options: {
+      forceStart?: boolean;
+      host?: boolean;
+      initFromBackground?: boolean;
+      setFinalNotification?: boolean;
+      showNotificationCheck?: boolean;
+      updateStatus?: boolean;
+      withNotifications?: boolean;
+    } = {},
+  ): void {
+    const {
+      forceStart = false,
+      host = true,
+      initFromBackground = false,
+      setFinalNotification = true,
+      showNotificationCheck = true,
+      updateStatus = true,
+      withNotifications = true,
+    } = options;
+    setCompletionLock(false);
+    if (!forceStart && (this.timerIsActive() || this.started || this.phaseSeconds === 0)) return;
+    this._online = online;
+    if (updateStatus && host) void this.createPomodoro();
+    const start = this._now();
+    if (withNotifications) {
+      this._configureNotificationsFromInitTimer(context, start, {
+        initFromBackground,
+        showNotificationCheck,
+        setFinalNotification,
+      });
+    }
+    this._startTicker(context, online, start, () => this.phaseSeconds);
+    this.started = true;
+    void this.deps.storage
+      .setMany([
+        [timerKeys.active, true],
+        [timerKeys.paused, false],
+      ])
+      .catch(() => undefined);
+    this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  }
+
+  pauseTimer(options: { updateStatus?: boolean } = {}): void {
+    const { updateStatus = true } = options;
+    if (!this.timerIsActive()) return;
+    // A throttled ticker may be behind: take the time left from the clock first.
+    this.ticker!.tickNow();
+    this.ticker!.cancel();
+    this._cancelNotifications();
+    void this.deps.storage.setBool(timerKeys.paused, true).catch(() => undefined);
+    if (updateStatus) void this.updatePomodoro(PomodoroAction.PAUSE);
+    this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  }
+
+  resumeTimer(
+    context: AppContext,
+    online: boolean,
+    options: { showNotifications?: boolean; userSelected?: boolean } = {},
+  ): void {
+    this._resume(context, online, options, this._now());
+  }
+
+  private _resume(
+    context: AppContext,
+    online: boolean,
+    options: { showNotifications?: boolean; userSelected?: boolean },
+    start: number,
+  ): void {
+    const { showNotifications = true, userSelected = true } = options;
+    if (userSelected && (this.timerIsActive() || !this.started)) return;
+    const seconds = userSelected ? this.remainingTime.inSeconds : this.phaseSeconds;
+    if (userSelected) {
+      void this.updatePomodoro(PomodoroAction.RESUME);
+      if (showNotifications) this._configureNotificationsFromResumeTimer(context, start, seconds);
+    }
+    this._startTicker(context, online, start, () => seconds);
+    void this.deps.storage.setBool(timerKeys.paused, false).catch(() => undefined);
+    this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  }
+
+  private _startTicker(
+    context: AppContext,
+    online: boolean,
+    start: number,
+    seconds: () => number,
+  ): void {
+    this.ticker = new Ticker(() => this._checkCurrentTimer(context, online, start, seconds()));
+  }
+
+  /** One tick; answers whether the ticker stays live. */
+  private _checkCurrentTimer(
+    context: AppContext,
+    online: boolean,
+    start: number,
+    toCount: number,
+  ): boolean {
+    const now = this._now();
+    if (now - start < toCount) {
+      this._updateMinutesSeconds(toCount + start - now);
+      return true;
+    }
+    this._updateMinutesSeconds(0);
+    const settings = this._settings(online);
+    if (this.currentSession === settings.sessions && this.pomodoroState === PomodoroState.working) {
+      if (!this.muted && (online || this.deps.currentRouteName() === soloTimerRoute)) {
+        playFinishSound(this.deps.sounds);
+      }
+      this._timeOutTimer(online);
+      return false;
+    }
+    const studyEnded = this.pomodoroState === PomodoroState.working;
+    if (!this.muted) playChangePhaseSound(studyEnded, this.deps.sounds);
+    this.configureTimer(online, { restMode: studyEnded });
+    // The next phase begins where this one was due to end, not at this (possibly late) tick.
+    const boundary = start + toCount;
+    this._resume(context, online, { userSelected: false }, boundary);
+    if (now > boundary && this.phaseSeconds > 0) this.ticker?.tickNow();
+    return false;
+  }
+
+  private _timeOutTimer(online: boolean): void {
+    setCompletionLock(true);
+    if (online) this.completeAndClosePomodoro({ updateOnline: true, online: true });
+    this.emit(new TimerFinished(this.todo));
+  }
+
+  configureTimer(
+    online: boolean,
+    options: {
+      background?: boolean;
+      firstSession?: boolean;
+      realRemainingTime?: Duration | null;
+      restMode?: boolean;
+      updateStatus?: boolean;
+    } = {},
+  ): void {
+    const {
+      background = false,
+      firstSession = false,
+      realRemainingTime = null,
+      restMode = false,
+      updateStatus = true,
+    } = options;
+    if (firstSession && this.started && updateStatus) {
+      void this.updatePomodoro(PomodoroAction.FINISH);
+      if (online && !this.muted) playFinishSound(this.deps.sounds);
+    }
+    if (firstSession && this.started) {
+      this.started = false;
+      this._disableTimer({ reconfigure: false, online });
+    }
+    if (firstSession) this.currentSession = 1;
+    const given =
+      realRemainingTime && realRemainingTime.inSeconds !== 0 ? realRemainingTime.inSeconds : null;
+    const settings = this._settings(online);
+    let length: number;
+    if (restMode) {
+      if (!background) this.currentSession += 1;
+      this.pomodoroState = PomodoroState.resting;
+      length = given ?? settings.restTime;
+    } else {
+      this.pomodoroState = PomodoroState.working;
+      length = given ?? settings.studyTime;
+    }
+    this.phaseDuration = new Duration({ seconds: length });
+    this.phaseSeconds = length;
+    this._updateMinutesSeconds(length, { active: false });
+    this.emit(new TimerUpdated(false));
+  }
+
+  async nextStateAdvance(
+    context: AppContext,
+    options: { notifications?: boolean; online?: boolean } = {},
+  ): Promise<void> {
+    const { notifications = true, online = false } = options;
+    const wasTicking = this.timerIsActive();
+    this.ticker?.cancel();
+    await this._cancelNotifications();
+    this._updateMinutesSeconds(0);
+    const skipped = this.pomodoroState;
+    this.configureTimer(online, { restMode: skipped === PomodoroState.working });
+    if (notifications) {
+      this._configureNotificationsFromInitTimer(context, this._now(), {
+        initFromBackground: false,
+        showNotificationCheck: true,
+        setFinalNotification: true,
+      });
+    }
+    void this.updatePomodoro(PomodoroAction.FORWARD, {
+      forcePause: !wasTicking && this.started,
+    });
+    if (!(online && !wasTicking)) this.resumeTimer(context, online, { userSelected: false });
+    if (!this.muted) playChangePhaseSound(skipped === PomodoroState.working, this.deps.sounds);
+  }
+
+  restartTimer(
+    context: AppContext,
+    online: boolean,
+    options: { emit?: boolean; roomId?: string } = {},
+  ): void {
+    const { emit = true, roomId = '' } = options;
+    if (emit) {
+      const reported = this.updatePomodoro(PomodoroAction.RESET);
+      if (roomId !== '') void reported.then(() => this.getStudyRoom(context, roomId));
+    } else if (roomId !== '') {
+      void this.getStudyRoom(context, roomId);
+    }
+    this._disableTimer({ online });
+    if (online) this.started = true;
+  }
+
+  /** Ends the pomodoro and forgets the to-do. */
+  completeAndClosePomodoro(
+    options: { sound?: boolean; updateOnline?: boolean; online?: boolean } = {},
+  ): void {
+    const { sound = false, updateOnline = true, online = this._online } = options;
+    if (updateOnline) {
+      void this.updatePomodoro(PomodoroAction.FINISH);
+      if (sound && !this.muted) playFinishSound(this.deps.sounds);
+    }
+    this.todo = null;
+    this.emojiSendAttempts = -1;
+    this.emojiAttemptsResetTime = null;
+    this._disableTimer({ emision: updateOnline, online });
+  }
+
+  private _disableTimer(
+    options: { emision?: boolean; reconfigure?: boolean; online?: boolean } = {},
+  ): void {
+    const { emision = true, reconfigure = true, online = this._online } = options;
+    this.ticker?.cancel();
+    if (reconfigure) {
+      // Back to the first study session, at the study length (also when stopped in a rest).
+      const length = this._settings(online).studyTime;
+      this.started = false;
+      this.currentSession = 1;
+      this.pomodoroState = PomodoroState.working;
+      this.phaseDuration = new Duration({ seconds: length });
+      this.phaseSeconds = length;
+      this._updateMinutesSeconds(length, { active: false, emision });
+    }
+    this._cancelNotifications();
+    void this.deps.storage.setBool(timerKeys.active, false).catch(() => undefined);
+    if (emision) this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  }
+
+  private _updateMinutesSeconds(
+    seconds: number,
+    options: { active?: boolean; emision?: boolean } = {},
+  ): void {
+    const { active = true, emision = true } = options;
+    this.remainingTime = new Duration({ seconds });
+    this.timerStatus.setMinutesSecondsWithSeconds(seconds);
+    this._saveTimeStamp(active);
+    if (emision) this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  }
+
+  /** The snapshot of this tick, in one multi-set that nobody waits for. */
+  private _saveTimeStamp(active: boolean): void {
+    const solo = this.pomodoroConfiguration;
+    const phase = this.phaseDuration.inSeconds;
+    const stamp = new TimeStampTimer(
+      active,
+      false,
+      this.todo?.uuid ?? 'null',
+      this._now(),
+      this.timerStatus.minutes,
+      this.timerStatus.seconds,
+      Math.trunc(phase / 60),
+      phase % 60,
+      solo.studyTime,
+      this.currentSession,
+      solo.sessions,
+      this.pomodoroState === PomodoroState.resting,
+      solo.restTime,
+    );
+    void setTimeStampToStorage(this.deps.storage, stamp).catch(() => undefined);
+  }
+
+  // ---- the to-do ----
+
+  setTodo(todo: ToDoModel, options: { configuration?: boolean } = {}): void {
+    const { configuration = true } = options;
+    const wasStarted = this.started;
+    if (wasStarted) void this.updatePomodoro(PomodoroAction.FINISH);
+    this.todo = todo;
+    if (!configuration) return;
+    this.pomodoroConfiguration = PomodoroConfiguration.solo();
+    const length = this._todoLength(todo);
+    if (length !== null) {
+      const { sessions, studyTime } = sessionsForLength(length);
+      this.pomodoroConfiguration.sessions = sessions;
+      this.pomodoroConfiguration.studyTime = studyTime;
+    }
+    this.configureTimer(false, { firstSession: true, updateStatus: !wasStarted });
+  }
+
+  /** Seconds of a timed to-do, else of its duration; null when under a second or a minute. */
+  private _todoLength(todo: ToDoModel): number | null {
+    const { startDateTimeUtc: start, endDateTimeUtc: end } = todo;
+    if (start && end && !todo.isAllDay) {
+      const seconds =
+        Math.floor(end.millisecondsSinceEpoch / 1000) -
+        Math.floor(start.millisecondsSinceEpoch / 1000);
+      return seconds < 1 ? null : seconds;
+    }
+    return todo.durationInMinutes < 1 ? null : todo.durationInMinutes * 60;
+  }
+
+  /** Items were deleted from the plan; a deleted attached to-do closes the pomodoro. */
+  async quitTodoIfIsSetAndIsInCalendarEventCRUD(
+    context: AppContext,
+    uuids: readonly string[],
+  ): Promise<void> {
+    if (!this.todo) return;
+    const list = await context.read(TodolistCubit).getTodoListv2();
+    const deleted = this.todo?.uuid;
+    if (deleted === undefined || !uuids.includes(deleted)) return;
+    this.completeAndClosePomodoro();
+    this._attachNext(list, deleted);
+  }
+
+  /** A to-do was completed elsewhere; when it is the attached one the pomodoro closes. */
+  async quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(
+    context: AppContext,
+    uuid: string,
+    exitPomodoro: boolean,
+  ): Promise<void> {
+    if (!this.todo || this.todo.uuid !== uuid) return;
+    const list = await context.read(TodolistCubit).getTodoListv2();
+    this.completeAndClosePomodoro();
+    if (exitPomodoro) this.emit(new TimerPomodoroExit());
+    else this._attachNext(list, uuid);
+  }
+
+  private _attachNext(list: readonly ToDoModel[], gone: string): void {
+    if (list.length === 0) return;
+    if (list.length === 1 && list[0]!.uuid === gone) return;
+    const next = list.find((t) => t.uuid !== gone);
+    if (next) this.setTodo(next);
+  }
+
+  // ---- settings ----
+
+  setPomodoroConfiguration(configuration: PomodoroConfiguration, session: number): void {
+    this.pomodoroConfiguration = configuration;
+    this.currentSession = session;
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** The stored settings replace the selected ones when all three are stored. */
+  async initialUserConfigurate(online: boolean): Promise<void> {
+    const suffix = online ? 'Online' : '';
+    const read = (name: string) => this.deps.storage.getString(`${name}${suffix}Key`);
+    const study = await read('studyTimePomodoro');
+    const rest = await read('restTimePomodoro');
+    const sessions = await read('sessionsPomodoro');
+    if (!study || !rest || !sessions) return;
+    const configuration = new PomodoroConfiguration(
+      parseStoredInt(study),
+      parseStoredInt(rest),
+      parseStoredInt(sessions),
+    );
+    if (online) this.onlinePomodoroConfiguration = configuration;
+    else this.pomodoroConfiguration = configuration;
+    const length = configuration.studyTime;
+    this.timerStatus = new TimerStatus(Math.trunc(length / 60), 0);
+    this.phaseSeconds = length;
+    this.phaseDuration = new Duration({ seconds: length });
+    this.remainingTime = new Duration({ seconds: length });
+  }
+
+  // ---- the backend pomodoro ----
+
+  /** Creates the backend pomodoro of a starting timer and reports START. */
+  async createPomodoro(): Promise<void> {
+    this._recoveredUuid = null;
+    const settings = this.pomodoroConfiguration;
+    const todo = this.todo;
+    const custom = todo !== null && todo.stepInfo === null;
+    const created = await this.timerProvider.createPomodoro(
+      todo?.uuid ?? null,
+      settings.sessions,
+      Math.trunc(settings.studyTime / 60),
+      Math.trunc(settings.restTime / 60),
+      custom,
+    );
+    this.pomodoro = created;
+    if (created) {
+      await this.deps.storage.setString(pomodoroUuidKey, created.uuid).catch(() => undefined);
+      await this.updatePomodoro(PomodoroAction.START);
+    }
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** A restored pomodoro's later actions are reported against its stored uuid. */
+  rememberRecoveredPomodoro(uuid: string | null): void {
+    this._recoveredUuid = uuid && uuid !== '' ? uuid : null;
+  }
+
+  /** Reports an action. Callers do not wait; the provider's lock keeps the order. */
+  async updatePomodoro(
+    action: PomodoroAction,
+    options: { forcePause?: boolean; fromBackground?: boolean } = {},
+  ): Promise<void> {
+    const { forcePause = false, fromBackground = false } = options;
+    const known = this.pomodoro?.uuid ?? this._recoveredUuid;
+    if (known === null && !fromBackground) {
+      this.emit(new TimerUpdated(false));
+      return;
+    }
+    // Everything the body says is taken now, at the moment of the action.
+    const working = this.pomodoroState === PomodoroState.working;
+    const todo = this.todo;
+    const fields = {
+      action,
+      action_date_time_utc: DateTime.fromMillisecondsSinceEpoch(
+        this.deps.clock.nowMs(),
+        true,
+      ).toIso8601String(),
+      step_after_action: String(working ? this.currentSession : this.currentSession - 1),
+      step_after_action_type: working ? 'STUDY' : 'RELAX',
+      time_left_in_millis: String(this.remainingTime.inMilliseconds),
+      to_pause: forcePause ? 'true' : 'false',
+    };
+    const custom = todo !== null && todo.stepInfo === null ? todo.uuid : null;
+    const uuid = fromBackground
+      ? ((await this.deps.storage.getString(pomodoroUuidKey).catch(() => null)) ?? '')
+      : (known ?? '');
+    // One shared promise: reports that wait for it go on in the order they were made.
+    this._deviceId ??= this.deps.deviceId().catch(() => null);
+    const deviceId = await this._deviceId;
+    const body: PomodoroUpdateBody = {
+      pomodoro_uuid: uuid,
+      ...fields,
+      user_device_uuid: deviceId,
+      ...(custom !== null ? { custom_task_slot_uuid: custom } : {}),
+    };
+    if (uuid !== '') {
+      const answer = await this.timerProvider.updatePomodoro(body);
+      if (answer) {
+        this.pomodoro = answer;
+        // The room hears the backend's time of the action; after a failure, our own.
+        if (answer.lastActionDateTimeUtc) {
+          body.action_date_time_utc = answer.lastActionDateTimeUtc.toIso8601String();
+        }
+        const left = answer.lastActionTimeLeftInMillis;
+        body.time_left_in_millis = left === null ? 'null' : String(left);
+      }
+    }
+    if (this.pomodoro) this.deps.room.sendPomodoroUpdate(body);
+    this.emit(new TimerUpdated(false));
+  }
+
+  // ---- notifications and mute ----
 
   setPomodoroMuted(
     context: AppContext,
     muted: boolean,
     options: { avoidGenerateNotification?: boolean } = {},
   ): void {
-    void context;
-    void options;
+    const { avoidGenerateNotification = false } = options;
     this.muted = muted;
-    void preferences.setBool('pomodoro_muted', muted);
-    this.emit(new TimerUpdated());
+    void this.deps.storage.setBool(pomodoroMutedKey, muted).catch(() => undefined);
+    if (this.timerIsActive() && this.ticker!.live && !avoidGenerateNotification) {
+      this._cancelNotifications();
+      this._configureNotificationsFromResumeTimer(
+        context,
+        this._now(),
+        this.remainingTime.inSeconds,
+      );
+    }
+    this.emit(new TimerUpdated(false));
   }
+
+  /** Cancels every notification of the app, after any set-up under way. */
+  quitAllNotifications(): Promise<void> {
+    return this._cancelNotifications();
+  }
+
+  private _cancelNotifications(): Promise<void> {
+    return this._queueNotifications(() => this.deps.notifications.quitNotification());
+  }
+
+  private _queueNotifications(job: () => Promise<void>): Promise<void> {
+    const next = this._notificationQueue.then(job).catch(() => undefined);
+    this._notificationQueue = next;
+    return next;
+  }
+
+  /** A notification call whose failure does not stop the rest of a set-up. */
+  private async _try(call: () => Promise<void>): Promise<void> {
+    try {
+      await call();
+    } catch {
+      // The timer runs on without it.
+    }
+  }
+
+  private _configureNotificationsFromInitTimer(
+    context: AppContext,
+    start: number,
+    options: {
+      initFromBackground: boolean;
+      showNotificationCheck: boolean;
+      setFinalNotification: boolean;
+    },
+  ): Promise<void> {
+    const { initFromBackground, showNotificationCheck, setFinalNotification } = options;
+    const { sessions: n, studyTime: S, restTime: R } = this.pomodoroConfiguration;
+    const s = this.currentSession;
+    const rest = this.pomodoroState === PomodoroState.resting;
+    const r = rest ? 1 : 0;
+    this.totalSeconds = n * S + (n - 1) * R;
+    this.secondsToEnd = this.totalSeconds;
+    const elapsed = initFromBackground ? 0 : S * (s - 1) + (s - r - 1) * R;
+    if (!initFromBackground) {
+      void this.deps.storage
+        .setString(timerFinishTimeKey, String(start + this.totalSeconds - elapsed))
+        .catch(() => undefined);
+    }
+    const phaseSeconds = this.phaseSeconds;
+    const lastStudy = s === n && !rest;
+    const total = this.totalSeconds;
+    return this._queueNotifications(async () => {
+      let last = 0;
+      if (showNotificationCheck) {
+        await this._try(() => this._showCurrentTimerNotification(context, phaseSeconds + 1, rest));
+        last = await this._establishScheduleTimerNotifications(
+          context,
+          s,
+          rest,
+          initFromBackground ? phaseSeconds + 1 : 0,
+          initFromBackground ? 'restore' : 'start',
+        );
+      }
+      if (setFinalNotification) {
+        const delay =
+          showNotificationCheck && initFromBackground
+            ? last + (lastStudy ? 0 : S)
+            : total - elapsed + 1;
+        await this._try(() => this._showFinalNotification(context, delay));
+      }
+    });
+  }
+
+  private _configureNotificationsFromResumeTimer(
+    context: AppContext,
+    now: number,
+    left: number,
+  ): Promise<void> {
+    const { studyTime: S, restTime: R } = this.pomodoroConfiguration;
+    const s = this.currentSession;
+    const rest = this.pomodoroState === PomodoroState.resting;
+    const r = rest ? 1 : 0;
+    this.secondsToEnd = this.totalSeconds + left - (s - r) * S - (s - 1) * R;
+    const toEnd = this.secondsToEnd;
+    void this.deps.storage
+      .setString(timerFinishTimeKey, String(now + toEnd))
+      .catch(() => undefined);
+    return this._queueNotifications(async () => {
+      await this._try(() => this._showCurrentTimerNotification(context, left + 1, rest));
+      await this._establishScheduleTimerNotifications(context, s, rest, left, 'resume');
+      await this._try(() => this._showFinalNotification(context, toEnd));
+    });
+  }
+
+  /** Schedules the coming phase changes (ids 21 up); answers the delay of the last one. */
+  private async _establishScheduleTimerNotifications(
+    context: AppContext,
+    session: number,
+    rest: boolean,
+    firstDelay: number,
+    mode: NotificationMode,
+  ): Promise<number> {
+    const { sessions: n, studyTime: S, restTime: R } = this.pomodoroConfiguration;
+    let i = session;
+    let inRest = rest;
+    let delay = firstDelay;
+    for (let j = 0; !(i === n && !inRest); j++) {
+      // In resume and restore modes the first delay already is the time left in this phase.
+      const grows = mode === 'start' || j > 0;
+      let length: number;
+      if (inRest) {
+        length = S;
+        if (grows) delay += R;
+      } else {
+        length = R;
+        if (grows) delay += S;
+        i += 1;
+      }
+      inRest = !inRest;
+      const sound = this.muted
+        ? null
+        : inRest
+          ? 'finish_study_session.wav'
+          : 'start_study_session.wav';
+      const at = delay;
+      const nextRest = inRest;
+      await this._try(() =>
+        this._showScheduleTimerNotification(21 + j, context, nextRest, length, at, sound),
+      );
+    }
+    return delay;
+  }
+
+  private _phaseTexts(context: AppContext, rest: boolean): { title: string; body: string } {
+    const l10n = Localization.l10n(context);
+    return rest
+      ? { title: l10n.timerRestTitle, body: l10n.timerRestBody }
+      : { title: l10n.timerStudyTitle, body: l10n.timerStudyBody };
+  }
+
+  private _showCurrentTimerNotification(
+    context: AppContext,
+    seconds: number,
+    rest: boolean,
+  ): Promise<void> {
+    const { title, body } = this._phaseTexts(context, rest);
+    return this.deps.notifications.showNotification(title, body, seconds);
+  }
+
+  private _showScheduleTimerNotification(
+    id: number,
+    context: AppContext,
+    rest: boolean,
+    seconds: number,
+    delay: number,
+    sound: string | null,
+  ): Promise<void> {
+    const { title, body } = this._phaseTexts(context, rest);
+    return this.deps.notifications.showSchedulerTimerNotification(
+      id,
+      title,
+      body,
+      seconds,
+      delay,
+      sound,
+      rest,
+    );
+  }
+
+  private _showFinalNotification(context: AppContext, delay: number): Promise<void> {
+    const l10n = Localization.l10n(context);
+    return this.deps.notifications.showScheduleNotification(
+      l10n.timerEndTitle,
+      l10n.timerEndBody,
+      delay,
+    );
+  }
+
+  // ---- focus mode and rooms ----
 
   /** Whether every focus-mode permission is granted. */
   specialPermissions(): Promise<boolean> {
@@ -85,33 +869,5 @@ export class TimerCubit extends Cubit<TimerState> {
     const record = JSON.parse((await secureStorage.read('userInfo')) ?? '') as { id: unknown };
     if (typeof record.id !== 'string') throw new TypeError('"id" must be text');
     return record.id;
-  }
-
-  /** Items were deleted from the plan; the timer leaves its task when it was one of them. */
-  async quitTodoIfIsSetAndIsInCalendarEventCRUD(
-    context: AppContext,
-    uuids: readonly string[],
-  ): Promise<void> {
-    void context;
-    if (!this.task || !uuids.includes(this.task.uuid)) return;
-    this._leaveTask();
-  }
-
-  /** A task was completed elsewhere; the timer leaves it when it runs on it. */
-  async quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(
-    context: AppContext,
-    uuid: string,
-    exitPomodoro: boolean,
-  ): Promise<void> {
-    void context;
-    if (!this.task || this.task.uuid !== uuid) return;
-    this._leaveTask();
-    if (exitPomodoro) this.emit(new TimerPomodoroExit());
-  }
-
-  private _leaveTask(): void {
-    this.task = null;
-    this.started = false;
-    this.emit(new TimerUpdated());
   }
 }

@@ -1,0 +1,127 @@
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+
+import { type Ctx, type Route, int, invalid, isoZ, notFound, parseBody } from './http';
+import type { PomodoroRecord, PomodoroStatusName } from './state';
+
+const decimal = z.string().regex(/^-?\d+$/, 'expected decimal digits');
+
+const createBody = z
+  .object({
+    task_slot_uuid: z.string().min(1).nullable().optional(),
+    custom_task_slot_uuid: z.string().min(1).optional(),
+    n_steps: int.min(1).max(100),
+    study_duration_in_minutes: int.min(0).max(24 * 60),
+    relax_duration_in_minutes: int.min(0).max(24 * 60),
+  })
+  .refine((b) => (b.task_slot_uuid !== undefined) !== (b.custom_task_slot_uuid !== undefined), {
+    message: 'expected exactly one of task_slot_uuid and custom_task_slot_uuid',
+    path: ['task_slot_uuid'],
+  });
+
+// Every value of the update is a text; only the device id may be null.
+const updateBody = z.object({
+  pomodoro_uuid: z.string().min(1),
+  action: z.enum(['START', 'PAUSE', 'RESUME', 'RESET', 'FINISH', 'FORWARD']),
+  action_date_time_utc: isoZ,
+  step_after_action: decimal,
+  step_after_action_type: z.enum(['STUDY', 'RELAX']),
+  time_left_in_millis: decimal,
+  to_pause: z.enum(['true', 'false']),
+  user_device_uuid: z.string().nullable(),
+  custom_task_slot_uuid: z.string().min(1).optional(),
+});
+
+export function pomodoroJson(p: PomodoroRecord, requesterId: string): Record<string, unknown> {
+  return {
+    uuid: p.uuid,
+    owner_uuid: p.ownerId,
+    room_uuid: p.roomUuid,
+    task_slot_uuid: p.taskSlotUuid,
+    current_step: p.currentStep,
+    current_step_type: p.currentStepType,
+    n_steps: p.nSteps,
+    study_duration_in_minutes: p.studyMinutes,
+    relax_duration_in_minutes: p.relaxMinutes,
+    status: p.status,
+    last_action_date_time_utc: p.lastActionAt,
+    last_action_time_left_in_millis: p.lastActionTimeLeftMs,
+    last_action: p.lastAction,
+    is_owner: p.ownerId === requesterId,
+  };
+}
+
+function statusAfter(action: string, toPause: boolean): PomodoroStatusName {
+  switch (action) {
+    case 'PAUSE':
+      return 'PAUSED';
+    case 'RESET':
+      return 'RESET';
+    case 'FINISH':
+      return 'ENDED';
+    default:
+      return toPause ? 'PAUSED' : 'RUNNING';
+  }
+}
+
+/** The action time written back with milliseconds and "Z". */
+function normalisedTime(text: string): string {
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) throw invalid('action_date_time_utc: not a time');
+  return new Date(ms).toISOString();
+}
+
+function safeInt(text: string, key: string): number {
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) throw invalid(`${key}: out of range`);
+  return n;
+}
+
+export const pomodoroRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/v1/study-pomodoro/',
+    handler: (ctx: Ctx) => {
+      const body = parseBody(ctx, createBody);
+      const record: PomodoroRecord = {
+        uuid: randomUUID(),
+        ownerId: ctx.user.id,
+        roomUuid: null,
+        taskSlotUuid: body.custom_task_slot_uuid ?? body.task_slot_uuid ?? null,
+        customTask: body.custom_task_slot_uuid !== undefined,
+        currentStep: 1,
+        currentStepType: 'STUDY',
+        nSteps: body.n_steps,
+        studyMinutes: body.study_duration_in_minutes,
+        relaxMinutes: body.relax_duration_in_minutes,
+        status: 'CREATED',
+        lastActionAt: null,
+        lastActionTimeLeftMs: null,
+        lastAction: 'CREATED',
+      };
+      ctx.store.pomodoros.push(record);
+      return pomodoroJson(record, ctx.user.id);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/study-pomodoro/',
+    handler: (ctx: Ctx) => {
+      const body = parseBody(ctx, updateBody);
+      // Any student may report on an existing pomodoro (room members finish the room's).
+      const record = ctx.store.pomodoros.find((p) => p.uuid === body.pomodoro_uuid);
+      if (!record) throw notFound();
+      const step = safeInt(body.step_after_action, 'step_after_action');
+      const left = safeInt(body.time_left_in_millis, 'time_left_in_millis');
+      if (step < 0) throw invalid('step_after_action: must not be negative');
+      if (left < 0) throw invalid('time_left_in_millis: must not be negative');
+      record.status = statusAfter(body.action, body.to_pause === 'true');
+      record.currentStep = step;
+      record.currentStepType = body.step_after_action_type;
+      record.lastActionAt = normalisedTime(body.action_date_time_utc);
+      record.lastActionTimeLeftMs = left;
+      record.lastAction = body.action;
+      return pomodoroJson(record, ctx.user.id);
+    },
+  },
+];

@@ -1,0 +1,149 @@
+// A timer over the platform's recording fakes and a manual clock; tests use Jest's fake
+// timers for the ticker.
+import { createAppContext, type AppContext } from '../../../platform/context';
+import { RecordingSoundPlayer } from '../../../platform/device/sounds';
+import { RecordingTimerNotifications } from '../../../platform/device/timer_notifications';
+import { CubitRegistry } from '../../../platform/state';
+import { MemoryPreferences } from '../../../platform/storage/memory_preferences';
+import { DateTime, ManualClock } from '../../../platform/time';
+import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
+import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
+import { ToDoModel, TodoStepInfo } from '../../todolist/model/to_do_model';
+import { TimerCubit } from '../cubit/timer_cubit';
+import type { TimerState } from '../cubit/timer_state';
+import { Pomodoro } from '../model/pomodoro';
+import { PomodoroConfiguration } from '../model/pomodoro_configuration';
+import { TimerProvider, type PomodoroUpdateBody } from '../timer_provider';
+
+export const START_MS = Date.UTC(2025, 2, 3, 16, 0, 0);
+
+export function pomodoroJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    uuid: 'p-1',
+    owner_uuid: 'u-1',
+    room_uuid: null,
+    task_slot_uuid: null,
+    current_step: 1,
+    current_step_type: 'STUDY',
+    n_steps: 4,
+    study_duration_in_minutes: 25,
+    relax_duration_in_minutes: 5,
+    status: 'RUNNING',
+    last_action_date_time_utc: '2025-03-03T16:00:00.000Z',
+    last_action_time_left_in_millis: 1500000,
+    last_action: 'START',
+    is_owner: true,
+    ...extra,
+  };
+}
+
+/** Answers every create and update with a pomodoro (or null once told to fail). */
+export class ScriptedTimerProvider extends TimerProvider {
+  readonly created: unknown[][] = [];
+  readonly updates: PomodoroUpdateBody[] = [];
+  createAnswer: Pomodoro | null = Pomodoro.fromJson(pomodoroJson());
+  updateAnswer: (body: PomodoroUpdateBody) => Pomodoro | null = (body) =>
+    Pomodoro.fromJson(
+      pomodoroJson({
+        uuid: body.pomodoro_uuid,
+        last_action: body.action,
+        last_action_date_time_utc: '2025-03-03T15:59:58.000Z',
+        last_action_time_left_in_millis: 42000,
+      }),
+    );
+
+  override async createPomodoro(...args: [string | null, number, number, number, boolean]) {
+    this.created.push(args);
+    return this.createAnswer;
+  }
+
+  override async updatePomodoro(body: PomodoroUpdateBody) {
+    this.updates.push({ ...body });
+    return this.updateAnswer(body);
+  }
+
+  actions(): (string | null)[] {
+    return this.updates.map((b) => b.action);
+  }
+}
+
+export interface TimerRig {
+  cubit: TimerCubit;
+  clock: ManualClock;
+  notifications: RecordingTimerNotifications;
+  sounds: RecordingSoundPlayer;
+  storage: MemoryPreferences;
+  provider: ScriptedTimerProvider;
+  relayed: PomodoroUpdateBody[];
+  todolist: { getTodoListv2: jest.Mock; reset: jest.Mock };
+  calendar: { markTaskSlotAsCompleteOrNot: jest.Mock };
+  context: AppContext;
+  states: TimerState[];
+  route: { name: string | null };
+  /** Moves the clock by `seconds` and lets one tick fire. */
+  tick(seconds?: number): void;
+  /** `count` ordinary one-second ticks. */
+  ticks(count: number): void;
+}
+
+export function timerRig(settings?: PomodoroConfiguration): TimerRig {
+  const clock = new ManualClock(START_MS);
+  const notifications = new RecordingTimerNotifications();
+  const sounds = new RecordingSoundPlayer();
+  const storage = new MemoryPreferences();
+  const provider = new ScriptedTimerProvider();
+  const relayed: PomodoroUpdateBody[] = [];
+  const route = { name: '/PomodoroSoloView' as string | null };
+  const cubit = new TimerCubit(provider, {
+    clock,
+    notifications,
+    sounds,
+    storage,
+    deviceId: async () => 'device-1',
+    currentRouteName: () => route.name,
+    room: { sendPomodoroUpdate: (u) => relayed.push({ ...u }) },
+  });
+  if (settings) {
+    cubit.pomodoroConfiguration = settings;
+    cubit.configureTimer(false);
+  }
+  const todolist = { getTodoListv2: jest.fn(async () => [] as ToDoModel[]), reset: jest.fn(async () => undefined) };
+  const calendar = { markTaskSlotAsCompleteOrNot: jest.fn(async () => undefined) };
+  const registry = new CubitRegistry()
+    .provide(TimerCubit, cubit)
+    .provide(TodolistCubit, todolist as never)
+    .provide(CalendarCubit, calendar as never);
+  const context = createAppContext(registry);
+  const states: TimerState[] = [];
+  cubit.listen((s) => states.push(s));
+  const tick = (seconds = 1) => {
+    clock.advanceSeconds(seconds);
+    jest.advanceTimersByTime(1000);
+  };
+  const ticks = (count: number) => {
+    for (let i = 0; i < count; i++) tick();
+  };
+  return { cubit, clock, notifications, sounds, storage, provider, relayed, todolist, calendar, context, states, route, tick, ticks };
+}
+
+/** Lets the promise chains started without waiting run to their end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+export function todo(
+  uuid: string,
+  options: { minutes?: number; startMs?: number; endMs?: number; academic?: boolean } = {},
+): ToDoModel {
+  const at = (ms?: number) => (ms === undefined ? null : DateTime.fromMillisecondsSinceEpoch(ms, true));
+  return new ToDoModel(
+    uuid,
+    `To-do ${uuid}`,
+    at(options.startMs),
+    at(options.endMs),
+    false,
+    null,
+    options.academic ? new TodoStepInfo('Step', 1, 3, 'Biology') : null,
+    options.minutes ?? 0,
+  );
+}

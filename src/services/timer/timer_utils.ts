@@ -1,0 +1,146 @@
+import type { AppContext } from '../../platform/context';
+import { Duration, epochSeconds } from '../../platform/time';
+import { CalendarCubit } from '../calendar/cubit/calendar_cubit';
+import { TodolistCubit } from '../todolist/cubit/todolist_cubit';
+import { ToDoModel } from '../todolist/model/to_do_model';
+import { TimerCubit } from './cubit/timer_cubit';
+import { PomodoroConfiguration } from './model/pomodoro_configuration';
+import { PomodoroAction } from './model/pomodoro_enums';
+import {
+  getTimeStampFromStorage,
+  parseStoredInt,
+  pomodoroOnlineConfigKey,
+  pomodoroUuidKey,
+  timerFinishTimeKey,
+  timerKeys,
+  type TimeStampTimer,
+} from './model/time_stamp_timer';
+
+export { playChangePhaseSound, playFinishSound, playSound } from './timer_sounds';
+
+let _emptyTodo: ToDoModel | null = null;
+
+/** The placeholder for "no to-do attached". */
+export function emptyTodo(): ToDoModel {
+  return (_emptyTodo ??= new ToDoModel('empty-uuid', '', null, null, false, null, null, 0));
+}
+
+function isRealTodo(todo: ToDoModel): boolean {
+  return todo.uuid !== 'empty-uuid' && todo.uuid !== '' && todo.uuid !== 'null';
+}
+
+export function _getTodoByList(list: readonly ToDoModel[], taskId: string): ToDoModel {
+  return list.find((t) => t.uuid === taskId) ?? emptyTodo();
+}
+
+export async function _getTodoById(context: AppContext, taskId: string): Promise<ToDoModel> {
+  if (taskId === '' || taskId === 'null' || taskId === 'empty-uuid') return emptyTodo();
+  return _getTodoByList(await context.read(TodolistCubit).getTodoListv2(), taskId);
+}
+
+/**
+ * Restores a solo timer that was running when the app was last closed: finishes it on the
+ * student's behalf when its planned end has passed, otherwise restarts it in the phase under
+ * way now. Any failure leaves the timer idle.
+ */
+export async function configureBackgroundTimer(context: AppContext): Promise<void> {
+  const cubit = context.read(TimerCubit);
+  const { storage, clock } = cubit.deps;
+  try {
+    await cubit.initialUserConfigurate(false);
+    if ((await storage.getBool(timerKeys.active)) !== true) return;
+    if ((await storage.getBool(pomodoroOnlineConfigKey)) === true) return;
+    await cubit.quitAllNotifications();
+    const stamp = await getTimeStampFromStorage(storage);
+    const todo = await _getTodoById(context, stamp.taskId);
+    let left = stamp.minutes * 60 + stamp.seconds;
+    const now = epochSeconds(clock);
+    const finish = parseStoredInt(await storage.getString(timerFinishTimeKey));
+    if (now >= finish && !stamp.paused) {
+      await _timeOutBackgroundTimer(context, todo);
+      return;
+    }
+    if (!stamp.paused) left -= stamp.getDifferenceWithCurrentTimestamp(now);
+    const walked = walkPhases(stamp, left);
+    cubit.setPomodoroConfiguration(
+      new PomodoroConfiguration(stamp.sessionSeconds, stamp.restSeconds, stamp.totalSession),
+      walked.session,
+    );
+    cubit.rememberRecoveredPomodoro(await storage.getString(pomodoroUuidKey));
+    _configureForegroundTimer(context, walked, stamp, todo);
+  } catch {
+    await storage.setBool(timerKeys.active, false).catch(() => undefined);
+  }
+}
+
+interface WalkedPhase {
+  left: number;
+  session: number;
+  inRest: boolean;
+  /** Whether phases ended while the app was away. */
+  moved: boolean;
+}
+
+/**
+ * From the stored phase through those that ended while away, to the one under way now.
+ * Lengths of 0 or less would never end the walk, and a walk past every phase of the
+ * pomodoro means the snapshot does not add up: both abandon the recovery.
+ */
+export function walkPhases(stamp: TimeStampTimer, storedLeft: number): WalkedPhase {
+  if (stamp.sessionSeconds <= 0 || stamp.restSeconds <= 0) {
+    throw new Error('Stored phase lengths must be positive');
+  }
+  const cap = 2 * Math.max(stamp.totalSession, 1);
+  let left = storedLeft;
+  let session = stamp.currentSession;
+  let inRest = stamp.inRest;
+  let steps = 0;
+  while (left < 0) {
+    if (++steps > cap) throw new Error('The stored pomodoro has no phase left');
+    left += inRest ? stamp.sessionSeconds : stamp.restSeconds;
+    if (!inRest) session += 1;
+    inRest = !inRest;
+  }
+  return { left, session, inRest, moved: steps > 0 };
+}
+
+export function _configureForegroundTimer(
+  context: AppContext,
+  walked: WalkedPhase,
+  stamp: TimeStampTimer,
+  todo: ToDoModel,
+): void {
+  const cubit = context.read(TimerCubit);
+  cubit.configureTimer(false, {
+    realRemainingTime: new Duration({ seconds: walked.left }),
+    restMode: walked.inRest,
+    background: true,
+  });
+  // The phase's full length: as stored, or that of the phase the walk arrived at.
+  const full = walked.moved
+    ? walked.inRest
+      ? stamp.restSeconds
+      : stamp.sessionSeconds
+    : stamp.minutesConfigured * 60 + stamp.secondsConfigured;
+  cubit.phaseDuration = new Duration({ seconds: full });
+  if (isRealTodo(todo)) cubit.setTodo(todo, { configuration: false });
+  cubit.initTimer(context, false, {
+    updateStatus: false,
+    initFromBackground: true,
+    showNotificationCheck: !stamp.paused,
+    setFinalNotification: !stamp.paused,
+  });
+  if (stamp.paused) cubit.pauseTimer({ updateStatus: false });
+}
+
+/** The pomodoro ended while the app was away: finish it and its to-do. */
+export async function _timeOutBackgroundTimer(context: AppContext, todo: ToDoModel): Promise<void> {
+  const cubit = context.read(TimerCubit);
+  void cubit.deps.storage.setBool(timerKeys.active, false).catch(() => undefined);
+  void cubit.updatePomodoro(PomodoroAction.FINISH, { fromBackground: true });
+  if (!isRealTodo(todo)) return;
+  await context
+    .read(CalendarCubit)
+    .markTaskSlotAsCompleteOrNot(true, todo.stepInfo ? 'ACADEMIC' : 'PERSONAL', todo.uuid);
+  await context.read(TodolistCubit).reset();
+}
