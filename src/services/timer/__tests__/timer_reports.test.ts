@@ -1,0 +1,81 @@
+import { PomodoroConfiguration } from '../model/pomodoro_configuration';
+import { settle, timerRig, todo } from '../test_support/timer_rig';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('what the timer reports to the backend', () => {
+  it('creates the pomodoro in whole minutes, stores its uuid, then reports START', async () => {
+    const r = timerRig(new PomodoroConfiguration(1523, 299, 3));
+    r.cubit.initTimer(r.context, false);
+    await settle();
+    expect(r.provider.created).toEqual([[null, 3, 25, 4, false]]);
+    expect(await r.storage.getString('pomodoro_uuid')).toBe('p-1');
+    expect(r.provider.updates).toEqual([
+      {
+        pomodoro_uuid: 'p-1',
+        action: 'START',
+        action_date_time_utc: '2025-03-03T16:00:00.000Z',
+        step_after_action: '1',
+        step_after_action_type: 'STUDY',
+        time_left_in_millis: '1523000',
+        to_pause: 'false',
+        user_device_uuid: 'device-1',
+      },
+    ]);
+    expect(Object.keys(r.provider.updates[0]!)).toEqual(['pomodoro_uuid', 'action', 'action_date_time_utc', 'step_after_action', 'step_after_action_type', 'time_left_in_millis', 'to_pause', 'user_device_uuid']);
+  });
+
+  it.each([
+    ['a custom to-do', false, ['custom', 'custom']],
+    ['an academic to-do', true, ['academic', undefined]],
+  ])('with %s the POST carries its uuid, the PUTs only when custom', async (_, academic, [kind, put]) => {
+    const r = timerRig();
+    r.cubit.setTodo(todo('t1', { academic }), { configuration: false });
+    r.cubit.initTimer(r.context, false);
+    await settle();
+    r.cubit.pauseTimer();
+    await settle();
+    expect(r.provider.created[0]![0]).toBe('t1');
+    expect(r.provider.created[0]![4]).toBe(kind === 'custom');
+    expect(r.provider.updates.map((b) => b.custom_task_slot_uuid)).toEqual([put && 't1', put && 't1']);
+  });
+
+  it('sends a pause and a resume of the same second in that order, with their own times left', async () => {
+    const r = timerRig();
+    r.cubit.initTimer(r.context, false);
+    await settle();
+    r.ticks(4);
+    r.cubit.pauseTimer();
+    r.cubit.resumeTimer(r.context, false);
+    await settle();
+    expect(r.provider.updates.slice(1).map((b) => [b.action, b.time_left_in_millis, b.action_date_time_utc])).toEqual([
+      ['PAUSE', '1496000', '2025-03-03T16:00:04.000Z'],
+      ['RESUME', '1496000', '2025-03-03T16:00:04.000Z'],
+    ]);
+  });
+
+  it('reports nothing without a backend pomodoro', async () => {
+    const r = timerRig();
+    r.provider.createAnswer = null;
+    r.cubit.initTimer(r.context, false);
+    await settle();
+    r.cubit.pauseTimer();
+    await settle();
+    expect(r.provider.updates).toEqual([]);
+  });
+
+  it('relays the backend time of the action, and its own values after a failed update', async () => {
+    const r = timerRig();
+    r.cubit.initTimer(r.context, false);
+    await settle();
+    expect(r.relayed[0]).toMatchObject({ action: 'START', action_date_time_utc: '2025-03-03T15:59:58.000Z', time_left_in_millis: '42000' });
+    r.provider.updateAnswer = () => null;
+    r.ticks(10);
+    r.cubit.pauseTimer();
+    await settle();
+    expect(r.relayed[1]).toMatchObject({ action: 'PAUSE', action_date_time_utc: '2025-03-03T16:00:10.000Z', time_left_in_millis: '1490000' });
+    // The failed update kept the previous record.
+    expect(r.cubit.pomodoro?.lastAction).toBe('START');
+  });
+});
