@@ -42,12 +42,3 @@ export const devicePlayer: SoundPlayer = {
     }
   },
 };
-
-/** Keeps the sounds asked for, in order. */
-export class RecordingSoundPlayer implements SoundPlayer {
-  readonly played: SoundAsset[] = [];
-
-  play(asset: SoundAsset): void {
-    this.played.push(asset);
-  }
-}

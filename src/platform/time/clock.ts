@@ -10,20 +10,3 @@ export const systemClock: Clock = { nowMs: () => Date.now() };
 export function epochSeconds(clock: Clock): number {
   return Math.floor(clock.nowMs() / 1000);
 }
-
-/** A clock that moves only when told (tests and benchmarks). */
-export class ManualClock implements Clock {
-  constructor(private _ms: number = Date.UTC(2025, 2, 3, 16, 0, 0)) {}
-
-  nowMs(): number {
-    return this._ms;
-  }
-
-  set(ms: number): void {
-    this._ms = ms;
-  }
-
-  advanceSeconds(seconds: number): void {
-    this._ms += seconds * 1000;
-  }
-}

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './types';
+import type { PreferenceStore } from '../platform/storage';
 
 /** Preferences held in memory, with a log of the writes (tests and benchmarks). */
 export class MemoryPreferences implements PreferenceStore {

@@ -1,19 +1,20 @@
-// A timer over the platform's recording fakes and a manual clock; tests use Jest's fake
-// timers for the ticker.
-import { createAppContext, type AppContext } from '../../../platform/context';
-import { RecordingSoundPlayer } from '../../../platform/device/sounds';
-import { RecordingTimerNotifications } from '../../../platform/device/timer_notifications';
-import { CubitRegistry } from '../../../platform/state';
-import { MemoryPreferences } from '../../../platform/storage/memory_preferences';
-import { DateTime, ManualClock } from '../../../platform/time';
-import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
-import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
-import { ToDoModel, TodoStepInfo } from '../../todolist/model/to_do_model';
-import { TimerCubit } from '../cubit/timer_cubit';
-import type { TimerState } from '../cubit/timer_state';
-import { Pomodoro } from '../model/pomodoro';
-import { PomodoroConfiguration } from '../model/pomodoro_configuration';
-import { TimerProvider, type PomodoroUpdateBody } from '../timer_provider';
+// A timer over the recording fakes and a manual clock; tests use Jest's fake timers for the
+// ticker.
+import { createAppContext, type AppContext } from '../platform/context';
+import { CubitRegistry } from '../platform/state';
+import { DateTime } from '../platform/time';
+import { CalendarCubit } from '../services/calendar/cubit/calendar_cubit';
+import { TimerCubit } from '../services/timer/cubit/timer_cubit';
+import type { TimerState } from '../services/timer/cubit/timer_state';
+import { Pomodoro } from '../services/timer/model/pomodoro';
+import { PomodoroConfiguration } from '../services/timer/model/pomodoro_configuration';
+import { TimerProvider, type PomodoroUpdateBody } from '../services/timer/timer_provider';
+import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
+import { ToDoModel, TodoStepInfo } from '../services/todolist/model/to_do_model';
+import { ManualClock } from './manual_clock';
+import { MemoryPreferences } from './memory_preferences';
+import { RecordingSoundPlayer } from './recording_sound_player';
+import { RecordingTimerNotifications } from './recording_timer_notifications';
 
 export const START_MS = Date.UTC(2025, 2, 3, 16, 0, 0);
 
