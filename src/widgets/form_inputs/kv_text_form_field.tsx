@@ -107,7 +107,9 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
   const l10n = useL10n();
   const enclosing = useEnclosingForm();
   const form = props.form ?? enclosing;
-  const submit = useSubmitOnDone();
+  // Enter in a browser form sends it; a phone's done key only closes the keyboard.
+  const formSubmit = useSubmitOnDone();
+  const submit = Platform.OS === 'web' ? formSubmit : null;
   const enabled = props.enabled ?? true;
   const mode = props.autovalidateMode ?? 'onUserInteraction';
   const text = useControllerText(props.controller);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { createAppContext } from '../../../platform/context';
 import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
@@ -121,7 +121,11 @@ describe('KVTextFormField', () => {
     expect(box()).toEqual(idle);
   });
 
-  it('the done key submits the enclosing form', () => {
+  it.each([
+    ['web', 1],
+    ['ios', 0],
+  ])('Enter submits the enclosing form on %s (%p times)', (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const onSubmit = jest.fn();
     renderWithApp(
       <SubmitOnDone onSubmit={onSubmit}>
@@ -129,7 +133,7 @@ describe('KVTextFormField', () => {
       </SubmitOnDone>,
     );
     fireEvent(screen.getByTestId('field'), 'submitEditing');
-    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledTimes(times);
   });
 });
 
