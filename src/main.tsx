@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
+import { takeStartLink } from './platform/device/start_address';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
 import {
   amplitude,
+  appsFlyer,
   firebase,
   firebaseAnalytics,
   oneSignal,
@@ -45,7 +47,7 @@ export function App() {
         routes={RouterHelper.routes}
         initialRouteName={RouterHelper.initialRoute}
         backgroundColor={toCss(mainLightest)}
-        linking={RouterHelper.linking}
+        title="Kelvora"
         fadeRoutes={RouterHelper.fadeRoutes}
       />
       <MessageBarHost />
@@ -125,6 +127,10 @@ export async function main(
     console.log('error: ' + String(error));
   }
   // Portrait only: app.json's orientation locks phones; browsers have nothing to lock.
+  // A page opened at a password-reset address hands that link over as a tapped link would
+  // arrive; every other address starts like a plain start.
+  const startLink = takeStartLink();
+  if (startLink) appsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
   mount(MyApp);
   await startOutsideServices();

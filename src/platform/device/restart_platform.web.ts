@@ -1,7 +1,8 @@
 import type { AppRestarter } from './restart';
 
 export const platformRestarter: AppRestarter = {
+  // A fresh load of the app's root: whatever the address holds, the start runs from the top.
   async restart() {
-    window.location.reload();
+    window.location.replace('/');
   },
 };

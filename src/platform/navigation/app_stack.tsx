@@ -1,10 +1,4 @@
-import {
-  NavigationContainer,
-  DefaultTheme,
-  useRoute,
-  type LinkingOptions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -59,8 +53,8 @@ export function AppStack(props: {
   routes: Record<string, RouteComponent>;
   initialRouteName: string;
   backgroundColor: string;
-  /** Web addresses of the routes. */
-  linking?: LinkingOptions<ParamListBase>;
+  /** The browser tab's title, whatever the route (absent: the page's own title stays). */
+  title?: string;
   /** Routes that fade in instead of the default transition. */
   fadeRoutes?: readonly string[];
 }) {
@@ -77,8 +71,10 @@ export function AppStack(props: {
     return result;
   }, [props.routes]);
   return (
+    // No linking: routes never reach the address bar, so a reload or a typed address always
+    // starts from the first route, and no route name or parameter shows in the address or title.
     <NavigationContainer
-      linking={props.linking}
+      documentTitle={{ enabled: props.title !== undefined, formatter: () => props.title ?? '' }}
       ref={(ref) => appNavigator.attach(ref as never)}
       theme={theme}
       onReady={() => appNavigator.onReady()}

@@ -108,7 +108,7 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
 
   if (state instanceof AuthUserLoggedIn) {
-    loggedInSteps(context, state.user, focusMode);
+    await loggedInSteps(context, state.user, focusMode);
     return;
   }
   if (state instanceof AuthUserLoggedOut && state.loading) return;
@@ -118,13 +118,22 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   context.navigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
 }
 
-function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boolean): void {
-  const auth = context.read(AuthUserCubit);
-  start('language', async () => {
+/** The stored choice, else the user record's language; a failed read leaves the language as it is. */
+async function applyLanguage(context: AppContext, user: AuthUser): Promise<void> {
+  try {
     const chosen = await getString('language_selected');
     if (chosen !== '') context.read(LanguageCubit).setLanguage(chosen);
     else if (user.language) context.read(LanguageCubit).setLanguage(user.language);
-  });
+  } catch (error) {
+    devLog(`splash language: ${String(error)}`);
+  }
+}
+
+async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boolean): Promise<void> {
+  const auth = context.read(AuthUserCubit);
+  // The version warning, the category names and every screen after this one speak the
+  // student's language, so it is applied before any of them starts.
+  await applyLanguage(context, user);
   start('categories', () => {
     const categories = context.read(DeadlineTypeCubit);
     if (!categories.categoriesLoaded)

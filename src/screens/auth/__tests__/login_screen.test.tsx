@@ -106,7 +106,22 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('opens the questionnaire on "I don\'t have an account" when nothing lies beneath', () => {
+    jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+    const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    const offAll = jest.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
+    renderLogin();
+    fireEvent.press(screen.getByText("I don't have an account"));
+    expect(pop).not.toHaveBeenCalled();
+    expect(offAll).toHaveBeenCalledWith(RouteNames.questionnaire, {
+      phase: 0,
+      firstName: '',
+      restore: false,
+    });
+  });
+
   it('closes on "I don\'t have an account" and opens the reset screen from its link', () => {
+    jest.spyOn(appNavigator, 'canPop').mockReturnValue(true);
     const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
     const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     renderLogin();

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { FakeRestarter, setAppRestarter } from '../../../platform/device/restart';
 import { appNavigator } from '../../../platform/navigation';
 import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { RouteNames } from '../../../routes/route_names';
-import { AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
 import { NewPasswordScreen } from '../new_password/new_password_screen';
 import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
@@ -27,7 +26,10 @@ beforeEach(() => {
   snack = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);
   offAll = jest.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAppRestarter();
+});
 
 function renderScreen(params: { token: string; email?: string | null }, backend = fakeBackend()) {
   return renderWithAccount(<NewPasswordScreen params={params} routeKey="r1" options={{}} />, {
@@ -97,9 +99,11 @@ describe('NewPasswordScreen', () => {
     expect(mockResetAll).not.toHaveBeenCalled();
   });
 
-  it('a change with the token alone succeeds and then goes on to the logged-out flow', async () => {
+  it('a change with the token alone succeeds and then restarts the app', async () => {
+    const restarter = new FakeRestarter();
+    setAppRestarter(restarter);
     const reply = deferred<void>();
-    const { backend, auth } = renderScreen(
+    const { backend } = renderScreen(
       { token: 'tok-1' },
       fakeBackend({ changePassword: () => reply.promise }),
     );
@@ -117,10 +121,8 @@ describe('NewPasswordScreen', () => {
     });
     expect(offAll).not.toHaveBeenCalled();
 
-    await waitFor(() =>
-      expect(offAll).toHaveBeenCalledWith(RouteNames.questionnaire, expect.anything()),
-    );
-    expect(offAll.mock.calls[0][0]).toBe(RouteNames.splash);
-    expect(auth.state).toEqual(new AuthUserLoggedOut({ loading: false }));
+    await waitFor(() => expect(restarter.restarts).toBe(1));
+    expect(offAll).not.toHaveBeenCalled();
+    expect(backend.logOut).toHaveBeenCalled();
   });
 });

@@ -46,7 +46,10 @@ export function LoginScreen() {
 
   const onNoAccount = () => {
     logAnalytics(ScreenAnalytics.login, 'no_account_clicked');
-    context.navigator.pop();
+    // Opened with nothing beneath (the start went here directly): the questionnaire is the
+    // way to an account.
+    if (context.navigator.canPop()) context.navigator.pop();
+    else context.navigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
   };
 
   return (

@@ -2,7 +2,6 @@ import React from 'react';
 
 import type { RouteProps } from '../../../platform/navigation';
 import { useCubitListener } from '../../../platform/state';
-import { RouteNames } from '../../../routes/route_names';
 import { AuthUserChangedPassword } from '../../../services/auth/cubit/auth_user_state';
 import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
 import { isValidEmail } from '../../../utils/emails';
@@ -16,6 +15,9 @@ import { authTextStyles } from '../widgets/auth_text_styles';
 import type { NewPasswordParams } from '../../../routes/route_params';
 
 export type { NewPasswordParams };
+
+/** Milliseconds between the success message of a changed password and the app's restart. */
+export const RESTART_AFTER_CHANGE_MS = 1500;
 
 /** Sets a new password from a reset link's token. */
 export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
@@ -46,13 +48,10 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
       message: l10n.authPasswordChanged,
       snackPosition: 'bottom',
     });
-    setTimeout(() => {
-      context.navigator.offAll(RouteNames.splash);
-      // The splash screen only routes on session states that arrive while it shows, and the
-      // change publishes none after this: go through the logged-out flow, which opens the
-      // questionnaire (its first page leads to the login).
-      void auth.logOut();
-    }, 100);
+    // The storage is wiped: start the app afresh as a logout does, so the next login opens
+    // the home screen of a new process. The restart takes the message with it, so it waits
+    // until the message could be read.
+    setTimeout(() => void auth.logOut({ resetApp: true }), RESTART_AFTER_CHANGE_MS);
   });
 
   const onChange = () => {

@@ -534,6 +534,17 @@ describe('checkVersion', () => {
     }
   });
 
+  it('warns in the stored language, which the start applies first', async () => {
+    const t = setUp();
+    await preferences.setString('language_selected', 'es');
+    await sessionStatePass(
+      t.context,
+      new AuthUserLoggedIn(userWith({ latest_version: { name: '1.5.0', force_update: false } })),
+    );
+    await flush();
+    expect(snackBarQueue.current).toMatchObject({ title: '¡Cuidado!' });
+  });
+
   it('keeps a forced update in place: the start does not open the home screen after it', async () => {
     const t = setUp();
     await sessionStatePass(

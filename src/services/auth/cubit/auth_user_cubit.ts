@@ -175,7 +175,14 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
       });
       return;
     }
-    if (homeScreenOpened) return;
+    if (homeScreenOpened) {
+      // A link that arrived while the app ran replaced every screen with the splash screen:
+      // lead back to the home screen, without the once-per-process opening steps.
+      if (context.navigator.currentRouteName() === RouteNames.splash) {
+        context.navigator.offAll(RouteNames.home, { goToClock, skipSetUpSheet: false });
+      }
+      return;
+    }
     homeScreenOpened = true;
 
     const counter = parseCounter(await preferences.getString('init_app_counter'));

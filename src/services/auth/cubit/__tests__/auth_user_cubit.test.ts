@@ -185,6 +185,22 @@ describe('the first screen after login', () => {
     expect(oneSignalCalls().filter(([m]) => m === 'setExternalUserId')).toHaveLength(3);
   });
 
+  it('leads back to the home screen once a link has left only the splash screen', async () => {
+    const { cubit, context, navigator } = sessionRig();
+    cubit.successfulLogin(userOf());
+    await cubit.successLogin(context, { existAccount: true });
+    await preferences.setString('init_app_counter', '5');
+    navigator.currentRouteName.mockReturnValue(RouteNames.splash);
+    await cubit.successLogin(context, { existAccount: true, goToClock: true });
+    expect(navigator.offAll.mock.calls).toEqual([
+      [RouteNames.home, { goToClock: false, skipSetUpSheet: false }],
+      [RouteNames.home, homeParams],
+    ]);
+    // The opening is not counted again.
+    expect(await preferences.getString('init_app_counter')).toBe('5');
+    expect(jest.mocked(finalRegisterSheet)).not.toHaveBeenCalled();
+  });
+
   it('without a user it logs out', async () => {
     const { cubit, context, backend } = sessionRig();
     await cubit.successLogin(context);

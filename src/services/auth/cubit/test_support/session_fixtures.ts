@@ -68,7 +68,7 @@ export interface SessionRig {
   cubit: AuthUserCubit;
   backend: Mocked<AuthUserBackend>;
   context: AppContext;
-  navigator: { offAll: jest.Mock; push: jest.Mock };
+  navigator: { offAll: jest.Mock; push: jest.Mock; currentRouteName: jest.Mock };
   calendar: CalendarCubit;
   language: LanguageCubit;
   states: AuthUserState[];
@@ -84,7 +84,11 @@ export function sessionRig(): SessionRig {
     .provide(CalendarCubit, calendar)
     .provide(LanguageCubit, language)
     .provide(TimerCubit, new TimerCubit(new TimerProvider()));
-  const navigator = { offAll: jest.fn(), push: jest.fn(async () => undefined) };
+  const navigator = {
+    offAll: jest.fn(),
+    push: jest.fn(async () => undefined),
+    currentRouteName: jest.fn((): string | null => null),
+  };
   const context = createAppContext(registry, navigator as unknown as AppNavigator);
   const states: AuthUserState[] = [];
   cubit.listen((s) => states.push(s));
