@@ -15,6 +15,8 @@ export interface AppConfig {
   /** Port of the local development backend. */
   localPort: number;
   downloadPageUrl: string;
+  /** The app's numeric id in Apple's App Store, for its store page on iOS. */
+  appStoreId: string;
   termsUrl: string;
   privacyUrl: string;
   firebase: FirebaseOptions;
@@ -29,6 +31,7 @@ const defaults: AppConfig = {
   apiBaseUrl: 'http://localhost:8000/',
   localPort: 8000,
   downloadPageUrl: '',
+  appStoreId: '',
   termsUrl: '',
   privacyUrl: '',
   firebase: {},

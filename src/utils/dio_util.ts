@@ -1,3 +1,5 @@
+import { AxiosError, isAxiosError } from 'axios';
+
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Localization } from '../l10n/localization';
 import type { AppContext } from '../platform/context';
@@ -24,6 +26,16 @@ export function getErrorCode(error: unknown): string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return errorGeneral;
   const code = (body as Record<string, unknown>).code;
   return typeof code === 'string' ? code : errorGeneral;
+}
+
+/**
+ * The backend could not be reached or failed in itself: no reply at all, or a 5xx. A request
+ * the client cancelled (the session ended) does not count.
+ */
+export function isBackendUnreachable(error: unknown): boolean {
+  if (!isAxiosError(error) || error.code === AxiosError.ERR_CANCELED) return false;
+  const status = error.response?.status;
+  return status === undefined || status >= 500;
 }
 
 type MessageKey = {

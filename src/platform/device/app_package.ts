@@ -24,21 +24,47 @@ export function packageInfo(): PackageInfo {
   };
 }
 
+/** The App Store's page of an app id (digits only; anything else counts as none). */
+function appStorePages(id: string): string[] | null {
+  if (!/^\d+$/.test(id)) return null;
+  return [`itms-apps://apps.apple.com/app/id${id}`, `https://apps.apple.com/app/id${id}`];
+}
+
+async function openFirst(urls: string[]): Promise<void> {
+  try {
+    await Linking.openURL(urls[0]);
+  } catch {
+    await Linking.openURL(urls[1]);
+  }
+}
+
 /**
  * Opens the app's own page in the platform's store: the Play Store's details page of the
- * application id on Android, the configured download page elsewhere. Throws when it cannot.
+ * application id on Android, the App Store page of the configured `appStoreId` on iOS, the
+ * configured download page where neither applies. In the browser the page is the store:
+ * loading it again brings the latest build. Throws when nothing can be opened.
  */
 export async function openStoreListing(): Promise<void> {
-  if (Platform.OS === 'android') {
-    const id = Application.applicationId ?? '';
-    try {
-      await Linking.openURL(`market://details?id=${id}`);
-    } catch {
-      await Linking.openURL(
-        `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`,
-      );
-    }
+  if (Platform.OS === 'web') {
+    globalThis.location?.reload();
     return;
+  }
+  if (Platform.OS === 'android') {
+    const id = Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+    if (id) {
+      await openFirst([
+        `market://details?id=${encodeURIComponent(id)}`,
+        `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`,
+      ]);
+      return;
+    }
+  }
+  if (Platform.OS === 'ios') {
+    const pages = appStorePages(appConfig.appStoreId);
+    if (pages) {
+      await openFirst(pages);
+      return;
+    }
   }
   if (!appConfig.downloadPageUrl) throw new Error('no store page is configured');
   await Linking.openURL(appConfig.downloadPageUrl);

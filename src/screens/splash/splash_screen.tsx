@@ -9,6 +9,7 @@ import { oneSignal } from '../../platform/outside';
 import { DateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
 import { AppsFlyersCubit } from '../../services/appsflyers/cubit/apps_flyers_cubit';
+import { isSessionEnded, reloadTimerSecondsList } from '../../services/api/api';
 import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
 import {
   AuthUserChangedPassword,
@@ -27,6 +28,7 @@ import { SettingsCubit } from '../../services/settings/settings_cubit';
 import { TimerCubit } from '../../services/timer/cubit/timer_cubit';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { devLog } from '../../utils/dev_log';
+import { isBackendUnreachable } from '../../utils/dio_util';
 import {
   getBool,
   getResponsiveSize,
@@ -90,6 +92,21 @@ async function focusPermissionsGranted(context: AppContext): Promise<boolean> {
   }
 }
 
+// The waits between start attempts that found no backend; the count goes back to the first
+// wait once the session is restored.
+let unreachableAttempts = 0;
+
+/**
+ * The stored session could not be reloaded because the backend did not answer: its tokens
+ * stay, the no-connection screen counts down, and the reload is tried again.
+ */
+async function waitForBackend(context: AppContext): Promise<void> {
+  const seconds = reloadTimerSecondsList[Math.min(unreachableAttempts, reloadTimerSecondsList.length - 1)];
+  unreachableAttempts++;
+  await context.navigator.pushForResult<boolean>(RouteNames.notConnection, { seconds });
+  start('session reload', () => context.read(AuthUserCubit).updateUserInfo());
+}
+
 /** One run of the session-state listener: the stored flags, the first view, then by the state. */
 export async function sessionStatePass(context: AppContext, state: AuthUserState): Promise<void> {
   let focusMode = await getBool('concentratedMode');
@@ -108,10 +125,19 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
 
   if (state instanceof AuthUserLoggedIn) {
+    unreachableAttempts = 0;
     await loggedInSteps(context, state.user, focusMode);
     return;
   }
   if (state instanceof AuthUserLoggedOut && state.loading) return;
+  if (
+    state instanceof AuthUserLoggedOut &&
+    isBackendUnreachable(state.exception) &&
+    context.read(AuthUserCubit).user
+  ) {
+    await waitForBackend(context);
+    return;
+  }
   // A refused new password is shown by the reset screen over this one, which stays so the
   // student can try again; replacing it would throw the reset link away.
   if (state instanceof AuthUserChangedPassword && state.error) return;
@@ -180,7 +206,8 @@ export async function deepLinkTreatment(
     const accepted = await context.read(InvitationsCubit).createReferral(context, referral);
     // An accepted code brings a new session state that continues the start; a refused one
     // brings none, so the start goes on from the state there is.
-    if (!accepted) await sessionStatePass(context, auth.state);
+    // When the refusal ended the session, the restart is on its way: nothing more to run.
+    if (!accepted && !isSessionEnded()) await sessionStatePass(context, auth.state);
     return;
   }
   const room = present(deepLink, 'study-room');

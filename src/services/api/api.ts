@@ -37,6 +37,19 @@ type RenewalOutcome =
 // renewal already on its way instead of each starting their own.
 let renewalInFlight: Promise<RenewalOutcome> | null = null;
 let logoutInFlight: Promise<void> | null = null;
+// Set once the session is wiped for good: until the restart takes over, requests would go out
+// without their token on the stale screens, so none goes out at all.
+let sessionEnded = false;
+
+/** The session was wiped and the app is restarting: nothing protected may start now. */
+export function isSessionEnded(): boolean {
+  return sessionEnded;
+}
+
+/** Tests only: a new process starts with its session not ended. */
+export function resetSessionEndedForTests(): void {
+  sessionEnded = false;
+}
 
 interface ApiRequestConfig extends InternalAxiosRequestConfig {
   /** The bearer token this request went out with. */
@@ -109,6 +122,7 @@ export function notConnectionScreen(seconds: number): Promise<boolean> {
 }
 
 async function runLogout(): Promise<void> {
+  sessionEnded = true;
   await secureStorage.deleteAll();
   await resetSharedPreferences();
   oneSignal.removeExternalUserId().catch(() => undefined);
@@ -117,6 +131,8 @@ async function runLogout(): Promise<void> {
     await appRestarter.restart();
   } catch (error) {
     console.log('Error while restarting the app ' + String(error));
+    // No restart is coming: the app goes on from the wiped storage.
+    sessionEnded = false;
   }
 }
 
@@ -208,6 +224,7 @@ export class Api {
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     const request = config as ApiRequestConfig;
+    if (sessionEnded) throw new AxiosError('Session ended', AxiosError.ERR_CANCELED, request);
     request.baseURL = this.getBaseUrl();
     // A few paths are written without their leading slash; they still live under the base.
     if (request.url && !isAbsolute(request.url) && !request.url.startsWith('/'))

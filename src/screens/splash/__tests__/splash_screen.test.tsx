@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
 import type { AppContext } from '../../../platform/context';
@@ -101,7 +102,11 @@ function setUp() {
     .provide(SettingsCubit, settings as never)
     .provide(InvitationsCubit, invitations as never)
     .provide(LanguageCubit, language);
-  const navigator = { push: jest.fn(async () => undefined), offAll: jest.fn() };
+  const navigator = {
+    push: jest.fn(async () => undefined),
+    pushForResult: jest.fn(async () => true),
+    offAll: jest.fn(),
+  };
   const context: AppContext = {
     read: (type) => registry.read(type),
     navigator: navigator as unknown as AppNavigator,
@@ -168,6 +173,51 @@ describe('the session-state pass', () => {
     expect(t.navigator.offAll).toHaveBeenCalledWith(...questionnaire);
     expect(t.successLogin).not.toHaveBeenCalled();
     expect(t.appsFlyers.initAppsFlyer).toHaveBeenCalled();
+  });
+
+  describe('a backend that cannot be reached at start', () => {
+    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const reply = (status: number) =>
+      new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
+        status,
+        statusText: String(status),
+        data: {},
+        headers: new AxiosHeaders(),
+        config,
+      });
+    const unreachable = (exception: unknown) => new AuthUserLoggedOut({ loading: false, exception });
+
+    it.each([
+      ['no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)],
+      ['a timeout', new AxiosError('timeout', AxiosError.ECONNABORTED, config)],
+      ['a 502', reply(502)],
+    ])('keeps the stored session after %s: no-connection screen, then the reload again', async (_label, error) => {
+      const t = setUp();
+      t.auth.user = userWith();
+      const reload = jest.spyOn(t.auth, 'updateUserInfo').mockResolvedValue(undefined);
+      await sessionStatePass(t.context, new AuthUserLoggedIn(userWith()));
+      await sessionStatePass(t.context, unreachable(error));
+      await sessionStatePass(t.context, unreachable(error));
+      await flush();
+      expect(t.navigator.pushForResult.mock.calls).toEqual([
+        [RouteNames.notConnection, { seconds: 1 }],
+        [RouteNames.notConnection, { seconds: 5 }],
+      ]);
+      expect(reload).toHaveBeenCalledTimes(2);
+      expect(t.navigator.offAll).not.toHaveBeenCalledWith(...questionnaire);
+    });
+
+    it.each([
+      ['a refusal by the backend', reply(400), true],
+      ['a request the client cancelled', new AxiosError('Session ended', AxiosError.ERR_CANCELED, config), true],
+      ['no reply, but no stored user', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), false],
+    ])('opens the questionnaire after %s', async (_label, error, withUser) => {
+      const t = setUp();
+      if (withUser) t.auth.user = userWith();
+      await sessionStatePass(t.context, unreachable(error));
+      expect(t.navigator.pushForResult).not.toHaveBeenCalled();
+      expect(t.navigator.offAll).toHaveBeenCalledWith(...questionnaire);
+    });
   });
 
   it('leaves a refused new password to the reset screen above it', async () => {

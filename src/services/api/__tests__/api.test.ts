@@ -15,7 +15,13 @@ import { clearRecorded, oneSignal, recordedOneSignal } from '../../../platform/o
 import { preferences, secureStorage } from '../../../platform/storage';
 import { DateTime, Duration } from '../../../platform/time';
 import { RouteNames } from '../../../routes/route_names';
-import { Api, notConnectionScreen, reloadTimerSecondsList, setConnectivityWait } from '../api';
+import {
+  Api,
+  notConnectionScreen,
+  reloadTimerSecondsList,
+  resetSessionEndedForTests,
+  setConnectivityWait,
+} from '../api';
 import { FakeBackend } from '../test_support/fake_backend';
 import { noConnectionScreenWait } from '../../../wiring';
 
@@ -86,6 +92,7 @@ beforeEach(async () => {
   await secureStorage.deleteAll();
   await AsyncStorage.clear();
   clearRecorded();
+  resetSessionEndedForTests();
   screens = [];
   screenAnswer = async () => true;
   jest.spyOn(appNavigator, 'currentRouteName').mockReturnValue('/main/home-screen');
@@ -533,6 +540,26 @@ describe('logout', () => {
     expect(await secureStorage.read('access')).toBeNull();
     expect(await preferences.getBool('showedDrawer')).toBeNull();
     expect(recordedOneSignal().map((c) => c.method)).toEqual(['removeExternalUserId']);
+  });
+
+  it('sends nothing more once the session is wiped, until the restart takes over', async () => {
+    await storeSession();
+    backend.on('POST', REFRESH, { status: 401, body: { code: 'TOKEN_NOT_VALID' } });
+    backend.on('GET', SUBJECTS, { status: 401, body: { code: 'TOKEN_NOT_VALID' } });
+    await failureOf(new Api().client.get(SUBJECTS));
+    expect(restarter.restarts).toBe(1);
+    const sent = backend.requests.length;
+
+    const failure = await failureOf(new Api().client.get('/v1/academic/deadlines/upcoming/'));
+    expect(failure.code).toBe(AxiosError.ERR_CANCELED);
+    expect(backend.requests).toHaveLength(sent);
+  });
+
+  it('goes on sending after a restart that failed', async () => {
+    restarter.failWith = new Error('no reload');
+    await new Api().logout();
+    backend.on('GET', SUBJECTS, { status: 200, body: [] });
+    await expect(new Api().client.get(SUBJECTS)).resolves.toMatchObject({ status: 200 });
   });
 
   it('writes a failed restart to the developer log', async () => {

@@ -10,7 +10,7 @@ import { FakeTimeZone, setTimeZoneInfo } from '../../../platform/device/timezone
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { preferences, secureStorage } from '../../../platform/storage';
 import { RouteNames } from '../../../routes/route_names';
-import { Api, setConnectivityWait } from '../api';
+import { Api, resetSessionEndedForTests, setConnectivityWait } from '../api';
 import { nodeHttpAdapter } from '../test_support/node_http_adapter';
 import { noConnectionScreenWait } from '../../../wiring';
 
@@ -68,6 +68,7 @@ afterAll(async () => {
 setConnectivityWait(noConnectionScreenWait(appNavigator));
 
 beforeEach(async () => {
+  resetSessionEndedForTests();
   await control().post('/__test__/reset');
   // Not a local base: the connectivity rule applies, and the address is rewritten to
   // localhost on the backend's port.
