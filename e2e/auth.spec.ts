@@ -1,13 +1,29 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { backendRequests, expect, injectDeepLink, lastResetMail, recorded, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  injectDeepLink,
+  lastResetMail,
+  openRoute,
+  recorded,
+  test,
+} from './fixtures';
 
 const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
 
 async function openLogin(page: Page) {
-  await page.goto('/auth/login-screen');
+  await page.goto('/');
+  await page.getByTestId('questionnaire-login').click();
   await expect(page.getByText('Welcome back!')).toBeVisible();
+}
+
+/** A route the start does not lead to by itself, opened once the first screen is there. */
+async function openAt(page: Page, name: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
+  await openRoute(page, name);
 }
 
 async function logIn(page: Page, email: string, password: string) {
@@ -29,7 +45,7 @@ test.describe('account screens', () => {
   test('a returning student logs in and lands on the home route', async ({ page }) => {
     await openLogin(page);
     await logIn(page, `  ${DEMO.email} `, DEMO.password);
-    await expect(page).toHaveURL(/\/main\/home-screen/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const logins = await backendRequests({ path: '/v1/auth/login/', method: 'POST' });
     expect(logins).toHaveLength(1);
     expect(JSON.parse(logins[0].body ?? '{}')).toMatchObject({
@@ -79,9 +95,8 @@ test.describe('account screens', () => {
     await expect(page.getByText("If you don't see it, check your spam folder. 📧")).toBeVisible();
     const mail = await lastResetMail();
     expect(mail).not.toBeNull();
-    // The request screen closes itself shortly after the bar, through a browser history step;
-    // a navigation started before that step lands would be cancelled by it.
-    await expect(page).toHaveURL(/\/auth\/login-screen$/);
+    // The request screen closes itself shortly after the bar.
+    await expect(page.getByText('Welcome back!')).toBeVisible();
 
     // The link arrives once the app has settled on its first screen, as a mail tapped later would.
     await page.goto('/');
@@ -95,9 +110,10 @@ test.describe('account screens', () => {
     await expect(page.getByText('Password changed successfully')).toBeVisible();
     await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
 
-    await openLogin(page);
+    // The change restarts the app; from its first screen the new password logs in.
+    await page.getByTestId('questionnaire-login').click();
     await logIn(page, DEMO.email, 'Fresh-Pass2025');
-    await expect(page).toHaveURL(/\/main\/home-screen/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('an expired reset link shows the failure and the student can try again', async ({
@@ -122,7 +138,7 @@ test.describe('account screens', () => {
   });
 
   test('sign-up with an e-mail already in use shows the message for its code', async ({ page }) => {
-    await page.goto('/auth/register-screen');
+    await openAt(page, '/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
     await page.getByTestId('sign-up-name').fill('Ana');
     await page.getByTestId('sign-up-surname').fill('López');
@@ -141,7 +157,7 @@ test.describe('account screens', () => {
   });
 
   test('a new sign-up goes on to the questionnaire', async ({ page }) => {
-    await page.goto('/auth/register-screen');
+    await openAt(page, '/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
     await page.getByTestId('sign-up-name').fill('Nora');
     await page.getByTestId('sign-up-surname').fill('Vidal');
@@ -159,7 +175,7 @@ test.describe('account screens', () => {
 
   test('the account screens have no serious accessibility findings', async ({ page }) => {
     const findings: Record<string, string[]> = {};
-    await page.goto('/auth/welcome-screen');
+    await openAt(page, '/auth/welcome-screen');
     await expect(page.getByText('your education', { exact: false })).toBeVisible();
     findings.welcome = await seriousA11yFindings(page);
 
@@ -170,7 +186,7 @@ test.describe('account screens', () => {
     await expect(page.getByText('Forgot your password?')).toBeVisible();
     findings.forgotPassword = await seriousA11yFindings(page);
 
-    await page.goto('/auth/register-screen');
+    await openAt(page, '/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
     findings.signUp = await seriousA11yFindings(page);
 

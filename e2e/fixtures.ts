@@ -111,6 +111,17 @@ export async function injectDeepLink(page: Page, params: Record<string, string>)
 }
 
 /**
+ * Opens a route by its name over the current screens, as the app's own code would (the address
+ * bar carries no routes). Waits until the app has started.
+ */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => typeof (globalThis as { __kelvoraOpenRoute?: unknown }).__kelvoraOpenRoute === 'function');
+  await page.evaluate((n) => {
+    (globalThis as unknown as { __kelvoraOpenRoute(x: string): void }).__kelvoraOpenRoute(n);
+  }, name);
+}
+
+/**
  * Waits until the app shows something: an element under #root with a size that holds text, is an
  * image or drawing, or paints a background. (toBeEmpty() only looks at text, and a first screen
  * may be a bare logo or a coloured page.)

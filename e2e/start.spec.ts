@@ -1,4 +1,4 @@
-import { expect, injectDeepLink, patchUser, plantSession, test } from './fixtures';
+import { expect, injectDeepLink, openRoute, patchUser, plantSession, test } from './fixtures';
 
 test.describe('start', () => {
   test('a first launch lands on the questionnaire', async ({ page }) => {
@@ -76,8 +76,10 @@ test.describe('start', () => {
     await expect(page.getByText('Attention please!')).toBeVisible();
   });
 
-  test('the new-features route opens at its address', async ({ page }) => {
-    await page.goto('/news-panel-screen');
+  test('the new-features route opens by its name', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
+    await openRoute(page, '/news-panel-screen');
     await expect(page.getByTestId('new-features-screen')).toBeVisible();
     await expect(page.getByText('Skip')).toBeVisible();
   });

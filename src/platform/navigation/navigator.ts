@@ -1,5 +1,6 @@
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
+import { Platform } from 'react-native';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -237,3 +238,14 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
 }
 
 export const appNavigator = new AppNavigator();
+
+declare global {
+  /** Browser-test hook of the web build (and development builds): pushes a route by name. */
+  var __kelvoraOpenRoute: ((name: string) => void) | undefined;
+}
+
+// Browser tests open the screens that the start or a screen not built yet would lead to; the
+// address bar carries no route, so there is no other way in.
+if (Platform.OS === 'web' || __DEV__) {
+  globalThis.__kelvoraOpenRoute = (name) => void appNavigator.push(name);
+}

@@ -5,7 +5,7 @@ import { FakeRestarter, setAppRestarter } from '../../../platform/device/restart
 import { appNavigator } from '../../../platform/navigation';
 import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
 import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { NewPasswordScreen } from '../new_password/new_password_screen';
+import { NewPasswordScreen, RESTART_AFTER_CHANGE_MS } from '../new_password/new_password_screen';
 import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
 
 const mockResetAll = jest.fn();
@@ -121,7 +121,7 @@ describe('NewPasswordScreen', () => {
     });
     expect(offAll).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(restarter.restarts).toBe(1));
+    await waitFor(() => expect(restarter.restarts).toBe(1), { timeout: RESTART_AFTER_CHANGE_MS + 1000 });
     expect(offAll).not.toHaveBeenCalled();
     expect(backend.logOut).toHaveBeenCalled();
   });
