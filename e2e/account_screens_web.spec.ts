@@ -2,17 +2,17 @@
 // windows, and links whose address is not configured.
 import type { Page } from '@playwright/test';
 
-import { backendRequests, expect, injectDeepLink, test } from './fixtures';
+import { backendRequests, expect, injectDeepLink, startAndOpen, test } from './fixtures';
 
 const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
 
 async function openSignUp(page: Page) {
-  await page.goto('/auth/register-screen');
+  await startAndOpen(page, '/auth/register-screen');
   await expect(page.getByText('Register!')).toBeVisible();
 }
 
 async function openForgotPassword(page: Page) {
-  await page.goto('/auth/login-screen');
+  await startAndOpen(page, '/auth/login-screen');
   await page.getByText('Forgot password').click();
   await expect(page.getByText('Forgot your password?')).toBeVisible();
 }
@@ -72,13 +72,13 @@ test.describe('account screens in the browser', () => {
   }[] = [
     {
       form: 'login',
-      open: (page) => page.goto('/auth/login-screen').then(() => undefined),
+      open: (page) => startAndOpen(page, '/auth/login-screen'),
       fill: [
         ['login-email', DEMO.email],
         ['login-password', DEMO.password],
       ],
       sent: async (page) => {
-        await expect(page).toHaveURL(/\/main\/home-screen/);
+        await expect(page.getByTestId('home-screen')).toBeVisible();
         expect(await backendRequests({ path: '/v1/auth/login/', method: 'POST' })).toHaveLength(1);
       },
     },
@@ -139,7 +139,7 @@ test.describe('account screens in the browser', () => {
   }
 
   test('Enter in the login e-mail field with an empty password sends nothing', async ({ page }) => {
-    await page.goto('/auth/login-screen');
+    await startAndOpen(page, '/auth/login-screen');
     await page.getByTestId('login-email').fill(DEMO.email);
     await page.getByTestId('login-email').press('Enter');
     await expect(page.getByText('This field is mandatory')).toBeVisible();
@@ -181,7 +181,7 @@ test.describe('account screens in the browser', () => {
   test('at 1280 px the account screens keep a centred phone-width column', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const screens: [string, (p: Page) => Promise<void>, string][] = [
-      ['login', (p) => p.goto('/auth/login-screen').then(() => undefined), 'login-email'],
+      ['login', (p) => startAndOpen(p, '/auth/login-screen'), 'login-email'],
       ['sign-up', openSignUp, 'sign-up-email'],
       ['forgot password', openForgotPassword, 'forgot-email'],
       ['new password', openNewPassword, 'new-password'],
@@ -197,7 +197,7 @@ test.describe('account screens in the browser', () => {
   for (const height of [600, 520]) {
     test(`at a window height of ${height} px the new-features page fits`, async ({ page }) => {
       await page.setViewportSize({ width: 390, height });
-      await page.goto('/news-panel-screen');
+      await startAndOpen(page, '/news-panel-screen');
       await expect(page.getByTestId('new-features-screen')).toBeVisible();
       const logo = (await page.getByTestId('new-features-logo-0').boundingBox())!;
       const text = page.getByTestId('new-features-text-0');

@@ -6,7 +6,7 @@ import {
   expect,
   injectDeepLink,
   lastResetMail,
-  openRoute,
+  startAndOpen,
   recorded,
   test,
 } from './fixtures';
@@ -19,12 +19,6 @@ async function openLogin(page: Page) {
   await expect(page.getByText('Welcome back!')).toBeVisible();
 }
 
-/** A route the start does not lead to by itself, opened once the first screen is there. */
-async function openAt(page: Page, name: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
-  await openRoute(page, name);
-}
 
 async function logIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
@@ -138,7 +132,7 @@ test.describe('account screens', () => {
   });
 
   test('sign-up with an e-mail already in use shows the message for its code', async ({ page }) => {
-    await openAt(page, '/auth/register-screen');
+    await startAndOpen(page, '/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
     await page.getByTestId('sign-up-name').fill('Ana');
     await page.getByTestId('sign-up-surname').fill('López');
@@ -157,7 +151,7 @@ test.describe('account screens', () => {
   });
 
   test('a new sign-up goes on to the questionnaire', async ({ page }) => {
-    await openAt(page, '/auth/register-screen');
+    await startAndOpen(page, '/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
     await page.getByTestId('sign-up-name').fill('Nora');
     await page.getByTestId('sign-up-surname').fill('Vidal');
@@ -175,7 +169,7 @@ test.describe('account screens', () => {
 
   test('the account screens have no serious accessibility findings', async ({ page }) => {
     const findings: Record<string, string[]> = {};
-    await openAt(page, '/auth/welcome-screen');
+    await startAndOpen(page, '/auth/welcome-screen');
     await expect(page.getByText('your education', { exact: false })).toBeVisible();
     findings.welcome = await seriousA11yFindings(page);
 
@@ -186,7 +180,7 @@ test.describe('account screens', () => {
     await expect(page.getByText('Forgot your password?')).toBeVisible();
     findings.forgotPassword = await seriousA11yFindings(page);
 
-    await openAt(page, '/auth/register-screen');
+    await startAndOpen(page, '/auth/register-screen');
     await expect(page.getByText('Register!')).toBeVisible();
     findings.signUp = await seriousA11yFindings(page);
 

@@ -121,6 +121,13 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** A first launch (the questionnaire), then a route by its name over it. */
+export async function startAndOpen(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('questionnaire-screen').waitFor();
+  await openRoute(page, name);
+}
+
 /**
  * Waits until the app shows something: an element under #root with a size that holds text, is an
  * image or drawing, or paints a background. (toBeEmpty() only looks at text, and a first screen

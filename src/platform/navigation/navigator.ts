@@ -247,5 +247,7 @@ declare global {
 // Browser tests open the screens that the start or a screen not built yet would lead to; the
 // address bar carries no route, so there is no other way in.
 if (Platform.OS === 'web' || __DEV__) {
-  globalThis.__kelvoraOpenRoute = (name) => void appNavigator.push(name);
+    // Tests name routes that take no parameters.
+  const untyped = appNavigator as unknown as { push(name: string): Promise<unknown> };
+  globalThis.__kelvoraOpenRoute = (name) => void untyped.push(name);
 }

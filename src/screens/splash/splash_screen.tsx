@@ -103,7 +103,7 @@ let unreachableAttempts = 0;
 async function waitForBackend(context: AppContext): Promise<void> {
   const seconds = reloadTimerSecondsList[Math.min(unreachableAttempts, reloadTimerSecondsList.length - 1)];
   unreachableAttempts++;
-  await context.navigator.pushForResult<boolean>(RouteNames.notConnection, { seconds });
+  await context.navigator.pushForResult(RouteNames.notConnection, { seconds });
   start('session reload', () => context.read(AuthUserCubit).updateUserInfo());
 }
 

@@ -19,9 +19,6 @@ export type { NewPasswordParams };
 /** Milliseconds between the success message of a changed password and the app's restart. */
 export const RESTART_AFTER_CHANGE_MS = 1500;
 
-/** Milliseconds between the success message of a changed password and the app's restart. */
-export const RESTART_AFTER_CHANGE_MS = 1500;
-
 /** Sets a new password from a reset link's token. */
 export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
   const { token, email } = props.params;

@@ -178,8 +178,8 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
     if (homeScreenOpened) {
       // A link that arrived while the app ran replaced every screen with the splash screen:
       // lead back to the home screen, without the once-per-process opening steps.
-      if (context.navigator.currentRouteName() === RouteNames.splash) {
-        context.navigator.offAll(RouteNames.home, { goToClock, skipSetUpSheet: false });
+      if (context.navigator.currentRouteName() === '/') {
+        context.navigator.offAll('/main/home-screen', { goToClock, skipSetUpSheet: false });
       }
       return;
     }
