@@ -2,10 +2,53 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// State holders: the cubit folders and the holder files beside their feature's backend class.
+const holders = ['./src/services/**/cubit/**', './src/services/**/*_cubit.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+  },
+  {
+    // No import cycles (type-only imports do not count: they vanish from the bundle).
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The layers: dependencies point down only. Tests and test doubles may reach across.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/test_support/**', '**/test_support/**', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'src/platform imports nothing above it.',
+            },
+            {
+              target: ['./src/services/**/model/**', './src/services/**/models/**'],
+              from: [...holders, './src/widgets/**', './src/screens/**'],
+              message: 'A model imports no state holder, widget or screen.',
+            },
+            {
+              target: holders,
+              from: ['./src/widgets/**', './src/screens/**'],
+              message: 'A state holder imports no screen or widget; the wiring hands it what it needs.',
+            },
+            {
+              target: './src/utils',
+              from: './src/services',
+              message: 'src/utils imports no services.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which the React rules misread as hooks.

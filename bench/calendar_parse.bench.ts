@@ -1,6 +1,6 @@
 // Reading 2,000 calendar items from JSON text into models and display items.
-import { SfCalendarEvent } from '../src/services/calendar/meeting_data_source';
-import { loadCalendarEventsFromDataList } from '../src/services/calendar/models/calendar_event_model';
+import { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
+import { loadCalendarEventsFromDataList } from '@/services/calendar/models/calendar_event_model';
 
 const kinds = ['TASK_ACADEMIC', 'TASK_PERSONAL', 'EVENT', 'DEADLINE', 'HOLIDAY', 'SCHEDULE'];
 const pad = (n: number) => String(n).padStart(2, '0');

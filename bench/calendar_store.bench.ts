@@ -19,9 +19,9 @@ loader._load = (request, ...rest) => (stubbed.test(request) ? stub : load(reques
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-in is in place */
 const { CalendarCubit } =
-  require('../src/services/calendar/cubit/calendar_cubit') as typeof import('../src/services/calendar/cubit/calendar_cubit');
+  require('@/services/calendar/cubit/calendar_cubit') as typeof import('@/services/calendar/cubit/calendar_cubit');
 const { loadCalendarEventsFromDataList } =
-  require('../src/services/calendar/models/calendar_event_model') as typeof import('../src/services/calendar/models/calendar_event_model');
+  require('@/services/calendar/models/calendar_event_model') as typeof import('@/services/calendar/models/calendar_event_model');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Store = InstanceType<typeof CalendarCubit>;

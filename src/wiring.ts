@@ -34,6 +34,7 @@ import { BffUserPreferences } from './services/user_preferences/bff_user_prefere
 import { UserPreferencesCubit } from './services/user_preferences/cubit/user_preferences_cubit';
 import { messageBars } from './widgets/custom_snack_bar';
 import {
+  DeadlineCategories,
   PlanReset,
   type ConnectivityWait,
   type HolderNavigator,
@@ -122,6 +123,7 @@ export function wireApp(
 ): CubitRegistry {
   for (const [type, factory] of rootHolders(parts)) registry.register(type, factory);
   registry.register(PlanReset, () => new RegistryPlanReset(registry));
+  registry.register(DeadlineCategories, () => registry.read(DeadlineTypeCubit));
   setConnectivityWait(noConnectionScreenWait(parts.navigator));
   return registry;
 }

@@ -1,4 +1,5 @@
 import type { AppNavigator } from './platform/navigation/navigator';
+import type { Category } from './services/calendar/models/category_model';
 
 // The small interfaces the wiring hands to state holders and the backend client, so that none
 // of them imports a screen, the navigator or the message-bar widget. Types only, plus the one
@@ -47,4 +48,12 @@ export interface ConnectivityWait {
  */
 export abstract class PlanReset {
   abstract resetPlan(): void;
+}
+
+/**
+ * The deadline categories in use (the categories holder's), for the models' titles. The
+ * wiring registers the categories holder under this class too.
+ */
+export abstract class DeadlineCategories {
+  abstract readonly activeCategories: Category[];
 }

@@ -6,7 +6,8 @@ import { TaskDetailsCubit } from '../services/task_details/cubit/task_details_cu
 import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { notConnectionScreen } from '../services/api/api';
 import { RouteNames } from '../routes/route_names';
-import { PlanReset, type HolderNavigator } from '../wiring_interfaces';
+import { DeadlineCategories, PlanReset, type HolderNavigator } from '../wiring_interfaces';
+import { DeadlineTypeCubit } from '../services/deadline_type/cubit/deadline_type_cubit';
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
 
 // Start-up order of the root holders.
@@ -54,7 +55,8 @@ function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] 
     return register(type, factory);
   });
   wireApp(registry, parts());
-  return { registry, types: types.filter((t) => t !== PlanReset) };
+  // The interfaces registered beside the holders are checked on their own below.
+  return { registry, types: types.filter((t) => t !== PlanReset && t !== DeadlineCategories) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -96,6 +98,11 @@ describe('plan reset', () => {
     expect(order).toEqual(['calendar', 'deadline details', 'task details', 'todolist', 'creation panel']);
     expect(registry.created()).toHaveLength(6);
   });
+});
+
+it('hands the models the categories holder as the categories in use', () => {
+  const { registry } = registered();
+  expect(registry.read(DeadlineCategories)).toBe(registry.read(DeadlineTypeCubit));
 });
 
 describe('connectivity wait', () => {

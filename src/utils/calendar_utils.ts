@@ -1,8 +1,15 @@
 import { DateTime, Duration } from '../platform/time';
-import type { CalendarEvent } from '../services/calendar/models/calendar_event_model';
 
 // Week arithmetic of the week pager. Days are UTC midnights of local dates, so adding a day
 // is exactly 24 hours and no daylight-saving change can shift a date.
+
+/** What the week checks read of a plan item. */
+export interface WeekItem {
+  readonly startDateTimeUtc: DateTime | null;
+  readonly isAcademicTask: boolean;
+  readonly completed: boolean;
+  getDateUTC(): DateTime;
+}
 
 /** Today's local date as a UTC time at 00:00. */
 export function todayUtcDate(now: DateTime = DateTime.now()): DateTime {
@@ -26,7 +33,7 @@ export function weekMonday(weekOffset: number, now: DateTime = DateTime.now()): 
 
 /** Whether the item's date falls in the week `weekOffset` weeks from this one. */
 export function isInSelectedWeek(
-  item: CalendarEvent,
+  item: Pick<WeekItem, 'startDateTimeUtc' | 'getDateUTC'>,
   weekOffset: number,
   now: DateTime = DateTime.now(),
 ): boolean {
@@ -39,7 +46,7 @@ export function isInSelectedWeek(
 
 /** An open academic task of last week (Monday to Sunday) is still loaded. */
 export function existPendingLastWeekTasks(
-  events: readonly CalendarEvent[],
+  events: readonly Omit<WeekItem, 'getDateUTC'>[],
   now: DateTime = DateTime.now(),
 ): boolean {
   const thisMonday = mondayOf(todayUtcDate(now));

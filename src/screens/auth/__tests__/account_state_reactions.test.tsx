@@ -2,9 +2,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appNavigator } from '../../../platform/navigation';
-import { CubitProvider, CubitRegistry } from '../../../platform/state';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import { appNavigator } from '@/platform/navigation';
+import { CubitProvider, CubitRegistry } from '@/platform/state';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import {
   AuthUserChangedPassword,
   AuthUserInitial,
@@ -14,18 +14,18 @@ import {
   AuthUserResetPassword,
   AuthUserResetPasswordError,
   type AuthUserState,
-} from '../../../services/auth/cubit/auth_user_state';
-import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+} from '@/services/auth/cubit/auth_user_state';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen';
 import { LoginScreen } from '../login/login_screen';
 import { NewPasswordScreen } from '../new_password/new_password_screen';
 import { fakeBackend, userFixture } from '../testing/auth_screen_kit';
-import { sessionScreens } from '../../../test_support/holder_parts';
+import { sessionScreens } from '@/test_support/holder_parts';
 
 const mockResetAll = jest.fn();
-jest.mock('../../../utils/general_utils', () => {
-  const actual = jest.requireActual('../../../utils/general_utils');
+jest.mock('@/utils/general_utils', () => {
+  const actual = jest.requireActual('@/utils/general_utils');
   return new Proxy(actual, {
     get: (target, key) => (key === 'resetAllCubitsExceptUser' ? mockResetAll : target[key]),
   });

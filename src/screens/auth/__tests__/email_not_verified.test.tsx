@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics } from '@/platform/outside';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { EmailNotVerified } from '../widgets/email_not_verified';
 import { fakeBackend, renderWithAccount, userFixture } from '../testing/auth_screen_kit';
 

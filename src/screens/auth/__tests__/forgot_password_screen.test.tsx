@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { openMailApp } from '../../../platform/device/mail_app';
-import { appNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { openMailApp } from '@/platform/device/mail_app';
+import { appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics } from '@/platform/outside';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen';
 import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
 
-jest.mock('../../../platform/device/mail_app', () => ({
+jest.mock('@/platform/device/mail_app', () => ({
   openMailApp: jest.fn(),
   openMailAppEntry: jest.fn(),
 }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics, recordedSmartlook } from '../../../platform/outside';
-import { RouteNames } from '../../../routes/route_names';
-import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics, recordedSmartlook } from '@/platform/outside';
+import { RouteNames } from '@/routes/route_names';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { LoginScreen } from '../login/login_screen';
 import { deferred, fakeBackend, renderWithAccount, userFixture } from '../testing/auth_screen_kit';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeRestarter, setAppRestarter } from '../../../platform/device/restart';
-import { appNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { FakeRestarter, setAppRestarter } from '@/platform/device/restart';
+import { appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics } from '@/platform/outside';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { NewPasswordScreen, RESTART_AFTER_CHANGE_MS } from '../new_password/new_password_screen';
 import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
 
 const mockResetAll = jest.fn();
 // Only the holders' reset is replaced; the module's other members stay as they are.
-jest.mock('../../../utils/general_utils', () => {
-  const actual = jest.requireActual('../../../utils/general_utils');
+jest.mock('@/utils/general_utils', () => {
+  const actual = jest.requireActual('@/utils/general_utils');
   return new Proxy(actual, {
     get: (target, key) => (key === 'resetAllCubitsExceptUser' ? mockResetAll : target[key]),
   });

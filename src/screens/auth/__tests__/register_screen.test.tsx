@@ -2,23 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import React from 'react';
 
-import { appConfig } from '../../../platform/config';
-import { launchUrl } from '../../../platform/device/url_launcher';
-import { appNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { RouteNames } from '../../../routes/route_names';
-import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import { appConfig } from '@/platform/config';
+import { launchUrl } from '@/platform/device/url_launcher';
+import { appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics } from '@/platform/outside';
+import { RouteNames } from '@/routes/route_names';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { birthDateTexts } from '../register/birth_date_picker';
 import { RegisterScreen } from '../register/register_screen';
 import { deferred, fakeBackend, renderWithAccount, userFixture } from '../testing/auth_screen_kit';
 
-jest.mock('../../../platform/device/url_launcher', () => ({
+jest.mock('@/platform/device/url_launcher', () => ({
   launchUrl: jest.fn(async () => true),
 }));
 
 // The wheel stands in as a button that turns it to 14 March 2006.
-jest.mock('../../../platform/date_picker/wheel_date_picker', () => {
+jest.mock('@/platform/date_picker/wheel_date_picker', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
     WheelDatePicker: (props: { onChange: (d: Date) => void }) => (

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appNavigator } from '../../../platform/navigation';
-import { RouteNames } from '../../../routes/route_names';
+import { appNavigator } from '@/platform/navigation';
+import { RouteNames } from '@/routes/route_names';
 import { WelcomeScreen } from '../welcome/welcome_screen';
 import { renderWithAccount } from '../testing/auth_screen_kit';
 

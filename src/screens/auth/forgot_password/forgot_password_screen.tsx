@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Localization } from '../../../l10n/localization';
-import type { AppContext } from '../../../platform/context';
-import { openMailApp } from '../../../platform/device/mail_app';
-import type { RouteProps } from '../../../platform/navigation';
-import { useCubitListener } from '../../../platform/state';
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import { openMailApp } from '@/platform/device/mail_app';
+import type { RouteProps } from '@/platform/navigation';
+import { useCubitListener } from '@/platform/state';
 import {
   AuthUserResetPassword,
   AuthUserResetPasswordError,
-} from '../../../services/auth/cubit/auth_user_state';
-import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
-import { isEmailAddress } from '../../../utils/auth_utils';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+} from '@/services/auth/cubit/auth_user_state';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { isEmailAddress } from '@/utils/auth_utils';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { useAccountScreen } from '../widgets/account_screen';
-import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
+import { useFormKey, useTextController } from '@/widgets/form_inputs/form';
 import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';

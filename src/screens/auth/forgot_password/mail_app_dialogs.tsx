@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Localization } from '../../../l10n/localization';
-import type { AppContext } from '../../../platform/context';
-import { type MailApp, openMailAppEntry } from '../../../platform/device/mail_app';
-import { KVAlertDialog } from '../../../widgets/alert_dialog/kv_alert_dialog';
-import { KVListAlertDialog } from '../../../widgets/alert_dialog/kv_list_alert_dialog';
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import { type MailApp, openMailAppEntry } from '@/platform/device/mail_app';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { KVListAlertDialog } from '@/widgets/alert_dialog/kv_list_alert_dialog';
 
 const PICKER_TITLE = 'Choose Mail App';
 

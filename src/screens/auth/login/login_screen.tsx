@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useCubitListener } from '../../../platform/state';
-import { RouteNames } from '../../../routes/route_names';
-import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
-import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
-import { analytics, logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
-import { emailValidator } from '../../../utils/auth_utils';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
+import { useCubitListener } from '@/platform/state';
+import { RouteNames } from '@/routes/route_names';
+import { AuthUserLoggedIn, AuthUserLoggedOut } from '@/services/auth/cubit/auth_user_state';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
+import { analytics, logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { emailValidator } from '@/utils/auth_utils';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { useFormKey, useTextController } from '@/widgets/form_inputs/form';
 import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField, AuthPasswordField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';

@@ -1,18 +1,18 @@
 import React from 'react';
 
-import type { RouteProps } from '../../../platform/navigation';
-import { useCubitListener } from '../../../platform/state';
-import { AuthUserChangedPassword } from '../../../services/auth/cubit/auth_user_state';
-import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
-import { isValidEmail } from '../../../utils/emails';
-import { resetAllCubitsExceptUser } from '../../../utils/general_utils';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
+import type { RouteProps } from '@/platform/navigation';
+import { useCubitListener } from '@/platform/state';
+import { AuthUserChangedPassword } from '@/services/auth/cubit/auth_user_state';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { isValidEmail } from '@/utils/emails';
+import { resetAllCubitsExceptUser } from '@/utils/general_utils';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { useAccountScreen } from '../widgets/account_screen';
-import { useFormKey, useTextController } from '../../../widgets/form_inputs/form';
+import { useFormKey, useTextController } from '@/widgets/form_inputs/form';
 import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField, AuthNewPasswordFields } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
-import type { NewPasswordParams } from '../../../routes/route_params';
+import type { NewPasswordParams } from '@/routes/route_params';
 
 export type { NewPasswordParams };
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentLanguage, Localization } from '../../../l10n/localization';
-import type { AppContext } from '../../../platform/context';
-import { WheelDatePicker } from '../../../platform/date_picker/wheel_date_picker';
-import { DateTime, formatDateTime } from '../../../platform/time';
-import { Constants } from '../../../values/constants';
+import { currentLanguage, Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import { WheelDatePicker } from '@/platform/date_picker/wheel_date_picker';
+import { DateTime, formatDateTime } from '@/platform/time';
+import { Constants } from '@/values/constants';
 
 // Eighteen years of 365 days before now: where the wheel starts.
 const START_OFFSET_MS = 567_648_000 * 1000;

@@ -9,21 +9,21 @@ import {
   View,
 } from 'react-native';
 
-import { useL10n } from '../../../l10n/localization';
-import { appConfig } from '../../../platform/config';
-import { useAppContext } from '../../../platform/context';
-import { launchUrl } from '../../../platform/device/url_launcher';
-import { useCubit, useCubitListener } from '../../../platform/state';
-import { RouteNames } from '../../../routes/route_names';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
-import { AuthUserLoggedIn, AuthUserLoggedOut } from '../../../services/auth/cubit/auth_user_state';
-import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
-import { analytics } from '../../../utils/analytics';
-import { devLog } from '../../../utils/dev_log';
-import { emailValidator } from '../../../utils/auth_utils';
-import { isValidEmail } from '../../../utils/emails';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { SubmitOnDone, useFormKey, useTextController } from '../../../widgets/form_inputs/form';
+import { useL10n } from '@/l10n/localization';
+import { appConfig } from '@/platform/config';
+import { useAppContext } from '@/platform/context';
+import { launchUrl } from '@/platform/device/url_launcher';
+import { useCubit, useCubitListener } from '@/platform/state';
+import { RouteNames } from '@/routes/route_names';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import { AuthUserLoggedIn, AuthUserLoggedOut } from '@/services/auth/cubit/auth_user_state';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { analytics } from '@/utils/analytics';
+import { devLog } from '@/utils/dev_log';
+import { emailValidator } from '@/utils/auth_utils';
+import { isValidEmail } from '@/utils/emails';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { SubmitOnDone, useFormKey, useTextController } from '@/widgets/form_inputs/form';
 import { AuthButtons } from '../widgets/auth_buttons';
 import { AuthEmailField, AuthNewPasswordFields, AuthTextField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';

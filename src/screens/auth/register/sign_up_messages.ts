@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** The sign-up form's message for a refused sign-up, by the backend's code. */
 export function signUpFailureMessage(l10n: AppLocalizations, errorCode: string | null): string {

@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { CubitProvider, CubitRegistry } from '../../../platform/state';
-import { AuthUserCubit, type AuthUserBackend } from '../../../services/auth/cubit/auth_user_cubit';
-import { AuthUser } from '../../../services/auth/model/auth_user';
-import { sessionScreens } from '../../../test_support/holder_parts';
+import { CubitProvider, CubitRegistry } from '@/platform/state';
+import { AuthUserCubit, type AuthUserBackend } from '@/services/auth/cubit/auth_user_cubit';
+import { AuthUser } from '@/services/auth/model/auth_user';
+import { sessionScreens } from '@/test_support/holder_parts';
 
 export function userFixture(overrides: Record<string, unknown> = {}): AuthUser {
   return AuthUser.fromJson({

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/localization';
-import { RouteNames } from '../../../routes/route_names';
-import { Button } from '../../../widgets/button';
+import { useL10n } from '@/l10n/localization';
+import { RouteNames } from '@/routes/route_names';
+import { Button } from '@/widgets/button';
 import { AuthContainer } from '../widgets/auth_container';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundWelcome } from '../widgets/backgrounds';

@@ -1,7 +1,7 @@
-import { useL10n } from '../../../l10n/localization';
-import { useAppContext } from '../../../platform/context';
-import { useCubit, useCubitState } from '../../../platform/state';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
+import { useL10n } from '@/l10n/localization';
+import { useAppContext } from '@/platform/context';
+import { useCubit, useCubitState } from '@/platform/state';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { isAccountBusy } from './account_busy';
 
 /** What every account screen starts from: its context, texts, the session holder and whether

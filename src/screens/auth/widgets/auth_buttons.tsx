@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/localization';
-import { TextStyleApp } from '../../../style/text_style_app';
-import { Button } from '../../../widgets/button';
+import { useL10n } from '@/l10n/localization';
+import { TextStyleApp } from '@/style/text_style_app';
+import { Button } from '@/widgets/button';
 
 export interface AuthButtonsProps {
   loading: boolean;

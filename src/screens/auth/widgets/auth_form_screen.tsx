@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { SubmitOnDone } from '../../../widgets/form_inputs/form';
+import { SubmitOnDone } from '@/widgets/form_inputs/form';
 import { AuthContainer, AuthScrollColumn } from './auth_container';
 import { BackgroundLogin, BackgroundRegister } from './backgrounds';
 

@@ -1,16 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/localization';
-import { SensitiveView } from '../../../platform/outside';
+import { useL10n } from '@/l10n/localization';
+import { SensitiveView } from '@/platform/outside';
 import {
   KVPasswordInput,
   type KVPasswordInputProps,
-} from '../../../widgets/form_inputs/kv_password_input';
+} from '@/widgets/form_inputs/kv_password_input';
 import {
   KVTextFormField,
   type KVTextFormFieldProps,
-} from '../../../widgets/form_inputs/kv_text_form_field';
+} from '@/widgets/form_inputs/kv_text_form_field';
 
 interface Sensitivity {
   /** Kept out of session recordings (e-mail and password inputs). */

@@ -1,4 +1,4 @@
-import { TextStyleApp } from '../../../style/text_style_app';
+import { TextStyleApp } from '@/style/text_style_app';
 
 const theme = new TextStyleApp();
 

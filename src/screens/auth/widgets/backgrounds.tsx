@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, StyleSheet, View } from 'react-native';
 
-import { DevBanner } from '../../../widgets/development_banner';
+import { DevBanner } from '@/widgets/development_banner';
 
 function Decoration(props: { source: ImageSourcePropType; style: ImageStyle }) {
   return (

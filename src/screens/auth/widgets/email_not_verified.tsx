@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { useL10n } from '../../../l10n/localization';
-import { type AppContext, useAppContext } from '../../../platform/context';
-import { useCubit } from '../../../platform/state';
-import { AuthUserCubit } from '../../../services/auth/cubit/auth_user_cubit';
-import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
-import { CustomSnackBar } from '../../../widgets/custom_snack_bar';
-import { KVAlertDialog } from '../../../widgets/alert_dialog/kv_alert_dialog';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/localization';
+import { type AppContext, useAppContext } from '@/platform/context';
+import { useCubit } from '@/platform/state';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { authTextStyles } from './auth_text_styles';
 
 // Addresses handed out by Apple's "Hide My Email" relay.

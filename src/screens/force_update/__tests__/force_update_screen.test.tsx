@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { openStoreListing } from '../../../platform/device/app_package';
+import { openStoreListing } from '@/platform/device/app_package';
 import { ForceUpdateScreen } from '../force_update_screen';
 
-jest.mock('../../../platform/device/app_package', () => ({ openStoreListing: jest.fn() }));
+jest.mock('@/platform/device/app_package', () => ({ openStoreListing: jest.fn() }));
 
 const open = openStoreListing as jest.MockedFunction<typeof openStoreListing>;
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../../platform/context';
+import type { AppContext } from '@/platform/context';
 
 /**
  * The sheet that completes an anonymous account with an e-mail and a password; `force`

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { CubitProvider, CubitRegistry } from '../../../platform/state';
-import { preferences } from '../../../platform/storage';
-import { AuthUserCubit, type AuthUserBackend } from '../../../services/auth/cubit/auth_user_cubit';
+import { clearRecorded, recordedAnalytics } from '@/platform/outside';
+import { CubitProvider, CubitRegistry } from '@/platform/state';
+import { preferences } from '@/platform/storage';
+import { AuthUserCubit, type AuthUserBackend } from '@/services/auth/cubit/auth_user_cubit';
 import { NewFeaturesScreen, nextFitSize, shortPageLayout } from '../new_features_screen';
-import { sessionScreens } from '../../../test_support/holder_parts';
+import { sessionScreens } from '@/test_support/holder_parts';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { FakeConnectivity, setConnectivity } from '../../../platform/device/connectivity';
-import { setDeviceLocalesForTesting } from '../../../platform/device/locales';
-import { AppStack, appNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics } from '../../../platform/outside';
-import { CubitProvider, CubitRegistry } from '../../../platform/state';
-import { RouteNames } from '../../../routes/route_names';
-import { LanguageCubit } from '../../../services/language/cubit/language_cubit';
+import { FakeConnectivity, setConnectivity } from '@/platform/device/connectivity';
+import { setDeviceLocalesForTesting } from '@/platform/device/locales';
+import { AppStack, appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics } from '@/platform/outside';
+import { CubitProvider, CubitRegistry } from '@/platform/state';
+import { RouteNames } from '@/routes/route_names';
+import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { NotConnectionScreen } from '../not_connection_screen';
 
 function Home() {

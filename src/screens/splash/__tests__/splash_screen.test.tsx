@@ -2,16 +2,16 @@ import { render } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import type { AppContext } from '../../../platform/context';
-import { FakeAppInfo, setAppInfo } from '../../../platform/device/app_info';
-import { MissingImplementationError } from '../../../platform/device/native_channel';
-import { appNavigator, type AppNavigator } from '../../../platform/navigation';
-import { clearRecorded, recordedAnalytics, recordedOneSignal } from '../../../platform/outside';
-import { CubitProvider, CubitRegistry } from '../../../platform/state';
-import { preferences } from '../../../platform/storage';
-import { RouteNames } from '../../../routes/route_names';
-import { AppsFlyersCubit } from '../../../services/appsflyers/cubit/apps_flyers_cubit';
-import { AuthUserCubit, type AuthUserBackend } from '../../../services/auth/cubit/auth_user_cubit';
+import type { AppContext } from '@/platform/context';
+import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
+import { MissingImplementationError } from '@/platform/device/native_channel';
+import { appNavigator, type AppNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedAnalytics, recordedOneSignal } from '@/platform/outside';
+import { CubitProvider, CubitRegistry } from '@/platform/state';
+import { preferences } from '@/platform/storage';
+import { RouteNames } from '@/routes/route_names';
+import { AppsFlyersCubit } from '@/services/appsflyers/cubit/apps_flyers_cubit';
+import { AuthUserCubit, type AuthUserBackend } from '@/services/auth/cubit/auth_user_cubit';
 import {
   AuthUserChangedPassword,
   AuthUserInitial,
@@ -21,17 +21,17 @@ import {
   AuthUserResetPassword,
   AuthUserResetPasswordError,
   type AuthUserState,
-} from '../../../services/auth/cubit/auth_user_state';
-import { AuthUser } from '../../../services/auth/model/auth_user';
-import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
-import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
-import { HomeViewCubit } from '../../../services/home_screen_cubit/home_view_cubit';
-import { InvitationsCubit } from '../../../services/invitations/invitations_cubit';
-import { LanguageCubit } from '../../../services/language/cubit/language_cubit';
-import { SettingsCubit } from '../../../services/settings/settings_cubit';
-import { TimerCubit } from '../../../services/timer/cubit/timer_cubit';
-import * as timerUtils from '../../../services/timer/timer_utils';
-import { snackBarQueue } from '../../../widgets/custom_snack_bar';
+} from '@/services/auth/cubit/auth_user_state';
+import { AuthUser } from '@/services/auth/model/auth_user';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
+import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
+import { InvitationsCubit } from '@/services/invitations/invitations_cubit';
+import { LanguageCubit } from '@/services/language/cubit/language_cubit';
+import { SettingsCubit } from '@/services/settings/settings_cubit';
+import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
+import * as timerUtils from '@/services/timer/timer_utils';
+import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import {
   checkVersion,
   deepLinkTreatment,
@@ -39,7 +39,7 @@ import {
   sessionStatePass,
   SplashScreen,
 } from '../splash_screen';
-import { sessionScreens } from '../../../test_support/holder_parts';
+import { sessionScreens } from '@/test_support/holder_parts';
 
 /** The account holder with a way to publish states as the session restore would. */
 class TestAuth extends AuthUserCubit {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { EffectItem, EmojiReactionItem } from '../effect_item';
 import { MovingIconCubit } from '../moving_icon_cubit';
 import { MovingIconPomodoroCubit } from '../moving_icon_pomodoro_cubit';

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
-import { appConfig } from '../../../platform/config';
-import { FakeAppInfo, setAppInfo, type PlatformName } from '../../../platform/device/app_info';
+import { appConfig } from '@/platform/config';
+import { FakeAppInfo, setAppInfo, type PlatformName } from '@/platform/device/app_info';
 import {
   FakeConnectivity,
   setConnectivity,
   type ConnectionKind,
-} from '../../../platform/device/connectivity';
-import { FakeRestarter, setAppRestarter } from '../../../platform/device/restart';
-import { FakeTimeZone, setTimeZoneInfo } from '../../../platform/device/timezone';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { clearRecorded, oneSignal, recordedOneSignal } from '../../../platform/outside';
-import { preferences, secureStorage } from '../../../platform/storage';
-import { DateTime, Duration } from '../../../platform/time';
-import { RouteNames } from '../../../routes/route_names';
+} from '@/platform/device/connectivity';
+import { FakeRestarter, setAppRestarter } from '@/platform/device/restart';
+import { FakeTimeZone, setTimeZoneInfo } from '@/platform/device/timezone';
+import { appNavigator } from '@/platform/navigation/navigator';
+import { clearRecorded, oneSignal, recordedOneSignal } from '@/platform/outside';
+import { preferences, secureStorage } from '@/platform/storage';
+import { DateTime, Duration } from '@/platform/time';
+import { RouteNames } from '@/routes/route_names';
 import {
   Api,
   notConnectionScreen,
@@ -23,7 +23,7 @@ import {
   setConnectivityWait,
 } from '../api';
 import { FakeBackend } from '../test_support/fake_backend';
-import { noConnectionScreenWait } from '../../../wiring';
+import { noConnectionScreenWait } from '@/wiring';
 
 jest.mock('expo-secure-store', () =>
   require('../test_support/fake_backend').memorySecureStoreModule(),

@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { create, isAxiosError } from 'axios';
 
 import { startLocalBackend, type LocalBackend } from '../../../../local_backend/src/server';
-import { appConfig } from '../../../platform/config';
-import { FakeAppInfo, setAppInfo } from '../../../platform/device/app_info';
-import { FakeConnectivity, setConnectivity } from '../../../platform/device/connectivity';
-import { FakeRestarter, setAppRestarter } from '../../../platform/device/restart';
-import { FakeTimeZone, setTimeZoneInfo } from '../../../platform/device/timezone';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { preferences, secureStorage } from '../../../platform/storage';
-import { RouteNames } from '../../../routes/route_names';
+import { appConfig } from '@/platform/config';
+import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
+import { FakeConnectivity, setConnectivity } from '@/platform/device/connectivity';
+import { FakeRestarter, setAppRestarter } from '@/platform/device/restart';
+import { FakeTimeZone, setTimeZoneInfo } from '@/platform/device/timezone';
+import { appNavigator } from '@/platform/navigation/navigator';
+import { preferences, secureStorage } from '@/platform/storage';
+import { RouteNames } from '@/routes/route_names';
 import { Api, resetSessionEndedForTests, setConnectivityWait } from '../api';
 import { nodeHttpAdapter } from '../test_support/node_http_adapter';
-import { noConnectionScreenWait } from '../../../wiring';
+import { noConnectionScreenWait } from '@/wiring';
 
 jest.mock('expo-secure-store', () =>
   require('../test_support/fake_backend').memorySecureStoreModule(),

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../../platform/navigation';
-import type { AppsFlyerClient, DeepLinkCallback, DeepLinkResult } from '../../../platform/outside';
-import { RouteNames } from '../../../routes/route_names';
+import type { AppNavigator } from '@/platform/navigation';
+import type { AppsFlyerClient, DeepLinkCallback, DeepLinkResult } from '@/platform/outside';
+import { RouteNames } from '@/routes/route_names';
 import { AppsFlyersCubit, AppsFlyersInitial, AppsFlyersUpdated } from '../cubit/apps_flyers_cubit';
 
 class FakeClient implements AppsFlyerClient {

@@ -1,7 +1,7 @@
-import { appConfig } from '../../../platform/config';
-import type { AppsFlyerClient, DeepLinkResult } from '../../../platform/outside';
-import { Cubit } from '../../../platform/state';
-import type { HolderNavigator } from '../../../wiring_interfaces';
+import { appConfig } from '@/platform/config';
+import type { AppsFlyerClient, DeepLinkResult } from '@/platform/outside';
+import { Cubit } from '@/platform/state';
+import type { HolderNavigator } from '@/wiring_interfaces';
 import { AppsFlyersInitial, AppsFlyersUpdated, type AppsFlyersState } from './apps_flyers_state';
 
 export { AppsFlyersInitial, AppsFlyersUpdated, AppsFlyersState } from './apps_flyers_state';

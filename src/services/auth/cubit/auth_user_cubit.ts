@@ -1,7 +1,7 @@
-import type { AppContext } from '../../../platform/context';
-import { Cubit } from '../../../platform/state';
-import { preferences } from '../../../platform/storage';
-import { DateTime } from '../../../platform/time';
+import type { AppContext } from '@/platform/context';
+import { Cubit } from '@/platform/state';
+import { preferences } from '@/platform/storage';
+import { DateTime } from '@/platform/time';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { CalendarEvent } from '../../calendar/models/calendar_event_model';
 import { getCurrentRegisterPhase } from '../../register/register_screen_utils';
@@ -28,7 +28,7 @@ import {
   restartApp,
 } from './session_outside';
 import { UserTestType, userTestTypeOf } from './user_test_type';
-import type { HolderNavigator } from '../../../wiring_interfaces';
+import type { HolderNavigator } from '@/wiring_interfaces';
 
 /** The account requests the holder makes (the account backend class). */
 export interface AuthUserBackend {

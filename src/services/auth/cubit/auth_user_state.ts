@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../platform/state';
+import type { Equatable } from '@/platform/state';
 import type { AuthUser } from '../model/auth_user';
 
 /** Every state the account holder publishes. */

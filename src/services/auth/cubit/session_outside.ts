@@ -3,15 +3,15 @@
 // tests can replace them in one place.
 import { isAxiosError } from 'axios';
 
-import type { AppContext } from '../../../platform/context';
-import { appRestarter } from '../../../platform/device/restart';
-import { oneSignal } from '../../../platform/outside';
-import { getErrorCode } from '../../../utils/dio_util';
-import { isLocal } from '../../../utils/general_utils';
+import type { AppContext } from '@/platform/context';
+import { appRestarter } from '@/platform/device/restart';
+import { oneSignal } from '@/platform/outside';
+import { getErrorCode } from '@/utils/dio_util';
+import { isLocal } from '@/utils/general_utils';
 import { LanguageCubit } from '../../language/cubit/language_cubit';
 import type { AuthUser } from '../model/auth_user';
 
-export { devLog } from '../../../utils/dev_log';
+export { devLog } from '@/utils/dev_log';
 
 // Push-service failures are not the student's concern.
 const ignore = (): void => undefined;

@@ -1,5 +1,5 @@
-import { DateTime } from '../../../platform/time';
-import { showErrorCodeMessage } from '../../../utils/dio_util';
+import { DateTime } from '@/platform/time';
+import { showErrorCodeMessage } from '@/utils/dio_util';
 import { contextIn } from '../test_support/fake_context';
 import { fakeBackend } from '../test_support/fake_api';
 import { DeadlineTypeUtil } from '../../deadline_type/deadline_type_util';
@@ -9,7 +9,7 @@ import { CalendarEvent } from '../models/calendar_event_model';
 import { CalendarEventType } from '../models/calendar_event_type_model';
 
 jest.mock('../../api/api', () => require('../test_support/fake_api'));
-jest.mock('../../../utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
+jest.mock('@/utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
 
 const provider = new BffCalendarProvider();
 const item = { uuid: 'u1', title: 'Chapter 1', calendar_event_type: 'TASK_ACADEMIC' };

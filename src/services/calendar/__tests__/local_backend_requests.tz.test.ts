@@ -3,12 +3,12 @@
 import axios, { create } from 'axios';
 
 import { startLocalBackend, type LocalBackend } from '../../../../local_backend/src/server';
-import { appConfig } from '../../../platform/config';
-import { FakeAppInfo, setAppInfo } from '../../../platform/device/app_info';
-import { FakeConnectivity, setConnectivity } from '../../../platform/device/connectivity';
-import { FakeTimeZone, setTimeZoneInfo } from '../../../platform/device/timezone';
-import { secureStorage } from '../../../platform/storage';
-import { DateTime, Duration } from '../../../platform/time';
+import { appConfig } from '@/platform/config';
+import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
+import { FakeConnectivity, setConnectivity } from '@/platform/device/connectivity';
+import { FakeTimeZone, setTimeZoneInfo } from '@/platform/device/timezone';
+import { secureStorage } from '@/platform/storage';
+import { DateTime, Duration } from '@/platform/time';
 import { BffAuthProvider } from '../../auth/bff_auth_provider';
 import { DeadlineTypeUtil } from '../../deadline_type/deadline_type_util';
 import { InvitationsProvider } from '../../invitations/invitations_provider';
@@ -20,7 +20,7 @@ import { contextIn } from '../test_support/fake_context';
 import { nodeHttpAdapter } from '../test_support/node_http_adapter';
 
 jest.mock('expo-secure-store', () => require('../../api/test_support/fake_backend').memorySecureStoreModule());
-jest.mock('../../../utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
+jest.mock('@/utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
 
 interface Logged {
   method: string;

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { contextIn } from '../test_support/fake_context';
 import { MeetingDataSource, SfCalendarEvent, calendarItemId } from '../meeting_data_source';
 import { CalendarEvent } from '../models/calendar_event_model';

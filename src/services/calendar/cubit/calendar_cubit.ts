@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import type { AppContext } from '../../../platform/context';
-import { Cubit } from '../../../platform/state';
-import { DateTime } from '../../../platform/time';
+import type { AppContext } from '@/platform/context';
+import { Cubit } from '@/platform/state';
+import { DateTime } from '@/platform/time';
 import { BubbleType } from './bubble_type';
 import { reloadAnimation } from './reload_animation';
 import {
@@ -12,8 +12,8 @@ import {
   sameWeekdayInWeek,
   todayUtcDate,
   weekMonday,
-} from '../../../utils/calendar_utils';
-import { showErrorCodeMessage } from '../../../utils/dio_util';
+} from '@/utils/calendar_utils';
+import { showErrorCodeMessage } from '@/utils/dio_util';
 import { TimerCubit } from '../../timer/cubit/timer_cubit';
 import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import type { BffCalendarProvider } from '../bff_calendar_provider';
@@ -37,9 +37,9 @@ import {
   type CalendarState,
 } from './calendar_state';
 import { planActionBars } from './plan_action_bars';
-import { devLog } from '../../../utils/dev_log';
+import { devLog } from '@/utils/dev_log';
 import { WeekPageController } from './week_page_controller';
-import type { MessageBars } from '../../../wiring_interfaces';
+import type { MessageBars } from '@/wiring_interfaces';
 
 export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
 

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-import type { Equatable } from '../../../platform/state';
+import type { Equatable } from '@/platform/state';
 
 /** What the calendar store publishes, mostly to say that its fields changed. */
 export abstract class CalendarState {}

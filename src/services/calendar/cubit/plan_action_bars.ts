@@ -1,6 +1,6 @@
-import { Localization } from '../../../l10n/localization';
-import type { AppContext } from '../../../platform/context';
-import type { MessageBars } from '../../../wiring_interfaces';
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import type { MessageBars } from '@/wiring_interfaces';
 
 /** The red bars the plan actions show at the bottom of the screen. */
 export const planActionBars = {

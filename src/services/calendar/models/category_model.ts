@@ -1,4 +1,4 @@
-import type { AppContext } from '../../../platform/context';
+import type { AppContext } from '@/platform/context';
 import { planTexts } from './plan_texts';
 import { requireInt, requireString, type JsonMap } from './json_reading';
 

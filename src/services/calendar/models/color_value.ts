@@ -1,6 +1,6 @@
-import type { AppColor } from '../../../values/colors_app';
+import type { AppColor } from '@/values/colors_app';
 
-export { hexToColor, hexToColorNullable } from '../../../values/colors_app';
+export { hexToColor, hexToColorNullable } from '@/values/colors_app';
 
 /** Colours are 32-bit ARGB values. */
 export type Color = AppColor;

@@ -1,19 +1,13 @@
-import type { AppContext } from '../../../platform/context';
-import type * as DeadlineTypeModule from '../../deadline_type/cubit/deadline_type_cubit';
+import type { AppContext } from '@/platform/context';
+import { DeadlineCategories } from '@/wiring_interfaces';
 import { Category } from './category_model';
-
-// Loaded on first use, like the texts: the categories holder reaches the message bar, and the
-// readers must stay plain TypeScript for the parsing benchmark.
-let deadlineTypes: typeof DeadlineTypeModule | null = null;
 
 const defaultCategories = ['EXAM', 'ESSAY', 'HOMEWORK', 'PRESENTATION'].map((name, i) => new Category(i + 1, name));
 
 /** The categories in use: the holder's, or the four defaults where no holder is registered. */
 function categoriesInUse(context: Pick<AppContext, 'read'>): Category[] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
-  deadlineTypes ??= require('../../deadline_type/cubit/deadline_type_cubit') as typeof DeadlineTypeModule;
   try {
-    return context.read(deadlineTypes.DeadlineTypeCubit).activeCategories;
+    return context.read(DeadlineCategories).activeCategories;
   } catch {
     return defaultCategories;
   }

@@ -1,2 +1,2 @@
 // Date rules the plan models read their times with.
-export { isAllDay, isAllDayFromStr, isToday, responseStrToDateTime } from '../../../utils/date_rules';
+export { isAllDay, isAllDayFromStr, isToday, responseStrToDateTime } from '@/utils/date_rules';

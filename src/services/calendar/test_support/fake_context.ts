@@ -1,5 +1,5 @@
-import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
-import type { AppContext } from '../../../platform/context';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import type { AppContext } from '@/platform/context';
 
 /** A screen context that only carries a language, for the texts seam in tests. */
 export type LanguageContext = AppContext & { language: 'en' | 'es' | 'fr' };

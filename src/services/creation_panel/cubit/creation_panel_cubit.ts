@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '@/platform/state';
 import type { BffCreationPanelUtil } from '../bff_creation_panel_util';
 import { CreationPanelInitial, type CreationPanelState } from './creation_panel_state';
 

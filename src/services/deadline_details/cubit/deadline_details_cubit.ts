@@ -1,5 +1,5 @@
-import type { AppContext } from '../../../platform/context';
-import { Cubit } from '../../../platform/state';
+import type { AppContext } from '@/platform/context';
+import { Cubit } from '@/platform/state';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import {
   getStepUUIDList,

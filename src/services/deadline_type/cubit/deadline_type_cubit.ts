@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { Cubit } from '../../../platform/state';
-import { getErrorCode, showErrorCodeMessageWithLocations } from '../../../utils/dio_util';
-import type { MessageBars } from '../../../wiring_interfaces';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { Cubit } from '@/platform/state';
+import { getErrorCode, showErrorCodeMessageWithLocations } from '@/utils/dio_util';
+import type { MessageBars } from '@/wiring_interfaces';
 import { Category } from '../../calendar/models/category_model';
 import type { DeadlineTypeUtil } from '../deadline_type_util';
 import {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppContext } from '../../../platform/context';
-import { CubitRegistry } from '../../../platform/state';
-import { preferences } from '../../../platform/storage';
-import { DateTime } from '../../../platform/time';
+import { createAppContext } from '@/platform/context';
+import { CubitRegistry } from '@/platform/state';
+import { preferences } from '@/platform/storage';
+import { DateTime } from '@/platform/time';
 import { HomeViewCubit, homeViewKey } from '../home_view_cubit';
 import {
   HomeCalendarDayView,

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { isTodayInScreen } from '../home_views_utils';
 import {
   HomeCalendarDayView,

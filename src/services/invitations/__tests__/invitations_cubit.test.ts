@@ -1,4 +1,4 @@
-import { preferences } from '../../../platform/storage';
+import { preferences } from '@/platform/storage';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import { fakeBackend } from '../../calendar/test_support/fake_api';
 import { contextIn } from '../../calendar/test_support/fake_context';
@@ -7,7 +7,7 @@ import { InvitationsCubit } from '../invitations_cubit';
 import { InvitationsProvider } from '../invitations_provider';
 
 jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
-jest.mock('../../../platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
 jest.mock('../../calendar/models/plan_texts', () => ({
   planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
 }));

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '@/platform/state';
 import { LanguageInitial, LanguageUpdated, type LanguageState } from './language_state';
 
 export { LanguageInitial, LanguageUpdated, LanguageState } from './language_state';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { contextIn } from '../../calendar/test_support/fake_context';
 import { TaskDetail } from '../model/task_detail';
 

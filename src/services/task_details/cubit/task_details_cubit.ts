@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '@/platform/state';
 import type { BffTaskDetailUtil } from '../bff_task_detail_util';
 import type { TaskDetail } from '../model/task_detail';
 import {

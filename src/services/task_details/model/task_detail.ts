@@ -1,5 +1,5 @@
-import type { AppContext } from '../../../platform/context';
-import type { DateTime } from '../../../platform/time';
+import type { AppContext } from '@/platform/context';
+import type { DateTime } from '@/platform/time';
 import { tryParse } from '../../calendar/models/calendar_event_model';
 import { getDeadlineTitle } from '../../calendar/models/deadline_title';
 import { hexToColorNullable, type Color } from '../../calendar/models/color_value';

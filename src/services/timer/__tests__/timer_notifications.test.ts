@@ -1,10 +1,10 @@
-import { Localization } from '../../../l10n/localization';
-import { timerNotifications } from '../../../local_notifications';
-import { RecordingNotifier, setLocalNotifier } from '../../../platform/device/notifications';
-import type { RecordedTimerNotification } from '../../../test_support/recording_timer_notifications';
+import { Localization } from '@/l10n/localization';
+import { timerNotifications } from '@/local_notifications';
+import { RecordingNotifier, setLocalNotifier } from '@/platform/device/notifications';
+import type { RecordedTimerNotification } from '@/test_support/recording_timer_notifications';
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
 import { PomodoroState } from '../model/pomodoro_enums';
-import { settle, timerRig, type TimerRig } from '../../../test_support/timer_rig';
+import { settle, timerRig, type TimerRig } from '@/test_support/timer_rig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

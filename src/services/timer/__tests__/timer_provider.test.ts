@@ -1,5 +1,5 @@
 import { TimerProvider } from '../timer_provider';
-import { pomodoroJson } from '../../../test_support/timer_rig';
+import { pomodoroJson } from '@/test_support/timer_rig';
 
 // The backend client, answered by each test; every request is recorded as mockSent.
 const mockSent: { method: string; url: string; body: unknown }[] = [];

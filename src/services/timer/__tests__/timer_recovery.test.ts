@@ -1,7 +1,7 @@
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
 import { PomodoroState } from '../model/pomodoro_enums';
 import { timerKeys } from '../model/time_stamp_timer';
-import { settle, START_MS, timerRig, todo, type TimerRig } from '../../../test_support/timer_rig';
+import { settle, START_MS, timerRig, todo, type TimerRig } from '@/test_support/timer_rig';
 import { configureBackgroundTimer } from '../timer_utils';
 
 beforeEach(() => jest.useFakeTimers());

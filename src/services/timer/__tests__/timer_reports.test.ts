@@ -1,5 +1,5 @@
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
-import { settle, timerRig, todo } from '../../../test_support/timer_rig';
+import { settle, timerRig, todo } from '@/test_support/timer_rig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,18 +1,18 @@
-import { Localization } from '../../../l10n/localization';
-import { timerNotifications as deviceTimerNotifications } from '../../../local_notifications';
+import { Localization } from '@/l10n/localization';
+import { timerNotifications as deviceTimerNotifications } from '@/local_notifications';
 import {
   activeLocker,
   disableLocker,
   getAllSpecialPermissions,
   getPermissionsStatus,
   getUniqueDeviceId,
-} from '../../../native_methods';
-import type { AppContext } from '../../../platform/context';
-import { devicePlayer, type SoundPlayer } from '../../../platform/device/sounds';
-import type { TimerNotifications } from '../../../platform/device/timer_notifications';
-import { Cubit } from '../../../platform/state';
-import { preferences, secureStorage, type PreferenceStore } from '../../../platform/storage';
-import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '../../../platform/time';
+} from '@/native_methods';
+import type { AppContext } from '@/platform/context';
+import { devicePlayer, type SoundPlayer } from '@/platform/device/sounds';
+import type { TimerNotifications } from '@/platform/device/timer_notifications';
+import { Cubit } from '@/platform/state';
+import { preferences, secureStorage, type PreferenceStore } from '@/platform/storage';
+import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '@/platform/time';
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import type { Pomodoro } from '../model/pomodoro';

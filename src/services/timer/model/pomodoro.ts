@@ -1,5 +1,5 @@
-import type { SoundPlayer } from '../../../platform/device/sounds';
-import { DateTime, systemClock, type Clock } from '../../../platform/time';
+import type { SoundPlayer } from '@/platform/device/sounds';
+import { DateTime, systemClock, type Clock } from '@/platform/time';
 import {
   JsonReadError,
   optInt,

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../../platform/storage';
+import type { PreferenceStore } from '@/platform/storage';
 
 /** The snapshot keys, in the order they are written and read. */
 export const timerKeys = {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { fakeBackend } from '../../calendar/test_support/fake_api';
 import { BffTodoListUtil } from '../bff_todo_list_util';
 import { TODOListFilterViewCubit } from '../cubit/todo_list_filter_view_cubit';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '@/platform/state';
 import { TODOListViewFilter } from './todolist_state';
 
 export abstract class TODOListFilterViewState {

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '@/platform/state';
 import { isToday } from '../../calendar/models/plan_dates';
 import type { BffTodoListUtil } from '../bff_todo_list_util';
 import { ToDoModel } from '../model/to_do_model';

@@ -1,5 +1,5 @@
-import { CubitRegistry } from '../../../platform/state';
-import { createAppContext } from '../../../platform/context';
+import { CubitRegistry } from '@/platform/state';
+import { createAppContext } from '@/platform/context';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import type { AuthUser } from '../../auth/model/auth_user';
 import type { BffUserPreferences } from '../bff_user_preferences';

@@ -1,5 +1,5 @@
 // Runs under Europe/Madrid, America/New_York and Asia/Kolkata in npm test.
-import { DateTime } from '../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { Category } from '../../calendar/models/category_model';
 import { firstDeadlineTimes } from '../bff_user_preferences';
 import {

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '@/l10n/app_localizations';
 import type { AuthUser } from '../../auth/model/auth_user';
 import { SelectorDuration } from '../model/deadline_step';
 import { StudyProfilePreferenceQuestion as Answer } from '../model/study_profile_preference_question';

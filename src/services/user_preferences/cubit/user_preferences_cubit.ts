@@ -1,5 +1,5 @@
-import type { AppContext } from '../../../platform/context';
-import { Cubit } from '../../../platform/state';
+import type { AppContext } from '@/platform/context';
+import { Cubit } from '@/platform/state';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import { BffUserPreferences } from '../bff_user_preferences';
 import {

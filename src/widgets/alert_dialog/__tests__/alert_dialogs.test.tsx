@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { createAppContext } from '../../../platform/context';
-import { haptics } from '../../../platform/device/haptics';
-import { appNavigator, type RouteProps } from '../../../platform/navigation';
-import { showErrorCodeMessage } from '../../../utils/dio_util';
+import { createAppContext } from '@/platform/context';
+import { haptics } from '@/platform/device/haptics';
+import { appNavigator, type RouteProps } from '@/platform/navigation';
+import { showErrorCodeMessage } from '@/utils/dio_util';
 import { controlsRegistry, renderStack, setScreenSize } from '../../test_support/test_app';
 import { showDurationAlertDialog } from '../duration_alert_dialog';
 import { KVAlertDialog, type KVAlertDialogProps } from '../kv_alert_dialog';
 import { KVAlertDialogStateful, type KVAlertDialogStatefulProps } from '../kv_alert_dialog_stateful';
 import { KVListAlertDialog } from '../kv_list_alert_dialog';
 
-jest.mock('../../../platform/device/haptics', () => ({
+jest.mock('@/platform/device/haptics', () => ({
   haptics: { selectionClick: jest.fn(), heavyImpact: jest.fn() },
 }));
-jest.mock('../../../utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
+jest.mock('@/utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
 
 async function flush() {
   await act(async () => {

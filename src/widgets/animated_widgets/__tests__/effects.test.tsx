@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MovingIconCubit } from '../../../services/animations/moving_icon_cubit';
-import { MovingIconPomodoroCubit } from '../../../services/animations/moving_icon_pomodoro_cubit';
-import { hexToColor } from '../../../values/colors_app';
-import { myKeys } from '../../../values/my_keys';
+import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
+import { MovingIconPomodoroCubit } from '@/services/animations/moving_icon_pomodoro_cubit';
+import { hexToColor } from '@/values/colors_app';
+import { myKeys } from '@/values/my_keys';
 import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
 import { BreakingGlass } from '../breaking_glass';
 import { DoneTaskMovingIcon, generateEmoji } from '../done_task_moving_icon';
@@ -14,7 +14,7 @@ import { FallingStreak, fallingStreakLife } from '../falling_streak';
 import { gravityPosition, gravityTimeTo } from '../gravity';
 import { HeartBeatAnimation } from '../heart_beat_animation';
 import { MovingIconsLayer } from '../moving_icons_layer';
-import { EffectItem } from '../../../services/animations/effect_item';
+import { EffectItem } from '@/services/animations/effect_item';
 import { ProgressPill, pillLength } from '../progress_pill';
 
 // The UI-thread driver does not run under Jest; the same timings run on the JS driver here.

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppContext } from '../../../platform/context';
-import { appNavigator } from '../../../platform/navigation';
-import { Category } from '../../../services/calendar/models/category_model';
-import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
+import { createAppContext } from '@/platform/context';
+import { appNavigator } from '@/platform/navigation';
+import { Category } from '@/services/calendar/models/category_model';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
 import { CustomSnackBar } from '../../custom_snack_bar';
 import { controlsRegistry, renderStack, setScreenSize } from '../../test_support/test_app';
 import { showCategoryAddDialog } from '../deadline_category';
-import { appMessageBars } from '../../../test_support/holder_parts';
+import { appMessageBars } from '@/test_support/holder_parts';
 
 async function flush() {
   await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { createAppContext } from '../../../platform/context';
+import { createAppContext } from '@/platform/context';
 import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
 import { Form, FormKey, SubmitOnDone, TextController } from '../form';
 import { kvFieldError, KVTextFormField } from '../kv_text_form_field';

@@ -6,13 +6,13 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
-} from '../../../l10n/app_localizations';
-import { haptics } from '../../../platform/device/haptics';
+} from '@/l10n/app_localizations';
+import { haptics } from '@/platform/device/haptics';
 import { renderWithApp, setScreenSize } from '../../test_support/test_app';
 import { CustomNumberPicker } from '../custom_number_picker';
 import { NumberPickerLabelFlags, rowLabel, valueAtOffset } from '../number_picker_logic';
 
-jest.mock('../../../platform/device/haptics', () => ({
+jest.mock('@/platform/device/haptics', () => ({
   haptics: { selectionClick: jest.fn(), heavyImpact: jest.fn() },
 }));
 

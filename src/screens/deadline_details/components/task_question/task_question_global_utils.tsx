@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { Localization } from '../../../../l10n/localization';
-import type { AppContext } from '../../../../platform/context';
-import { AuthUserCubit } from '../../../../services/auth/cubit/auth_user_cubit';
-import type { Category } from '../../../../services/calendar/models/category_model';
-import { SelectorDuration } from '../../../../services/user_preferences/model/deadline_step';
-import { logAnalytics, ScreenAnalytics } from '../../../../utils/analytics';
-import { KVAlertDialog } from '../../../../widgets/alert_dialog/kv_alert_dialog';
-import { CustomNumberPicker } from '../../../../widgets/input_pickers/custom_number_picker';
-import { isLargeScreen, responsive, textStyles } from '../../../../widgets/look';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import type { Category } from '@/services/calendar/models/category_model';
+import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
+import { isLargeScreen, responsive, textStyles } from '@/widgets/look';
 
 // The workload options shared by the workload question, the step dialogs and the
 // questionnaire. Nothing here holds state: each dialog keeps its option and custom label.

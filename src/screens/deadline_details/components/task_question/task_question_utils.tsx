@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Localization } from '../../../../l10n/localization';
-import type { AppContext } from '../../../../platform/context';
-import { SelectorDuration } from '../../../../services/user_preferences/model/deadline_step';
-import { logAnalytics, ScreenAnalytics } from '../../../../utils/analytics';
-import { KVAlertDialog } from '../../../../widgets/alert_dialog/kv_alert_dialog';
-import { CustomSnackBar } from '../../../../widgets/custom_snack_bar';
-import { responsive } from '../../../../widgets/look';
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { responsive } from '@/widgets/look';
 import {
   balloonMessage,
   buttonsQuestionPopUp,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteProps } from '../../../../platform/navigation';
-import type { NewEventFormParams } from '../../../../routes/route_params';
+import type { RouteProps } from '@/platform/navigation';
+import type { NewEventFormParams } from '@/routes/route_params';
 
 export type { NewEventFormParams };
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FakeRestarter, setAppRestarter } from '../../../../platform/device/restart';
-import { appNavigator } from '../../../../platform/navigation';
-import { clearRecorded, recordedOneSignal } from '../../../../platform/outside';
-import { preferences } from '../../../../platform/storage';
-import { RouteNames } from '../../../../routes/route_names';
-import { finalRegisterSheet } from '../../../../screens/main/my_profile/final_register_sheet';
-import { item } from '../../../calendar/cubit/test_support/store_fixtures';
+import { FakeRestarter, setAppRestarter } from '@/platform/device/restart';
+import { appNavigator } from '@/platform/navigation';
+import { clearRecorded, recordedOneSignal } from '@/platform/outside';
+import { preferences } from '@/platform/storage';
+import { RouteNames } from '@/routes/route_names';
+import { finalRegisterSheet } from '@/screens/main/my_profile/final_register_sheet';
+import { item } from '@/services/calendar/cubit/test_support/store_fixtures';
 import { resetHomeScreenOpenedForTests } from '../auth_user_cubit';
 import { AuthUserLoggedIn, AuthUserLoggedOut } from '../auth_user_state';
 import { isLocalBackend } from '../session_outside';
@@ -18,7 +18,7 @@ import {
   userOf,
 } from '../test_support/session_fixtures';
 
-jest.mock('../../../../screens/main/my_profile/final_register_sheet', () => ({
+jest.mock('@/screens/main/my_profile/final_register_sheet', () => ({
   finalRegisterSheet: jest.fn(async () => undefined),
 }));
 jest.mock('../session_outside', () => ({

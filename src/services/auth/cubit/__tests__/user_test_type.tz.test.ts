@@ -1,4 +1,4 @@
-import { DateTime, Duration } from '../../../../platform/time';
+import { DateTime, Duration } from '@/platform/time';
 import { UserTestType, userTestHash } from '../user_test_type';
 import { sessionRig, userOf } from '../test_support/session_fixtures';
 

@@ -1,17 +1,17 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { createAppContext, type AppContext } from '../../../../platform/context';
-import type { AppNavigator } from '../../../../platform/navigation';
-import { CubitRegistry } from '../../../../platform/state';
-import { CalendarCubit } from '../../../calendar/cubit/calendar_cubit';
-import { fakeBackend as fakeCalendarBackend } from '../../../calendar/cubit/test_support/store_fixtures';
-import { LanguageCubit } from '../../../language/cubit/language_cubit';
-import { TimerCubit } from '../../../timer/cubit/timer_cubit';
-import { TimerProvider } from '../../../timer/timer_provider';
+import { createAppContext, type AppContext } from '@/platform/context';
+import type { AppNavigator } from '@/platform/navigation';
+import { CubitRegistry } from '@/platform/state';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { fakeBackend as fakeCalendarBackend } from '@/services/calendar/cubit/test_support/store_fixtures';
+import { LanguageCubit } from '@/services/language/cubit/language_cubit';
+import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
+import { TimerProvider } from '@/services/timer/timer_provider';
 import { AuthUser } from '../../model/auth_user';
 import { AuthUserCubit, type AuthUserBackend } from '../auth_user_cubit';
 import type { AuthUserState } from '../auth_user_state';
-import { appMessageBars, sessionScreens } from '../../../../test_support/holder_parts';
+import { appMessageBars, sessionScreens } from '@/test_support/holder_parts';
 
 /** The backend's user object; a registered student unless told. */
 export function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { DateTime } from '../../../../platform/time';
-import { snackBarQueue } from '../../../../widgets/custom_snack_bar';
+import { DateTime } from '@/platform/time';
+import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { hexToColor, transparentColor } from '../../models/color_value';
 import { Subject } from '../../models/subject_model';
 import { UpcomingDeadline } from '../../models/upcoming_deadlines_model';

@@ -1,6 +1,6 @@
-import { lookupAppLocalizations } from '../../../../l10n/app_localizations';
-import { DateTime } from '../../../../platform/time';
-import { snackBarQueue, type SnackBarOptions } from '../../../../widgets/custom_snack_bar';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { DateTime } from '@/platform/time';
+import { snackBarQueue, type SnackBarOptions } from '@/widgets/custom_snack_bar';
 import { SfCalendarEvent } from '../../meeting_data_source';
 import { CalendarEventType } from '../../models/calendar_event_type_model';
 import { CalendarLoaded, CalendarLoading } from '../calendar_state';

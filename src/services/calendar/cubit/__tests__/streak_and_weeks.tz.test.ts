@@ -1,11 +1,11 @@
-import { DateTime } from '../../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { BubbleType } from '../bubble_type';
 import { registerReloadAnimation } from '../reload_animation';
 import {
   existPendingLastWeekTasks,
   isInSelectedWeek,
   todayUtcDate,
-} from '../../../../utils/calendar_utils';
+} from '@/utils/calendar_utils';
 import type { CalendarEvent } from '../../models/calendar_event_model';
 import { item, names, storeRig } from '../test_support/store_fixtures';
 

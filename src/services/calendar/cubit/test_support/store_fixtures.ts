@@ -1,15 +1,15 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { createAppContext, type AppContext } from '../../../../platform/context';
-import { CubitRegistry } from '../../../../platform/state';
-import { LanguageCubit } from '../../../language/cubit/language_cubit';
-import { TimerCubit } from '../../../timer/cubit/timer_cubit';
-import { TimerProvider } from '../../../timer/timer_provider';
+import { createAppContext, type AppContext } from '@/platform/context';
+import { CubitRegistry } from '@/platform/state';
+import { LanguageCubit } from '@/services/language/cubit/language_cubit';
+import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
+import { TimerProvider } from '@/services/timer/timer_provider';
 import { CalendarEvent } from '../../models/calendar_event_model';
 import type { JsonMap } from '../../models/json_reading';
 import { CalendarCubit, type CalendarBackend } from '../calendar_cubit';
 import type { CalendarState } from '../calendar_state';
-import { appMessageBars } from '../../../../test_support/holder_parts';
+import { appMessageBars } from '@/test_support/holder_parts';
 
 let counter = 0;
 

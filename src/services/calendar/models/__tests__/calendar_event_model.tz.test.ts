@@ -1,5 +1,5 @@
-import { DateTime } from '../../../../platform/time';
-import { ToDoModel, TodoStepInfo } from '../../../todolist/model/to_do_model';
+import { DateTime } from '@/platform/time';
+import { ToDoModel, TodoStepInfo } from '@/services/todolist/model/to_do_model';
 import { contextIn } from '../../test_support/fake_context';
 import {
   CalendarEvent,
@@ -7,7 +7,7 @@ import {
   loadCalendarEventsFromDataList,
   loadCalendarEventsFromResponse,
 } from '../calendar_event_model';
-import { DeadlineTypeCubit } from '../../../deadline_type/cubit/deadline_type_cubit';
+import { DeadlineCategories } from '@/wiring_interfaces';
 import { CalendarEventType, getCalendarEventTypeFromStr } from '../calendar_event_type_model';
 import { Category } from '../category_model';
 
@@ -154,7 +154,7 @@ describe('titles', () => {
   it('looks the category up among the categories in use', () => {
     const holder = { activeCategories: [new Category(1, 'LAB REPORT')] };
     const context = contextIn('en', ((type: unknown) => {
-      if (type === DeadlineTypeCubit) return holder;
+      if (type === DeadlineCategories) return holder;
       throw new Error('unexpected holder');
     }) as never);
     const title = (category: string) =>

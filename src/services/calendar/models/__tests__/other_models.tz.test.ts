@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../platform/time';
+import { DateTime } from '@/platform/time';
 import { contextIn } from '../../test_support/fake_context';
 import { Category } from '../category_model';
 import { Subject } from '../subject_model';

@@ -1,6 +1,6 @@
 import { PomodoroConfiguration } from '../../model/pomodoro_configuration';
 import { PomodoroState } from '../../model/pomodoro_enums';
-import { settle, timerRig, todo, type TimerRig } from '../../../../test_support/timer_rig';
+import { settle, timerRig, todo, type TimerRig } from '@/test_support/timer_rig';
 import { completionLock } from '../timer_cubit';
 import { TimerFinished, TimerPomodoroExit } from '../timer_state';
 

@@ -1,6 +1,6 @@
-import { RecordingSoundPlayer } from '../../../../test_support/recording_sound_player';
-import { ManualClock } from '../../../../test_support/manual_clock';
-import { pomodoroJson, START_MS } from '../../../../test_support/timer_rig';
+import { RecordingSoundPlayer } from '@/test_support/recording_sound_player';
+import { ManualClock } from '@/test_support/manual_clock';
+import { pomodoroJson, START_MS } from '@/test_support/timer_rig';
 import { getAsInt, getStatusFromAction, getStatusFromString, Pomodoro } from '../pomodoro';
 import { PomodoroState, PomodoroStatus } from '../pomodoro_enums';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppContext } from '../../../../../platform/context';
-import { appNavigator } from '../../../../../platform/navigation';
-import { SelectorDuration } from '../../../../../services/user_preferences/model/deadline_step';
-import * as analytics from '../../../../../utils/analytics';
-import { snackBarQueue } from '../../../../../widgets/custom_snack_bar';
-import { controlsRegistry, renderStack, setScreenSize } from '../../../../../widgets/test_support/test_app';
+import { createAppContext } from '@/platform/context';
+import { appNavigator } from '@/platform/navigation';
+import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
+import * as analytics from '@/utils/analytics';
+import { snackBarQueue } from '@/widgets/custom_snack_bar';
+import { controlsRegistry, renderStack, setScreenSize } from '@/widgets/test_support/test_app';
 import {
   getRealMinutesInt,
   getRealMinutesStr,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteProps } from '../../../../../../platform/navigation';
+import type { RouteProps } from '@/platform/navigation';
 
 // Stand-in until the study room's waiting screen is built.
 export function WaitingRoomPomodoro(props: Partial<RouteProps<Record<string, never>>>) {

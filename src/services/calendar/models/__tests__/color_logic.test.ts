@@ -1,5 +1,5 @@
-import { KVColor, subjectColorEntry } from '../../services/calendar/models/kv_color';
-import { hexToColor, hexToColorNullable, toCss } from '../../values/colors_app';
+import { KVColor, subjectColorEntry } from '../kv_color';
+import { hexToColor, hexToColorNullable, toCss } from '@/values/colors_app';
 import { colorList, getColorList, isColorDark, resetColors } from '../color_logic';
 
 describe('hexToColor', () => {

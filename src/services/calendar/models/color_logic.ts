@@ -1,5 +1,5 @@
-import { KVColorList } from '../services/calendar/models/kv_color';
-import { hexToColor, type AppColor } from '../values/colors_app';
+import { KVColorList } from './kv_color';
+import { hexToColor, type AppColor } from '@/values/colors_app';
 
 const lightColors = [
   'f9ca7d',
