@@ -103,7 +103,11 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
       TimerCubit,
       () => new TimerCubit(new TimerProvider(), { currentRouteName: () => navigator.currentRouteName() }),
     ],
-    [UserPreferencesCubit, () => new UserPreferencesCubit(new BffUserPreferences())],
+    [
+      UserPreferencesCubit,
+      // The explanation pages come with the questionnaire; until their route exists nothing opens.
+      () => new UserPreferencesCubit(new BffUserPreferences(), { messages, openExplanation: () => undefined }),
+    ],
     [MovingIconCubit, () => new MovingIconCubit()],
     [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
     [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil())],

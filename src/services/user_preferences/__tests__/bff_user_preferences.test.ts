@@ -1,4 +1,5 @@
-import { secureStorage } from '@/platform/storage';
+import { secureStorage } from '../../../platform/storage';
+import { Api } from '../../api/api';
 import { fakeBackend } from '../../calendar/test_support/fake_api';
 import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
 import { Category } from '../../calendar/models/category_model';
@@ -10,7 +11,7 @@ import { StudyProfilePreferenceQuestion } from '../model/study_profile_preferenc
 import { SubjectPriority, UserSubject } from '../model/user_subject';
 
 jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('../../../platform/storage', () => require('../../calendar/test_support/memory_storage'));
 
 const user = { id: 'n1', first_name: 'Ana', email: '', can_be_referred: true, set_up: {}, extra: 1 };
 const bff = new BffUserPreferences();
@@ -37,6 +38,22 @@ describe('registerUserWithName', () => {
     expect(created?.isRegistered()).toBe(false);
     expect(fakeBackend.tokens).toEqual([{ access: 'acc', refresh: 'ref' }]);
     expect(JSON.parse((await secureStorage.read('userInfo')) ?? 'null')).toEqual(user);
+  });
+
+  it('answers only once the tokens and the user record are stored', async () => {
+    const done: string[] = [];
+    const setTokens = jest.spyOn(Api.prototype, 'setTokens').mockImplementation(
+      () => new Promise<void>((resolve) => setTimeout(() => (done.push('tokens'), resolve()), 5)),
+    );
+    try {
+      fakeBackend.reply({ user, access: 'acc', refresh: 'ref' });
+      await bff.registerUserWithName('es', 'Ana');
+      done.push('answered');
+      expect(done).toEqual(['tokens', 'answered']);
+      expect(await secureStorage.read('userInfo')).not.toBeNull();
+    } finally {
+      setTokens.mockRestore();
+    }
   });
 
   it.each([

@@ -1,31 +1,697 @@
-import type { AppContext } from '@/platform/context';
-import { Cubit } from '@/platform/state';
+import type { AppContext } from '../../../platform/context';
+import { Cubit } from '../../../platform/state';
+import type { Duration } from '../../../platform/time';
+import { logAnalytics, ScreenAnalytics } from '../../../utils/analytics';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { errorCodeMessage, getErrorCode } from '../../../utils/dio_util';
+import { getBool, resetAllCubitsExceptUser, saveBool } from '../../../utils/general_utils';
+import type { MessageBars } from '../../../wiring_interfaces';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
-import { BffUserPreferences } from '../bff_user_preferences';
+import type { AuthUser } from '../../auth/model/auth_user';
+import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
+import type { Category } from '../../calendar/models/category_model';
+import { hexToColorNullable } from '../../calendar/models/color_value';
+import { planTexts } from '../../calendar/models/plan_texts';
+import type { Subject } from '../../calendar/models/subject_model';
+import { DeadlineTypeCubit } from '../../deadline_type/cubit/deadline_type_cubit';
+import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
+import type { BffUserPreferences } from '../bff_user_preferences';
+import type { DeadlineStep, SelectorDuration } from '../model/deadline_step';
+import type { DeadlineRegister, RegisterForm } from '../model/register_form';
+import {
+  PreferenceCodes,
+  StudyProfilePreferenceQuestion,
+  weekDayMinutesCode,
+} from '../model/study_profile_preference_question';
+import { SyncData, SyncDataStatus } from '../model/sync_data';
+import { getSubjectPriorityFromString, UserSubject, type SubjectPriority } from '../model/user_subject';
+import {
+  existSubjectWithThisName,
+  getDefaultRegisterTask,
+  getEmptySubjectsForm,
+  getNewId,
+  getRegisterTaskByPreferenceQuestions,
+  getSubjectsFormByPreferenceQuestions,
+  type RegisterTasks,
+} from '../user_preferences_utils';
 import {
   UserPreferencesInitial,
   UserPreferencesUpdated,
   type UserPreferencesState,
 } from './user_preferences_state';
 
+/** The explanation pages this holder opens. */
+export type PreferencesExplanation = 'finishedPrefQs' | 'rescheduleEverything';
+
+/** What the holder needs of the app around it; the wiring hands it over. */
+export interface UserPreferencesParts {
+  messages: MessageBars;
+  /** Pushes the explanation page with that id. */
+  openExplanation(id: PreferencesExplanation): void;
+}
+
+const generalError = 'ERROR_GENERAL';
+const showedCompletedCustomScreenKey = 'showed_completed_custom_screen';
+const showedRegisterSheetKey = 'showed_register_sheet';
+
+/** A lookup without holders: texts fall back to the device's language. */
+const deviceLanguage: Pick<AppContext, 'read'> = {
+  read: () => {
+    throw new Error('no holders here');
+  },
+};
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Rebuild = (change: () => void) => void;
+
 /**
- * The study-preferences holder. For now it carries what the start-up and the account need:
- * the profile header flag and the questionnaire's first name with its anonymous registration.
+ * The student's study profile: planning preferences, the profile's copy of the subjects, the
+ * questionnaire's answers and first deadline, the completion map and which profile question
+ * is open. Screens read the fields directly; every change publishes a new state.
  */
 export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   headerIsExpanded = true;
+  /** The answers were loaded since the last reset. */
   isLoaded = false;
-  /** The first name as last synchronised with the backend, or null before the questionnaire. */
-  userName: string | null = null;
+  /** The questionnaire shows its Next button (true) or a progress indicator (false). */
+  nextButtonShown = true;
+  preferenceQuestions: StudyProfilePreferenceQuestion[] = [];
+  deadlineCategories: Category[] = [];
+  registerTasks: RegisterTasks = getDefaultRegisterTask();
+  registerForm: RegisterForm = getEmptySubjectsForm();
+  fieldsEnabled = true;
+  /** A planning value changed in the profile since the last synchronisation. */
+  preferencesChanged = false;
+  showArchivedSubjects = false;
+  /** Written by the screen that opens the study-period question. */
+  studyPeriodBeforeEdit: Duration | null = null;
+  /** Written by the screen that opens the subjects-per-day question. */
+  maxSubjectsBeforeEdit: number | null = null;
 
-  constructor(readonly bffUserPreferences: BffUserPreferences = new BffUserPreferences()) {
+  // A send that failed stays due, so the next closing or synchronisation sends it again.
+  private _studyPeriodDue = false;
+  private _maxSubjectsDue = false;
+  /** Temporary ids of subjects the backend has not created yet. */
+  private readonly _notCreated = new Set<string>();
+  /** Backend ids of subjects whose difficulty change has not reached the backend. */
+  private readonly _priorityDue = new Set<string>();
+  /** The subject made for the first deadline, reused when its save is tried again. */
+  private _firstDeadlineSubject: { title: string; uuid: string } | null = null;
+  /** A failed load is announced once until a load succeeds. */
+  private _loadFailureShown = false;
+
+  constructor(
+    readonly bffUserPreferences: BffUserPreferences,
+    private readonly _parts: UserPreferencesParts,
+  ) {
     super(new UserPreferencesInitial());
   }
 
-  setHeaderIsExpanded(value: boolean): void {
-    this.headerIsExpanded = value;
-    this.emit(new UserPreferencesUpdated());
+  private _showError(title: string, message: string): void {
+    this._parts.messages.show({ type: 'error', title, message });
   }
+
+  /** The localized bar of a backend code; an unknown code gets the general message. */
+  private _showErrorCode(texts: AppLocalizations, code: string): void {
+    const { title, message } = errorCodeMessage(texts, code);
+    this._showError(title, message);
+  }
+
+  // ---- loading and general ----
+
+  get shouldLoad(): boolean {
+    return this.state instanceof UserPreferencesInitial || !this.isLoaded;
+  }
+
+  /** Starts a load when one is needed; does not wait for it. */
+  initCubit(context: AppContext): void {
+    if (!this.shouldLoad) return;
+    void this.getPreferenceList(context.read(AuthUserCubit).user, context.read(CalendarCubit).subjects, context);
+  }
+
+  /**
+   * Loads the answers and builds the form from them; answers whether it did. A failed load
+   * keeps the holder not loaded (the next start tries again) and shows the general message:
+   * the defaults are never shown as the student's saved profile. `context` gives the message its
+   * language (the device's without one).
+   */
+  async getPreferenceList(
+    user: AuthUser | null,
+    calendarSubjects: readonly Subject[],
+    context: Pick<AppContext, 'read'> = deviceLanguage,
+  ): Promise<boolean> {
+    const answers = await this.bffUserPreferences.getPreferenceList();
+    let form: RegisterForm | null = null;
+    try {
+      if (answers !== null) form = getSubjectsFormByPreferenceQuestions(answers);
+    } catch {
+      form = null;
+    }
+    if (answers === null || form === null) {
+      if (!this._loadFailureShown) this._showErrorCode(planTexts(context), generalError);
+      this._loadFailureShown = true;
+      return false;
+    }
+    this._loadFailureShown = false;
+    // What the backend does not have yet outlives the reload.
+    const carried = this.registerForm.subjects.filter(
+      (s) => this._notCreated.has(s.data.uuid) || this._priorityDue.has(s.data.uuid),
+    );
+    this.preferenceQuestions = answers;
+    this.registerForm = form;
+    this.registerTasks = getRegisterTaskByPreferenceQuestions(user);
+    this.isLoaded = true;
+    this._studyPeriodDue = false;
+    this._maxSubjectsDue = false;
+    this.registerForm.subjects = carried;
+    this.setSubjectsFromAPISubjects(calendarSubjects);
+    this.emitUpdated();
+    return true;
+  }
+
+  reset(): void {
+    this.registerForm = getEmptySubjectsForm();
+    this.registerTasks = getDefaultRegisterTask();
+    this.preferenceQuestions = [];
+    this.headerIsExpanded = true;
+    this.isLoaded = false;
+    this.nextButtonShown = true;
+    this._studyPeriodDue = false;
+    this._maxSubjectsDue = false;
+    this._notCreated.clear();
+    this._priorityDue.clear();
+    this.emit(new UserPreferencesInitial());
+  }
+
+  emitUpdated(errorCode: string | null = null): void {
+    this.emit(new UserPreferencesUpdated(errorCode));
+  }
+
+  setHeaderIsExpanded(expanded: boolean): void {
+    this.headerIsExpanded = expanded;
+    this.emitUpdated();
+  }
+
+  /** The write-us message; true only when the backend accepted it. */
+  sendUserMessage(text: string, email: string | null): Promise<boolean> {
+    return this.bffUserPreferences.sendUserMessage(text, email);
+  }
+
+  // ---- completion map ----
+
+  getRegisterPhasePercentage(): number {
+    const values = Object.values(this.registerTasks);
+    return values.filter(Boolean).length / values.length;
+  }
+
+  getCurrentRegisterPhase(): number {
+    return Object.values(this.registerTasks).filter(Boolean).length;
+  }
+
+  isUserRegister(): boolean {
+    return this.registerTasks.register ?? false;
+  }
+
+  allPreferencesCompleteForExplanationScreen(): boolean {
+    const t = this.registerTasks;
+    return this.isLoaded && t.subjects1 && t.periods && t.subjects2;
+  }
+
+  // ---- profile questions ----
+
+  setHiddenStudyPeriod(context: AppContext, hidden: boolean): void {
+    this._toggleQuestion(hidden, '_study_period', 'studyPeriodHidden', context);
+  }
+
+  setHiddenMaxSubjectsPerDay(context: AppContext, hidden: boolean): void {
+    this._toggleQuestion(hidden, '_max_subjects_per_day', 'maxSubjectsPerDayHidden', context);
+  }
+
+  setHiddenWeekDaysAndStudyMinutes(hidden: boolean): void {
+    this._toggleQuestion(hidden, '_study_days', 'weekDaysAndStudyMinutesHidden');
+  }
+
+  setHiddenMySubjects(hidden: boolean): void {
+    this._toggleQuestion(hidden, '_my_subjects', 'mySubjectsHidden');
+  }
+
+  setHiddenHowKVWorks(hidden: boolean): void {
+    this._toggleQuestion(hidden, '_how_kv_works', 'howKVWorksHidden');
+  }
+
+  /** With a context the still-open sending question is sent before every question closes. */
+  private _toggleQuestion(
+    hidden: boolean,
+    suffix: string,
+    flag: 'studyPeriodHidden' | 'maxSubjectsPerDayHidden' | 'weekDaysAndStudyMinutesHidden' | 'mySubjectsHidden' | 'howKVWorksHidden',
+    sendingContext?: AppContext,
+  ): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    if (sendingContext) this._sendDataToAPI(sendingContext);
+    this.registerForm.hiddenAllQuestion();
+    this.registerForm[flag] = hidden;
+    logAnalytics(ScreenAnalytics.myProfile, `${hidden ? 'hide' : 'show'}${suffix}`);
+    this.emitUpdated();
+  }
+
+  // ---- preference setters and senders ----
+
+  /** `isDefault`: the screen stores the default it shows, not a choice of the student. */
+  setStudyPeriod(duration: Duration, isDefault: boolean): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    this.registerForm.studyPeriod.data = duration;
+    this.registerForm.studyPeriod.status = isDefault ? SyncDataStatus.empty : SyncDataStatus.loadedOffline;
+    this.preferencesChanged = true;
+    this.emitUpdated();
+  }
+
+  setMaxSubjectsPerDay(value: number, isDefault: boolean): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    this.registerForm.maxSubjectsPerDay.data = value;
+    this.registerForm.maxSubjectsPerDay.status = isDefault ? SyncDataStatus.empty : SyncDataStatus.loadedOffline;
+    this.preferencesChanged = true;
+    this.emitUpdated();
+  }
+
+  /** Sends the hours of one weekday (0 = Monday) at once; its study flag follows the hours. */
+  async setWeekDayAndStudyMinutes(hours: number, dayIndex: number): Promise<void> {
+    if (!this.isLoaded) return;
+    const hoursValue = this.registerForm.weekDayStudyHours[dayIndex];
+    const dayFlag = this.registerForm.studyDays[dayIndex];
+    if (!hoursValue || !dayFlag) return;
+    hoursValue.data = hours;
+    hoursValue.status = SyncDataStatus.loading;
+    const flagChanged = (hours > 0 && !dayFlag.data) || (hours === 0 && dayFlag.data);
+    if (flagChanged) {
+      dayFlag.data = hours > 0;
+      dayFlag.status = SyncDataStatus.loading;
+    }
+    const request = this.bffUserPreferences.updatePreferenceList(
+      new StudyProfilePreferenceQuestion(weekDayMinutesCode(dayIndex), hours * 60),
+    );
+    this.emitUpdated();
+    const ok = await request;
+    const settled = ok ? SyncDataStatus.loadedOnline : SyncDataStatus.loadedOffline;
+    hoursValue.status = settled;
+    if (flagChanged) dayFlag.status = settled;
+    this.preferencesChanged = true;
+    this.emitUpdated();
+  }
+
+  /** Sends whichever of the two sending questions is still open. */
+  private _sendDataToAPI(context: AppContext): void {
+    if (!this.registerForm.maxSubjectsPerDayHidden) void this._setMaxSubjectsPerDayAPI(context);
+    if (!this.registerForm.studyPeriodHidden) void this._setStudyPeriodAPI(context);
+  }
+
+  private _setStudyPeriodAPI(context: AppContext, fromSync = false): Promise<void> {
+    const value = this.registerForm.studyPeriod;
+    const snapshot = this.studyPeriodBeforeEdit;
+    const changed = snapshot !== null && !snapshot.equals(value.data);
+    return this._sendPreference(context, {
+      value,
+      send: this._shouldSend(value.status, changed, this._studyPeriodDue, fromSync),
+      clearSnapshot: () => (this.studyPeriodBeforeEdit = null),
+      answer: () => new StudyProfilePreferenceQuestion(PreferenceCodes.studySessionDuration, value.data.inMinutes),
+      setDue: (due) => (this._studyPeriodDue = due),
+      task: 'periods',
+    });
+  }
+
+  private _setMaxSubjectsPerDayAPI(context: AppContext, fromSync = false): Promise<void> {
+    const value = this.registerForm.maxSubjectsPerDay;
+    const snapshot = this.maxSubjectsBeforeEdit;
+    const changed = snapshot !== null && snapshot !== value.data;
+    return this._sendPreference(context, {
+      value,
+      send: this._shouldSend(value.status, changed, this._maxSubjectsDue, fromSync),
+      clearSnapshot: () => (this.maxSubjectsBeforeEdit = null),
+      answer: () => new StudyProfilePreferenceQuestion(PreferenceCodes.maxSubjectsPerDay, value.data),
+      setDue: (due) => (this._maxSubjectsDue = due),
+      task: 'subjects2',
+    });
+  }
+
+  /** A default is sent only when its question closes; a change whenever it differs or is due. */
+  private _shouldSend(status: SyncDataStatus, changed: boolean, due: boolean, fromSync: boolean): boolean {
+    return (status === SyncDataStatus.empty && !fromSync) || (status === SyncDataStatus.loadedOffline && (changed || due));
+  }
+
+  private async _sendPreference<T>(
+    context: AppContext,
+    job: {
+      value: SyncData<T>;
+      send: boolean;
+      clearSnapshot: () => void;
+      answer: () => StudyProfilePreferenceQuestion;
+      setDue: (due: boolean) => void;
+      task: keyof RegisterTasks;
+    },
+  ): Promise<void> {
+    if (!job.send) return;
+    job.clearSnapshot();
+    job.value.status = SyncDataStatus.loading;
+    const ok = await this.bffUserPreferences.updatePreferenceList(job.answer());
+    job.value.status = SyncDataStatus.loadedOffline;
+    job.setDue(!ok);
+    if (ok) {
+      job.value.status = SyncDataStatus.loadedOnline;
+      this.registerTasks[job.task] = true;
+      this._completionFollowUp(context);
+    }
+    this.emitUpdated();
+  }
+
+  /** After a preference or subject reached the backend: the explanation page, once. */
+  private _completionFollowUp(context: AppContext): void {
+    const registered = () => context.read(AuthUserCubit).user?.isRegistered() ?? false;
+    void getBool(showedCompletedCustomScreenKey).then((shown) => {
+      if (this.allPreferencesCompleteForExplanationScreen() && registered() && !shown) {
+        void saveBool(showedCompletedCustomScreenKey, true);
+        this._parts.openExplanation('finishedPrefQs');
+      }
+    });
+    if (!registered()) {
+      void getBool(showedRegisterSheetKey).then((shown) => {
+        if (this.allPreferencesCompleteForExplanationScreen() && !shown) void saveBool(showedRegisterSheetKey, true);
+      });
+    }
+  }
+
+  // ---- synchronisation on leaving the profile ----
+
+  syncronizeDataWithAPI(context: AppContext): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    if (this.preferencesChanged) {
+      this.preferencesChanged = false;
+      this._parts.openExplanation('rescheduleEverything');
+    }
+    const subjectsClosed = this.registerForm.maxSubjectsPerDayHidden;
+    const periodClosed = this.registerForm.studyPeriodHidden;
+    this.registerForm.hiddenAllQuestion();
+    void this._setMaxSubjectsPerDayAPI(context, subjectsClosed);
+    void this._setStudyPeriodAPI(context, periodClosed);
+    void this._syncStudyDaysWithAPI();
+    void this._syncWeekDaysStudyHoursWithAPI();
+    this._syncSelectedSubjectsWithAPI(context);
+    this.emitUpdated();
+  }
+
+  /** Sends the pairs of the study days the backend does not have, in day order. */
+  private async _syncStudyDaysWithAPI(): Promise<void> {
+    const days = this.registerForm.studyDays;
+    const pairs = days
+      .map((d, i) => (d.status === SyncDataStatus.loadedOffline ? `${i + 1}${d.data ? 1 : 0}` : ''))
+      .join('');
+    if (pairs === '') return;
+    const ok = await this.bffUserPreferences.updatePreferenceList(
+      new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(pairs)),
+    );
+    if (ok) for (const d of days) d.status = SyncDataStatus.loadedOnline;
+  }
+
+  private async _syncWeekDaysStudyHoursWithAPI(): Promise<void> {
+    await Promise.all(
+      this.registerForm.weekDayStudyHours.map(async (h, i) => {
+        if (h.status !== SyncDataStatus.loadedOffline) return;
+        const ok = await this.bffUserPreferences.updatePreferenceList(
+          new StudyProfilePreferenceQuestion(weekDayMinutesCode(i), h.data * 60),
+        );
+        if (ok) h.status = SyncDataStatus.loadedOnline;
+      }),
+    );
+  }
+
+  // ---- subjects ----
+
+  /** Entries the backend does not have yet; they survive a new list from the calendar. */
+  private _pendingSubjects(): SyncData<UserSubject>[] {
+    return this.registerForm.subjects.filter((s) => this._notCreated.has(s.data.uuid));
+  }
+
+  setSubjectsFromAPISubjects(calendarSubjects: readonly Subject[]): void {
+    const subjects = calendarSubjects.map(
+      (s) => new UserSubject(s.uuid, s.title, s.customColor, getSubjectPriorityFromString(s.difficulty), s.archived),
+    );
+    if (subjects.length > 0) this.setSubjectsFromAPI(subjects);
+  }
+
+  /**
+   * The profile's subjects become these, each `loadedOnline`. Subjects still waiting for their
+   * creation stay first, and a difficulty change still due is kept over the backend's value.
+   */
+  setSubjectsFromAPI(subjects: readonly UserSubject[]): void {
+    const previous = new Map(this.registerForm.subjects.map((s) => [s.data.uuid, s.data]));
+    const fromBackend = subjects.map((s) => {
+      const due = this._priorityDue.has(s.uuid) ? previous.get(s.uuid) : undefined;
+      if (!due) return new SyncData(SyncDataStatus.loadedOnline, s);
+      s.priority = due.priority;
+      return new SyncData(SyncDataStatus.loadedOffline, s);
+    });
+    this.registerForm.subjects = [...this._pendingSubjects(), ...fromBackend];
+    this.emitUpdated();
+  }
+
+  private _entry(uuid: string): SyncData<UserSubject> | undefined {
+    return this.registerForm.subjects.find((s) => s.data.uuid === uuid);
+  }
+
+  async addSubject(
+    context: AppContext,
+    title: string,
+    priority: SubjectPriority,
+    onCreated: (subject: Subject) => void,
+    options: { unlockProgress?: () => void } = {},
+  ): Promise<void> {
+    const { unlockProgress } = options;
+    if (!this.isLoaded) {
+      unlockProgress?.();
+      this.reset();
+      return;
+    }
+    let id: string;
+    let request: Promise<Subject | null>;
+    try {
+      if (existSubjectWithThisName(title, this.registerForm.subjects)) {
+        const t = planTexts(context);
+        this._showError(t.errorTitle, t.prefSubjectExists);
+        unlockProgress?.();
+        return;
+      }
+      id = getNewId();
+      this._addSubjectInList(id, title, priority);
+      request = this.bffUserPreferences.createSubject(new UserSubject(id, title, null, priority, false));
+    } catch {
+      unlockProgress?.();
+      this.emitUpdated();
+      return;
+    }
+    this.emitUpdated();
+    const created = await request;
+    unlockProgress?.();
+    if (created) onCreated(created);
+    this._changeSubjectStatus(context, id, created?.uuid ?? '', { addSubjectAction: true });
+  }
+
+  private _addSubjectInList(id: string, title: string, priority: SubjectPriority): void {
+    this._notCreated.add(id);
+    this.registerForm.subjects.unshift(
+      new SyncData(SyncDataStatus.loading, new UserSubject(id, title, null, priority, false)),
+    );
+  }
+
+  /** Settles a subject's status after its request; an empty `newUuid` is a failure. */
+  private _changeSubjectStatus(
+    context: AppContext,
+    id: string,
+    newUuid: string,
+    options: { addSubjectAction?: boolean } = {},
+  ): void {
+    const entry = this._entry(id);
+    if (entry) {
+      entry.status = newUuid === '' ? SyncDataStatus.loadedOffline : SyncDataStatus.loadedOnline;
+      if (options.addSubjectAction && newUuid !== '') {
+        entry.data.uuid = newUuid;
+        this._notCreated.delete(id);
+      }
+    }
+    if (options.addSubjectAction && newUuid !== '' && this.registerForm.subjects.length > 1) {
+      this.registerTasks.subjects1 = true;
+      this._completionFollowUp(context);
+    }
+    this.emitUpdated();
+  }
+
+  /** `color`: six hexadecimal digits or null. Applied once the backend accepted it. */
+  editSubject(context: AppContext, uuid: string, title: string, color: string | null): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    void this.bffUserPreferences
+      .editUserSubject(uuid, title, color)
+      .then((ok) => this._editSubjectFromList(context, ok, uuid, title, color));
+    this.emitUpdated();
+  }
+
+  private _editSubjectFromList(context: AppContext, success: boolean, uuid: string, title: string, color: string | null): void {
+    if (!success) return;
+    const entry = this._entry(uuid);
+    if (entry) {
+      entry.data.title = title;
+      entry.data.color = hexToColorNullable(color);
+    }
+    void context.read(TodolistCubit).reset();
+    context.read(CalendarCubit).reset();
+    this.emitUpdated();
+  }
+
+  /**
+   * Deletes a subject; the last one is refused. The calendar is told (through `onDeleted`)
+   * only once the backend deleted it; a failure shows the general message.
+   */
+  deleteSubject(context: AppContext, uuid: string, onDeleted: (uuid: string) => void): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    if (this.registerForm.subjects.length === 1) {
+      const t = planTexts(context);
+      this._showError(t.errorTitle, t.prefSubjectLastOne);
+      return;
+    }
+    const entry = this._entry(uuid);
+    if (entry && this._notCreated.has(uuid) && entry.status === SyncDataStatus.loadedOffline) {
+      // Never created at the backend: nothing to ask it.
+      this._notCreated.delete(uuid);
+      this._deleteSubjectFromList(uuid, true);
+      return;
+    }
+    void this.bffUserPreferences.deleteUserSubject({ uuid }).then((ok) => {
+      if (ok) onDeleted(uuid);
+      else this._showErrorCode(planTexts(context), generalError);
+      this._deleteSubjectFromList(uuid, ok);
+    });
+    this.emitUpdated();
+  }
+
+  private _deleteSubjectFromList(uuid: string, success: boolean): void {
+    if (!success) return;
+    const form = this.registerForm;
+    form.subjects = form.subjects.filter((s) => s.data.uuid !== uuid);
+    this._priorityDue.delete(uuid);
+    const left = form.subjects.length;
+    if (form.maxSubjectsPerDay.data > left && form.maxSubjectsPerDay.data > 4) {
+      form.maxSubjectsPerDay.data = left;
+      form.maxSubjectsPerDay.status = SyncDataStatus.loadedOffline;
+      form.maxSubjectsPerDayHidden = true;
+    }
+    if (left === 1) this.registerTasks.subjects1 = false;
+    this.emitUpdated();
+  }
+
+  /** Archives or restores at once; a refusal puts the flag back and publishes its code. */
+  async archiveOrNotSubject(
+    uuid: string,
+    archived: boolean,
+    onChange: (uuid: string, archived: boolean) => void,
+    onError: () => void,
+  ): Promise<void> {
+    const entry = this._entry(uuid);
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    const apply = (flag: boolean) => {
+      if (!entry) return;
+      onChange(uuid, flag);
+      entry.data.archived = flag;
+    };
+    apply(archived);
+    this.emitUpdated();
+    try {
+      await this.bffUserPreferences.archiveOrNotSubject({ uuid }, archived);
+    } catch (error) {
+      apply(!archived);
+      onError();
+      this.emitUpdated(getErrorCode(error));
+    }
+  }
+
+  changeSubjectPriority(context: AppContext, uuid: string, priority: SubjectPriority): void {
+    if (!this.isLoaded) {
+      this.reset();
+      return;
+    }
+    this._changeSubjectPriorityInList(uuid, priority);
+    void this._sendPriority(context, uuid, priority);
+    this.emitUpdated();
+  }
+
+  private _changeSubjectPriorityInList(uuid: string, priority: SubjectPriority): void {
+    const entry = this._entry(uuid);
+    if (!entry) return;
+    entry.data.priority = priority;
+    entry.status = SyncDataStatus.loading;
+  }
+
+  private async _sendPriority(context: AppContext, uuid: string, priority: SubjectPriority): Promise<void> {
+    const ok = await this.bffUserPreferences.changePriorityUserSubject(uuid, priority);
+    // A subject not created yet takes its difficulty along when it is created.
+    if (ok) this._priorityDue.delete(uuid);
+    else if (!this._notCreated.has(uuid)) this._priorityDue.add(uuid);
+    this._changeSubjectStatus(context, uuid, ok ? uuid : '');
+  }
+
+  invertShowingArchivedSubjects(): void {
+    this.showArchivedSubjects = !this.showArchivedSubjects;
+    this.emitUpdated();
+  }
+
+  /**
+   * Sends what the backend lacks of the subjects: a subject never created is created, a
+   * subject that exists there gets its difficulty again. Publishes nothing.
+   */
+  private _syncSelectedSubjectsWithAPI(context: AppContext): void {
+    for (const entry of this.registerForm.subjects) {
+      if (entry.status !== SyncDataStatus.loadedOffline) continue;
+      const subject = entry.data.copy();
+      entry.status = SyncDataStatus.loading;
+      if (!this._notCreated.has(subject.uuid)) {
+        void this.bffUserPreferences.changePriorityUserSubject(subject.uuid, subject.priority).then((ok) => {
+          entry.status = ok ? SyncDataStatus.loadedOnline : SyncDataStatus.loadedOffline;
+          if (ok) this._priorityDue.delete(subject.uuid);
+        });
+        continue;
+      }
+      void this.bffUserPreferences.createSubject(subject).then((created) => {
+        const current = this._entry(subject.uuid);
+        if (!current) return;
+        current.status = SyncDataStatus.loadedOffline;
+        if (!created) return;
+        current.status = SyncDataStatus.loadedOnline;
+        current.data.uuid = created.uuid;
+        this._notCreated.delete(subject.uuid);
+        this.registerTasks.subjects1 = true;
+        this._completionFollowUp(context);
+      });
+    }
+  }
+
+  // ---- onboarding ----
 
   /**
    * Stores the first name; with `api` it first creates the anonymous account and hands its
@@ -42,8 +708,202 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       if (!user) return false;
       void context.read(AuthUserCubit).registerByUserPreferences(user);
     }
-    this.userName = firstName;
-    this.emit(new UserPreferencesUpdated());
+    this.registerForm.userName = new SyncData(SyncDataStatus.loadedOnline, firstName);
+    this.emitUpdated();
     return true;
   }
+
+  async setStudyHoursRegister(hours: number, options: { api?: boolean } = {}): Promise<boolean> {
+    const minutes = hours * 60;
+    const ok = options.api
+      ? await this.bffUserPreferences.updatePreferenceList(
+          new StudyProfilePreferenceQuestion(PreferenceCodes.maxMinutesPerDay, minutes),
+        )
+      : true;
+    if (ok) {
+      this.registerForm.maxMinutesPerDay.data = minutes;
+      this.registerForm.maxMinutesPerDay.status = SyncDataStatus.loadedOnline;
+      this.emitUpdated();
+    }
+    return ok;
+  }
+
+  /** `days`: the seven pairs, 14 digits (11213141516171 for every day). */
+  async setStudyDaysRegister(days: string, options: { api?: boolean } = {}): Promise<boolean> {
+    const ok = options.api
+      ? await this.bffUserPreferences.updatePreferenceList(
+          new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(days)),
+        )
+      : true;
+    if (ok) {
+      const flags: SyncData<boolean>[] = [];
+      for (let i = 0; i + 1 < days.length; i += 2) {
+        flags.push(new SyncData(SyncDataStatus.loadedOnline, days[i + 1] === '1'));
+      }
+      this.registerForm.studyDays = flags;
+      this.emitUpdated();
+    }
+    return ok;
+  }
+
+  /**
+   * Creates the first deadline with its subject; the deadline's uuid, "" on failure (the
+   * backend's message has been shown), "0" without `api`. A retry after a failure reuses
+   * the subject the failed attempt made.
+   */
+  async setNewDeadlineRegister(
+    context: AppContext,
+    deadline: DeadlineRegister,
+    options: { api?: boolean } = {},
+  ): Promise<string> {
+    let result = '0';
+    if (options.api) {
+      const known = this._firstDeadlineSubject;
+      const reuse = known !== null && known.title === deadline.subjectTitle ? known.uuid : null;
+      const answer = await this.bffUserPreferences.setNewDeadline(deadline, reuse);
+      if (answer.subjectUuid !== null) {
+        this._firstDeadlineSubject = { title: deadline.subjectTitle, uuid: answer.subjectUuid };
+      }
+      if (answer.errorCode !== null) this._showErrorCode(planTexts(context), answer.errorCode || generalError);
+      result = answer.uuid;
+    }
+    if (result !== '') {
+      if (options.api) deadline.uuid = result;
+      this.registerForm.deadline = new SyncData(SyncDataStatus.loadedOnline, deadline);
+      this.emitUpdated();
+    }
+    return result;
+  }
+
+  /**
+   * Adds a step of the first deadline; the step's uuid, "" on failure, "1" without `api`.
+   * The callers give a new step a temporary uuid first.
+   */
+  async setTaskForDeadlineRegister(
+    deadlineUuid: string,
+    step: DeadlineStep,
+    options: { api?: boolean; durationCustomDeadline?: number | null; setState?: Rebuild | null } = {},
+  ): Promise<string> {
+    const { api = false, durationCustomDeadline = null, setState = null } = options;
+    const tasks = this.registerForm.deadlineTasks;
+    const entry = new SyncData(api ? SyncDataStatus.loading : SyncDataStatus.loadedOnline, step);
+    if (api) tasks.push(entry);
+    setState?.(() => undefined);
+    const result = api
+      ? await this.bffUserPreferences.setTaskForDeadline(deadlineUuid, step, durationCustomDeadline)
+      : '1';
+    if (result === '') {
+      this.registerForm.deadlineTasks = tasks.filter((t) => t.data.uuid !== step.uuid);
+    } else if (api) {
+      step.uuid = result;
+      entry.status = SyncDataStatus.loadedOnline;
+    } else {
+      tasks.push(entry);
+    }
+    this.emitUpdated();
+    return result;
+  }
+
+  /**
+   * Changes a step of the first deadline; the uuid the backend answered, "" on failure. A
+   * failure puts the title, workload and custom minutes back and shows the general message.
+   */
+  async updateDeadlineStep(
+    context: AppContext,
+    stepUuid: string,
+    previousTitle: string,
+    newTitle: string,
+    workload: SelectorDuration,
+    customMinutes: number | null,
+    rebuild: Rebuild,
+  ): Promise<string> {
+    const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === stepUuid);
+    const before = entry ? { workload: entry.data.workload, custom: entry.data.workloadCustom } : null;
+    if (entry) {
+      entry.data.title = newTitle;
+      entry.data.workload = workload;
+      entry.data.workloadCustom = customMinutes;
+      entry.status = SyncDataStatus.loading;
+    }
+    rebuild(() => undefined);
+    const step = entry?.data ?? { uuid: stepUuid, title: newTitle, workload, workloadCustom: customMinutes };
+    const answer = await this.bffUserPreferences.updateDeadlineStep(stepUuid, step);
+    if (answer.deletedUuids.length > 0) context.read(CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
+    if (answer.uuid === '') {
+      if (entry && before) {
+        entry.data.title = previousTitle;
+        entry.data.workload = before.workload;
+        entry.data.workloadCustom = before.custom;
+      }
+      this._showErrorCode(planTexts(context), generalError);
+    }
+    if (entry) entry.status = SyncDataStatus.loadedOnline;
+    rebuild(() => undefined);
+    this.emitUpdated();
+    return answer.uuid;
+  }
+
+  async removeTaskForDeadlineRegister(step: DeadlineStep, rebuild: Rebuild): Promise<boolean> {
+    const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === step.uuid);
+    if (entry) entry.status = SyncDataStatus.loading;
+    rebuild(() => undefined);
+    const ok = await this.bffUserPreferences.removeDeadlineStep(step.uuid);
+    if (ok) {
+      this.registerForm.deadlineTasks = this.registerForm.deadlineTasks.filter((t) => t.data.uuid !== step.uuid);
+    } else if (entry) {
+      entry.status = SyncDataStatus.loadedOnline;
+    }
+    this.emitUpdated();
+    rebuild(() => undefined);
+    return ok;
+  }
+
+  /** Fills the questionnaire's categories once; a filled list is never refreshed. */
+  async getDeadlineCategories(context: AppContext): Promise<void> {
+    if (this.deadlineCategories.length > 0) return;
+    this.deadlineCategories = [...context.read(DeadlineTypeCubit).activeCategories];
+    this.emitUpdated();
+  }
+
+  async finishOnBoarding(): Promise<boolean> {
+    try {
+      await this.bffUserPreferences.finishOnBoarding();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Re-plans the whole calendar; true once the new plan is in and two seconds have passed. */
+  async rescheduleEverything(context: AppContext): Promise<boolean> {
+    resetAllCubitsExceptUser(context);
+    try {
+      const items = await this.bffUserPreferences.rescheduleEverything();
+      const calendar = context.read(CalendarCubit);
+      calendar.calendarEventCreate(items);
+      calendar.reset();
+      await delay(2000);
+      this.emitUpdated();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The final registration saved the e-mail and password. */
+  registerUser(): void {
+    this.registerTasks.register = true;
+    this.emitUpdated();
+  }
+
+  setLockNextButton(shown: boolean): void {
+    this.nextButtonShown = shown;
+    this.emitUpdated();
+  }
+
+  changeFieldsEnabledStatus(enabled: boolean): void {
+    this.fieldsEnabled = enabled;
+    this.emitUpdated();
+  }
 }
+
