@@ -51,9 +51,16 @@ export function resetSessionEndedForTests(): void {
   sessionEnded = false;
 }
 
+// Counts the successful renewals, so that a 401 can tell without waiting on storage whether
+// the session was renewed after its request went out.
+let renewalsDone = 0;
+
+/** Statuses with which the backend refuses the refresh token itself. */
+const REFUSED_RENEWAL = [400, 401, 403];
+
 interface ApiRequestConfig extends InternalAxiosRequestConfig {
-  /** The bearer token this request went out with. */
-  _sentToken?: string | null;
+  /** How many renewals had finished when this request read its token. */
+  _renewalsAtSend?: number;
   /** Set on a repeat, which is never repeated again. */
   _isRepeat?: boolean;
 }
@@ -231,12 +238,14 @@ export class Api {
       request.url = `/${request.url}`;
     this.addPlatformToPath(request);
 
+    // Noted before the token is read: a renewal that ends in between makes a 401 repeat once
+    // with the stored token, never start a second renewal.
+    request._renewalsAtSend = renewalsDone;
     if (!this._accessToken && (await secureStorage.containsKey('access'))) {
       this._accessToken = await secureStorage.read('access');
     }
     if (this._accessToken) request.headers.set('Authorization', `Bearer ${this._accessToken}`);
     else request.headers.delete('Authorization');
-    request._sentToken = this._accessToken;
 
     if (this.isMultipart) {
       // The browser writes the header itself, boundary included; a bare one cannot be parsed.
@@ -264,25 +273,24 @@ export class Api {
 
     if (status === 401) {
       if (path.startsWith(LOGIN_PATH)) throw error;
-      if (path.includes('/refresh')) {
+      if (path === REFRESH_PATH) {
         await this.logout();
         throw error;
       }
-      // Another request renewed the session while this one was on its way: use its token.
-      const stored = await secureStorage.read('access');
-      if (!request._isRepeat && stored && stored !== request._sentToken) {
-        this._accessToken = stored;
+      // Decided in one step, with no wait before it: repeat with the token of a renewal that
+      // ended after this request went out, or join (or start) the renewal.
+      const renewedSince = request._renewalsAtSend !== renewalsDone;
+      if (!request._isRepeat && renewedSince) {
+        this._accessToken = await secureStorage.read('access');
         return this._retry(request);
       }
-      if (await secureStorage.containsKey('refresh')) {
-        const outcome = await this._renew();
-        if (outcome === 'renewed') {
-          if (request._isRepeat) throw error;
-          this._accessToken = await secureStorage.read('access');
-          return this._retry(request);
-        }
-        if (outcome === 'failed' || outcome === 'endedSession') throw error;
+      const outcome = await this._renew();
+      if (outcome === 'renewed') {
+        if (request._isRepeat) throw error;
+        this._accessToken = await secureStorage.read('access');
+        return this._retry(request);
       }
+      if (outcome === 'failed' || outcome === 'endedSession') throw error;
       await this.logout();
       throw error;
     }
@@ -316,11 +324,12 @@ export class Api {
         typeof body.refresh === 'string' ? body.refresh : undefined,
       );
       await secureStorage.write('lastRefresh', localText(DateTime.now()));
+      renewalsDone++;
       return 'renewed';
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status === 401) return 'endedSession';
-      if (status !== undefined && status >= 400 && status < 500) {
+      if (status !== undefined && REFUSED_RENEWAL.includes(status)) {
         // Refused: the stored session is of no further use.
         secureStorage.deleteAll().catch(() => undefined);
         resetSharedPreferences().catch(() => undefined);

@@ -105,7 +105,12 @@ beforeEach(async () => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+const cleanUps: (() => void)[] = [];
+/** Undoes a change to a shared fake once the current test is over, pass or fail. */
+const afterThis = (undo: () => void) => cleanUps.push(undo);
+
 afterEach(() => {
+  for (const undo of cleanUps.splice(0)) undo();
   backend.uninstall();
   setConnectivity();
   setAppRestarter();
@@ -376,9 +381,21 @@ describe('401 handling', () => {
     await expectLoggedOut();
   });
 
+  it('a 401 of a path that only contains "refresh" renews like any other', async () => {
+    const path = '/v1/academic/calendar/refresh/today/';
+    await storeSession();
+    backend.on('POST', path, { status: 401 }, { status: 200, body: { ok: true } });
+    backend.on('POST', REFRESH, { status: 200, body: { access: 'acc-new', refresh: 'ref-new' } });
+    const reply = await new Api().client.post(path, {});
+    expect(reply.data).toEqual({ ok: true });
+    expect(backend.to(REFRESH)).toHaveLength(1);
+    expect(restarter.restarts).toBe(0);
+  });
+
   it.each([
     ['401', { status: 401, body: { code: 'TOKEN_NOT_VALID' } }],
     ['400', { status: 400, body: { code: 'INVALID_REQUEST' } }],
+    ['403', { status: 403 }],
   ])('a renewal refused with %s logs out once', async (_, refusal) => {
     await storeSession();
     backend.on('GET', SUBJECTS, { status: 401 });
@@ -392,6 +409,8 @@ describe('401 handling', () => {
   it.each([
     ['no reply', 'network' as const],
     ['a 503', { status: 503 }],
+    ['a 408', { status: 408 }],
+    ['a 429', { status: 429, body: { code: 'THROTTLED' } }],
   ])('a renewal that got %s keeps the tokens and fails the request', async (_, failure) => {
     await storeSession();
     backend.on('GET', SUBJECTS, { status: 401, body: { code: 'TOKEN_NOT_VALID' } });
@@ -464,6 +483,50 @@ describe('401 handling', () => {
     await slow;
     expect(backend.to(REFRESH)).toHaveLength(1);
     expect(backend.to('/v1/slow/').map((r) => r.headers.authorization)).toEqual([
+      'Bearer acc-old',
+      'Bearer acc-new',
+    ]);
+    expect(restarter.restarts).toBe(0);
+  });
+
+  it('a 401 that arrives while the shared renewal ends joins it, even when storage answers late', async () => {
+    await storeSession();
+    // Reads answer what was stored when they were asked, but only after a later write has
+    // finished: the store's calls complete out of order.
+    const store = jest.requireMock('expo-secure-store') as ReturnType<
+      typeof import('../test_support/fake_backend').memorySecureStoreModule
+    >;
+    const read = store.getItemAsync.getMockImplementation()!;
+    store.getItemAsync.mockImplementation((key: string) => {
+      const value = store.values.get(key) ?? null;
+      return new Promise((resolve) => setTimeout(() => resolve(value), 30));
+    });
+    afterThis(() => store.getItemAsync.mockImplementation(read));
+    let releaseB!: () => void;
+    const bHeld = new Promise<void>((resolve) => (releaseB = resolve));
+    backend.on('GET', '/v1/a/', { status: 401 }, { status: 200 });
+    backend.on(
+      'GET',
+      '/v1/b/',
+      async () => {
+        await bHeld;
+        return { status: 401 };
+      },
+      { status: 200 },
+    );
+    backend.on('POST', REFRESH, async () => {
+      // The second 401 arrives while the renewal's reply is on its way.
+      releaseB();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { status: 200, body: { access: 'acc-new', refresh: 'ref-new' } };
+    });
+    const replies = await Promise.all([
+      new Api().client.get('/v1/a/'),
+      new Api().client.get('/v1/b/'),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(backend.to(REFRESH)).toHaveLength(1);
+    expect(backend.to('/v1/b/').map((r) => r.headers.authorization)).toEqual([
       'Bearer acc-old',
       'Bearer acc-new',
     ]);
