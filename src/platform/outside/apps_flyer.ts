@@ -7,8 +7,8 @@ export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
 /** A deep-link result as the attribution client delivers it. */
 export interface DeepLinkResult {
   status: DeepLinkStatus;
-  /** Present when found: the link's named text parameters. */
-  deepLink?: Record<string, string>;
+  /** Present when found: the link's named parameters, texts mostly, some booleans or numbers. */
+  deepLink?: Record<string, unknown>;
   error?: string;
 }
 

@@ -115,6 +115,32 @@ describe('AppsFlyersCubit', () => {
     expect(text).not.toMatch(/s3cr3t|a@b\.c|a%40b\.c/);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a boolean, a number and a list beside the text values',
+      { deep_link_value: 'referral', is_deferred: true, clicks: 3, tags: ['a', 7], none: null },
+      ['"is_deferred":true', '"clicks":3', '"tags":["a",7]', '"none":null'],
+    ],
+    [
+      'percent-encoded secret keys',
+      { 'reset%5Ftoken': 's3cr3t', 'e%6Dail': 'a@b.c', other: 'see s3cr3t' },
+      ['"reset%5Ftoken":"***"', '"e%6Dail":"***"', '"other":"see ***"'],
+    ],
+    [
+      'a secret that is not text, and a query key written encoded',
+      { code: 123456, link: 'https://k.app/r?t%6Fken=abc&x=1', nested: { token: 'deep' } },
+      ['"code":"***"', 't%6Fken=***&x=1', '"nested":{"token":"***"}'],
+    ],
+  ])('keeps the link and logs %s, masked', async (_label, deepLink, shown) => {
+    const { client, cubit, navigator } = setUp();
+    await cubit.initAppsFlyer();
+    client.deepLink!({ status: 'FOUND', deepLink });
+    expect(navigator.offAll).toHaveBeenCalledWith(RouteNames.splash, { deepLink });
+    const text = log.mock.calls.map((c) => String(c[0])).join('\n');
+    for (const part of shown) expect(text).toContain(part);
+    expect(text).not.toMatch(/s3cr3t|a@b\.c|123456|abc|deep"/);
+  });
+
   it('registers its callbacks anew on every start, the latest taking over', async () => {
     const { client, cubit, navigator } = setUp();
     await cubit.initAppsFlyer();

@@ -1,6 +1,7 @@
 import { appConfig } from '@/platform/config';
 import type { AppsFlyerClient, DeepLinkResult } from '@/platform/outside';
 import { Cubit } from '@/platform/state';
+import { devLog } from '@/utils/dev_log';
 import type { HolderNavigator } from '@/wiring_interfaces';
 import { AppsFlyersInitial, AppsFlyersUpdated, type AppsFlyersState } from './apps_flyers_state';
 
@@ -9,23 +10,74 @@ export { AppsFlyersInitial, AppsFlyersUpdated, AppsFlyersState } from './apps_fl
 // Reset and sign-in links carry secrets; the log shows only that they were there.
 const secretKey = /token|email|password|code/i;
 
-// The same secrets inside another value, such as the query of the reset address itself.
-const secretQuery = /([?&#][^=&#]*(?:token|email|password|code)[^=&#]*=)[^&#]*/gi;
+// One "key=value" pair of a query or fragment inside a text value.
+const queryPair = /([?&#;])([^=&#;]*)=([^&#;]*)/g;
 
-export function maskedLinkText(link: Record<string, string> | undefined): string {
-  if (!link) return 'null';
-  const secrets = Object.entries(link)
-    .filter(([key, value]) => secretKey.test(key) && value !== '')
-    .flatMap(([, value]) => [value, encodeURIComponent(value)]);
-  const shown: Record<string, string> = {};
-  for (const [key, value] of Object.entries(link)) {
-    shown[key] = secretKey.test(key)
-      ? '***'
-      : secrets
-          .reduce((text, secret) => text.split(secret).join('***'), value)
-          .replace(secretQuery, '$1***');
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
-  return JSON.stringify(shown);
+}
+
+const isSecretKey = (key: string) => secretKey.test(key) || secretKey.test(decoded(key));
+
+/** The texts of the secret keys, as they stand and percent-encoded, to be cut out elsewhere. */
+function secretTexts(value: unknown): string[] {
+  if (typeof value === 'string' || typeof value === 'number') {
+    const text = String(value);
+    return text === '' ? [] : [text, encodeURIComponent(text)];
+  }
+  if (Array.isArray(value)) return value.flatMap(secretTexts);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(secretTexts);
+  return [];
+}
+
+function collectSecrets(value: unknown, into: string[]): void {
+  if (Array.isArray(value)) {
+    for (const item of value) collectSecrets(item, into);
+  } else if (value && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (isSecretKey(key)) into.push(...secretTexts(item));
+      else collectSecrets(item, into);
+    }
+  }
+}
+
+function maskText(text: string, secrets: readonly string[]): string {
+  const cut = secrets.reduce((t, secret) => t.split(secret).join('***'), text);
+  return cut.replace(queryPair, (pair, mark: string, key: string) =>
+    isSecretKey(key) ? `${mark}${key}=***` : pair,
+  );
+}
+
+function masked(value: unknown, secrets: readonly string[]): unknown {
+  if (typeof value === 'string') return maskText(value, secrets);
+  if (Array.isArray(value)) return value.map((item) => masked(item, secrets));
+  if (value && typeof value === 'object') {
+    const shown: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      shown[key] = isSecretKey(key) ? '***' : masked(item, secrets);
+    }
+    return shown;
+  }
+  // Booleans, numbers and null carry no secret of their own.
+  return value;
+}
+
+/** The link as the log shows it: every value type kept, secrets masked by their decoded key. */
+export function maskedLinkText(link: Readonly<Record<string, unknown>> | undefined): string {
+  if (!link) return 'null';
+  try {
+    const secrets: string[] = [];
+    collectSecrets(link, secrets);
+    // Longest first, so a secret that contains another is cut whole.
+    secrets.sort((a, b) => b.length - a.length);
+    return JSON.stringify(masked(link, secrets)) ?? 'null';
+  } catch {
+    return '"unreadable"';
+  }
 }
 
 /** Starts the install-attribution client and turns the links it finds into a fresh splash screen. */
@@ -70,7 +122,7 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
   private _onDeepLink(result: DeepLinkResult): void {
     switch (result.status) {
       case 'FOUND':
-        console.log('LINK VALUE: ' + maskedLinkText(result.deepLink));
+        devLog('LINK VALUE: ' + maskedLinkText(result.deepLink));
         if (result.deepLink)
           void this._navigator.offAll('/', { deepLink: result.deepLink });
         break;
