@@ -6,6 +6,14 @@ function yearText(y: number): string {
   return y < 0 ? `-${pad(y, 6)}` : y >= 10000 ? `+${pad(y, 6)}` : pad(y, 4);
 }
 
+/** The widest instant a JS Date holds, in microseconds either side of the epoch. */
+const MAX_MICROS = 8.64e15 * 1000;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
 /**
  * An instant with microsecond precision and a flag telling whether its fields read in UTC
  * or in the device's local zone. The flag takes part in equality: the same instant in UTC
@@ -75,17 +83,28 @@ export class DateTime {
     const fracDigits = (frac ?? '').padEnd(6, '0').slice(0, 6);
     const ms = Number(fracDigits.slice(0, 3));
     const us = Number(fracDigits.slice(3, 6));
+    const year = Number(y);
     const month = Number(mo);
     const day = Number(d);
-    if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-    const fields = [Number(y), month, day, Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms, us] as const;
-    if (!zone) return DateTime.local(...fields);
-    const utc = DateTime.utc(...fields);
-    if (zone === 'Z' || zone === 'z') return utc;
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
-    return utc.subtract(new Duration({ minutes: offsetMinutes }));
+    const [hour, minute, second] = [Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)];
+    // Impossible fields are unreadable, not rolled over into another day.
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const fields = [year, month, day, hour, minute, second, ms, us] as const;
+    let value: DateTime;
+    if (!zone) value = DateTime.local(...fields);
+    else if (zone === 'Z' || zone === 'z') value = DateTime.utc(...fields);
+    else {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const [offsetHours, offsetMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4) || 0)];
+      if (offsetHours > 23 || offsetMinutes > 59) return null;
+      value = DateTime.utc(...fields).subtract(
+        new Duration({ minutes: sign * (offsetHours * 60 + offsetMinutes) }),
+      );
+    }
+    // Beyond what a date can hold every field would read as NaN.
+    return Math.abs(value.microsecondsSinceEpoch) <= MAX_MICROS ? value : null;
   }
 
   private get _date(): Date {

@@ -51,13 +51,25 @@ describe(`isAllDay / isAllDayFromStr (${zone})`, () => {
     expect(isAllDayFromStr(start, end)).toBe(false);
   });
 
-  it('fails on a present text that is not a date', () => {
-    expect(() => isAllDayFromStr('tomorrow', '2024-03-04T00:00:00')).toThrow();
-  });
+  it.each(['tomorrow', '2025-02-30T00:00:00', '2024-03-04T25:00:00'])(
+    'fails on a present text that is not a possible date (%p)',
+    (text) => {
+      expect(() => isAllDayFromStr(text, '2024-03-04T00:00:00')).toThrow();
+    },
+  );
 });
 
 describe('responseStrToDateTime', () => {
-  it.each([null, undefined, '', 'not a date', '2024-13-01T00:00:00'])(
+  it.each([
+    null,
+    undefined,
+    '',
+    'not a date',
+    '2024-13-01T00:00:00',
+    '2025-02-30T10:00',
+    '2024-03-04T25:00:00Z',
+    '+300000-01-01T00:00:00Z',
+  ])(
     '%p gives nothing',
     (text) => {
       expect(responseStrToDateTime(text)).toBeNull();

@@ -19,11 +19,37 @@ describe(`DateTime (${zone})`, () => {
     expect([value.isUtc, value.toString()]).toEqual([isUtc, shown]);
   });
 
-  it.each(['', 'tomorrow', '2024-3-5', '05/03/2024', '2024-03-05T14:07:09+5'])(
+  it.each([
+    '',
+    'tomorrow',
+    '2024-3-5',
+    '05/03/2024',
+    '2024-03-05T14:07:09+5',
+    // Impossible fields, which a lenient reader would roll over into another day.
+    '2025-02-30T10:00',
+    '2023-02-29',
+    '2024-04-31T00:00:00Z',
+    '2024-03-05T25:00:00',
+    '2024-03-05T24:00',
+    '2024-03-05T10:60:00Z',
+    '2024-03-05T10:00:61',
+    '2024-03-05T10:00:00+24:00',
+    '2024-03-05T10:00:00+05:75',
+    // Beyond what a date holds: every field would read as NaN.
+    '+275761-01-01T00:00:00Z',
+    '-271822-01-01',
+  ])(
     'does not read %p',
     (text) => {
       expect(DateTime.tryParse(text)).toBeNull();
       expect(() => DateTime.parse(text)).toThrow();
+    },
+  );
+
+  it.each(['2024-02-29T23:59:59.999999Z', '2000-02-29', '2024-12-31T23:59:59+14:00'])(
+    'reads the last moments of a month %p',
+    (text) => {
+      expect(DateTime.tryParse(text)).not.toBeNull();
     },
   );
 

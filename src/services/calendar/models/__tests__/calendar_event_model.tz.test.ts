@@ -100,6 +100,9 @@ describe('CalendarEvent.fromJson', () => {
     ['title', { title: null }],
     ['calendar_event_type', { calendar_event_type: 5 }],
     ['completed of another kind', { completed: 'yes' }],
+    ['start on a day that does not exist', { start_date_time_utc: '2025-02-30T10:00:00' }],
+    ['end at hour 25', { end_date_time_utc: '2025-03-01T25:00:00Z' }],
+    ['start beyond the dates a clock holds', { start_date_time_utc: '+999999-01-01T00:00:00Z' }],
   ])('fails without a readable %s', (_, extra) => {
     expect(() => read(extra)).toThrow();
   });

@@ -46,6 +46,13 @@ describe('UpcomingDeadline.fromJson', () => {
     },
   );
 
+  it.each(['2025-02-30T09:00:00.000Z', '2025-03-14T25:00:00', '+275761-01-01T00:00:00Z'])(
+    'fails on the impossible start %p instead of rolling it over',
+    (start) => {
+      expect(() => UpcomingDeadline.fromJson({ ...deadline, start_date_time_utc: start })).toThrow();
+    },
+  );
+
   it('shows the start as local hours and minutes', () => {
     const d = UpcomingDeadline.fromJson({ ...deadline, start_date_time_utc: '2025-03-14T09:05:00.000Z' });
     const local = DateTime.utc(2025, 3, 14, 9, 5).toLocal();
