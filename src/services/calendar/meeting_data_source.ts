@@ -7,10 +7,12 @@ import { planTexts } from './models/plan_texts';
 
 /**
  * The in-memory key of a calendar item. Keyed by text rather than a numeric hash so that two
- * items can never collide; the occurrences of a repeating event share a uuid and differ by start.
+ * items can never collide; the occurrences of a repeating event share a uuid and differ by
+ * start. The start counts as an instant: a moved item held in local time and the same item
+ * reloaded in UTC are one item.
  */
 export function calendarItemId(event: CalendarEvent): string {
-  if (event.isEvent) return `${event.uuid}@${event.startDateTimeUtc?.toIso8601String() ?? ''}`;
+  if (event.isEvent) return `${event.uuid}@${event.startDateTimeUtc?.microsecondsSinceEpoch ?? ''}`;
   return event.uuid;
 }
 

@@ -56,6 +56,20 @@ describe('building calendar items', () => {
     expect(store.eventIds).toHaveLength(4);
   });
 
+  it('an event moved here and held in local time is drawn once when the week reloads it in UTC', async () => {
+    const { store, backend } = storeRig();
+    const fields = { uuid: 'moved', calendar_event_type: 'EVENT' };
+    const moved = item(fields);
+    moved.startDateTimeUtc = moved.startDateTimeUtc!.toLocal();
+    moved.endDateTimeUtc = moved.endDateTimeUtc!.toLocal();
+    store.calendarEventCreate([moved]);
+    backend.getCalendarEvents.mockResolvedValueOnce([item(fields)]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await store.getCalendarWeekly(2025, 3, 5);
+    expect(store.calendarItems).toHaveLength(1);
+    expect(store.eventIds).toHaveLength(1);
+  });
+
   it('gives each occurrence of a repeating event its own item; deleting the uuid takes all', () => {
     const { store, context } = storeRig();
     store.calendarEventCreate(weeklyEvent('weekly'));
