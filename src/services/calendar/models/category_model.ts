@@ -2,11 +2,14 @@ import type { AppContext } from '@/platform/context';
 import { planTexts } from './plan_texts';
 import { requireInt, requireString, type JsonMap } from './json_reading';
 
-/** A deadline category; the four defaults are shown in the screen's language. */
+/**
+ * A deadline category; the four defaults are shown in the screen's language. The categories
+ * store takes in the very object a form added, giving it its id and stored name.
+ */
 export class Category {
   constructor(
-    readonly id: number,
-    readonly categoryName: string,
+    public id: number,
+    public categoryName: string,
   ) {}
 
   static fromJson(json: JsonMap): Category {

@@ -74,10 +74,12 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
 
   /** A category typed before the student's categories are loaded. */
   addTemporalilyPersonalCategory(category: Category): void {
-    const name = category.categoryName.toUpperCase();
-    if (!this.defaultCategories.some((c) => c.categoryName === name)) {
+    // The caller's own object is kept, so the form that holds it finds it in the list.
+    category.categoryName = category.categoryName.toUpperCase();
+    if (!this.defaultCategories.some((c) => c.categoryName === category.categoryName)) {
       const last = this.defaultCategories[this.defaultCategories.length - 1];
-      this.defaultCategories.push(new Category((last?.id ?? 0) + 1, name));
+      category.id = (last?.id ?? 0) + 1;
+      this.defaultCategories.push(category);
     }
     this.emit(new DeadlineTypeUpdated());
   }
@@ -90,7 +92,8 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
     }
     if (!this.userCategories.some((c) => c.categoryName === category.categoryName)) {
       const last = this.userCategories[this.userCategories.length - 1];
-      this.userCategories.push(new Category(last ? last.id + 1 : 1, category.categoryName));
+      category.id = last ? last.id + 1 : 1;
+      this.userCategories.push(category);
     }
     this.emit(new DeadlineTypeUpdated());
   }

@@ -148,6 +148,21 @@ describe('adding and deleting', () => {
     expect(cubit.userCategories).toHaveLength(loaded.length + 1);
   });
 
+  it.each([
+    ['before loading', [] as string[], false, 'defaultCategories', '5 LAB REPORT'],
+    ['after loading', ['Quiz'], true, 'userCategories', '2 Lab Report'],
+  ] as const)(
+    '%s, the list keeps the very object the form added, with its new id',
+    async (_, loaded, load, list, expected) => {
+      const { cubit } = rig(async () => loaded.map((n, i) => new Category(i + 1, n)));
+      if (load) await cubit.loadUserCategories(en);
+      const typed = new Category(-1, 'Lab Report');
+      cubit.addNewCategory(typed);
+      expect(cubit[list].at(-1)).toBe(typed);
+      expect(names([typed])).toEqual([expected]);
+    },
+  );
+
   it('after loading, names differing in case are different categories', async () => {
     const { cubit } = rig(async () => [new Category(1, 'Lab')]);
     await cubit.loadUserCategories(en);
