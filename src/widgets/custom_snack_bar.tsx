@@ -3,6 +3,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DocumentLanguage } from '../l10n/localization';
+import { TopLayer } from '../platform/navigation/top_layer';
 import { TextStyleApp } from '../style/text_style_app';
 import { hexCss } from '../values/colors_app';
 import type {
@@ -202,7 +203,7 @@ export function SnackBarView({ item, onDismiss }: { item: SnackBarItem; onDismis
   );
 }
 
-/** Shows the queue's current bar floating above every screen; mounted once at the root. */
+/** Shows the queue's current bar above every route, modal ones too; mounted once at the root. */
 export function MessageBarHost() {
   const item = useSyncExternalStore(
     (fn) => snackBarQueue.subscribe(fn),
@@ -217,10 +218,14 @@ export function MessageBarHost() {
   const position =
     item.snackPosition === 'top' ? { top: insets.top + 8 } : { bottom: insets.bottom + 8 };
   return (
-    <View pointerEvents="box-none" style={[styles.host, position]}>
+    <>
       <DocumentLanguage />
-      <SnackBarView key={item.id} item={item} onDismiss={dismiss} />
-    </View>
+      <TopLayer>
+        <View pointerEvents="box-none" style={[styles.host, position]}>
+          <SnackBarView key={item.id} item={item} onDismiss={dismiss} />
+        </View>
+      </TopLayer>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
 export * from './navigator';
 export { AppStack } from './app_stack';
 export * from './overlay_close';
+export { TopLayer } from './top_layer';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { CustomSnackBar, MessageBarHost, snackBarQueue } from '../custom_snack_bar';
 
@@ -112,5 +113,30 @@ describe('MessageBarHost', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Two')).toBeTruthy();
     expect(screen.queryByText('One')).toBeNull();
+  });
+
+  // iOS presents dialogs in native modal controllers above the root view: only a
+  // full-window overlay keeps a bar shown over a dialog visible.
+  it.each<[typeof Platform.OS, boolean]>([
+    ['ios', true],
+    ['android', false],
+    ['web', false],
+  ])('on %s the bar sits in a layer above every route (full-window overlay: %s)', (os, overlay) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<MessageBarHost />);
+    act(() => {
+      new CustomSnackBar(true, 'over the dialog', 'Error');
+    });
+    const barsIn = (layer: { findAll(test: (n: { props: { testID?: unknown } }) => boolean): unknown[] }) =>
+      layer.findAll((n) => n.props.testID === 'message-bar').length > 0;
+    const layers = screen.UNSAFE_queryAllByType(FullWindowOverlay);
+    expect(layers.length).toBe(overlay ? 1 : 0);
+    if (overlay) {
+      expect(barsIn(layers[0])).toBe(true);
+    } else {
+      const layer = screen.getByTestId('top-layer');
+      expect(flat(layer)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, zIndex: 1000 });
+      expect(barsIn(layer)).toBe(true);
+    }
   });
 });
