@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     // Plain Node tooling (CommonJS).
-    files: ['scripts/**/*.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {
