@@ -1,10 +1,15 @@
 import {
+  Inter_400Regular,
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
   Inter_800ExtraBold,
 } from '@expo-google-fonts/inter';
 import { Asset } from 'expo-asset';
+
+import type * as phone from './font_weights';
+
+export type FontWeight = phone.FontWeight;
 
 const faces: [number, number][] = [
   [500, Inter_500Medium],
@@ -32,3 +37,23 @@ export function addHeavierWeights(families: readonly string[]): void {
   style.textContent = rules.join('');
   document.head.appendChild(style);
 }
+
+/** The browser is given the regular face by name; the heavier ones come through @font-face. */
+export function fontSources(families: readonly string[]): Record<string, number> {
+  return Object.fromEntries(families.map((family) => [family, Inter_400Regular]));
+}
+
+/** One family name for every weight: the browser picks the face. */
+export function fontFace(
+  family: string,
+  weight: FontWeight,
+): { fontFamily: string; fontWeight?: FontWeight } {
+  return weight === undefined ? { fontFamily: family } : { fontFamily: family, fontWeight: weight };
+}
+
+export const baseFamily = (family: string): string => family;
+
+({ fontSources, fontFace, baseFamily, addHeavierWeights }) satisfies Pick<
+  typeof phone,
+  'fontSources' | 'fontFace' | 'baseFamily' | 'addHeavierWeights'
+>;

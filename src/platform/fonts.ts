@@ -1,7 +1,8 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter';
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import { addHeavierWeights } from './font_weights';
+import { addHeavierWeights, fontSources } from './font_weights';
+
+export { baseFamily, fontFace, type FontWeight } from './font_weights';
 
 /** The family names the text styles use. */
 export const graphik = 'Graphik';
@@ -9,10 +10,12 @@ export const nanum = 'Nanum';
 
 // The styles name "Graphik" and "Nanum", which the app does not ship; Inter (SIL Open Font
 // License) is registered under both names so every style shows one open font.
-const fonts = {
-  [graphik]: { uri: Inter_400Regular, display: FontDisplay.SWAP },
-  [nanum]: { uri: Inter_400Regular, display: FontDisplay.SWAP },
-};
+const fonts = Object.fromEntries(
+  Object.entries(fontSources([graphik, nanum])).map(([name, uri]) => [
+    name,
+    { uri, display: FontDisplay.SWAP },
+  ]),
+);
 
 let loading: Promise<void> | null = null;
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { graphik, nanum, registerAppFonts } from '../platform/fonts';
+import { fontFace, graphik, nanum, registerAppFonts } from '../platform/fonts';
 
 export { graphik, nanum };
 
@@ -16,19 +16,35 @@ function style(
   fontSize: number,
   color: string,
   fontWeight?: Weight,
-  fontFamily: string | undefined = graphik,
+  // null for no font of its own (an absent argument means the app's font)
+  fontFamily: string | null = graphik,
 ): TextStyle {
   const s: TextStyle = { fontSize, color };
+  if (fontFamily !== null) return { ...s, ...fontFace(fontFamily, fontWeight) };
   if (fontWeight !== undefined) s.fontWeight = fontWeight;
-  if (fontFamily !== undefined) s.fontFamily = fontFamily;
   return s;
+}
+
+/**
+ * A copy of a style at another weight. Styles in the app's own fonts must change weight
+ * through here: phones hold each weight as its own family, which a bare fontWeight misses.
+ */
+export function withWeight(base: TextStyle, fontWeight: Weight): TextStyle {
+  const { fontWeight: _previous, ...rest } = base;
+  if (base.fontFamily === undefined) return { ...rest, fontWeight };
+  return { ...rest, ...fontFace(base.fontFamily, fontWeight) };
+}
+
+/** A style in one of the app's fonts at a weight, for styles written out in place. */
+export function appFont(fontFamily: string, fontWeight?: Weight): TextStyle {
+  return fontFace(fontFamily, fontWeight);
 }
 
 /** The app's type scale; every read answers a new style object, so copies never leak back. */
 export class TextStyleApp {
   /** The one style without a font: it shows in the surrounding font. */
   get headline1(): TextStyle {
-    return style(28, light, '500', undefined);
+    return style(28, light, '500', null);
   }
   get headline2(): TextStyle {
     return style(20, light, '500');

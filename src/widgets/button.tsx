@@ -4,7 +4,7 @@ import { FlexAlignType, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle 
 import { useL10n } from '../l10n/localization';
 import { appNavigator, type PlainRouteName } from '../platform/navigation';
 import { ButtonSpinner } from './spinner';
-import { textStyles } from './look';
+import { textStyles, withWeight } from './look';
 
 export interface ButtonProps {
   /** Required unless loading. */
@@ -33,10 +33,11 @@ export function Button(props: ButtonProps) {
   const isLoading = props.isLoading ?? false;
   const padding = props.horizontalPadding ?? 0;
   const labelStyle: TextStyle = props.textStyle ?? {
-    ...textStyles().subtitle2,
+    ...(props.fontWeight !== undefined
+      ? withWeight(textStyles().subtitle2, props.fontWeight)
+      : textStyles().subtitle2),
     ...(props.textColor !== undefined ? { color: props.textColor } : null),
     ...(props.fontSize !== undefined ? { fontSize: props.fontSize } : null),
-    ...(props.fontWeight !== undefined ? { fontWeight: props.fontWeight } : null),
   };
   const onPress = () => {
     if (props.routeName) {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DocumentLanguage } from '../l10n/localization';
 import { TopLayer } from '../platform/navigation/top_layer';
-import { TextStyleApp } from '../style/text_style_app';
+import { TextStyleApp, withWeight } from '../style/text_style_app';
 import { hexCss } from '../values/colors_app';
 import type {
   MessageBarAction,
@@ -177,8 +177,8 @@ export function SnackBarView({ item, onDismiss }: { item: SnackBarItem; onDismis
       <Pressable style={styles.texts} onPress={item.onTap} disabled={!item.onTap}>
         <Text
           style={[
-            textStyles.body1,
-            { color: look.text, fontWeight: '800', fontSize: item.titleFontSize ?? 16 },
+            withWeight(textStyles.body1, '800'),
+            { color: look.text, fontSize: item.titleFontSize ?? 16 },
             !hasMessage && styles.centred,
           ]}
         >

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { textStyles } from './look';
+import { textStyles, withWeight } from './look';
 
 export interface ContainerButtonProps {
   /** May be empty when an icon is given. */
@@ -24,9 +24,10 @@ export interface KVButtonProps extends ContainerButtonProps {
 /** The small outlined pill of filter rows and list headers. */
 export function ContainerButton(props: ContainerButtonProps) {
   const label: TextStyle = {
-    ...textStyles().body1,
+    ...(props.fontWeight !== undefined
+      ? withWeight(textStyles().body1, props.fontWeight)
+      : textStyles().body1),
     ...(props.textColor !== undefined ? { color: props.textColor } : null),
-    ...(props.fontWeight !== undefined ? { fontWeight: props.fontWeight } : null),
   };
   const text = (
     <Text style={label} numberOfLines={1} adjustsFontSizeToFit>

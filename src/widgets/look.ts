@@ -3,6 +3,8 @@ import { Dimensions } from 'react-native';
 import type { TextStyleApp } from '../style/text_style_app';
 import { getResponsiveSize, themeApp } from '../utils/general_utils';
 
+export { withWeight } from '../style/text_style_app';
+
 // One place for the shared styles and screen-size rules the controls read.
 export function textStyles(): TextStyleApp {
   return themeApp.textStyleApp;

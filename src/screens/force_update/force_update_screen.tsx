@@ -11,7 +11,7 @@ import {
 
 import { useL10n } from '../../l10n/localization';
 import { openStoreListing } from '../../platform/device/app_package';
-import { TextStyleApp } from '../../style/text_style_app';
+import { appFont, graphik, TextStyleApp } from '../../style/text_style_app';
 import { devLog } from '../../utils/dev_log';
 import { getResponsiveSize } from '../../utils/general_utils';
 import { Constants } from '../../values/constants';
@@ -107,7 +107,7 @@ export function ForceUpdateScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#faf7f2' },
   column: { flex: 1, justifyContent: 'space-between', alignItems: 'stretch' },
-  title: { fontWeight: '500', color: '#3f414e', fontFamily: 'Graphik', textAlign: 'center' },
+  title: { ...appFont(graphik, '500'), color: '#3f414e', textAlign: 'center' },
   centred: { textAlign: 'center' },
   mobile: { alignSelf: 'center', width: 180, height: 288 },
   button: {
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     alignItems: 'center',
   },
-  buttonLabel: { color: '#ffffff', fontWeight: '500', fontFamily: 'Graphik', textAlign: 'center' },
+  buttonLabel: { ...appFont(graphik, '500'), color: '#ffffff', textAlign: 'center' },
   orange: { position: 'absolute', right: 0, width: 160, height: 160 },
   green: { position: 'absolute', bottom: 0, width: 140, height: 140 },
 });

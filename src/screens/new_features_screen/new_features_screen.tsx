@@ -16,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useL10n } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
-import { TextStyleApp } from '../../style/text_style_app';
+import { appFont, graphik, TextStyleApp } from '../../style/text_style_app';
 import { analytics } from '../../utils/analytics';
 import { setNewFeaturesVersion } from '../../utils/general_utils';
 
@@ -45,10 +45,9 @@ export function endNewFeatures(
 }
 
 const pageText: TextStyle = {
+  ...appFont(graphik, '500'),
   fontSize: 28,
-  fontWeight: '500',
   color: '#3f414e',
-  fontFamily: 'Graphik',
 };
 
 function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {

@@ -79,7 +79,8 @@ describe('MessageBarHost', () => {
     });
     expect(flat(screen.getByTestId('message-bar')).backgroundColor).toBe(background);
     const title = flat(screen.getByText('the title'));
-    expect([title.color, title.fontWeight, title.fontSize]).toEqual([text, '800', 16]);
+    // On phones each weight is a family of its own.
+    expect([title.color, title.fontFamily, title.fontSize]).toEqual([text, 'Graphik_800', 16]);
     expect(flat(screen.getByText('the message')).color).toBe(text);
   });
 

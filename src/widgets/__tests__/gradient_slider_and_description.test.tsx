@@ -72,7 +72,7 @@ describe('descriptionWidget', () => {
     renderWithApp(<>{descriptionWidget(context, '   ', '#123456', ScreenAnalytics.deadlinePanel)}</>);
     expect(StyleSheet.flatten(screen.getByText('Description').props.style).color).toBe('#b8ac98');
     const body = screen.UNSAFE_getAllByType(Text).find((t) => t.props.children === '   ')!;
-    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ color: '#123456', fontWeight: '500', fontSize: 14 });
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ color: '#123456', fontFamily: 'Graphik_500', fontSize: 14 });
     fireEvent.press(screen.getByText('Description'));
     expect(logAnalytics).toHaveBeenCalledWith(ScreenAnalytics.deadlinePanel, 'description_click');
   });

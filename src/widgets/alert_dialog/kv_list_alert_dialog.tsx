@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../l10n/localization';
 import { useOverlayClose } from '../../platform/navigation';
 import { CloseIcon } from '../close_icon';
-import { dialogWidth, isLargeScreen, textStyles } from '../look';
+import { dialogWidth, isLargeScreen, textStyles, withWeight } from '../look';
 
 export interface KVListAlertDialogProps {
   title: string;
@@ -19,7 +19,7 @@ export function KVListAlertDialog(props: KVListAlertDialogProps) {
   const close = useOverlayClose();
   const l10n = useL10n();
   // Large screens ask for a title style the theme does not set: the dialog's own title style.
-  const titleStyle = isLargeScreen() ? { ...textStyles().headline3, fontWeight: '400' as const, fontSize: 24 } : textStyles().subtitle1;
+  const titleStyle = isLargeScreen() ? { ...withWeight(textStyles().headline3, '400'), fontSize: 24 } : textStyles().subtitle1;
   return (
     <View style={[styles.surface, { width: dialogWidth() }]} accessibilityViewIsModal>
       <View style={styles.titleRow}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { timelinesProgressContrast, toCss } from '../../values/colors_app';
-import { textStyles } from '../look';
+import { textStyles, withWeight } from '../look';
 import { useTween } from './tween';
 
 export interface ProgressPillProps {
@@ -81,9 +81,10 @@ export function ProgressPill(props: ProgressPillProps) {
       <View style={[StyleSheet.absoluteFill, styles.center]}>
         <Text
           style={[
-            textStyles().body2,
+            props.labelWeight !== undefined
+              ? withWeight(textStyles().body2, props.labelWeight)
+              : textStyles().body2,
             { fontSize: props.labelSize, color: labelColor },
-            props.labelWeight !== undefined && { fontWeight: props.labelWeight },
           ]}
         >
           {pillLabel(props.percentage)}

@@ -8,7 +8,7 @@ import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_t
 import { KVAlertDialog } from '../alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '../custom_snack_bar';
 import { TextController, useControllerText, writeText } from '../form_inputs/form';
-import { responsive, textStyles } from '../look';
+import { responsive, textStyles, withWeight } from '../look';
 
 export const categoryDialogName = 'CategoryAddDialog';
 const maxLength = 127;
@@ -69,7 +69,7 @@ export function showCategoryAddDialog(
     .showOverlay(categoryDialogName, (close) => (
       <KVAlertDialog
         title={editLabel != null ? l10n.ctlEditCategory : l10n.ctlNewCategory}
-        titleStyle={{ ...textStyles().body1, fontWeight: '500', fontSize: responsive(18, 22) }}
+        titleStyle={{ ...withWeight(textStyles().body1, '500'), fontSize: responsive(18, 22) }}
         titlePaddingBottom={10}
         cancelText={l10n.ctlCancel}
         cancelColor="#323338"

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/localization';
 import { CloseIcon } from '../close_icon';
-import { responsive, textStyles } from '../look';
+import { responsive, textStyles, withWeight } from '../look';
 import { placeholderGrey } from './duration_text_field';
 
 export interface DaysTextFieldProps {
@@ -29,7 +29,7 @@ export function DaysTextField(props: DaysTextFieldProps) {
   const color = !props.enabled ? '#b8ac98' : isSet && props.days !== 0 ? '#3f414e' : placeholderGrey;
   return (
     <View style={styles.row}>
-      <Text style={[textStyles().body1, styles.label, { fontWeight: '500', fontSize: responsive(20, 30, 17), color }]}>
+      <Text style={[withWeight(textStyles().body1, '500'), styles.label, { fontSize: responsive(20, 30, 17), color }]}>
         {daysLabel(l10n, props.days, props.isFinish)}
       </Text>
       {isSet && <CloseIcon size={20} color="#3f414e" label={l10n.ctlClearChoice} onPress={props.onClear} />}

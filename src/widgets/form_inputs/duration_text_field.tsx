@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { hoursAndMinutesLabel } from '../input_pickers/number_picker_logic';
-import { responsive, textStyles } from '../look';
+import { responsive, textStyles, withWeight } from '../look';
 
 export interface DurationTextFieldProps {
   /** 0 = not set yet. */
@@ -20,7 +20,7 @@ export function DurationTextField(props: DurationTextFieldProps) {
   const isSet = props.minutes !== 0;
   const color = !props.enabled ? '#b8ac98' : isSet ? '#3f414e' : placeholderGrey;
   return (
-    <Text style={[textStyles().body1, { fontWeight: '500', fontSize: responsive(20, 30, 17), color }]}>
+    <Text style={[withWeight(textStyles().body1, '500'), { fontSize: responsive(20, 30, 17), color }]}>
       {isSet ? hoursAndMinutesLabel(props.minutes) : l10n.ctlDuration}
     </Text>
   );

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, Text, View } from 'react-native';
 import { Localization } from '../../l10n/localization';
 import type { AppContext } from '../../platform/context';
 import { logAnalytics, type ScreenAnalytics } from '../../utils/analytics';
-import { responsive, textStyles } from '../look';
+import { responsive, textStyles, withWeight } from '../look';
 
 /** The "Description" block of the deadline and task panels; nothing when there is no text. */
 export function descriptionWidget(
@@ -17,7 +17,7 @@ export function descriptionWidget(
   const l10n = Localization.l10n(context);
   const body1 = textStyles().body1;
   const base = body1.fontSize ?? 14;
-  const style = { ...body1, fontWeight: '500' as const, fontSize: responsive(base, base + 7, base - 3) };
+  const style = { ...withWeight(body1, '500'), fontSize: responsive(base, base + 7, base - 3) };
   return (
     <Pressable
       onPress={() => logAnalytics(screen, 'description_click')}
