@@ -6,8 +6,11 @@
 // no parameters), its screen in screen_table.tsx, and in router_helper.ts whether an address
 // opens it.
 
-/** The attribution service's deep link: named text parameters, any of which may be absent. */
-export type DeepLink = Readonly<Record<string, string | undefined>>;
+/**
+ * The attribution service's deep link: named parameters, any of which may be absent; mostly
+ * texts, a few booleans or numbers ("is_deferred").
+ */
+export type DeepLink = Readonly<Record<string, unknown>>;
 
 export interface SplashParams {
   deepLink?: DeepLink;

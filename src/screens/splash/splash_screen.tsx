@@ -188,7 +188,8 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boo
 
 function present(deepLink: DeepLink, name: string): string | null {
   const value = deepLink[name];
-  return value === undefined || value === null ? null : value;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : null;
 }
 
 /** Opens what a deep link points at, on top of the splash screen. */
