@@ -89,6 +89,15 @@ describe('the notifications of a pomodoro', () => {
     expect(plan(r)).toEqual([['run', R + 1], [21, R, 'start_study_session.wav'], ['end', S + R + 1]]);
   });
 
+  it('a pause right after a start leaves nothing behind: cancelling waits for the set-up', async () => {
+    const r = timerRig(new PomodoroConfiguration(S, R, 4));
+    r.cubit.initTimer(r.context, false);
+    r.cubit.pauseTimer();
+    await settle();
+    expect(r.notifications.calls.length).toBeGreaterThan(2);
+    expect(plan(r)).toEqual([]);
+  });
+
   it('a study room timer posts none', async () => {
     const r = timerRig();
     r.cubit.initTimer(r.context, true, { withNotifications: false });

@@ -430,7 +430,7 @@ export class TimerCubit extends Cubit<TimerState> {
   ): void {
     const { active = true, emision = true } = options;
     this.remainingTime = new Duration({ seconds });
-    this.timerStatus.setMinutesSecondsWithSeconds(seconds);
+    this.timerStatus.setMinutesSecondsWithDuration(this.remainingTime);
     this._saveTimeStamp(active);
     if (emision) this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }

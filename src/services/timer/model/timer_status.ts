@@ -1,3 +1,5 @@
+import type { Duration } from '../../../platform/time';
+
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The clock: minutes and seconds left in the phase. */
@@ -7,7 +9,8 @@ export class TimerStatus {
     public seconds = 0,
   ) {}
 
-  setMinutesSecondsWithSeconds(total: number): void {
+  setMinutesSecondsWithDuration(duration: Duration): void {
+    const total = duration.inSeconds;
     this.minutes = Math.trunc(total / 60);
     this.seconds = total - this.minutes * 60;
   }

@@ -134,6 +134,23 @@ describe('running a solo pomodoro', () => {
   });
 });
 
+describe('the cost of a tick', () => {
+  it('stays far under a millisecond (time left, snapshot, state)', () => {
+    const r = timerRig();
+    r.cubit.initTimer(r.context, false, { updateStatus: false, withNotifications: false });
+    const times: number[] = [];
+    for (let i = 0; i < 600; i++) {
+      r.clock.advanceSeconds(1);
+      const started = performance.now();
+      r.cubit.ticker!.tickNow();
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    expect(r.cubit.remainingTime.inSeconds).toBe(900);
+    expect(times[300]).toBeLessThan(1);
+  });
+});
+
 describe('attaching a to-do', () => {
   const hour = 3_600_000;
   it.each([
