@@ -1,4 +1,4 @@
-import type { Duration } from '../../../platform/time';
+import type { Duration } from '@/platform/time';
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
