@@ -61,6 +61,12 @@ describe('hours and days', () => {
     expect(f.cubit.registerForm.studyDays.every((d) => d.status === SyncDataStatus.loadedOnline)).toBe(true);
   });
 
+  it.each(['1121314151617', '11213141516181', ''])('refuses the days text %j without a request', async (days) => {
+    const f = preferencesHolder();
+    await expect(f.cubit.setStudyDaysRegister(days, { api: true })).resolves.toBe(false);
+    expect(f.bff.updatePreferenceList).not.toHaveBeenCalled();
+  });
+
   it('a refused days answer keeps the old flags', async () => {
     const f = preferencesHolder();
     f.bff.updatePreferenceList.mockResolvedValueOnce(false);

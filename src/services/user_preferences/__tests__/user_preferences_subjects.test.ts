@@ -27,7 +27,10 @@ describe('adding a subject', () => {
     f.cubit.registerTasks.subjects1 = false;
     const onCreated = jest.fn();
     const unlock = jest.fn();
+    const before = f.cubit.registerForm.subjects;
     const adding = f.cubit.addSubject(f.context, 'Maths', SubjectPriority.high, onCreated, { unlockProgress: unlock });
+    // A new list, so a view memoised on it sees the change.
+    expect(f.cubit.registerForm.subjects).not.toBe(before);
     expect(f.cubit.registerForm.subjects[0].status).toBe(SyncDataStatus.loading);
     expect(f.bff.createSubject.mock.calls[0][0]).toMatchObject({ title: 'Maths', priority: 'high', archived: false });
     await adding;

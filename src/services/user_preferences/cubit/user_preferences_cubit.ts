@@ -508,9 +508,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
 
   private _addSubjectInList(id: string, title: string, priority: SubjectPriority): void {
     this._notCreated.add(id);
-    this.registerForm.subjects.unshift(
-      new SyncData(SyncDataStatus.loading, new UserSubject(id, title, null, priority, false)),
-    );
+    const entry = new SyncData(SyncDataStatus.loading, new UserSubject(id, title, null, priority, false));
+    this.registerForm.subjects = [entry, ...this.registerForm.subjects];
   }
 
   /** Settles a subject's status after its request; an empty `newUuid` is a failure. */
@@ -730,6 +729,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
 
   /** `days`: the seven pairs, 14 digits (11213141516171 for every day). */
   async setStudyDaysRegister(days: string, options: { api?: boolean } = {}): Promise<boolean> {
+    if (!/^([1-7][01]){7}$/.test(days)) return false;
     const ok = options.api
       ? await this.bffUserPreferences.updatePreferenceList(
           new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(days)),
@@ -785,20 +785,20 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     options: { api?: boolean; durationCustomDeadline?: number | null; setState?: Rebuild | null } = {},
   ): Promise<string> {
     const { api = false, durationCustomDeadline = null, setState = null } = options;
-    const tasks = this.registerForm.deadlineTasks;
+    const form = this.registerForm;
     const entry = new SyncData(api ? SyncDataStatus.loading : SyncDataStatus.loadedOnline, step);
-    if (api) tasks.push(entry);
+    if (api) form.deadlineTasks = [...form.deadlineTasks, entry];
     setState?.(() => undefined);
     const result = api
       ? await this.bffUserPreferences.setTaskForDeadline(deadlineUuid, step, durationCustomDeadline)
       : '1';
     if (result === '') {
-      this.registerForm.deadlineTasks = tasks.filter((t) => t.data.uuid !== step.uuid);
+      form.deadlineTasks = form.deadlineTasks.filter((t) => t.data.uuid !== step.uuid);
     } else if (api) {
       step.uuid = result;
       entry.status = SyncDataStatus.loadedOnline;
     } else {
-      tasks.push(entry);
+      form.deadlineTasks = [...form.deadlineTasks, entry];
     }
     this.emitUpdated();
     return result;
