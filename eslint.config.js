@@ -8,7 +8,7 @@ const holders = ['./src/services/**/cubit/**', './src/services/**/*_cubit.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
   },
   {
     // No import cycles (type-only imports do not count: they vanish from the bundle).

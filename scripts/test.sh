@@ -37,6 +37,8 @@ fi
 
 step "native module versions" node scripts/check_native_versions.js
 step "type check" npx tsc --noEmit
+# The browser build's view: each `.web` variant in place of its phone twin.
+step "type check (web)" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings 0
 
 # Jest once for everything (in Madrid), then the date-dependent files under two more zones.
@@ -55,6 +57,11 @@ step "local backend and script tests" env LOCAL_BACKEND_QUIET=1 node --import ts
   --test-reporter=tap --test-reporter-destination="$RESULTS/node.tap" \
   local_backend/test/*.test.ts scripts/test/*_test.ts
 expect_results node.tap "the local backend and script tests wrote no results"
+
+# The phone bundles, so an import or a file only a phone build reads cannot break unseen.
+for platform in android ios; do
+  step "$platform bundle" npx expo export --platform "$platform" --output-dir "$RESULTS/$platform"
+done
 
 # A private export, so a dist/ rebuilt meanwhile cannot mix two builds under the browser tests.
 WEB_DIR="$RESULTS/web"

@@ -1,7 +1,11 @@
 import React from 'react';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { isLargeScreen } from './look';
+
+// The library's browser typings give its Defs no children, though its browser build renders
+// them; this is the one type both builds agree on.
+const Defs = SvgDefs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
 export interface TrackGradient {
   colors: string[];

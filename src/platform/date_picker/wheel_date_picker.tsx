@@ -1,13 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
 
-export interface WheelDatePickerProps {
-  value: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-  onChange: (date: Date) => void;
-  accessibilityLabel?: string;
-}
+import type { WheelDatePickerProps } from './wheel_date_picker_types';
+
+export type { WheelDatePickerProps };
 
 /** A date wheel (phones: the system spinner). */
 export function WheelDatePicker(props: WheelDatePickerProps) {

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import type { WheelDatePickerProps } from './wheel_date_picker';
+import type { WheelDatePickerProps } from './wheel_date_picker_types';
+
+export type { WheelDatePickerProps };
 
 function isoDay(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');

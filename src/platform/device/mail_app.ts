@@ -1,17 +1,9 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-export interface MailApp {
-  name: string;
-  url: string;
-}
+import type { MailApp, MailAppResult } from './mail_app_types';
 
-export interface MailAppResult {
-  /** A mail app was opened. */
-  didOpen: boolean;
-  /** The mail apps the device knows of, when none was opened. */
-  apps: MailApp[];
-}
+export type { MailApp, MailAppResult };
 
 // iOS opens the Mail inbox by its own scheme; elsewhere the mail handler takes a bare mailto.
 const INBOX: MailApp =

@@ -1,6 +1,6 @@
-import type { MailApp, MailAppResult } from './mail_app';
+import type { MailApp, MailAppResult } from './mail_app_types';
 
-export type { MailApp, MailAppResult } from './mail_app';
+export type { MailApp, MailAppResult };
 
 // A browser cannot tell whether a mail handler is installed, and a mailto without an address
 // would only open an empty draft: report that no mail app is known.

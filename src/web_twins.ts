@@ -1,0 +1,45 @@
+// Each browser variant offers what its phone twin does: the type check fails when a `.web`
+// file drops, renames or retypes an export its phone twin has. Only the type check reads this
+// file (the default pass, where a path without `.web` names the phone twin).
+
+/** Compiles only when the web module `W` satisfies the phone module `P`. */
+type WebTwin<W extends P, P> = [W, P];
+
+
+type boot = WebTwin<typeof import('./boot.web'), typeof import('./boot')>;
+type platform_date_picker_wheel_date_picker = WebTwin<typeof import('./platform/date_picker/wheel_date_picker.web'), typeof import('./platform/date_picker/wheel_date_picker')>;
+type platform_device_app_info_platform = WebTwin<typeof import('./platform/device/app_info_platform.web'), typeof import('./platform/device/app_info_platform')>;
+type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
+type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
+type platform_device_haptics = WebTwin<typeof import('./platform/device/haptics.web'), typeof import('./platform/device/haptics')>;
+type platform_device_mail_app = WebTwin<typeof import('./platform/device/mail_app.web'), typeof import('./platform/device/mail_app')>;
+type platform_device_native_channel_platform = WebTwin<typeof import('./platform/device/native_channel_platform.web'), typeof import('./platform/device/native_channel_platform')>;
+type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
+type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
+type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
+type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
+type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
+type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
+type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
+type routes_route_screens = WebTwin<typeof import('./routes/route_screens.web'), typeof import('./routes/route_screens')>;
+type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
+
+export type WebTwins = [
+  boot,
+  platform_date_picker_wheel_date_picker,
+  platform_device_app_info_platform,
+  platform_device_connectivity_platform,
+  platform_device_document_language,
+  platform_device_haptics,
+  platform_device_mail_app,
+  platform_device_native_channel_platform,
+  platform_device_notifications_platform,
+  platform_device_restart_platform,
+  platform_device_start_address,
+  platform_font_weights,
+  platform_gesture_root,
+  platform_navigation_escape_key,
+  platform_storage_secure_store,
+  routes_route_screens,
+  widgets_path_icon,
+];
