@@ -17,25 +17,25 @@ loader._load = (request, ...rest) => (stubbed.test(request) ? stub : load(reques
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-in is in place */
 const { CalendarCubit } =
-  require('../src/services/calendar/cubit/calendar_cubit') as typeof import('../src/services/calendar/cubit/calendar_cubit');
+  require('@/services/calendar/cubit/calendar_cubit') as typeof import('@/services/calendar/cubit/calendar_cubit');
 const { loadCalendarEventsFromDataList } =
-  require('../src/services/calendar/models/calendar_event_model') as typeof import('../src/services/calendar/models/calendar_event_model');
+  require('@/services/calendar/models/calendar_event_model') as typeof import('@/services/calendar/models/calendar_event_model');
 const { TimerCubit } =
-  require('../src/services/timer/cubit/timer_cubit') as typeof import('../src/services/timer/cubit/timer_cubit');
+  require('@/services/timer/cubit/timer_cubit') as typeof import('@/services/timer/cubit/timer_cubit');
 const { TimerProvider } =
-  require('../src/services/timer/timer_provider') as typeof import('../src/services/timer/timer_provider');
+  require('@/services/timer/timer_provider') as typeof import('@/services/timer/timer_provider');
 const { createAppContext } =
-  require('../src/platform/context') as typeof import('../src/platform/context');
+  require('@/platform/context') as typeof import('@/platform/context');
 const { CubitRegistry } =
-  require('../src/platform/state') as typeof import('../src/platform/state');
+  require('@/platform/state') as typeof import('@/platform/state');
 const { ManualClock } =
-  require('../src/test_support/manual_clock') as typeof import('../src/test_support/manual_clock');
+  require('@/test_support/manual_clock') as typeof import('@/test_support/manual_clock');
 const { MemoryPreferences } =
-  require('../src/test_support/memory_preferences') as typeof import('../src/test_support/memory_preferences');
+  require('@/test_support/memory_preferences') as typeof import('@/test_support/memory_preferences');
 const { RecordingTimerNotifications } =
-  require('../src/test_support/recording_timer_notifications') as typeof import('../src/test_support/recording_timer_notifications');
+  require('@/test_support/recording_timer_notifications') as typeof import('@/test_support/recording_timer_notifications');
 const { RecordingSoundPlayer } =
-  require('../src/test_support/recording_sound_player') as typeof import('../src/test_support/recording_sound_player');
+  require('@/test_support/recording_sound_player') as typeof import('@/test_support/recording_sound_player');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Backend = ConstructorParameters<typeof CalendarCubit>[0];

@@ -10,7 +10,7 @@ import type { TextStyle } from 'react-native';
 export type FontWeight = TextStyle['fontWeight'];
 
 /** The faces the app ships, by weight. */
-export const faceFiles: Readonly<Record<number, number>> = {
+const faceFiles: Readonly<Record<number, number>> = {
   400: Inter_400Regular,
   500: Inter_500Medium,
   600: Inter_600SemiBold,
@@ -36,7 +36,7 @@ const named: Record<string, number> = {
 };
 
 /** The shipped weight nearest to a style's weight; nothing when the style names none. */
-export function shippedWeight(weight: FontWeight): number | null {
+function shippedWeight(weight: FontWeight): number | null {
   if (weight === undefined || weight === null) return null;
   const value = typeof weight === 'number' ? weight : (named[weight] ?? Number(weight));
   if (!Number.isFinite(value)) return null;
@@ -44,7 +44,7 @@ export function shippedWeight(weight: FontWeight): number | null {
 }
 
 /** The family name one weight of a family is registered under on phones. */
-export function weightFamily(family: string, weight: number): string {
+function weightFamily(family: string, weight: number): string {
   return weight === 400 ? family : `${family}_${weight}`;
 }
 

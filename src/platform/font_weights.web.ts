@@ -6,10 +6,9 @@ import {
   Inter_800ExtraBold,
 } from '@expo-google-fonts/inter';
 import { Asset } from 'expo-asset';
+import type { TextStyle } from 'react-native';
 
-import type * as phone from './font_weights';
-
-export type FontWeight = phone.FontWeight;
+export type FontWeight = TextStyle['fontWeight'];
 
 const faces: [number, number][] = [
   [500, Inter_500Medium],
@@ -52,8 +51,3 @@ export function fontFace(
 }
 
 export const baseFamily = (family: string): string => family;
-
-({ fontSources, fontFace, baseFamily, addHeavierWeights }) satisfies Pick<
-  typeof phone,
-  'fontSources' | 'fontFace' | 'baseFamily' | 'addHeavierWeights'
->;

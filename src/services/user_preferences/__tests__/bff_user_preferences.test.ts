@@ -1,4 +1,4 @@
-import { secureStorage } from '../../../platform/storage';
+import { secureStorage } from '@/platform/storage';
 import { Api } from '../../api/api';
 import { fakeBackend } from '../../calendar/test_support/fake_api';
 import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
@@ -11,7 +11,7 @@ import { StudyProfilePreferenceQuestion } from '../model/study_profile_preferenc
 import { SubjectPriority, UserSubject } from '../model/user_subject';
 
 jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
-jest.mock('../../../platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
 
 const user = { id: 'n1', first_name: 'Ana', email: '', can_be_referred: true, set_up: {}, extra: 1 };
 const bff = new BffUserPreferences();

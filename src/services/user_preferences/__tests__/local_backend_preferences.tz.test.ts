@@ -3,14 +3,14 @@
 import axios, { create } from 'axios';
 
 import { startLocalBackend, type LocalBackend } from '../../../../local_backend/src/server';
-import { appConfig } from '../../../platform/config';
-import { FakeAppInfo, setAppInfo } from '../../../platform/device/app_info';
-import { FakeConnectivity, setConnectivity } from '../../../platform/device/connectivity';
-import { FakeTimeZone, setTimeZoneInfo } from '../../../platform/device/timezone';
-import { secureStorage } from '../../../platform/storage';
+import { appConfig } from '@/platform/config';
+import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
+import { FakeConnectivity, setConnectivity } from '@/platform/device/connectivity';
+import { FakeTimeZone, setTimeZoneInfo } from '@/platform/device/timezone';
+import { secureStorage } from '@/platform/storage';
 import { Category } from '../../calendar/models/category_model';
 import { nodeHttpAdapter } from '../../calendar/test_support/node_http_adapter';
-import { preferencesHolder } from '../../../test_support/preferences_holder_fixture';
+import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
 import { BffUserPreferences } from '../bff_user_preferences';
 import { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import { DeadlineRegister } from '../model/register_form';
