@@ -18,6 +18,9 @@ export const RouteNames = {
   newPassword: 'NewPasswordScreen',
   forceUpdate: 'ForceUpdateScreen',
   waitingRoom: 'WaitingRoomPomodoro',
+  taskPanel: 'TaskPanel',
+  deadlineCreationPanel: 'DeadlineCreationPanel',
+  explanation: 'ExplanationScreen',
 } as const satisfies Record<string, keyof AppRouteMap>;
 
 export type RouteName = keyof AppRouteMap;

@@ -22,9 +22,34 @@ export interface HomeScreenParams {
 }
 
 export interface DeadlinePanelParams {
-  deadlineId: string;
+  /** The deadline shown. */
+  uuid: string;
+  /** Opened by the deadline form's save: leaving goes to a new home screen. */
   fromCreation: boolean;
-  fromNotification: boolean;
+  /** Opened from the task panel: a delete goes to a new home screen. */
+  fromTaskPanel: boolean;
+}
+
+export interface TaskPanelParams {
+  uuid: string;
+  isAcademic: boolean;
+  isEvent: boolean;
+  isHoliday: boolean;
+  /** The occurrence's date "yyyy-MM-dd", for events and holidays. */
+  date?: string | null;
+}
+
+export interface DeadlineCreationPanelParams {
+  editMode: boolean;
+  deadlineId: string | null;
+}
+
+/** The planner actions an explanation page runs and explains. */
+export type ExplanationId = 'organizeDeadline' | 'finishedDeadline' | 'needMoreTime' | 'finishedStep';
+
+export interface ExplanationParams {
+  id: ExplanationId;
+  uuid: string;
 }
 
 export interface NewEventFormParams {
@@ -62,12 +87,17 @@ export interface AppRouteMap {
   NewPasswordScreen: NewPasswordParams;
   ForceUpdateScreen: undefined;
   WaitingRoomPomodoro: undefined;
+  TaskPanel: TaskPanelParams;
+  DeadlineCreationPanel: DeadlineCreationPanelParams;
+  ExplanationScreen: ExplanationParams;
 }
 
 /** What a route is popped with, for the routes that answer something. */
 export interface AppRouteResultMap {
   /** true: closed with retry. */
   NotConnectionScreen: boolean;
+  /** true: the planner action ran and the page was left by its button. */
+  ExplanationScreen: boolean;
 }
 
 // The navigator's push, pushForResult and offAll take their routes from these two maps.

@@ -6,7 +6,9 @@ import { LoginScreen } from '../screens/auth/login/login_screen';
 import { NewPasswordScreen } from '../screens/auth/new_password/new_password_screen';
 import { RegisterScreen as SignUpScreen } from '../screens/auth/register/register_screen';
 import { WelcomeScreen } from '../screens/auth/welcome/welcome_screen';
+import { DeadlineCreationPanel } from '../screens/creation_panels/deadline_creation_panel';
 import { DeadlinePanel } from '../screens/deadline_details/deadline_panel';
+import { ExplanationScreen } from '../screens/explanations_screens/explanation_screen';
 import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
 import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
 import { NewEventForm } from '../screens/main/home/components/new_event_form';
@@ -15,6 +17,7 @@ import { NewFeaturesScreen } from '../screens/new_features_screen/new_features_s
 import { NotConnectionScreen } from '../screens/not_connection/not_connection_screen';
 import { RegisterScreen } from '../screens/register/register_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { TaskPanel } from '../screens/task_details/task_panel';
 
 /** The screen of each route, taking that route's parameters. */
 export type Screens = { [N in keyof AppRouteMap]: RouteScreen<AppRouteMap[N]> };
@@ -35,4 +38,7 @@ export const screens: Screens = {
   [RouteNames.newPassword]: NewPasswordScreen,
   [RouteNames.forceUpdate]: ForceUpdateScreen,
   [RouteNames.waitingRoom]: WaitingRoomPomodoro,
+  [RouteNames.taskPanel]: TaskPanel,
+  [RouteNames.deadlineCreationPanel]: DeadlineCreationPanel,
+  [RouteNames.explanation]: ExplanationScreen,
 };

@@ -241,13 +241,12 @@ export const appNavigator = new AppNavigator();
 
 declare global {
   /** Browser-test hook of the web build (and development builds): pushes a route by name. */
-  var __kelvoraOpenRoute: ((name: string) => void) | undefined;
+  var __kelvoraOpenRoute: ((name: string, params?: unknown) => void) | undefined;
 }
 
 // Browser tests open the screens that the start or a screen not built yet would lead to; the
 // address bar carries no route, so there is no other way in.
 if (Platform.OS === 'web' || __DEV__) {
-    // Tests name routes that take no parameters.
-  const untyped = appNavigator as unknown as { push(name: string): Promise<unknown> };
-  globalThis.__kelvoraOpenRoute = (name) => void untyped.push(name);
+  const untyped = appNavigator as unknown as { push(name: string, params?: unknown): Promise<unknown> };
+  globalThis.__kelvoraOpenRoute = (name, params) => void untyped.push(name, params);
 }

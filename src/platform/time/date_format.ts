@@ -31,6 +31,7 @@ const skeletons: Record<string, Record<'en' | 'es' | 'fr', string>> = {
   Hm: { en: 'HH:mm', es: 'H:mm', fr: 'HH:mm' },
   yMMMM: { en: 'LLLL yyyy', es: "LLLL 'de' yyyy", fr: 'LLLL yyyy' },
   MMMd: { en: 'MMM d', es: 'd MMM', fr: 'd MMM' },
+  MMMMd: { en: 'MMMM d', es: "d 'de' MMMM", fr: 'd MMMM' },
   // A lone field is the stand-alone form of that field.
   EEEE: { en: 'cccc', es: 'cccc', fr: 'cccc' },
   EEE: { en: 'ccc', es: 'ccc', fr: 'ccc' },
@@ -111,7 +112,7 @@ function fieldsDate(value: DateTime): Date {
 
 /**
  * Formats a date-time with a date pattern ("d MMM, yyyy") or one of the skeletons "Hm",
- * "yMMMM", "MMMd", "EEEE", "EEE", "EE", "MMMM", "MMM" in English, Spanish or French
+ * "yMMMM", "MMMd", "MMMMd", "EEEE", "EEE", "EE", "MMMM", "MMM" in English, Spanish or French
  * (anything else formats in English).
  */
 export function formatDateTime(value: DateTime, pattern: string, locale?: string | null): string {

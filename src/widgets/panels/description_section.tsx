@@ -22,7 +22,7 @@ export function descriptionWidget(
     <Pressable
       onPress={() => logAnalytics(screen, 'description_click')}
       accessibilityRole="text"
-      style={{ width: Dimensions.get('window').width, alignItems: 'flex-start', paddingBottom: 20 }}
+      style={{ alignSelf: 'stretch', alignItems: 'flex-start', paddingBottom: 20 }}
     >
       <Text style={[style, { color: '#b8ac98' }]} accessibilityRole="header">
         {l10n.ctlDescription}

@@ -465,12 +465,15 @@ export class CalendarCubit extends Cubit<CalendarState> {
     this.calendarEventCreate(items);
   }
 
-  /** Completes or reopens a task slot: shown at once, undone when the backend refuses. */
+  /**
+   * Completes or reopens a task slot: shown at once, undone when the backend refuses. Answers
+   * whether the backend took it, so callers with their own copy can undo theirs too.
+   */
   async markTaskSlotAsCompleteOrNot(
     completed: boolean,
     parentCategory: 'ACADEMIC' | 'PERSONAL',
     uuid: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const event = this.events.find((e) => e.uuid === uuid) ?? null;
     const point = (value: boolean) => {
       if (!event) return;
@@ -487,13 +490,14 @@ export class CalendarCubit extends Cubit<CalendarState> {
       this._emitFailure(error);
       point(!completed);
       this.emit(new CalendarLoaded());
-      return;
+      return false;
     }
     if (completed && event?.startDateTimeUtc) {
       this.checkIfUserCanValidateStudyDailySetup(event.startDateTimeUtc, uuid);
     } else {
       this.emit(new CalendarLoaded());
     }
+    return true;
   }
 
   /** Records a completion the to-do list or the study timer already sent. */

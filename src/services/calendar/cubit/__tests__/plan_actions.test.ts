@@ -37,7 +37,7 @@ describe('completing a task slot', () => {
       backend.markTaskSlotAsCompleteOrNot.mock.invocationCallOrder[0]!,
     );
     fail(refusal('ERROR_GENERAL'));
-    await done;
+    await expect(done).resolves.toBe(false);
 
     expect(slot.completed).toBe(false);
     expect(names(states)).toEqual(['CalendarLoaded', 'CalendarLoading', 'CalendarLoaded']);
@@ -55,7 +55,7 @@ describe('completing a task slot', () => {
     backend.getStreak.mockResolvedValue(0);
     backend.markTaskSlotAsCompleteOrNot.mockResolvedValueOnce(undefined);
     states.length = 0;
-    await store.markTaskSlotAsCompleteOrNot(completed, 'PERSONAL', uuid);
+    await expect(store.markTaskSlotAsCompleteOrNot(completed, 'PERSONAL', uuid)).resolves.toBe(true);
     expect(backend.markTaskSlotAsCompleteOrNot).toHaveBeenCalledWith(completed, 'PERSONAL', uuid);
     expect(names(states)).toEqual(['CalendarLoaded', 'CalendarLoaded']);
   });
