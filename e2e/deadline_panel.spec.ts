@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, failNext, plantSession, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
 
 // The home screen is still to come, so the panel is opened by its route, as a tap on a
 // deadline would open it.
@@ -15,10 +15,7 @@ async function openPanel(page: Page, backendUrl: string, access: string, which =
   const upcoming = (await res.json()) as { uuid: string; category: string }[];
   const uuid = upcoming.find((d) => d.category === which)!.uuid;
   await clearBackendRequests();
-  await page.evaluate(
-    (id) => globalThis.__kelvoraOpenRoute!('/deadline-details-panel', { uuid: id, fromCreation: false, fromTaskPanel: false }),
-    uuid,
-  );
+  await openRoute(page, '/deadline-details-panel', { uuid, fromCreation: false, fromTaskPanel: false });
   await expect(page.getByText('Exam - Biology')).toBeVisible();
   return uuid;
 }
@@ -100,9 +97,7 @@ test.describe('deadline panel', () => {
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
     await failNext({ method: 'GET', path: '/v1/academic/deadlines/', status: 404, code: 'DEADLINE_NOT_FOUND' });
-    await page.evaluate(() =>
-      globalThis.__kelvoraOpenRoute!('/deadline-details-panel', { uuid: 'gone', fromCreation: false, fromTaskPanel: false }),
-    );
+    await openRoute(page, '/deadline-details-panel', { uuid: 'gone', fromCreation: false, fromTaskPanel: false });
     await expect.poll(async () => (await backendRequests({ method: 'GET', path: '/v1/academic/deadlines/' })).length).toBe(2);
     await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeAttached();

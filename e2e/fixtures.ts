@@ -114,11 +114,14 @@ export async function injectDeepLink(page: Page, params: Record<string, string>)
  * Opens a route by its name over the current screens, as the app's own code would (the address
  * bar carries no routes). Waits until the app has started.
  */
-export async function openRoute(page: Page, name: string): Promise<void> {
+export async function openRoute(page: Page, name: string, params?: unknown): Promise<void> {
   await page.waitForFunction(() => typeof (globalThis as { __kelvoraOpenRoute?: unknown }).__kelvoraOpenRoute === 'function');
-  await page.evaluate((n) => {
-    (globalThis as unknown as { __kelvoraOpenRoute(x: string): void }).__kelvoraOpenRoute(n);
-  }, name);
+  await page.evaluate(
+    ([n, p]) => {
+      (globalThis as unknown as { __kelvoraOpenRoute(x: string, y?: unknown): void }).__kelvoraOpenRoute(n as string, p);
+    },
+    [name, params] as const,
+  );
 }
 
 /** A first launch (the questionnaire), then a route by its name over it. */
