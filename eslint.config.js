@@ -53,7 +53,18 @@ module.exports = defineConfig([
   {
     // Playwright fixtures take `{}` and call `use`, which the React rules misread as hooks.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      // Browser tests wait with the page clock or on a condition, never for a fixed time.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait with page.clock or on a condition (expect, waitFor…), not for a fixed time.',
+        },
+      ],
+    },
   },
   {
     // Plain Node tooling (CommonJS).

@@ -4,8 +4,8 @@ test.describe('boot', () => {
   test('the app renders its first screen without page errors', async ({ page }) => {
     await page.goto('/');
     await waitForFirstScreen(page);
-    // Give start-up work (storage reads, first backend calls) time to fail if it is going to.
-    await page.waitForTimeout(1500);
+    // Start-up work (storage reads, first backend calls) has settled: it would have failed by now.
+    await page.waitForLoadState('networkidle');
   });
 
   test('every request the app makes stays on this machine', async ({ page }) => {
@@ -13,7 +13,7 @@ test.describe('boot', () => {
     page.on('request', (r) => urls.push(r.url()));
     await page.goto('/');
     await waitForFirstScreen(page);
-    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
     expect(urls.length).toBeGreaterThan(0);
     expect(urls.filter((u) => !isLocalUrl(u))).toEqual([]);
   });

@@ -48,9 +48,12 @@ test.describe('start', () => {
         email: 'demo@kelvora.app',
       },
     );
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('new-password')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // The rest of the start runs out (its timers at once, its requests answered) and leaves it.
+    await page.clock.runFor(1000);
+    await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('new-password')).toBeVisible();
   });
 
@@ -59,11 +62,14 @@ test.describe('start', () => {
   }) => {
     await patchUser({ latest_version: { name: '99.0.0', force_update: true } });
     await plantSession(page);
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('force-update-screen')).toBeVisible();
     await expect(page.getByText('Update required')).toBeVisible();
-    // The rest of the start must not open the home screen over it.
-    await page.waitForTimeout(1500);
+    // The rest of the start (its timers at once, its requests answered) must not open the home
+    // screen over it.
+    await page.clock.runFor(1500);
+    await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('force-update-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
   });

@@ -82,11 +82,12 @@ test.describe('no connection', () => {
   }) => {
     await startOffline(page, backend.port);
     await plantSession(page);
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('You are not connected')).toBeVisible();
     await expect(page.getByRole('button', { name: 'RELOAD' })).toBeVisible();
     // Past the first one-second wait the screen is back, and nothing has gone out.
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(page.getByText('You are not connected')).toBeVisible();
     expect(await backendRequests({ path: '/v1/auth/user/' })).toEqual([]);
 
