@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAppContext } from '../../../platform/context';
-import { AppStack, appNavigator } from '../../../platform/navigation';
-import { CubitProvider } from '../../../platform/state';
-import { setDeviceLocalesForTesting } from '../../../platform/device/locales';
-import { RouteNames } from '../../../routes/route_names';
-import { CalendarCubit } from '../../../services/calendar/cubit/calendar_cubit';
-import { fakeBackend as calendarBackend, item } from '../../../services/calendar/cubit/test_support/store_fixtures';
-import { fakeBackend } from '../../../services/calendar/test_support/fake_api';
-import { BffDeadlineDetailUtil } from '../../../services/deadline_details/bff_deadline_detail_util';
-import { DeadlineDetailsCubit } from '../../../services/deadline_details/cubit/deadline_details_cubit';
-import { DeadlineTypeCubit } from '../../../services/deadline_type/cubit/deadline_type_cubit';
-import { BffTaskDetailUtil } from '../../../services/task_details/bff_task_detail_util';
-import { TaskDetailsCubit } from '../../../services/task_details/cubit/task_details_cubit';
-import { BffTodoListUtil } from '../../../services/todolist/bff_todo_list_util';
-import { TodolistCubit } from '../../../services/todolist/cubit/todolist_cubit';
-import { TimerCubit } from '../../../services/timer/cubit/timer_cubit';
-import { TimerProvider } from '../../../services/timer/timer_provider';
-import { SelectorDuration } from '../../../services/user_preferences/model/deadline_step';
-import { appMessageBars } from '../../../test_support/holder_parts';
-import { snackBarQueue } from '../../../widgets/custom_snack_bar';
-import { controlsRegistry, setScreenSize } from '../../../widgets/test_support/test_app';
+import { createAppContext } from '@/platform/context';
+import { AppStack, appNavigator } from '@/platform/navigation';
+import { CubitProvider } from '@/platform/state';
+import { setDeviceLocalesForTesting } from '@/platform/device/locales';
+import { RouteNames } from '@/routes/route_names';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { fakeBackend as calendarBackend, item } from '@/services/calendar/cubit/test_support/store_fixtures';
+import { fakeBackend } from '@/services/calendar/test_support/fake_api';
+import { BffDeadlineDetailUtil } from '@/services/deadline_details/bff_deadline_detail_util';
+import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
+import { BffTaskDetailUtil } from '@/services/task_details/bff_task_detail_util';
+import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cubit';
+import { BffTodoListUtil } from '@/services/todolist/bff_todo_list_util';
+import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
+import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
+import { TimerProvider } from '@/services/timer/timer_provider';
+import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
+import { appMessageBars } from '@/test_support/holder_parts';
+import { snackBarQueue } from '@/widgets/custom_snack_bar';
+import { controlsRegistry, setScreenSize } from '@/widgets/test_support/test_app';
 import { DeadlinePanel, deadlineStepCallbacks } from '../deadline_panel';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
 
-jest.mock('../../../services/api/api', () => require('../../../services/calendar/test_support/fake_api'));
+jest.mock('@/services/api/api', () => require('@/services/calendar/test_support/fake_api'));
 
 const bars = jest.spyOn(snackBarQueue, 'enqueue');
 const checked = (el: { props: Record<string, unknown> }) =>

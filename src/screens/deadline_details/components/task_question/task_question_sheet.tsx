@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Localization } from '../../../../l10n/localization';
-import type { AppContext } from '../../../../platform/context';
-import type { Category } from '../../../../services/calendar/models/category_model';
-import type { DeadlineDetail } from '../../../../services/deadline_details/model/deadline_detail';
-import type { SelectorDuration } from '../../../../services/user_preferences/model/deadline_step';
-import { getNewId } from '../../../../services/user_preferences/user_preferences_utils';
-import { CloseIcon } from '../../../../widgets/close_icon';
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import type { Category } from '@/services/calendar/models/category_model';
+import type { DeadlineDetail } from '@/services/deadline_details/model/deadline_detail';
+import type { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
+import { getNewId } from '@/services/user_preferences/user_preferences_utils';
+import { CloseIcon } from '@/widgets/close_icon';
 import { showSelectorTaskType } from './task_question_utils';
 
 export const taskQuestionSheetName = 'TaskQuestionSheet';
