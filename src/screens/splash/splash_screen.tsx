@@ -192,13 +192,25 @@ function present(deepLink: DeepLink, name: string): string | null {
   return typeof value === 'number' ? String(value) : null;
 }
 
+/**
+ * A screen a link pushed over the splash screen: once it closes and the splash screen is all
+ * that is left, the start goes on from the session state there is, so the student is never
+ * left on the logo.
+ */
+function leadOnAfter(context: AppContext, closed: Promise<unknown>): void {
+  void closed.then(() => {
+    if (context.navigator.currentRouteName() !== RouteNames.splash) return;
+    return sessionStatePass(context, context.read(AuthUserCubit).state);
+  });
+}
+
 /** Opens what a deep link points at, on top of the splash screen. */
 export async function deepLinkTreatment(
   context: AppContext,
   deepLink: DeepLink | null | undefined,
 ): Promise<void> {
   if (!deepLink) {
-    void context.navigator.push(RouteNames.home, homeParams);
+    leadOnAfter(context, context.navigator.push(RouteNames.home, homeParams));
     return;
   }
   const auth = context.read(AuthUserCubit);
@@ -216,20 +228,20 @@ export async function deepLinkTreatment(
     setTimeout(() => {
       start('study room', () => context.read(TimerCubit).getStudyRoom(context, room));
       start('room settings', () => saveBool('pomodoro_online_config', true));
-      void context.navigator.push(RouteNames.waitingRoom);
+      leadOnAfter(context, context.navigator.push(RouteNames.waitingRoom));
     }, 1000);
     return;
   }
   const link = present(deepLink, 'link');
   const token = present(deepLink, 'token');
   if (link !== null && link.includes('/password-reset?') && token !== null) {
-    void context.navigator.push(RouteNames.newPassword, {
-      token,
-      email: present(deepLink, 'email'),
-    });
+    leadOnAfter(
+      context,
+      context.navigator.push(RouteNames.newPassword, { token, email: present(deepLink, 'email') }),
+    );
     return;
   }
-  void context.navigator.push(RouteNames.home, homeParams);
+  leadOnAfter(context, context.navigator.push(RouteNames.home, homeParams));
 }
 
 /** What the splash screen does when it opens, before any session state arrives. */

@@ -106,6 +106,7 @@ function setUp() {
     push: jest.fn(async () => undefined),
     pushForResult: jest.fn(async () => true),
     offAll: jest.fn(),
+    currentRouteName: jest.fn((): string | null => null),
   };
   const context: AppContext = {
     read: (type) => registry.read(type),
@@ -444,6 +445,39 @@ describe('deepLinkTreatment', () => {
     await deepLinkTreatment(t.context, link);
     expect(t.navigator.push).toHaveBeenCalledWith(route, params);
     expect(t.invitations.createReferral).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, AuthUserState, 'home' | 'questionnaire']>([
+    [
+      'the new-password screen of a logged-out student',
+      { link: 'https://kelvora.app/password-reset?x=1', token: 't0k' },
+      new AuthUserLoggedOut({ loading: false }),
+      'questionnaire',
+    ],
+    ['a home screen pushed for a plain link', { campaign: 'x' }, new AuthUserLoggedIn(userWith()), 'home'],
+  ])('goes on with the start when %s closes onto the bare splash screen', async (_l, link, state, next) => {
+    const t = setUp();
+    t.auth.publish(state);
+    let close!: () => void;
+    t.navigator.push.mockImplementation(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
+    await deepLinkTreatment(t.context, link);
+    await flush();
+    expect(t.successLogin).not.toHaveBeenCalled();
+    t.navigator.currentRouteName.mockReturnValue(RouteNames.splash);
+    close();
+    await flush();
+    if (next === 'home') expect(t.successLogin).toHaveBeenCalled();
+    else expect(t.navigator.offAll).toHaveBeenCalledWith(...questionnaire);
+  });
+
+  it('leaves the screens alone when the pushed screen closed onto another one', async () => {
+    const t = setUp();
+    t.auth.publish(new AuthUserLoggedIn(userWith()));
+    t.navigator.currentRouteName.mockReturnValue(RouteNames.home);
+    await deepLinkTreatment(t.context, { campaign: 'x' });
+    await flush();
+    expect(t.successLogin).not.toHaveBeenCalled();
+    expect(t.navigator.offAll).not.toHaveBeenCalled();
   });
 
   it('applies another student’s referral code and pushes nothing', async () => {
