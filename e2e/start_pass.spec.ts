@@ -143,3 +143,43 @@ test.describe('links while the app runs', () => {
     expect(tokenless.map((r) => `${r.method} ${r.path}`)).toEqual([]);
   });
 });
+
+test.describe('a backend that does not answer at start', () => {
+  test('holds the session on the no-connection screen, pictures and all, and goes on once it answers', async ({
+    page,
+    context,
+  }) => {
+    const session = await plantSession(page);
+    // The status pictures and the screens come with the start; the network goes once they are there.
+    const loaded = new Set<string>();
+    const picturesLoaded = new Promise<void>((resolve) => {
+      page.on('requestfinished', (r) => {
+        const match = /(partial_orange_circle|green_circle|mobile|not_connection)\.[0-9a-f]+\.png|(screen_table)-/.exec(r.url());
+        if (match) loaded.add(match[1] ?? match[2]);
+        if (loaded.size === 5) resolve();
+      });
+    });
+    let answering = false;
+    await page.route('**/v1/auth/user/**', async (route) => {
+      if (answering) return route.continue();
+      await picturesLoaded;
+      await context.setOffline(true);
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+
+    const screen = page.getByTestId('not-connection-screen');
+    await expect(screen).toBeVisible();
+    await expect
+      .poll(() =>
+        screen.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
+    expect(await page.evaluate(() => sessionStorage.getItem('kv_secure:access'))).toBe(session.access);
+
+    answering = true;
+    await context.setOffline(false);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('questionnaire-screen')).toHaveCount(0);
+  });
+});

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
 import { takeStartLink } from './platform/device/start_address';
+import { preloadImages } from './platform/offline_images';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
 import {
@@ -25,6 +26,7 @@ import { LanguageCubit } from './services/language/cubit/language_cubit';
 import { isDev } from './utils/general_utils';
 import { mainLightest, toCss } from './values/colors_app';
 import { myKeys } from './values/my_keys';
+import { statusImages } from './widgets/status_screen/status_images';
 import { MessageBarHost } from './widgets/custom_snack_bar';
 import { wireApp } from './wiring';
 
@@ -133,5 +135,7 @@ export async function main(
   if (startLink) appsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
   mount(MyApp);
+  // The status pages open when the network is gone; their pictures must be at hand by then.
+  void preloadImages(Object.values(statusImages));
   await startOutsideServices();
 }

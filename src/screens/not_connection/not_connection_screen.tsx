@@ -1,13 +1,17 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
 import { appNavigator, type RouteProps } from '../../platform/navigation';
-import { TextStyleApp } from '../../style/text_style_app';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { getResponsiveSize } from '../../utils/general_utils';
-import { Constants } from '../../values/constants';
+import { statusImages } from '../../widgets/status_screen/status_images';
+import {
+  StatusScreen,
+  statusExplanation,
+  type StatusDecoration,
+} from '../../widgets/status_screen/status_screen';
 import type { NotConnectionParams } from '../../routes/route_params';
 
 export type { NotConnectionParams };
@@ -15,30 +19,21 @@ export type { NotConnectionParams };
 // Its own descriptor with an empty name: its events start with "_".
 const screenAnalytics = new ScreenAnalytics('');
 
-const orangeCircle = require('../../../assets/images/force_update/partial_orange_circle.png');
-const picture = require('../../../assets/images/not_connection/not_connection.png');
 // The picture is drawn at an eleventh of its pixel size.
 const pictureSize = 1100 / 11;
 
 const online: readonly ConnectionKind[] = ['mobile', 'wifi', 'vpn', 'ethernet', 'bluetooth'];
-const textStyles = new TextStyleApp();
 
-function BackgroundNotConnection() {
-  const { width, height } = Dimensions.get('window');
+/** The orange circle, partly outside the bottom-right corner. */
+function useBackgroundNotConnection(): StatusDecoration[] {
+  const { width, height } = useWindowDimensions();
   const size = width * 0.8;
-  return (
-    <Image
-      source={orangeCircle}
-      resizeMode="contain"
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        right: -width * 0.1,
-        bottom: -height * 0.18,
-      }}
-    />
-  );
+  return [
+    {
+      source: statusImages.orangeCircle,
+      style: { position: 'absolute', width: size, height: size, right: -width * 0.1, bottom: -height * 0.18 },
+    },
+  ];
 }
 
 /**
@@ -47,6 +42,7 @@ function BackgroundNotConnection() {
  */
 export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnectionParams>) {
   const l10n = useL10n();
+  const background = useBackgroundNotConnection();
   const closed = useRef(false);
   const close = useCallback(
     (retry: boolean) => {
@@ -75,78 +71,25 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
     };
   }, [close, params?.seconds]);
 
-  const { height } = Dimensions.get('window');
-  const small = getResponsiveSize(0, { smallSize: 1 }) === 1;
   return (
-    <View style={styles.page} testID="not-connection-screen">
-      <BackgroundNotConnection />
-      <View
-        style={[
-          styles.column,
-          {
-            paddingHorizontal: Constants.paddingHorizontal,
-            paddingTop: height * (small ? 0.1 : 0.15),
-            paddingBottom: height * 0.05,
-          },
-        ]}
-      >
-        <View>
-          <Text
-            accessibilityRole="header"
-            style={[
-              textStyles.headline1,
-              styles.text,
-              { fontSize: getResponsiveSize(28, { largeSize: 48, smallSize: 23 }) },
-            ]}
-          >
-            {l10n.notConnectionTitle}
-          </Text>
-          <View style={{ height: height * 0.01 }} />
-          <Text
-            style={[
-              textStyles.body1,
-              styles.text,
-              { fontSize: getResponsiveSize(23, { largeSize: 43, smallSize: 18 }) },
-            ]}
-          >
-            {l10n.notConnectionExplanation}
-          </Text>
-        </View>
-        <Image source={picture} style={styles.picture} />
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, { paddingVertical: Constants.paddingBottom / 3 }]}
-          onPress={() => {
-            logAnalytics(screenAnalytics, 'no_connexion_reload_button_click');
-            close(true);
-          }}
-        >
-          <Text
-            style={[
-              textStyles.body1,
-              styles.buttonLabel,
-              { fontSize: getResponsiveSize(15, { largeSize: 25 }) },
-            ]}
-          >
-            {l10n.notConnectionReload}
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+    <StatusScreen
+      testID="not-connection-screen"
+      title={l10n.notConnectionTitle}
+      explanation={l10n.notConnectionExplanation}
+      explanationStyle={statusExplanation.emphasised(
+        getResponsiveSize(23, { largeSize: 43, smallSize: 18 }),
+      )}
+      picture={{ source: statusImages.notConnection, style: styles.picture }}
+      background={background}
+      buttonLabel={l10n.notConnectionReload}
+      onPress={() => {
+        logAnalytics(screenAnalytics, 'no_connexion_reload_button_click');
+        close(true);
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf7f2', overflow: 'hidden' },
-  column: { flex: 1, justifyContent: 'space-between' },
-  text: { fontWeight: '500', color: '#3f414e' },
   picture: { width: pictureSize, height: pictureSize, alignSelf: 'center' },
-  button: {
-    backgroundColor: '#3f414e',
-    borderColor: '#3f414e',
-    borderWidth: 1,
-    borderRadius: 50,
-    alignItems: 'center',
-  },
-  buttonLabel: { color: '#ffffff', fontWeight: '500' },
 });

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { FakeRestarter, setAppRestarter } from '@/platform/device/restart';
 import { appNavigator } from '@/platform/navigation';
 import { CubitProvider, CubitRegistry } from '@/platform/state';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
@@ -105,8 +106,13 @@ beforeEach(() => {
   snack = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);
   jest.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
   jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+  // A changed password restarts the app a moment later.
+  setAppRestarter(new FakeRestarter());
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAppRestarter();
+});
 
 describe.each(screens)('$name screen', ({ ui, reactions }) => {
   it.each(states)('reacts to "%s" as it should', async (label, state) => {
