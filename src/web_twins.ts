@@ -17,6 +17,7 @@ type platform_device_native_channel_platform = WebTwin<typeof import('./platform
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
+type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
 type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
@@ -37,6 +38,7 @@ export type WebTwins = [
   platform_device_restart_platform,
   platform_device_start_address,
   platform_font_weights,
+  platform_offline_images,
   platform_gesture_root,
   platform_navigation_escape_key,
   platform_storage_secure_store,

@@ -1,8 +1,6 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
-import type * as Native from './offline_images';
-
 // The browser fetches an image when it is first drawn, so a screen that only opens once the
 // network is gone (the no-connection screen) would show none. Its images are fetched once at
 // start and kept as in-memory copies that need no network later.
@@ -30,6 +28,3 @@ export function offlineSource(source: number): ImageSourcePropType {
   const copy = copies.get(source);
   return copy ? { uri: copy } : source;
 }
-
-preloadImages satisfies typeof Native.preloadImages;
-offlineSource satisfies typeof Native.offlineSource;

@@ -1,5 +1,4 @@
 import { resetLinkFromAddress, type LinkParams } from './reset_link';
-import type * as Native from './start_address';
 
 /**
  * The link the page was opened with, once: only a password-reset link counts. The address is
@@ -14,5 +13,3 @@ export function takeStartLink(): LinkParams | null {
   }
   return link;
 }
-
-takeStartLink satisfies typeof Native.takeStartLink;
