@@ -75,10 +75,14 @@ describe('loading', () => {
     expect(f.cubit.isLoaded).toBe(false);
   });
 
-  it('initCubit loads only while not loaded', async () => {
-    const f = await loaded();
+  it('initCubit loads only while not loaded, and once while its load runs', async () => {
+    const f = preferencesHolder();
+    f.cubit.initCubit(f.context);
+    f.cubit.initCubit(f.context);
+    await settle();
     f.cubit.initCubit(f.context);
     expect(f.bff.getPreferenceList).toHaveBeenCalledTimes(1);
+    expect(f.cubit.isLoaded).toBe(true);
   });
 
   it.each([

@@ -100,6 +100,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   private _firstDeadlineSubject: { title: string; uuid: string } | null = null;
   /** A failed load is announced once until a load succeeds. */
   private _loadFailureShown = false;
+  private _initLoad: Promise<boolean> | null = null;
 
   constructor(
     readonly bffUserPreferences: BffUserPreferences,
@@ -124,10 +125,17 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     return this.state instanceof UserPreferencesInitial || !this.isLoaded;
   }
 
-  /** Starts a load when one is needed; does not wait for it. */
+  /**
+   * Starts a load when one is needed and none started here is still running (the home screen
+   * asks on every calendar change); does not wait for it.
+   */
   initCubit(context: AppContext): void {
-    if (!this.shouldLoad) return;
-    void this.getPreferenceList(context.read(AuthUserCubit).user, context.read(CalendarCubit).subjects, context);
+    if (!this.shouldLoad || this._initLoad) return;
+    this._initLoad = this.getPreferenceList(context.read(AuthUserCubit).user, context.read(CalendarCubit).subjects, context)
+      .catch(() => false)
+      .finally(() => {
+        this._initLoad = null;
+      });
   }
 
   /**
