@@ -105,8 +105,11 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
     ],
     [
       UserPreferencesCubit,
-      // The explanation pages come with the questionnaire; until their route exists nothing opens.
-      () => new UserPreferencesCubit(new BffUserPreferences(), { messages, openExplanation: () => undefined }),
+      () =>
+        new UserPreferencesCubit(new BffUserPreferences(), {
+          messages,
+          openExplanation: (id) => void navigator.push(RouteNames.explanation, { id, uuid: '' }),
+        }),
     ],
     [MovingIconCubit, () => new MovingIconCubit()],
     [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],

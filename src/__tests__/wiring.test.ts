@@ -8,6 +8,7 @@ import { notConnectionScreen } from '../services/api/api';
 import { RouteNames } from '../routes/route_names';
 import { DeadlineCategories, PlanReset, type HolderNavigator } from '../wiring_interfaces';
 import { DeadlineTypeCubit } from '../services/deadline_type/cubit/deadline_type_cubit';
+import { UserPreferencesCubit } from '../services/user_preferences/cubit/user_preferences_cubit';
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
 
 // Start-up order of the root holders.
@@ -131,4 +132,15 @@ describe('connectivity wait', () => {
     expect(await notConnectionScreen(10)).toBe(true);
     expect(navigator.push).toHaveBeenCalledWith(RouteNames.notConnection, { seconds: 10 });
   });
+});
+
+it('the preferences holder opens its explanation pages on the app stack', async () => {
+  const navigator = fakeNavigator();
+  const registry = wireApp(new CubitRegistry(), parts(navigator));
+  const preferences = registry.read(UserPreferencesCubit);
+  jest.spyOn(preferences.bffUserPreferences, 'getPreferenceList').mockResolvedValue([]);
+  await preferences.getPreferenceList(null, []);
+  preferences.setMaxSubjectsPerDay(5, false);
+  preferences.syncronizeDataWithAPI({ read: (type) => registry.read(type), navigator: navigator as never });
+  expect(navigator.push).toHaveBeenCalledWith(RouteNames.explanation, { id: 'rescheduleEverything', uuid: '' });
 });

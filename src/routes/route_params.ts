@@ -45,7 +45,13 @@ export interface DeadlineCreationPanelParams {
 }
 
 /** The planner actions an explanation page runs and explains. */
-export type ExplanationId = 'organizeDeadline' | 'finishedDeadline' | 'needMoreTime' | 'finishedStep';
+export type ExplanationId =
+  | 'organizeDeadline'
+  | 'finishedDeadline'
+  | 'needMoreTime'
+  | 'finishedStep'
+  | 'finishedPrefQs'
+  | 'rescheduleEverything';
 
 export interface ExplanationParams {
   id: ExplanationId;
