@@ -31,6 +31,7 @@ import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { SettingsCubit } from '@/services/settings/settings_cubit';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import * as timerUtils from '@/services/timer/timer_utils';
+import * as api from '../../../services/api/api';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import {
   checkVersion,
@@ -499,6 +500,19 @@ describe('deepLinkTreatment', () => {
       existAccount: true,
       goToClock: false,
     });
+  });
+
+  it('runs nothing more after a refused referral that ended the session', async () => {
+    const t = setUp();
+    const ended = jest.spyOn(api, 'isSessionEnded').mockReturnValue(true);
+    t.invitations.createReferral.mockResolvedValue(false);
+    t.auth.publish(new AuthUserLoggedIn(userWith()));
+    await deepLinkTreatment(t.context, { 'referral-code': 'FRIEND' });
+    await flush();
+    ended.mockRestore();
+    expect(t.successLogin).not.toHaveBeenCalled();
+    expect(t.calendar.getSubjects).not.toHaveBeenCalled();
+    expect(t.invitations.loadInvitationValues).not.toHaveBeenCalled();
   });
 
   it('opens the study room after one second', async () => {
