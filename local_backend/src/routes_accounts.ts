@@ -53,9 +53,9 @@ export const accountRoutes: Route[] = [
     open: true,
     handler: (ctx) => {
       const { refresh } = parseBody(ctx, z.object({ refresh: z.string() }));
-      const token = ctx.store.validToken(refresh, 'refresh');
-      if (!token) throw new HttpError(401, 'TOKEN_NOT_VALID', 'refresh token is not valid');
-      return ctx.store.issuePair(token.userId);
+      const pair = ctx.store.renewWith(refresh);
+      if (!pair) throw new HttpError(401, 'TOKEN_NOT_VALID', 'refresh token is not valid');
+      return pair;
     },
   },
   {

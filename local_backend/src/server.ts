@@ -13,6 +13,8 @@ export interface LocalBackendOptions {
   port?: number;
   host?: string;
   accessTtlMinutes?: number;
+  /** How many requests the log keeps (the latest ones). */
+  logLimit?: number;
 }
 
 export interface LocalBackend {
@@ -43,6 +45,14 @@ interface Injection {
 const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes, ...pomodoroRoutes];
 const TEST_PREFIX = '/__test__/';
 const MAX_BODY = 10 * 1024 * 1024;
+// A body far beyond the limit is not read to its end: the connection is cut instead.
+const MAX_DRAIN = 8 * MAX_BODY;
+/** The request log keeps the latest requests only, each body cut to a readable size. */
+export const LOG_LIMIT = 2000;
+export const LOGGED_BODY_LIMIT = 16 * 1024;
+// Real zones lie between UTC-12:00 and UTC+14:00.
+const MIN_OFFSET = -12 * 60;
+const MAX_OFFSET = 14 * 60;
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
@@ -65,6 +75,31 @@ function localOrigin(origin: string | undefined): boolean {
   }
 }
 
+/** The test-control interface holds tokens and passwords: only loopback hosts reach it. */
+function loopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === 'localhost' || name === '127.0.0.1' || name === '[::1]';
+}
+
+function decodedPath(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A body as the log keeps it: at most `LOGGED_BODY_LIMIT` characters. */
+function loggedBody(body: string | null): string | null {
+  if (body === null || body.length <= LOGGED_BODY_LIMIT) return body;
+  return `${body.slice(0, LOGGED_BODY_LIMIT)}…<${body.length - LOGGED_BODY_LIMIT} more characters>`;
+}
+
 /** Raw query values as sent; "+" stays "+" unless percent-decoding applies. */
 function parseQuery(search: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -85,20 +120,25 @@ function parseQuery(search: string): Record<string, string> {
   return out;
 }
 
+/**
+ * The whole body. One over the limit is read to its end and dropped, so that the sender gets
+ * its 413 instead of a reset connection while it is still writing.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 'INVALID_REQUEST', 'body too large'));
+      if (size > MAX_DRAIN) {
         req.destroy();
-        return;
-      }
-      chunks.push(c);
+        reject(new HttpError(413, 'INVALID_REQUEST', 'body too large'));
+      } else if (size <= MAX_BODY) chunks.push(c);
     });
-    req.on('end', () => resolve(chunks.length === 0 ? null : Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new HttpError(413, 'INVALID_REQUEST', 'body too large'));
+      else resolve(chunks.length === 0 ? null : Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -140,7 +180,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         method: typeof body.method === 'string' ? body.method : undefined,
         path: body.path,
         times,
-        status: kind === 'fail' ? Number(body.status) : undefined,
+        status: kind === 'fail' ? (typeof body.status === 'number' ? body.status : Number.NaN) : undefined,
         code: typeof body.code === 'string' ? body.code : undefined,
         body: body.body,
         ms: typeof body.ms === 'number' ? body.ms : undefined,
@@ -160,7 +200,9 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         return {};
       case 'POST fail': {
         const i = injection('fail');
-        if (!Number.isInteger(i.status)) throw new HttpError(400, 'INVALID_REQUEST', 'status: required');
+        // A status outside the final ones cannot be written as a reply.
+        if (!Number.isInteger(i.status) || i.status! < 200 || i.status! > 599)
+          throw new HttpError(400, 'INVALID_REQUEST', 'status: an integer from 200 to 599');
         failures.push(i);
         return {};
       }
@@ -272,7 +314,12 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     const rawBody = rawBuffer === null ? null : multipart ? `<multipart ${rawBuffer.length} bytes>` : rawBuffer.toString('utf8');
 
     if (method === 'GET' && path.startsWith('/media/')) {
-      const file = store.media.get(decodeURIComponent(path.slice('/media/'.length)));
+      const name = decodedPath(path.slice('/media/'.length));
+      if (name === null) {
+        send(400, { code: 'INVALID_REQUEST', detail: 'path: not a readable address' });
+        return;
+      }
+      const file = store.media.get(name);
       if (!file) {
         send(404, { code: 'NOT_FOUND', detail: 'no such picture' });
         return;
@@ -283,9 +330,14 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     }
 
     if (path.startsWith(TEST_PREFIX)) {
+      if (!loopbackHost(req.headers.host)) {
+        send(403, { code: 'FORBIDDEN', detail: 'test control answers loopback hosts only' });
+        return;
+      }
       try {
-        const body = rawBody ? (JSON.parse(rawBody) as Record<string, unknown>) : {};
-        send(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body ?? {}));
+        const body: unknown = rawBody ? JSON.parse(rawBody) : {};
+        if (!isJsonObject(body)) throw new HttpError(400, 'INVALID_REQUEST', 'body: expected a JSON object');
+        send(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body));
       } catch (e) {
         const err = e instanceof HttpError ? e : new HttpError(400, 'INVALID_REQUEST', 'test-control body is not JSON');
         send(err.status, { code: err.code, detail: err.detail });
@@ -295,8 +347,10 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
 
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
-    const entry: LoggedRequest = { method, path, query, headers, body: rawBody, status: 0 };
+    const entry: LoggedRequest = { method, path, query, headers, body: loggedBody(rawBody), status: 0 };
     log.push(entry);
+    const limit = opts.logLimit ?? LOG_LIMIT;
+    if (log.length > limit) log.splice(0, log.length - limit);
 
     const delay = take(delays, method, path);
     if (delay?.ms) await sleep(delay.ms);
@@ -312,6 +366,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       if (!route) throw new HttpError(candidates.length ? 405 : 404, 'NOT_FOUND', `no ${method} ${path}`);
       const offsetText = query.timezone_offset_in_minutes;
       const offset = offsetText !== undefined && /^-?\d+$/.test(offsetText) ? Number(offsetText) : 0;
+      if (offset < MIN_OFFSET || offset > MAX_OFFSET)
+        throw new HttpError(400, 'INVALID_REQUEST', 'timezone_offset_in_minutes: outside the real zones');
 
       let body: unknown = undefined;
       if (rawBody !== null && rawBody !== '' && !multipart) {
@@ -320,6 +376,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         } catch {
           throw new HttpError(400, 'INVALID_REQUEST', 'body: not JSON');
         }
+        // Every body of the API is an object; handlers may count on that.
+        if (!isJsonObject(body)) throw new HttpError(400, 'INVALID_REQUEST', 'body: expected a JSON object');
       }
       const ctx = {
         store,
@@ -351,9 +409,17 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     }
   };
 
-  const server = createServer((req, res) => {
-    void handle(req, res);
-  });
+  // Whatever one request does, the server answers it and stays up for the next.
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error(`${req.method ?? ''} ${req.url ?? ''} failed:`, e instanceof Error ? e.message : e);
+      if (!res.headersSent) {
+        res.writeHead(500, { ...corsHeaders(req), 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ code: 'ERROR_GENERAL', detail: 'internal error' }));
+      } else res.destroy();
+    });
+  };
+  const server = createServer(serve);
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -363,9 +429,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   // "localhost" may resolve to ::1 first; answer there too when the default loopback is used.
   const servers = [server];
   if (opts.host === undefined) {
-    const v6 = createServer((req, res) => {
-      void handle(req, res);
-    });
+    const v6 = createServer(serve);
     await new Promise<void>((resolve) => {
       v6.once('error', () => resolve());
       v6.listen(port, '::1', () => {

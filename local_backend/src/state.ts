@@ -32,7 +32,13 @@ export interface Token {
   kind: 'access' | 'refresh';
   expiresAt: number;
   revoked: boolean;
+  /** When a refresh token first renewed the session. */
+  usedAt?: number;
 }
+
+// A used refresh token still renews for this long, so that renewals already on their way with
+// it (two tabs, two requests at once) succeed; after that it is refused like any old token.
+export const REFRESH_GRACE_MS = 30_000;
 
 export interface Subject {
   uuid: string;
@@ -291,6 +297,16 @@ export class Store {
     this.tokens.set(access, { userId, kind: 'access', expiresAt: now + this.accessTtlMinutes * MINUTE, revoked: false });
     this.tokens.set(refresh, { userId, kind: 'refresh', expiresAt: now + this.refreshTtlDays * DAY, revoked: false });
     return { access, refresh };
+  }
+
+  /** Refresh tokens rotate: each renews once, or again within the short grace after that. */
+  renewWith(refresh: string): { access: string; refresh: string } | null {
+    const token = this.validToken(refresh, 'refresh');
+    if (!token) return null;
+    const now = this.now();
+    if (token.usedAt !== undefined && now - token.usedAt > REFRESH_GRACE_MS) return null;
+    token.usedAt ??= now;
+    return this.issuePair(token.userId);
   }
 
   validToken(token: string, kind: 'access' | 'refresh'): Token | null {
