@@ -55,18 +55,9 @@ const PROBE = `
 const READ = `
 (function () {
   var fcp = performance.getEntriesByName('first-contentful-paint')[0];
-  var scripts = performance.getEntriesByType('resource').filter(function (e) { return /\\.js$/.test(new URL(e.name).pathname); });
-  function before(t) {
-    return scripts.filter(function (e) { return e.startTime <= t; });
-  }
-  var first = before(fcp ? fcp.startTime : 0);
-  return {
-    fcp: fcp ? fcp.startTime : NaN,
-    lcp: window.__lcp,
-    usable: window.__usable,
-    firstJs: first.map(function (e) { return new URL(e.name).pathname; }),
-    firstJsSent: first.reduce(function (s, e) { return s + e.transferSize; }, 0),
-  };
+  var sent = {};
+  performance.getEntriesByType('resource').forEach(function (e) { sent[new URL(e.name).pathname] = e.transferSize; });
+  return { fcp: fcp ? fcp.startTime : NaN, lcp: window.__lcp, usable: window.__usable, sent: sent };
 })()
 `;
 
@@ -74,8 +65,8 @@ interface Load {
   fcp: number;
   lcp: number;
   usable: number;
-  firstJs: string[];
-  firstJsSent: number;
+  /** Bytes on the wire by path. */
+  sent: Record<string, number>;
 }
 
 interface App {
@@ -163,11 +154,15 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The scripts the page runs before anything of the app can paint: those its HTML names. */
 function firstJsFigures(app: App, load: Load): string {
-  const files = load.firstJs.map((p) => readFileSync(join(app.dist, decodeURIComponent(p))));
+  const html = readFileSync(join(app.dist, 'index.html'), 'utf8');
+  const paths = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const files = paths.map((p) => readFileSync(join(app.dist, decodeURIComponent(p))));
   const raw = files.reduce((s, f) => s + f.length, 0);
   const gz = files.reduce((s, f) => s + gzipSync(f).length, 0);
-  return `${kb(raw)} raw, ${kb(gz)} gzip, ${kb(load.firstJsSent)} sent, in ${files.length} file(s)`;
+  const sent = paths.reduce((s, p) => s + (load.sent[p] ?? 0), 0);
+  return `${kb(raw)} raw, ${kb(gz)} gzip, ${kb(sent)} sent, in ${files.length} file(s)`;
 }
 
 async function main(): Promise<void> {
@@ -218,7 +213,7 @@ async function main(): Promise<void> {
       console.log(`  Kelvora usable, each load: [${loads[0].map((l) => Math.round(l.usable)).join(', ')}]`);
       lastLoads = loads.map((l) => l[l.length - 1]);
     }
-    console.log('\nJavaScript fetched before the first paint:');
+    console.log('\nJavaScript the page runs before its first paint:');
     apps.forEach((app, a) => console.log(`  ${app.label}: ${firstJsFigures(app, lastLoads[a])}`));
   } finally {
     await browser.close();

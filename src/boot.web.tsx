@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import { loadChunk } from './boot_chunk';
 import { SplashLogo } from './screens/splash/splash_logo';
 
-// The browser first paints the splash logo from a small bundle and loads the app itself as a
-// second chunk, so the first screen does not wait for the whole app's JavaScript.
+// The browser first paints the splash logo from a small bundle and loads the app itself, every
+// screen included, as one second chunk: the first paint does not wait for the app's
+// JavaScript, and the first screen waits for one more download only.
 function logoSize(): number {
   const height = Dimensions.get('window').height;
   return height <= 700 ? 150 : height > 1000 ? 250 : 200;
@@ -13,9 +15,19 @@ function logoSize(): number {
 
 function BootShell() {
   const [Root, setRoot] = React.useState<React.ComponentType | null>(null);
-  React.useEffect(() => {
-    void import('./main').then((app) => app.main((root) => setRoot(() => root)));
-  }, []);
+  const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
+  // A chunk that does not arrive keeps the logo and is fetched again; one that arrives and
+  // throws is thrown here, where React reports it.
+  React.useEffect(
+    () =>
+      loadChunk(
+        () => import('./main'),
+        (app) => void app.main((root) => setRoot(() => root)),
+        (error) => setFailure({ error }),
+      ),
+    [],
+  );
+  if (failure) throw failure.error;
   return Root ? <Root /> : <SplashLogo size={logoSize()} />;
 }
 

@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
+
+import { readLocaleTags } from './locale_tags';
 
 /** The device's preferred language tags, most preferred first ("fr-FR", "es-MX", ...). */
 export interface DeviceLocales {
@@ -10,9 +11,7 @@ export interface DeviceLocales {
 
 function readTags(): string[] {
   try {
-    return getLocales()
-      .map((l) => l.languageTag || l.languageCode || '')
-      .filter((t) => t !== '');
+    return readLocaleTags();
   } catch {
     return [];
   }
