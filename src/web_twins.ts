@@ -11,6 +11,7 @@ type platform_date_picker_wheel_date_picker = WebTwin<typeof import('./platform/
 type platform_device_app_info_platform = WebTwin<typeof import('./platform/device/app_info_platform.web'), typeof import('./platform/device/app_info_platform')>;
 type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
 type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
+type platform_device_locale_tags = WebTwin<typeof import('./platform/device/locale_tags.web'), typeof import('./platform/device/locale_tags')>;
 type platform_device_haptics = WebTwin<typeof import('./platform/device/haptics.web'), typeof import('./platform/device/haptics')>;
 type platform_device_mail_app = WebTwin<typeof import('./platform/device/mail_app.web'), typeof import('./platform/device/mail_app')>;
 type platform_device_native_channel_platform = WebTwin<typeof import('./platform/device/native_channel_platform.web'), typeof import('./platform/device/native_channel_platform')>;
@@ -22,7 +23,6 @@ type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'
 type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
-type routes_route_screens = WebTwin<typeof import('./routes/route_screens.web'), typeof import('./routes/route_screens')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 
 export type WebTwins = [
@@ -32,6 +32,7 @@ export type WebTwins = [
   platform_device_connectivity_platform,
   platform_device_document_language,
   platform_device_haptics,
+  platform_device_locale_tags,
   platform_device_mail_app,
   platform_device_native_channel_platform,
   platform_device_notifications_platform,
@@ -42,6 +43,5 @@ export type WebTwins = [
   platform_gesture_root,
   platform_navigation_escape_key,
   platform_storage_secure_store,
-  routes_route_screens,
   widgets_path_icon,
 ];
