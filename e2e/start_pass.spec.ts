@@ -150,11 +150,12 @@ test.describe('a backend that does not answer at start', () => {
     context,
   }) => {
     const session = await plantSession(page);
-    // The status pictures and the screens come with the start; the network goes once they are there.
+    // The status pictures and the app chunk (every screen with it) come with the start; the network
+    // goes once they are there.
     const loaded = new Set<string>();
     const picturesLoaded = new Promise<void>((resolve) => {
       page.on('requestfinished', (r) => {
-        const match = /(partial_orange_circle|green_circle|mobile|not_connection)\.[0-9a-f]+\.png|(screen_table)-/.exec(r.url());
+        const match = /(partial_orange_circle|green_circle|mobile|not_connection)\.[0-9a-f]+\.png|\/(main)-[0-9a-f]+\.js/.exec(r.url());
         if (match) loaded.add(match[1] ?? match[2]);
         if (loaded.size === 5) resolve();
       });
