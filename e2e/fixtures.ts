@@ -214,6 +214,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ context, page, backend }, use) => {
       void backend;
       await resetBackend();
+      // Only under this harness does the app put its records and test hooks on the page.
+      await context.addInitScript(() => {
+        (globalThis as { __kelvoraTestHarness?: boolean }).__kelvoraTestHarness = true;
+      });
       const seen = { pageErrors: [] as string[], outsideRequests: [] as string[] };
       await context.route(
         (url) => !isLocalUrl(url.toString()),

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { underPageTests } from '../outside/recorder';
 
 /** One notification look: the Android channel it goes to and how it behaves. */
 export interface NotificationStyle {
@@ -91,7 +91,7 @@ export class RecordingNotifier implements LocalNotifier {
 
   private _keep(call: RecordedNotification): void {
     this.calls.push(call);
-    if (Platform.OS === 'web') {
+    if (underPageTests()) {
       const { method, ...args } = call;
       const page = globalThis as unknown as {
         __kelvoraRecorded?: { service: string; method: string; args: unknown[] }[];

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { record } from './recorder';
+import { record, underPageTests } from './recorder';
 
 export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
 
@@ -75,7 +75,8 @@ declare global {
   var __kelvoraTest: { injectDeepLink(params: Record<string, string>): void } | undefined;
 }
 
-if (Platform.OS === 'web' || __DEV__) {
+// The browser tests' hook; phones keep it in development builds.
+if (Platform.OS === 'web' ? underPageTests() : __DEV__) {
   globalThis.__kelvoraTest = {
     ...globalThis.__kelvoraTest,
     injectDeepLink: (params) => appsFlyer.injectDeepLink(params),

@@ -11,15 +11,25 @@ export interface RecordedCall {
 
 declare global {
   var __kelvoraRecorded: RecordedCall[] | undefined;
+  /** Set by the browser-test harness before the app loads; nothing else sets it. */
+  var __kelvoraTestHarness: boolean | undefined;
 }
 
 const calls: RecordedCall[] = [];
 
-/** Keeps one call of an outside service; in the browser also where page tests read it. */
+/**
+ * The page runs under the browser tests. Only then do the records (which hold the student's
+ * e-mail and ids) and the test hooks appear on the page's global object.
+ */
+export function underPageTests(): boolean {
+  return Platform.OS === 'web' && globalThis.__kelvoraTestHarness === true;
+}
+
+/** Keeps one call of an outside service; under the browser tests also where they read it. */
 export function record(service: OutsideService, method: string, args: unknown[]): void {
   const call = { service, method, args };
   calls.push(call);
-  if (Platform.OS === 'web') (globalThis.__kelvoraRecorded ??= []).push(call);
+  if (underPageTests()) (globalThis.__kelvoraRecorded ??= []).push(call);
 }
 
 /** The calls kept so far, all or of one service, oldest first. */

@@ -56,14 +56,20 @@ describe('attribution deep links', () => {
 });
 
 describe('recording', () => {
+  afterEach(() => {
+    globalThis.__kelvoraTestHarness = undefined;
+    globalThis.__kelvoraRecorded = undefined;
+  });
+
   it.each([
-    ['web', 1],
-    ['ios', 0],
-  ] as const)('on %s the page-readable list gets %i call', async (os, count) => {
-    globalThis.__kelvoraRecorded = [];
+    ['web under the browser tests', 1, 'web', true],
+    ['web outside them', 0, 'web', false],
+    ['ios', 0, 'ios', true],
+  ] as const)('%s: the page-readable list gets %i call', async (_label, count, os, harness) => {
+    globalThis.__kelvoraTestHarness = harness;
     jest.replaceProperty(Platform, 'OS', os);
     await oneSignal.setExternalUserId('u1');
     expect(recordedOneSignal().map((c) => c.args)).toEqual([['u1']]);
-    expect(globalThis.__kelvoraRecorded).toHaveLength(count);
+    expect(globalThis.__kelvoraRecorded?.length ?? 0).toBe(count);
   });
 });
