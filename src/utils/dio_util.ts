@@ -1,8 +1,7 @@
-import { AxiosError, isAxiosError } from 'axios';
-
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Localization } from '../l10n/localization';
 import type { AppContext } from '../platform/context';
+import { isTemporaryFailure, readBackendCode } from './api_failure';
 import { CustomSnackBar } from '../widgets/custom_snack_bar';
 
 export const errorGeneral = 'ERROR_GENERAL';
@@ -14,18 +13,7 @@ export const errorGeneral = 'ERROR_GENERAL';
  */
 export function getErrorCode(error: unknown): string {
   const response = (error as { response?: { data?: unknown } } | null | undefined)?.response;
-  let body = response?.data;
-  if (typeof body === 'string') {
-    // A reply the client left undecoded; only an object counts.
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return errorGeneral;
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return errorGeneral;
-  const code = (body as Record<string, unknown>).code;
-  return typeof code === 'string' ? code : errorGeneral;
+  return readBackendCode(response?.data) ?? errorGeneral;
 }
 
 /**
@@ -33,9 +21,7 @@ export function getErrorCode(error: unknown): string {
  * the client cancelled (the session ended) does not count.
  */
 export function isBackendUnreachable(error: unknown): boolean {
-  if (!isAxiosError(error) || error.code === AxiosError.ERR_CANCELED) return false;
-  const status = error.response?.status;
-  return status === undefined || status >= 500;
+  return isTemporaryFailure(error);
 }
 
 type MessageKey = {

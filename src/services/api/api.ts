@@ -16,6 +16,7 @@ import { oneSignal } from '../../platform/outside/one_signal';
 import { secureStorage } from '../../platform/storage';
 import { DateTime } from '../../platform/time';
 import { isLocal, resetSharedPreferences } from '../../utils/general_utils';
+import { ApiFailure, NO_CONNECTION_MESSAGE, readBackendCode } from '../../utils/api_failure';
 import type { ConnectivityWait } from '../../wiring_interfaces';
 
 /** Seconds of the successive offline waits; the last one repeats. */
@@ -84,13 +85,6 @@ function pathOnly(url: string | undefined): string {
   return (url ?? '').split('?')[0];
 }
 
-function backendCode(error: AxiosError): string | undefined {
-  const data = error.response?.data;
-  if (data && typeof data === 'object' && !Array.isArray(data) && 'code' in data) {
-    return String((data as { code: unknown }).code);
-  }
-  return undefined;
-}
 
 /** The host name could not be looked up (operating-system error 7 on phones). */
 function isHostLookupFailure(error: AxiosError): boolean {
@@ -150,8 +144,8 @@ async function runLogout(): Promise<void> {
 //   const reply = await new Api().client.get('/v1/academic/subjects/');
 //   await new Api().client.post('/v1/...', body);
 //   await new Api().client.delete('/v1/...', { data: body });
-// A failure is an AxiosError ("the HTTP client's failure"); read its code with
-// dio_util::getErrorCode.
+// A failure is an `ApiFailure` (utils/api_failure: still the HTTP client's failure, with its
+// kind, status, backend code and whether it is temporary); read it through that module's guards.
 export class Api {
   readonly client: AxiosInstance;
   isMultipart = false;
@@ -256,19 +250,28 @@ export class Api {
     let wait = 0;
     while (!this.isConnected(await connectivity.check())) {
       const retry = await notConnectionScreen(reloadTimerSecondsList[wait]);
-      if (!retry) throw new AxiosError('No connection', AxiosError.ERR_NETWORK, request);
+      if (!retry) throw new AxiosError(NO_CONNECTION_MESSAGE, AxiosError.ERR_NETWORK, request);
       if (wait < reloadTimerSecondsList.length - 1) wait++;
     }
     return request;
   }
 
+  /** Every failure leaves the client as an `ApiFailure`. */
   private async _onError(error: unknown): Promise<AxiosResponse> {
+    try {
+      return await this._handleError(error);
+    } catch (failure) {
+      throw isAxiosError(failure) ? ApiFailure.of(failure) : failure;
+    }
+  }
+
+  private async _handleError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
     const request = error.config as ApiRequestConfig;
     const path = pathOnly(request.url);
     const status = error.response?.status;
     console.log(
-      `api ${request.method?.toUpperCase() ?? ''} ${path} ${status ?? error.code ?? 'failed'} ${backendCode(error) ?? ''}`.trim(),
+      `api ${request.method?.toUpperCase() ?? ''} ${path} ${status ?? error.code ?? 'failed'} ${(error.response && readBackendCode(error.response.data)) ?? ''}`.trim(),
     );
 
     if (status === 401) {

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import type { AppContext } from '../../platform/context';
 import { DateTime } from '../../platform/time';
 import { showErrorCodeMessage } from '../../utils/dio_util';
@@ -10,6 +8,7 @@ import { CalendarEvent, loadCalendarEventsFromDataList } from './models/calendar
 import { asList, asMap, JsonReadError, requireInt, type JsonMap } from './models/json_reading';
 import { Subject } from './models/subject_model';
 import { UpcomingDeadline } from './models/upcoming_deadlines_model';
+import { isRequestFailure } from '../../utils/api_failure';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -107,7 +106,7 @@ export class BffCalendarProvider {
       });
       return typeof reply.data === 'string' ? reply.data : '';
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isRequestFailure(error)) {
         showErrorCodeMessage(context, error);
         return '';
       }

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import type { AppContext } from '../../platform/context';
 import { Cubit } from '../../platform/state';
 import { preferences } from '../../platform/storage';
@@ -10,6 +8,7 @@ import { planTexts } from '../calendar/models/plan_texts';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { InvitationsProvider } from './invitations_provider';
 import { InvitationsInitial, type InvitationsState } from './invitations_state';
+import { isRequestFailure } from '../../utils/api_failure';
 
 function referralErrorMessage(t: AppLocalizations, code: string): string {
   switch (code) {
@@ -45,7 +44,7 @@ export class InvitationsCubit extends Cubit<InvitationsState> {
     try {
       await this.provider.createReferral(code);
     } catch (error) {
-      const errorCode = isAxiosError(error) ? getErrorCode(error) : 'GENERAL';
+      const errorCode = isRequestFailure(error) ? getErrorCode(error) : 'GENERAL';
       this._messages.show({ title: t.invitationsErrorTitle, message: referralErrorMessage(t, errorCode), type: 'error' });
       return false;
     }

@@ -1,12 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import { DateTime, Duration } from '../../platform/time';
 import { devLog } from '../../utils/dev_log';
 import { Api } from '../api/api';
 import { loadUserFromResponse } from '../auth/bff_auth_provider';
 import type { AuthUser } from '../auth/model/auth_user';
 import { loadCalendarEventsFromDataList, type CalendarEvent } from '../calendar/models/calendar_event_model';
-import { asList, asMap, isJsonMap, JsonReadError } from '../calendar/models/json_reading';
+import { asList, asMap, JsonReadError } from '../calendar/models/json_reading';
 import { Subject } from '../calendar/models/subject_model';
 import { selectorDurationWireText, type DeadlineStep } from './model/deadline_step';
 import type { DeadlineRegister } from './model/register_form';
@@ -17,17 +15,17 @@ import {
   convertLocalStrTimeToUtc,
   convertUtcDateTimeToStr,
 } from './user_preferences_utils';
+import { failureOf } from '../../utils/api_failure';
 
 /**
  * What a log line says of a failure: its message, the reply's status and the backend's code.
  * Never the request, its body or its headers.
  */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
-    const data: unknown = error.response?.data;
-    const code = isJsonMap(data) && typeof data.code === 'string' ? data.code : null;
-    const status = error.response?.status;
-    return [error.message, status !== undefined ? `status ${status}` : null, code ? `code ${code}` : null]
+  const failure = failureOf(error);
+  if (failure) {
+    const { backendCode: code, statusCode: status } = failure;
+    return [failure.message, status !== null ? `status ${status}` : null, code ? `code ${code}` : null]
       .filter((part) => part !== null)
       .join(', ');
   }
@@ -36,9 +34,9 @@ export function describeFailure(error: unknown): string {
 
 /** The backend's code of an error reply; null for any other failure. */
 function replyCode(error: unknown): string | null {
-  if (!isAxiosError(error) || !error.response) return null;
-  const data: unknown = error.response.data;
-  return isJsonMap(data) && typeof data.code === 'string' ? data.code : '';
+  const failure = failureOf(error);
+  if (!failure || failure.statusCode === null) return null;
+  return failure.backendCode ?? '';
 }
 
 function requireText(data: unknown, key: string): string {

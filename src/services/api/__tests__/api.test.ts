@@ -15,6 +15,7 @@ import { clearRecorded, oneSignal, recordedOneSignal } from '@/platform/outside'
 import { preferences, secureStorage } from '@/platform/storage';
 import { DateTime, Duration } from '@/platform/time';
 import { RouteNames } from '@/routes/route_names';
+import { ApiFailure } from '@/utils/api_failure';
 import {
   Api,
   notConnectionScreen,
@@ -260,6 +261,8 @@ describe('request hook', () => {
     expect(error.code).toBe(AxiosError.ERR_NETWORK);
     expect(error.response).toBeUndefined();
     expect(backend.requests).toHaveLength(0);
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as ApiFailure).kind).toBe('offline');
   });
 
   it('does not stack a second no-connection screen', async () => {
@@ -348,6 +351,7 @@ describe('401 handling', () => {
       backend.on('GET', SUBJECTS, { status: 401 });
       const error = await failureOf(new Api().client.get(SUBJECTS));
       expect(error.response?.status).toBe(401);
+      expect(error).toMatchObject({ kind: 'refused', statusCode: 401, temporary: false });
       expect(backend.to(REFRESH)).toHaveLength(0);
       await expectLoggedOut();
     },

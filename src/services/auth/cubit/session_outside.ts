@@ -1,8 +1,6 @@
 // The session's calls into outside services and neighbouring holders (push identity, app
 // restart, language, backend error codes), kept together so the holder reads plainly and
 // tests can replace them in one place.
-import { isAxiosError } from 'axios';
-
 import type { AppContext } from '@/platform/context';
 import { appRestarter } from '@/platform/device/restart';
 import { oneSignal } from '@/platform/outside';
@@ -10,6 +8,7 @@ import { getErrorCode } from '@/utils/dio_util';
 import { isLocal } from '@/utils/general_utils';
 import { LanguageCubit } from '../../language/cubit/language_cubit';
 import type { AuthUser } from '../model/auth_user';
+import { isRequestFailure } from '@/utils/api_failure';
 
 export { devLog } from '@/utils/dev_log';
 
@@ -44,7 +43,7 @@ export function isLocalBackend(): boolean {
 
 /** A failure of the HTTP client (a request that failed or was refused). */
 export function isRequestError(error: unknown): boolean {
-  return isAxiosError(error);
+  return isRequestFailure(error);
 }
 
 /** The backend's error code of a refused request. */

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
@@ -40,6 +40,7 @@ import { planActionBars } from './plan_action_bars';
 import { devLog } from '@/utils/dev_log';
 import { WeekPageController } from './week_page_controller';
 import type { MessageBars } from '@/wiring_interfaces';
+import { isRequestFailure } from '@/utils/api_failure';
 
 export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
 
@@ -452,7 +453,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   private _emitFailure(error: unknown, context?: AppContext): void {
-    if (isAxiosError(error)) this.emitDioError(error, context);
+    if (isRequestFailure(error)) this.emitDioError(error, context);
     else this.emitGeneralError(error);
   }
 
@@ -529,7 +530,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     try {
       reply = await this.calendarProvider.postpone(uuid, kind);
     } catch (error) {
-      if (isAxiosError(error)) this.emitDioError(error, context);
+      if (isRequestFailure(error)) this.emitDioError(error, context);
       else planActionBars.postponeFailed(context, this._messages);
       return false;
     }
@@ -604,7 +605,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     try {
       reply = await this.calendarProvider.reloadCalendar();
     } catch (error) {
-      if (isAxiosError(error)) this.emitDioError(error, context);
+      if (isRequestFailure(error)) this.emitDioError(error, context);
       return false;
     }
     this._applyReply(reply);

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Cubit } from '@/platform/state';
 import { getErrorCode, showErrorCodeMessageWithLocations } from '@/utils/dio_util';
@@ -11,6 +9,7 @@ import {
   DeadlineTypeUpdated,
   type DeadlineTypeState,
 } from './deadline_type_state';
+import { isRequestFailure } from '@/utils/api_failure';
 
 const defaultNames = ['EXAM', 'ESSAY', 'HOMEWORK', 'PRESENTATION'];
 
@@ -43,7 +42,7 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
       this.categoriesLoaded = true;
     } catch (error) {
       // Any failure, an unreadable reply included, must clear the flag, or no load runs again.
-      if (isAxiosError(error)) this.dioError(error, localizations);
+      if (isRequestFailure(error)) this.dioError(error, localizations);
       else this.generalError(localizations);
     } finally {
       this.loadingCategories = false;

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { Cubit } from '@/platform/state';
 import { isToday } from '../../calendar/models/plan_dates';
 import type { BffTodoListUtil } from '../bff_todo_list_util';
@@ -14,6 +12,7 @@ import {
   TodolistLoading,
   type TodolistState,
 } from './todolist_state';
+import { isRequestFailure } from '@/utils/api_failure';
 
 /** Undated to-dos first; dates themselves are not compared (the sort is stable). */
 export function compareUndatedFirst(a: ToDoModel, b: ToDoModel): number {
@@ -103,7 +102,7 @@ export class TodolistCubit extends Cubit<TodolistState> {
    * its message instead of spinning; unreadable replies are also logged as faults.
    */
   private _fail(error: unknown): void {
-    if (!isAxiosError(error)) {
+    if (!isRequestFailure(error)) {
       console.error('to-do list reply could not be read:', String(error));
     }
     this.emit(new TodolistLoading(error, false));
