@@ -147,19 +147,21 @@ export class CalendarCubit extends Cubit<CalendarState> {
       inBatch.add(id);
       known.add(id);
     }
+    // Published lists are new arrays on every change, so a memoised view sees it; the items
+    // themselves stay shared.
+    let kept = this.calendarItems;
     if (replaced.size > 0) {
       // The ids of the replaced items go with them, so reloading a week does not grow the list.
-      const kept: SfCalendarEvent[] = [];
+      kept = [];
+      const gone: string[] = [];
       for (const item of this.calendarItems) {
-        if (replaced.has(item.id)) this._removeIdOnce(item.id);
+        if (replaced.has(item.id)) gone.push(item.id);
         else kept.push(item);
       }
-      this.calendarItems = kept;
+      this._removeIdsOnce(gone);
     }
-    for (const item of built) {
-      this.calendarItems.push(item);
-      this.eventIds.push(item.id);
-    }
+    this.calendarItems = [...kept, ...built];
+    this.eventIds = [...this.eventIds, ...built.map((item) => item.id)];
     if (filterPermutation) this._applyPermutation(filterPermutation);
   }
 
@@ -179,8 +181,20 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   private _removeIdOnce(id: string): void {
-    const at = this.eventIds.indexOf(id);
-    if (at !== -1) this.eventIds.splice(at, 1);
+    this._removeIdsOnce([id]);
+  }
+
+  /** Drops one occurrence of each id (an id given twice drops two), into a new list. */
+  private _removeIdsOnce(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    const left = new Map<string, number>();
+    for (const id of ids) left.set(id, (left.get(id) ?? 0) + 1);
+    this.eventIds = this.eventIds.filter((id) => {
+      const n = left.get(id) ?? 0;
+      if (n === 0) return true;
+      left.set(id, n - 1);
+      return false;
+    });
   }
 
   // ---- adding and replacing ----
@@ -195,6 +209,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     } = {},
   ): void {
     const { deadlineUUId, filterPermutation, stepName, upcomingDeadline } = options;
+    const newDeadlines: UpcomingDeadline[] = [];
     items.forEach((item, i) => {
       if (item.isAcademicTask && item.title === '' && stepName != null) {
         item = item.copyWith({ title: stepName });
@@ -207,7 +222,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       if (item.isDeadline && item.startDateTimeUtc) {
         const start = item.startDateTimeUtc;
         const end = item.endDateTimeUtc;
-        this.upcomingDeadlines.push(
+        newDeadlines.push(
           new UpcomingDeadline(
             item.uuid,
             item.title,
@@ -218,17 +233,20 @@ export class CalendarCubit extends Cubit<CalendarState> {
         );
       }
     });
+    if (newDeadlines.length > 0) this.upcomingDeadlines = [...this.upcomingDeadlines, ...newDeadlines];
     // Only events loaded before this call are replaced, so the occurrences of a repeating
     // event created together all stay loaded.
-    let loaded = this.events.length;
+    const events = [...this.events];
+    let loaded = events.length;
     for (const item of items) {
-      const at = this.events.findIndex((e, i) => i < loaded && e.uuid === item.uuid);
+      const at = events.findIndex((e, i) => i < loaded && e.uuid === item.uuid);
       if (at !== -1) {
-        this.events.splice(at, 1);
+        events.splice(at, 1);
         loaded--;
       }
-      this.events.push(item);
+      events.push(item);
     }
+    this.events = events;
     this.listApiToListEvent(items, filterPermutation);
     this.emit(new CalendarLoaded());
   }
@@ -296,7 +314,8 @@ export class CalendarCubit extends Cubit<CalendarState> {
       while (idx !== -1) {
         this._removeIdOnce(calendarItemId(this.calendarItems[idx]!.event));
         this.upcomingDeadlines = this.upcomingDeadlines.filter((d) => d.uuid !== value);
-        this.calendarItems.splice(idx, 1);
+        const gone = idx;
+        this.calendarItems = this.calendarItems.filter((_, i) => i !== gone);
         idx = this._getIdx(value, deleteOption);
       }
     }
@@ -316,7 +335,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     );
     if (this.calendarItems.length === before) {
       const at = this.calendarItems.findIndex((item) => item.event.uuid === uuid);
-      if (at !== -1) this.calendarItems.splice(at, 1);
+      if (at !== -1) this.calendarItems = this.calendarItems.filter((_, i) => i !== at);
     }
   }
 

@@ -78,7 +78,7 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
     if (!this.defaultCategories.some((c) => c.categoryName === category.categoryName)) {
       const last = this.defaultCategories[this.defaultCategories.length - 1];
       category.id = (last?.id ?? 0) + 1;
-      this.defaultCategories.push(category);
+      this.defaultCategories = [...this.defaultCategories, category];
     }
     this.emit(new DeadlineTypeUpdated());
   }
@@ -92,7 +92,7 @@ export class DeadlineTypeCubit extends Cubit<DeadlineTypeState> {
     if (!this.userCategories.some((c) => c.categoryName === category.categoryName)) {
       const last = this.userCategories[this.userCategories.length - 1];
       category.id = last ? last.id + 1 : 1;
-      this.userCategories.push(category);
+      this.userCategories = [...this.userCategories, category];
     }
     this.emit(new DeadlineTypeUpdated());
   }

@@ -375,3 +375,43 @@ describe('loading and failures', () => {
     expect(states.some((s) => s instanceof CalendarUpdated)).toBe(false);
   });
 });
+
+describe('published lists', () => {
+  const lists = (store: ReturnType<typeof storeRig>['store']) => ({
+    events: store.events,
+    calendarItems: store.calendarItems,
+    eventIds: store.eventIds,
+    upcomingDeadlines: store.upcomingDeadlines,
+  });
+
+  it.each([
+    ['a created task', () => [item({ uuid: 'new' })], ['events', 'calendarItems', 'eventIds']],
+    [
+      'a created deadline',
+      () => [item({ uuid: 'exam', calendar_event_type: 'DEADLINE' })],
+      ['events', 'calendarItems', 'eventIds', 'upcomingDeadlines'],
+    ],
+  ] as const)('%s: each changed list is a new array, its old items shared', (_label, created, changed) => {
+    const { store } = storeRig();
+    const kept = item({ uuid: 'kept' });
+    store.calendarEventCreate([kept]);
+    const before = lists(store);
+    store.calendarEventCreate(created());
+    const after = lists(store);
+    for (const name of changed) expect(after[name]).not.toBe(before[name]);
+    expect(after.events[0]).toBe(kept);
+    expect(after.calendarItems[0]).toBe(before.calendarItems[0]);
+  });
+
+  it('a deletion publishes new arrays', () => {
+    const { store, context } = storeRig();
+    store.calendarEventCreate([item({ uuid: 'a' }), item({ uuid: 'b' })]);
+    const before = lists(store);
+    store.calendarEventDelete(context, ['a']);
+    expect(store.calendarItems).not.toBe(before.calendarItems);
+    expect(store.eventIds).not.toBe(before.eventIds);
+    expect(store.events).not.toBe(before.events);
+    expect(store.calendarItems.map((i) => i.uuid)).toEqual(['b']);
+    expect(before.calendarItems.map((i) => i.uuid)).toEqual(['a', 'b']);
+  });
+});

@@ -128,6 +128,17 @@ describe('loading', () => {
 });
 
 describe('adding and deleting', () => {
+  it.each([false, true])('an added category publishes a new list, loaded: %p', async (loaded) => {
+    const { cubit } = rig(async () => [new Category(1, 'A')]);
+    if (loaded) await cubit.loadUserCategories(en);
+    const before = cubit.activeCategories;
+    const added = new Category(9, 'NEW');
+    cubit.addNewCategory(added);
+    expect(cubit.activeCategories).not.toBe(before);
+    expect(cubit.activeCategories.at(-1)).toBe(added);
+    expect(cubit.activeCategories.slice(0, -1)).toEqual(before);
+  });
+
   it('before loading, a typed category joins the defaults once, upper-cased', () => {
     const { cubit, states } = rig();
     cubit.addNewCategory(new Category(99, 'lab report'));
