@@ -31,7 +31,7 @@ import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { SettingsCubit } from '@/services/settings/settings_cubit';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import * as timerUtils from '@/services/timer/timer_utils';
-import * as api from '../../../services/api/api';
+import * as api from '@/services/api/api';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import {
   checkVersion,
