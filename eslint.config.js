@@ -82,4 +82,11 @@ module.exports = defineConfig([
     files: ['src/platform/state/react.tsx'],
     rules: { 'react-hooks/refs': 'off' },
   },
+  {
+    // The calendar's gestures read the latest layout and callbacks through refs (a gesture
+    // callback may belong to an earlier render), write the animation's shared values and tell
+    // the shared controller what they show.
+    files: ['src/platform/calendar/**/*.{ts,tsx}'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },
+  },
 ]);

@@ -13,6 +13,7 @@ import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
 import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
 import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadline_details';
 import { timerTexts, type TimerTexts } from './areas/timer';
+import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_views';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -29,7 +30,8 @@ export type AppLocalizationTexts = SharedTexts &
   PreferencesTexts &
   ScreenErrorTexts &
   DeadlineDetailsTexts &
-  TimerTexts;
+  TimerTexts &
+  CalendarViewsTexts;
 
 const areas = [
   sharedTexts,
@@ -47,6 +49,7 @@ const areas = [
   screenErrorTexts,
   deadlineDetailsTexts,
   timerTexts,
+  calendarViewsTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

@@ -1,5 +1,13 @@
 import React from 'react';
-import { FlexAlignType, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  FlexAlignType,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { useL10n } from '../l10n/localization';
 import { appNavigator, type PlainRouteName } from '../platform/navigation';

@@ -55,7 +55,9 @@ export class GradientRectSliderTrackShape {
   constructor(readonly gradient: TrackGradient) {}
 
   /** The track inside the slider: as high as the theme says, leaving the thumb room at both ends. */
-  getPreferredRect(args: Pick<TrackPaintArgs, 'offset' | 'parentBox' | 'sliderTheme' | 'thumbWidth'>): TrackRect {
+  getPreferredRect(
+    args: Pick<TrackPaintArgs, 'offset' | 'parentBox' | 'sliderTheme' | 'thumbWidth'>,
+  ): TrackRect {
     const height = args.sliderTheme.trackHeight;
     return {
       left: args.offset.x + args.thumbWidth / 2,
@@ -66,13 +68,20 @@ export class GradientRectSliderTrackShape {
   }
 
   /** What to draw: the track, the two halves that are not empty, and the gradient's opacity. */
-  layout(args: TrackPaintArgs): { track: TrackRect; halves: TrackRect[]; opacity: number; radius: number } | null {
+  layout(
+    args: TrackPaintArgs,
+  ): { track: TrackRect; halves: TrackRect[]; opacity: number; radius: number } | null {
     if (args.sliderTheme.trackHeight <= 0) return null;
     const track = this.getPreferredRect(args);
     const thumb = Math.min(Math.max(args.thumbCenter.x, track.left), track.left + track.width);
     const halves = [
       { left: track.left, top: track.top, width: thumb - track.left, height: track.height },
-      { left: thumb, top: track.top, width: track.left + track.width - thumb, height: track.height },
+      {
+        left: thumb,
+        top: track.top,
+        width: track.left + track.width - thumb,
+        height: track.height,
+      },
     ].filter((h) => h.width > 0 && h.height > 0);
     const from = alphaOf(args.sliderTheme.disabledActiveTrackColor);
     const to = alphaOf(args.sliderTheme.activeTrackColor);

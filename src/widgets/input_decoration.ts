@@ -44,9 +44,13 @@ export function customInputDecoration(
 }
 
 /** The outline a field shows in its current state. */
-export function borderFor(decoration: InputDecoration, state: { focused: boolean; hasError: boolean }): OutlineBorder {
+export function borderFor(
+  decoration: InputDecoration,
+  state: { focused: boolean; hasError: boolean },
+): OutlineBorder {
   // A disabled field that failed the form's check still shows the error outline under its error.
-  if (!decoration.enabled) return state.hasError ? decoration.errorBorder : decoration.disabledBorder;
+  if (!decoration.enabled)
+    return state.hasError ? decoration.errorBorder : decoration.disabledBorder;
   if (state.hasError) return state.focused ? decoration.focusedErrorBorder : decoration.errorBorder;
   return state.focused ? decoration.focusedBorder : decoration.enabledBorder;
 }

@@ -11,7 +11,11 @@ export function getIcon(
   return (
     <Image
       source={asset}
-      style={{ width, height, ...(options.color !== undefined ? { tintColor: options.color } : null) }}
+      style={{
+        width,
+        height,
+        ...(options.color !== undefined ? { tintColor: options.color } : null),
+      }}
       accessible={options.accessibilityLabel !== undefined}
       accessibilityLabel={options.accessibilityLabel}
       resizeMode="contain"

@@ -55,7 +55,8 @@ const es: DeadlineDetailsTexts = {
     'Esto borrará todas las tareas futuras relacionadas con esta entrega que no hayas completado, y marcará como completadas las tareas pasadas.',
   ddConfirm: 'Confirmar',
   ddDeleteTitle: '¿Estás seguro?',
-  ddDeleteDescription: 'Esto borrara todas tus tareas asociadas a esta entrega. Una vez borrado no hay vuelta atrás.',
+  ddDeleteDescription:
+    'Esto borrara todas tus tareas asociadas a esta entrega. Una vez borrado no hay vuelta atrás.',
   ddDelete: 'Eliminar',
   ddCancel: 'Cancelar',
   ddSuccess: '¡Éxito!',

@@ -6,7 +6,8 @@ const en = {
   invitationsAlreadyReferred: 'This user is already referred',
   invitationsCannotReferItself: "You can't refer yourself",
   invitationsUsedTooLate: 'You cannot use a referral code so late sorry',
-  invitationsCheckCode: "Ups! Something doesn't add up, check that you have written the code correctly",
+  invitationsCheckCode:
+    "Ups! Something doesn't add up, check that you have written the code correctly",
 };
 
 export type InvitationsTexts = typeof en;
@@ -18,7 +19,8 @@ const es: InvitationsTexts = {
   invitationsAlreadyReferred: 'Este usuario ya está referido',
   invitationsCannotReferItself: 'No te puedes referir a tí mismo',
   invitationsUsedTooLate: 'Lo sentimos, pero ya no puedes contar como referido',
-  invitationsCheckCode: 'Ups! Algo no nos cuadra, comprueba que hayas escrito el código correctamente',
+  invitationsCheckCode:
+    'Ups! Algo no nos cuadra, comprueba que hayas escrito el código correctamente',
 };
 
 const fr: InvitationsTexts = {
@@ -28,7 +30,8 @@ const fr: InvitationsTexts = {
   invitationsAlreadyReferred: 'Tu as déjà été référencé',
   invitationsCannotReferItself: 'Tu ne peux pas te référer à toi-même',
   invitationsUsedTooLate: 'Désolé, tu ne peux pas utiliser un code de parrainage aussi tard',
-  invitationsCheckCode: 'Oops ! Quelque chose ne va pas, vérifie que tu as bien écrit le code correctement',
+  invitationsCheckCode:
+    'Oops ! Quelque chose ne va pas, vérifie que tu as bien écrit le code correctement',
 };
 
 export const invitationsTexts = { en, es, fr };

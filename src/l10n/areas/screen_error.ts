@@ -9,7 +9,8 @@ export type ScreenErrorTexts = typeof en;
 
 const es: ScreenErrorTexts = {
   screenErrorTitle: 'Algo ha salido mal',
-  screenErrorExplanation: 'No se ha podido abrir esta pantalla. Vuelve al inicio e inténtalo de nuevo.',
+  screenErrorExplanation:
+    'No se ha podido abrir esta pantalla. Vuelve al inicio e inténtalo de nuevo.',
   screenErrorBack: 'Volver al inicio',
 };
 

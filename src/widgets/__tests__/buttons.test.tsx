@@ -19,9 +19,13 @@ describe('Button', () => {
   it('with a route opens it and does not run onPressed, even while loading', () => {
     const push = jest.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const onPressed = jest.fn();
-    const view = renderWithApp(<Button text="Go" routeName="/auth/login-screen" onPressed={onPressed} testID="b" />);
+    const view = renderWithApp(
+      <Button text="Go" routeName="/auth/login-screen" onPressed={onPressed} testID="b" />,
+    );
     fireEvent.press(screen.getByTestId('b'));
-    view.rerender(<Button routeName="/auth/login-screen" onPressed={onPressed} isLoading testID="b" />);
+    view.rerender(
+      <Button routeName="/auth/login-screen" onPressed={onPressed} isLoading testID="b" />,
+    );
     fireEvent.press(screen.getByTestId('b'));
     expect(push).toHaveBeenCalledTimes(2);
     expect(push).toHaveBeenCalledWith('/auth/login-screen');
@@ -30,13 +34,38 @@ describe('Button', () => {
 
   it('while loading keeps its box, shows the spinner, doubles its side insets and ignores taps', () => {
     const onPressed = jest.fn();
-    const view = renderWithApp(<Button text="Save" onPressed={onPressed} color="#8fdab4" horizontalPadding={20} testID="b" />);
-    expect(boxStyle()).toMatchObject({ backgroundColor: '#8fdab4', paddingHorizontal: 20, shadowOpacity: 0.1 });
+    const view = renderWithApp(
+      <Button
+        text="Save"
+        onPressed={onPressed}
+        color="#8fdab4"
+        horizontalPadding={20}
+        testID="b"
+      />,
+    );
+    expect(boxStyle()).toMatchObject({
+      backgroundColor: '#8fdab4',
+      paddingHorizontal: 20,
+      shadowOpacity: 0.1,
+    });
     fireEvent.press(screen.getByTestId('b'));
     expect(onPressed).toHaveBeenCalledTimes(1);
 
-    view.rerender(<Button text="Save" onPressed={onPressed} color="#8fdab4" horizontalPadding={20} isLoading testID="b" />);
-    expect(boxStyle()).toMatchObject({ backgroundColor: '#8fdab4', paddingHorizontal: 40, shadowOpacity: 0.1 });
+    view.rerender(
+      <Button
+        text="Save"
+        onPressed={onPressed}
+        color="#8fdab4"
+        horizontalPadding={20}
+        isLoading
+        testID="b"
+      />,
+    );
+    expect(boxStyle()).toMatchObject({
+      backgroundColor: '#8fdab4',
+      paddingHorizontal: 40,
+      shadowOpacity: 0.1,
+    });
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('b'));
@@ -45,21 +74,39 @@ describe('Button', () => {
 
   it('a full label style wins over colour, size and weight', () => {
     renderWithApp(
-      <Button text="Hi" textStyle={{ color: '#000000', fontSize: 9 }} textColor="#ffffff" fontSize={30} fontWeight="700" />,
+      <Button
+        text="Hi"
+        textStyle={{ color: '#000000', fontSize: 9 }}
+        textColor="#ffffff"
+        fontSize={30}
+        fontWeight="700"
+      />,
     );
-    expect(StyleSheet.flatten(screen.getByText('Hi').props.style)).toEqual({ color: '#000000', fontSize: 9 });
+    expect(StyleSheet.flatten(screen.getByText('Hi').props.style)).toEqual({
+      color: '#000000',
+      fontSize: 9,
+    });
   });
 });
 
 describe('ContainerButton and KVButton', () => {
   it('with an icon and empty text shows neither label nor trailing view', () => {
-    renderWithApp(<ContainerButton text="" icon={<Text>icon</Text>} trailing={<Text>more</Text>} accessibilityLabel="Filter" />);
+    renderWithApp(
+      <ContainerButton
+        text=""
+        icon={<Text>icon</Text>}
+        trailing={<Text>more</Text>}
+        accessibilityLabel="Filter"
+      />,
+    );
     expect(screen.getByText('icon')).toBeTruthy();
     expect(screen.queryByText('more')).toBeNull();
   });
 
   it('with an icon and text shows icon, label and trailing view', () => {
-    renderWithApp(<ContainerButton text="Today" icon={<Text>icon</Text>} trailing={<Text>more</Text>} />);
+    renderWithApp(
+      <ContainerButton text="Today" icon={<Text>icon</Text>} trailing={<Text>more</Text>} />,
+    );
     ['icon', 'Today', 'more'].forEach((t) => expect(screen.getByText(t)).toBeTruthy());
   });
 
@@ -78,7 +125,15 @@ describe('IconToDoButton and getIcon', () => {
   it('draws the icon at its size in the icon colour and runs onTap', () => {
     const onTap = jest.fn();
     const icon = jest.fn(() => <Text>↑</Text>);
-    renderWithApp(<IconToDoButton icon={icon} iconSize={30} borderWidth={1} onTap={onTap} accessibilityLabel="Send" />);
+    renderWithApp(
+      <IconToDoButton
+        icon={icon}
+        iconSize={30}
+        borderWidth={1}
+        onTap={onTap}
+        accessibilityLabel="Send"
+      />,
+    );
     expect(icon).toHaveBeenCalledWith(30, '#3f414e');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -91,11 +146,17 @@ describe('IconToDoButton and getIcon', () => {
         {getIcon({ uri: 'b.png' }, { accessibilityLabel: 'tinted', color: '#ff6c57', width: 30 })}
       </>,
     );
-    expect(StyleSheet.flatten(screen.getByLabelText('plain').props.style)).toEqual({ width: 20, height: 20 });
-    expect(StyleSheet.flatten(screen.getByLabelText('tinted').props.style)).toEqual({ width: 30, height: 20, tintColor: '#ff6c57' });
+    expect(StyleSheet.flatten(screen.getByLabelText('plain').props.style)).toEqual({
+      width: 20,
+      height: 20,
+    });
+    expect(StyleSheet.flatten(screen.getByLabelText('tinted').props.style)).toEqual({
+      width: 30,
+      height: 20,
+      tintColor: '#ff6c57',
+    });
   });
 });
-
 
 // Hit slop is ignored in the browser, so the touch box itself must reach 44 x 44 while the
 // layout keeps the visible size.
@@ -103,13 +164,16 @@ describe('touch boxes', () => {
   const flat = (style: unknown) =>
     StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
 
-  it.each([20, 24, 30])('a %i-point close icon touches 44 x 44 and lays out at its own size', (size) => {
-    renderWithApp(<CloseIcon size={size} label="Close" onPress={() => undefined} />);
-    const style = flat(screen.getByRole('button', { name: 'Close' }).props.style);
-    expect(style.minWidth).toBeGreaterThanOrEqual(44);
-    expect(style.minHeight).toBeGreaterThanOrEqual(44);
-    expect((style.minWidth as number) + 2 * (style.margin as number)).toBe(size);
-  });
+  it.each([20, 24, 30])(
+    'a %i-point close icon touches 44 x 44 and lays out at its own size',
+    (size) => {
+      renderWithApp(<CloseIcon size={size} label="Close" onPress={() => undefined} />);
+      const style = flat(screen.getByRole('button', { name: 'Close' }).props.style);
+      expect(style.minWidth).toBeGreaterThanOrEqual(44);
+      expect(style.minHeight).toBeGreaterThanOrEqual(44);
+      expect((style.minWidth as number) + 2 * (style.margin as number)).toBe(size);
+    },
+  );
 
   it('a 35-high pill sits in a touch box at least 44 high that takes only the pill room', () => {
     renderWithApp(<KVButton text="All" onTap={() => undefined} testID="k" />);

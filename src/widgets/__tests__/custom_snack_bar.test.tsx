@@ -128,8 +128,9 @@ describe('MessageBarHost', () => {
     act(() => {
       new CustomSnackBar(true, 'over the dialog', 'Error');
     });
-    const barsIn = (layer: { findAll(test: (n: { props: { testID?: unknown } }) => boolean): unknown[] }) =>
-      layer.findAll((n) => n.props.testID === 'message-bar').length > 0;
+    const barsIn = (layer: {
+      findAll(test: (n: { props: { testID?: unknown } }) => boolean): unknown[];
+    }) => layer.findAll((n) => n.props.testID === 'message-bar').length > 0;
     const layers = screen.UNSAFE_queryAllByType(FullWindowOverlay);
     expect(layers.length).toBe(overlay ? 1 : 0);
     if (overlay) {

@@ -25,7 +25,11 @@ describe('GradientRectSliderTrackShape', () => {
     enableAnimation: 1,
     isEnabled: true,
     parentBox: { width: 220, height: 40 },
-    sliderTheme: { trackHeight: 8, activeTrackColor: 0xff3f414e, disabledActiveTrackColor: 0x523f414e },
+    sliderTheme: {
+      trackHeight: 8,
+      activeTrackColor: 0xff3f414e,
+      disabledActiveTrackColor: 0x523f414e,
+    },
     thumbWidth: 20,
     thumbCenter: { x: thumbX, y: 20 },
     ...over,
@@ -46,15 +50,22 @@ describe('GradientRectSliderTrackShape', () => {
     ['far left: only the right half', 10, [{ left: 10, width: 200 }]],
     ['far right: only the left half', 210, [{ left: 10, width: 200 }]],
   ])('%s', (_name, x, halves) => {
-    expect(shape.layout(args(x))!.halves.map(({ left, width }) => ({ left, width }))).toEqual(halves);
+    expect(shape.layout(args(x))!.halves.map(({ left, width }) => ({ left, width }))).toEqual(
+      halves,
+    );
   });
 
   it('a disabled slider draws the gradient as opaque as the disabled track colour', () => {
-    expect(shape.layout(args(60, { enableAnimation: 0, isEnabled: false }))!.opacity).toBeCloseTo(0x52 / 255, 6);
+    expect(shape.layout(args(60, { enableAnimation: 0, isEnabled: false }))!.opacity).toBeCloseTo(
+      0x52 / 255,
+      6,
+    );
   });
 
   it('paints nothing without track height', () => {
-    const flat = args(60, { sliderTheme: { trackHeight: 0, activeTrackColor: 0xff000000, disabledActiveTrackColor: 0 } });
+    const flat = args(60, {
+      sliderTheme: { trackHeight: 0, activeTrackColor: 0xff000000, disabledActiveTrackColor: 0 },
+    });
     expect(shape.paint(flat)).toBeNull();
   });
 });
@@ -69,17 +80,26 @@ describe('descriptionWidget', () => {
   });
 
   it('shows spaces-only text, and reports a tap for the screen', () => {
-    renderWithApp(<>{descriptionWidget(context, '   ', '#123456', ScreenAnalytics.deadlinePanel)}</>);
+    renderWithApp(
+      <>{descriptionWidget(context, '   ', '#123456', ScreenAnalytics.deadlinePanel)}</>,
+    );
     expect(StyleSheet.flatten(screen.getByText('Description').props.style).color).toBe('#b8ac98');
     const body = screen.UNSAFE_getAllByType(Text).find((t) => t.props.children === '   ')!;
-    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ color: '#123456', fontFamily: 'Graphik_500', fontSize: 14 });
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({
+      color: '#123456',
+      fontFamily: 'Graphik_500',
+      fontSize: 14,
+    });
     fireEvent.press(screen.getByText('Description'));
     expect(logAnalytics).toHaveBeenCalledWith(ScreenAnalytics.deadlinePanel, 'description_click');
   });
 
   it('uses the interface language for the header', () => {
     const es = createAppContext(controlsRegistry('es'));
-    renderWithApp(<>{descriptionWidget(es, 'Leer el capítulo 3', '#3f414e', ScreenAnalytics.taskPanel)}</>, controlsRegistry('es'));
+    renderWithApp(
+      <>{descriptionWidget(es, 'Leer el capítulo 3', '#3f414e', ScreenAnalytics.taskPanel)}</>,
+      controlsRegistry('es'),
+    );
     expect(screen.getByText('Descripción')).toBeTruthy();
   });
 });

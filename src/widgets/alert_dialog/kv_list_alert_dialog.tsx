@@ -19,7 +19,9 @@ export function KVListAlertDialog(props: KVListAlertDialogProps) {
   const close = useOverlayClose();
   const l10n = useL10n();
   // Large screens ask for a title style the theme does not set: the dialog's own title style.
-  const titleStyle = isLargeScreen() ? { ...withWeight(textStyles().headline3, '400'), fontSize: 24 } : textStyles().subtitle1;
+  const titleStyle = isLargeScreen()
+    ? { ...withWeight(textStyles().headline3, '400'), fontSize: 24 }
+    : textStyles().subtitle1;
   return (
     <View style={[styles.surface, { width: dialogWidth() }]} accessibilityViewIsModal>
       <View style={styles.titleRow}>

@@ -17,20 +17,35 @@ export class BreakingGlass extends EffectItem {
 }
 
 function BreakingGlassView() {
-  const [layout, setLayout] = useState<{ side: number; spots: { x: number; y: number }[] } | null>(null);
+  const [layout, setLayout] = useState<{ side: number; spots: { x: number; y: number }[] } | null>(
+    null,
+  );
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    const spots = Array.from({ length: pieces }, () => ({ x: Math.random() * width, y: Math.random() * height }));
+    const spots = Array.from({ length: pieces }, () => ({
+      x: Math.random() * width,
+      y: Math.random() * height,
+    }));
     setLayout({ side: width / 5, spots });
   };
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={layout ? undefined : onLayout}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={layout ? undefined : onLayout}
+    >
       {layout?.spots.map((spot, i) => (
         <Image
           key={i}
           source={crack}
           resizeMode="cover"
-          style={{ position: 'absolute', left: spot.x, top: spot.y, width: layout.side, height: layout.side }}
+          style={{
+            position: 'absolute',
+            left: spot.x,
+            top: spot.y,
+            width: layout.side,
+            height: layout.side,
+          }}
         />
       ))}
     </View>

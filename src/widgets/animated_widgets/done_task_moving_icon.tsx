@@ -10,8 +10,28 @@ import { nativeDriverAllowed } from './native_driver';
 import { isReduceMotionEnabled } from './reduce_motion';
 
 const emojis = [
-  '😆', '😎', '🤯', '🥳', '📚', '📝', '💸', '⛱️', '🎲', '🏆', '🥇',
-  '🧘', '⚽️', '🏀', '🎾', '🍾', '🍔', '❄️', '🌈', '🐸', '🙈', '🐶',
+  '😆',
+  '😎',
+  '🤯',
+  '🥳',
+  '📚',
+  '📝',
+  '💸',
+  '⛱️',
+  '🎲',
+  '🏆',
+  '🥇',
+  '🧘',
+  '⚽️',
+  '🏀',
+  '🎾',
+  '🍾',
+  '🍔',
+  '❄️',
+  '🌈',
+  '🐸',
+  '🙈',
+  '🐶',
 ];
 
 /** One of the 22 celebration emojis, each equally likely. */
@@ -43,7 +63,9 @@ function DoneTaskMovingIconView(props: { item: DoneTaskMovingIcon }) {
   const cubit = useCubit(MovingIconCubit);
   const [emoji] = useState(() => generateEmoji());
   const [time] = useState(() => new Animated.Value(0));
-  const [duration] = useState(() => gravityTimeTo(start, velocity, acceleration, Dimensions.get('window').height + start));
+  const [duration] = useState(() =>
+    gravityTimeTo(start, velocity, acceleration, Dimensions.get('window').height + start),
+  );
 
   useEffect(() => {
     if (isReduceMotionEnabled()) {
@@ -61,7 +83,10 @@ function DoneTaskMovingIconView(props: { item: DoneTaskMovingIcon }) {
   }, [cubit, props.item, time, duration]);
 
   const { input, output } = gravitySamples(start, velocity, acceleration, duration);
-  const translateY = time.interpolate({ inputRange: input, outputRange: output.map((p) => p - start - 10) });
+  const translateY = time.interpolate({
+    inputRange: input,
+    outputRange: output.map((p) => p - start - 10),
+  });
   return (
     <Animated.Text
       pointerEvents="none"
@@ -69,7 +94,12 @@ function DoneTaskMovingIconView(props: { item: DoneTaskMovingIcon }) {
       importantForAccessibility="no"
       style={[
         textStyles().body1,
-        { position: 'absolute', left: props.item.x, top: props.item.y, fontSize: props.item.fontSize },
+        {
+          position: 'absolute',
+          left: props.item.x,
+          top: props.item.y,
+          fontSize: props.item.fontSize,
+        },
         { transform: [{ translateY }] },
       ]}
     >

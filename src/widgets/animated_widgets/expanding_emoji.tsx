@@ -43,7 +43,10 @@ function ExpandingEmojiView(props: { item: ExpandingEmoji }) {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: nativeDriverAllowed(),
     });
-    run.start(({ finished }) => finished && cubit.state.includes(props.item) && cubit.removeWidget(props.item));
+    run.start(
+      ({ finished }) =>
+        finished && cubit.state.includes(props.item) && cubit.removeWidget(props.item),
+    );
     return () => run.stop();
   }, [cubit, props.item, value]);
 

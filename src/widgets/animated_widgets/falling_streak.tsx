@@ -33,7 +33,12 @@ const framesPerSecond = 60;
  * How long the flame stays: until it has fallen off the bottom, or earlier when its drift takes
  * it past a side of the screen.
  */
-export function fallingStreakLife(startX: number, drift: number, screenWidth: number, screenHeight: number): number {
+export function fallingStreakLife(
+  startX: number,
+  drift: number,
+  screenWidth: number,
+  screenHeight: number,
+): number {
   const fall = gravityTimeTo(start, velocity, acceleration, screenHeight + start);
   if (startX < 0 || startX > screenWidth) return 0;
   // x moves by -drift each frame.
@@ -49,7 +54,9 @@ function FallingStreakView(props: { item: FallingStreak }) {
   const [time] = useState(() => new Animated.Value(0));
   // Nothing to start from (or motion is unwelcome): gone at once, from the corner.
   const [gone] = useState(() => !myKeys.streakWidgetKey.current || isReduceMotionEnabled());
-  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(() => (gone ? { x: 0, y: 0 } : null));
+  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(() =>
+    gone ? { x: 0, y: 0 } : null,
+  );
 
   useEffect(() => {
     if (gone) {
@@ -80,8 +87,15 @@ function FallingStreakView(props: { item: FallingStreak }) {
 
   if (!origin || gone || life <= 0) return null;
   const { input, output } = gravitySamples(start, velocity, acceleration, life);
-  const translateY = time.interpolate({ inputRange: input, outputRange: output.map((p) => p - start) });
-  const translateX = time.interpolate({ inputRange: [0, 1], outputRange: [0, -drift * framesPerSecond], extrapolate: 'extend' });
+  const translateY = time.interpolate({
+    inputRange: input,
+    outputRange: output.map((p) => p - start),
+  });
+  const translateX = time.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -drift * framesPerSecond],
+    extrapolate: 'extend',
+  });
   return (
     <Animated.Text
       pointerEvents="none"
@@ -89,7 +103,12 @@ function FallingStreakView(props: { item: FallingStreak }) {
       importantForAccessibility="no"
       style={[
         textStyles().body1,
-        { position: 'absolute', left: origin.x, top: origin.y, fontSize: responsive(23, 31.25, 17) },
+        {
+          position: 'absolute',
+          left: origin.x,
+          top: origin.y,
+          fontSize: responsive(23, 31.25, 17),
+        },
         { transform: [{ translateX }, { translateY }] },
       ]}
     >

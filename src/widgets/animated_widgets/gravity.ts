@@ -1,10 +1,20 @@
 /** Position after t seconds of a body thrown with a velocity under a constant acceleration. */
-export function gravityPosition(start: number, velocity: number, acceleration: number, t: number): number {
+export function gravityPosition(
+  start: number,
+  velocity: number,
+  acceleration: number,
+  t: number,
+): number {
   return start + velocity * t + 0.5 * acceleration * t * t;
 }
 
 /** Seconds until the body reaches `end` (it first rises when the velocity is negative). */
-export function gravityTimeTo(start: number, velocity: number, acceleration: number, end: number): number {
+export function gravityTimeTo(
+  start: number,
+  velocity: number,
+  acceleration: number,
+  end: number,
+): number {
   // 0.5 a t² + v t + (start - end) = 0, the later root.
   const a = 0.5 * acceleration;
   const c = start - end;

@@ -20,14 +20,19 @@ export class HeartBeatAnimation {
   constructor(options: { duration?: number; maxSize?: number } = {}) {
     this.duration = options.duration ?? 500;
     this.maxSize = options.maxSize ?? 1.5;
-    this.scale = this.controller.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, this.maxSize, 1] });
+    this.scale = this.controller.interpolate({
+      inputRange: [0, 0.5, 1],
+      outputRange: [1, this.maxSize, 1],
+    });
     this.controller.addListener(({ value }) => (this._progress = value));
   }
 
   /** The current scale; 1 at rest. */
   get sizeAnimationValue(): number {
     const p = this._progress;
-    return p <= 0.5 ? 1 + (this.maxSize - 1) * (p / 0.5) : this.maxSize + (1 - this.maxSize) * ((p - 0.5) / 0.5);
+    return p <= 0.5
+      ? 1 + (this.maxSize - 1) * (p / 0.5)
+      : this.maxSize + (1 - this.maxSize) * ((p - 0.5) / 0.5);
   }
 
   /** Plays the pulse from its beginning. */
@@ -52,7 +57,9 @@ export class HeartBeatAnimation {
 }
 
 /** A pulse owned by a component: created once, released when the component goes. */
-export function useHeartBeatAnimation(options: { duration?: number; maxSize?: number } = {}): HeartBeatAnimation {
+export function useHeartBeatAnimation(
+  options: { duration?: number; maxSize?: number } = {},
+): HeartBeatAnimation {
   const [pulse] = useState(() => new HeartBeatAnimation(options));
   useEffect(() => () => pulse.dispose(), [pulse]);
   return pulse;

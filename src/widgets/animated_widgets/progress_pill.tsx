@@ -50,7 +50,9 @@ export function ProgressPill(props: ProgressPillProps) {
   const done = fraction === 1;
   const drawn = Math.min(Math.max(fraction, 0), 1) * length;
   const labelColor =
-    props.percentage === 100 ? (props.doneLabelColor ?? toCss(timelinesProgressContrast)) : '#3f414e';
+    props.percentage === 100
+      ? (props.doneLabelColor ?? toCss(timelinesProgressContrast))
+      : '#3f414e';
   return (
     <View
       style={{ width: props.width, height: props.height }}
@@ -65,7 +67,12 @@ export function ProgressPill(props: ProgressPillProps) {
         viewBox={`${-strokeWidth / 2} ${-strokeWidth / 2} ${props.width + strokeWidth} ${props.height + strokeWidth}`}
         style={[styles.drawing, { left: -strokeWidth / 2, top: -strokeWidth / 2 }]}
       >
-        <Path d={path} stroke={props.backgroundColor ?? '#adafb9'} strokeWidth={strokeWidth} fill="none" />
+        <Path
+          d={path}
+          stroke={props.backgroundColor ?? '#adafb9'}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
         {fraction > 0 && (
           <Path
             testID="pill-progress"

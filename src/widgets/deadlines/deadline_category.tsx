@@ -23,7 +23,9 @@ export function categoryNameProblem(
   if (name === '') return 'empty';
   const upper = name.toUpperCase();
   const taken = categories.some(
-    (c) => c.categoryName.toUpperCase() === upper || c.getTranslatedTitle(context).toUpperCase() === upper,
+    (c) =>
+      c.categoryName.toUpperCase() === upper ||
+      c.getTranslatedTitle(context).toUpperCase() === upper,
   );
   return taken ? 'exists' : undefined;
 }

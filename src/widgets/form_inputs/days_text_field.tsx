@@ -15,24 +15,44 @@ export interface DaysTextFieldProps {
   onClear: () => void;
 }
 
-export function daysLabel(texts: AppLocalizations, days: number | null | undefined, isFinish: boolean): string {
-  if (days === undefined || days === null) return isFinish ? texts.ctlFinishStudyingOptional : texts.ctlStartStudyingOptional;
+export function daysLabel(
+  texts: AppLocalizations,
+  days: number | null | undefined,
+  isFinish: boolean,
+): string {
+  if (days === undefined || days === null)
+    return isFinish ? texts.ctlFinishStudyingOptional : texts.ctlStartStudyingOptional;
   if (days === -1 && !isFinish) return texts.ctlStartStudyingFromToday;
-  if (days === 1) return isFinish ? texts.ctlFinishStudyingDayBefore : texts.ctlStartStudyingDayBefore;
-  return isFinish ? texts.ctlFinishStudyingDaysBefore(days) : texts.ctlStartStudyingDaysBefore(days);
+  if (days === 1)
+    return isFinish ? texts.ctlFinishStudyingDayBefore : texts.ctlStartStudyingDayBefore;
+  return isFinish
+    ? texts.ctlFinishStudyingDaysBefore(days)
+    : texts.ctlStartStudyingDaysBefore(days);
 }
 
 /** When studying starts or finishes, in days before the deadline, with a clear icon once chosen. */
 export function DaysTextField(props: DaysTextFieldProps) {
   const l10n = useL10n();
   const isSet = props.days !== undefined && props.days !== null;
-  const color = !props.enabled ? '#b8ac98' : isSet && props.days !== 0 ? '#3f414e' : placeholderGrey;
+  const color = !props.enabled
+    ? '#b8ac98'
+    : isSet && props.days !== 0
+      ? '#3f414e'
+      : placeholderGrey;
   return (
     <View style={styles.row}>
-      <Text style={[withWeight(textStyles().body1, '500'), styles.label, { fontSize: responsive(20, 30, 17), color }]}>
+      <Text
+        style={[
+          withWeight(textStyles().body1, '500'),
+          styles.label,
+          { fontSize: responsive(20, 30, 17), color },
+        ]}
+      >
         {daysLabel(l10n, props.days, props.isFinish)}
       </Text>
-      {isSet && <CloseIcon size={20} color="#3f414e" label={l10n.ctlClearChoice} onPress={props.onClear} />}
+      {isSet && (
+        <CloseIcon size={20} color="#3f414e" label={l10n.ctlClearChoice} onPress={props.onClear} />
+      )}
     </View>
   );
 }

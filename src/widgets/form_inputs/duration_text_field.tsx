@@ -20,7 +20,9 @@ export function DurationTextField(props: DurationTextFieldProps) {
   const isSet = props.minutes !== 0;
   const color = !props.enabled ? '#b8ac98' : isSet ? '#3f414e' : placeholderGrey;
   return (
-    <Text style={[withWeight(textStyles().body1, '500'), { fontSize: responsive(20, 30, 17), color }]}>
+    <Text
+      style={[withWeight(textStyles().body1, '500'), { fontSize: responsive(20, 30, 17), color }]}
+    >
       {isSet ? hoursAndMinutesLabel(props.minutes) : l10n.ctlDuration}
     </Text>
   );

@@ -8,9 +8,15 @@ import { KVTextFormField } from './kv_text_form_field';
 function Eye(props: { color: string; crossed: boolean }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-      <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" stroke={props.color} strokeWidth={1.8} />
+      <Path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
+        stroke={props.color}
+        strokeWidth={1.8}
+      />
       <Circle cx={12} cy={12} r={3} stroke={props.color} strokeWidth={1.8} />
-      {props.crossed && <Path d="M4 20 20 4" stroke={props.color} strokeWidth={1.8} strokeLinecap="round" />}
+      {props.crossed && (
+        <Path d="M4 20 20 4" stroke={props.color} strokeWidth={1.8} strokeLinecap="round" />
+      )}
     </Svg>
   );
 }

@@ -35,7 +35,11 @@ export function CustomNumberPicker(props: CustomNumberPickerProps) {
       selectedTextStyle={{ ...caption, color: '#323338', fontSize: responsive(20, 30) }}
       textStyle={{ ...caption, color: '#d2d3d9', fontSize: responsive(17, 25.5) }}
       smallFontSize={isLargeScreen() ? 19.5 : 13}
-      decoration={props.decorated ? { backgroundColor: 'rgba(173, 175, 185, 0.4)', borderRadius: 5 } : undefined}
+      decoration={
+        props.decorated
+          ? { backgroundColor: 'rgba(173, 175, 185, 0.4)', borderRadius: 5 }
+          : undefined
+      }
       accessibilityLabel={props.accessibilityLabel}
     />
   );

@@ -14,7 +14,10 @@ export interface NumberPickerGrid {
   step: number;
 }
 
-type LabelTexts = Pick<ControlsTexts, 'ctlHour' | 'ctlHours' | 'ctlDeactivated' | 'ctlDay' | 'ctlDays'>;
+type LabelTexts = Pick<
+  ControlsTexts,
+  'ctlHour' | 'ctlHours' | 'ctlDeactivated' | 'ctlDay' | 'ctlDays'
+>;
 
 /** Number of values on the wheel; the last row is the highest grid value not above the maximum. */
 export function itemCountOf(grid: NumberPickerGrid): number {

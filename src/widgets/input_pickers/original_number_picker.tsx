@@ -255,7 +255,11 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
       </ScrollView>
       <View
         pointerEvents="none"
-        style={[styles.band, { height: itemExtent, top: ((visibleRows - 1) / 2) * itemExtent }, props.decoration]}
+        style={[
+          styles.band,
+          { height: itemExtent, top: ((visibleRows - 1) / 2) * itemExtent },
+          props.decoration,
+        ]}
       />
     </View>
   );

@@ -9,7 +9,10 @@ import { showErrorCodeMessage } from '@/utils/dio_util';
 import { controlsRegistry, renderStack, setScreenSize } from '../../test_support/test_app';
 import { showDurationAlertDialog } from '../duration_alert_dialog';
 import { KVAlertDialog, type KVAlertDialogProps } from '../kv_alert_dialog';
-import { KVAlertDialogStateful, type KVAlertDialogStatefulProps } from '../kv_alert_dialog_stateful';
+import {
+  KVAlertDialogStateful,
+  type KVAlertDialogStatefulProps,
+} from '../kv_alert_dialog_stateful';
 import { KVListAlertDialog } from '../kv_list_alert_dialog';
 
 jest.mock('@/platform/device/haptics', () => ({
@@ -27,10 +30,12 @@ async function flush() {
 async function open(name: string, content: React.ReactNode) {
   const done = { value: 'open' as unknown, closed: false };
   act(() => {
-    appNavigator.showOverlay(name, () => content).then((r) => {
-      done.value = r;
-      done.closed = true;
-    });
+    appNavigator
+      .showOverlay(name, () => content)
+      .then((r) => {
+        done.value = r;
+        done.closed = true;
+      });
   });
   await flush();
   return done;
@@ -50,7 +55,8 @@ function frame(overrides: Partial<KVAlertDialogProps> = {}): KVAlertDialogProps 
 
 const confirmButton = () => screen.getByTestId('dialog-confirm');
 const cancelButton = () => screen.getByTestId('dialog-cancel');
-const boxColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const boxColor = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 beforeEach(async () => {
   setScreenSize();
@@ -124,7 +130,12 @@ describe('KVAlertDialog', () => {
   it.each([
     ['no cancel button', { showCancelButton: false }, ['Yes'], ['No']],
     ['custom buttons replace both', { customButtons: <Text>mine</Text> }, ['mine'], ['Yes', 'No']],
-    ['a title widget replaces the text', { titleWidget: <Text>own title</Text> }, ['own title'], ['Delete this?']],
+    [
+      'a title widget replaces the text',
+      { titleWidget: <Text>own title</Text> },
+      ['own title'],
+      ['Delete this?'],
+    ],
   ])('%s', async (_name, overrides, shown, hidden) => {
     await open('ask', <KVAlertDialog {...frame(overrides as Partial<KVAlertDialogProps>)} />);
     shown.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
@@ -135,7 +146,10 @@ describe('KVAlertDialog', () => {
 describe('KVListAlertDialog', () => {
   it('runs onClose and then closes from its close icon', async () => {
     const onClose = jest.fn();
-    const done = await open('list', <KVListAlertDialog title="Pick one" list={<Text>row</Text>} onClose={onClose} />);
+    const done = await open(
+      'list',
+      <KVListAlertDialog title="Pick one" list={<Text>row</Text>} onClose={onClose} />,
+    );
     expect(screen.getByText('Pick one')).toBeTruthy();
     const icons = screen.getAllByLabelText('Close');
     fireEvent.press(icons[icons.length - 1]);
@@ -156,7 +170,9 @@ describe('KVAlertDialogStateful', () => {
     return { promise, resolve, reject };
   }
 
-  function stateful(overrides: Partial<KVAlertDialogStatefulProps> = {}): KVAlertDialogStatefulProps {
+  function stateful(
+    overrides: Partial<KVAlertDialogStatefulProps> = {},
+  ): KVAlertDialogStatefulProps {
     return {
       title: 'Delete the deadline?',
       body: null,
@@ -194,7 +210,9 @@ describe('KVAlertDialogStateful', () => {
 
   it('after a failed action stops spinning, stays open, shows the general message and can try again', async () => {
     const failure = new Error('socket closed');
-    const props = stateful({ onConfirm: jest.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined) });
+    const props = stateful({
+      onConfirm: jest.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined),
+    });
     const done = await open('delete', <KVAlertDialogStateful {...props} />);
     fireEvent.press(confirmButton());
     await flush();
@@ -217,7 +235,9 @@ describe('KVAlertDialogStateful', () => {
     const work = deferred();
     const props = stateful({ onConfirm: jest.fn(() => work.promise), afterConfirm: jest.fn() });
     act(() => {
-      appNavigator.showOverlay('panel', () => <Panel params={undefined} routeKey="p" options={{}} />);
+      appNavigator.showOverlay('panel', () => (
+        <Panel params={undefined} routeKey="p" options={{}} />
+      ));
     });
     await flush();
     const done = await open('delete', <KVAlertDialogStateful {...props} />);
@@ -248,7 +268,9 @@ describe('showDurationAlertDialog', () => {
     const onAdd = jest.fn(() => expect(appNavigator.currentRouteName()).toBe('home'));
     let closed = false;
     act(() => {
-      showDurationAlertDialog(context(), 'How much more time do you need?', onAdd, jest.fn()).then(() => (closed = true));
+      showDurationAlertDialog(context(), 'How much more time do you need?', onAdd, jest.fn()).then(
+        () => (closed = true),
+      );
     });
     await flush();
     expect(screen.getByText('1 h 30 min')).toBeTruthy();
@@ -264,7 +286,9 @@ describe('showDurationAlertDialog', () => {
       showDurationAlertDialog(context(), 'More time?', onAdd, jest.fn());
     });
     await flush();
-    fireEvent.scroll(screen.getByTestId('number-picker-list'), { nativeEvent: { contentOffset: { x: 0, y: 2 * 30 } } });
+    fireEvent.scroll(screen.getByTestId('number-picker-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 2 * 30 } },
+    });
     fireEvent.press(screen.getByText('Add'));
     await flush();
     expect(onAdd).toHaveBeenCalledWith(120);

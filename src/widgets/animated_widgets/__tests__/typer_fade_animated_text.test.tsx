@@ -39,7 +39,9 @@ describe('tokenOpacity', () => {
 
 function spanColours(): string[] {
   const root = screen.getByLabelText(/.*/);
-  return root.findAll((n) => n.type === Text && n !== root).map((n) => (n.props.style as { color: string }).color);
+  return root
+    .findAll((n) => n.type === Text && n !== root)
+    .map((n) => (n.props.style as { color: string }).color);
 }
 
 describe('TyperFadeAnimatedText', () => {
@@ -51,7 +53,12 @@ describe('TyperFadeAnimatedText', () => {
   it('runs time per character x code units, then calls the finish callback once', () => {
     const onFinished = jest.fn();
     render(
-      <TyperFadeAnimatedText text={twentyUnits} timePerCharacter={50} style={{ color: '#3f414e' }} onFinished={onFinished} />,
+      <TyperFadeAnimatedText
+        text={twentyUnits}
+        timePerCharacter={50}
+        style={{ color: '#3f414e' }}
+        onFinished={onFinished}
+      />,
     );
     expect(spanColours()).toHaveLength(19);
     expect(spanColours()[0]).toBe('rgba(63, 65, 78, 0)');
@@ -81,7 +88,9 @@ describe('TyperFadeAnimatedText', () => {
 
   it('with show all shows the whole text at once and never calls the finish callback', () => {
     const onFinished = jest.fn();
-    render(<TyperFadeAnimatedText text={'a😀b'} timePerCharacter={25} showAll onFinished={onFinished} />);
+    render(
+      <TyperFadeAnimatedText text={'a😀b'} timePerCharacter={25} showAll onFinished={onFinished} />,
+    );
     expect(screen.getByText('a😀b')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
     expect(onFinished).not.toHaveBeenCalled();
@@ -89,9 +98,13 @@ describe('TyperFadeAnimatedText', () => {
 
   it('stops the run without finishing when show all is switched on midway', () => {
     const onFinished = jest.fn();
-    const view = render(<TyperFadeAnimatedText text="hello" timePerCharacter={100} onFinished={onFinished} />);
+    const view = render(
+      <TyperFadeAnimatedText text="hello" timePerCharacter={100} onFinished={onFinished} />,
+    );
     act(() => jest.advanceTimersByTime(200));
-    view.rerender(<TyperFadeAnimatedText text="hello" timePerCharacter={100} showAll onFinished={onFinished} />);
+    view.rerender(
+      <TyperFadeAnimatedText text="hello" timePerCharacter={100} showAll onFinished={onFinished} />,
+    );
     act(() => jest.advanceTimersByTime(1000));
     expect(onFinished).not.toHaveBeenCalled();
     expect(screen.getByText('hello')).toBeTruthy();

@@ -19,7 +19,10 @@ let show: jest.SpyInstance;
 
 function setUp(language = 'en') {
   const registry = controlsRegistry(language);
-  const types = new DeadlineTypeCubit({ getUserCategories: jest.fn(async () => []) }, appMessageBars);
+  const types = new DeadlineTypeCubit(
+    { getUserCategories: jest.fn(async () => []) },
+    appMessageBars,
+  );
   registry.provide(DeadlineTypeCubit, types);
   renderStack(registry);
   return { context: createAppContext(registry), types };
@@ -55,7 +58,11 @@ describe('showCategoryAddDialog', () => {
     expect(screen.getByText('New category')).toBeTruthy();
     await typeAndConfirm('ExAm');
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', title: 'Error', message: 'A category with this name already exists' }),
+      expect.objectContaining({
+        type: 'error',
+        title: 'Error',
+        message: 'A category with this name already exists',
+      }),
     );
     expect(accepted).not.toHaveBeenCalled();
     expect(state.closed).toBe(false);
@@ -68,7 +75,9 @@ describe('showCategoryAddDialog', () => {
     const { accepted, state } = await openWith(context);
     fireEvent.press(screen.getByText('Add'));
     await flush();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'You must enter a name' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'You must enter a name' }),
+    );
     expect(accepted).not.toHaveBeenCalled();
     expect(state.closed).toBe(false);
   });
@@ -77,13 +86,16 @@ describe('showCategoryAddDialog', () => {
     ['en', 'Examen', true, 'Add'],
     ['es', 'examen', false, 'Añadir'],
     ['fr', 'EXAMEN', false, 'Ajouter'],
-  ])('in %s the word %s (a shown category title in Spanish and French) is accepted: %p', async (lang, name, ok, add) => {
-    const { context } = setUp(lang);
-    await flush();
-    const { accepted } = await openWith(context);
-    await typeAndConfirm(name, add);
-    expect(accepted).toHaveBeenCalledTimes(ok ? 1 : 0);
-  });
+  ])(
+    'in %s the word %s (a shown category title in Spanish and French) is accepted: %p',
+    async (lang, name, ok, add) => {
+      const { context } = setUp(lang);
+      await flush();
+      const { accepted } = await openWith(context);
+      await typeAndConfirm(name, add);
+      expect(accepted).toHaveBeenCalledTimes(ok ? 1 : 0);
+    },
+  );
 
   it('hands over the text exactly as typed and closes', async () => {
     const { context } = setUp();
@@ -113,7 +125,9 @@ describe('showCategoryAddDialog', () => {
     fireEvent.press(screen.getByText('Add'));
     await flush();
     expect(accepted).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'A category with this name already exists' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'A category with this name already exists' }),
+    );
   });
 
   it('ignores categories that arrive while it is open', async () => {

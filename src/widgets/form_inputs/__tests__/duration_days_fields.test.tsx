@@ -42,14 +42,62 @@ describe('DurationTextField', () => {
 
 describe('daysLabel', () => {
   const cases: [number | undefined, boolean, string, string, string][] = [
-    [undefined, false, 'Start studying... (optional)', 'Empezar a estudiar... (opcional)', 'Commencer à étudier... (optionnel)'],
-    [undefined, true, 'Finish studying... (optional)', 'Terminar de estudiar... (opcional)', "Finir d'étudier... (optionnel)"],
-    [-1, false, 'Start studying from today', 'Empezar a estudiar desde hoy', "Commencer à étudier dès aujourd'hui"],
-    [-1, true, 'Finish studying -1 days before', 'Terminar -1 días antes', "Finir d'étudier -1 jours avant"],
-    [1, false, 'Start studying the day before', 'Empezar el día de antes', 'Commencer à étudier la veille'],
-    [1, true, 'Finish studying the day before', 'Terminar el día de antes', "Finir d'étudier la veille"],
-    [0, false, 'Start studying 0 days before', 'Empezar 0 días antes', 'Commencer à étudier 0 jours avant'],
-    [5, true, 'Finish studying 5 days before', 'Terminar 5 días antes', "Finir d'étudier 5 jours avant"],
+    [
+      undefined,
+      false,
+      'Start studying... (optional)',
+      'Empezar a estudiar... (opcional)',
+      'Commencer à étudier... (optionnel)',
+    ],
+    [
+      undefined,
+      true,
+      'Finish studying... (optional)',
+      'Terminar de estudiar... (opcional)',
+      "Finir d'étudier... (optionnel)",
+    ],
+    [
+      -1,
+      false,
+      'Start studying from today',
+      'Empezar a estudiar desde hoy',
+      "Commencer à étudier dès aujourd'hui",
+    ],
+    [
+      -1,
+      true,
+      'Finish studying -1 days before',
+      'Terminar -1 días antes',
+      "Finir d'étudier -1 jours avant",
+    ],
+    [
+      1,
+      false,
+      'Start studying the day before',
+      'Empezar el día de antes',
+      'Commencer à étudier la veille',
+    ],
+    [
+      1,
+      true,
+      'Finish studying the day before',
+      'Terminar el día de antes',
+      "Finir d'étudier la veille",
+    ],
+    [
+      0,
+      false,
+      'Start studying 0 days before',
+      'Empezar 0 días antes',
+      'Commencer à étudier 0 jours avant',
+    ],
+    [
+      5,
+      true,
+      'Finish studying 5 days before',
+      'Terminar 5 días antes',
+      "Finir d'étudier 5 jours avant",
+    ],
   ];
   it.each(cases)('days %p, finish %p', (days, isFinish, en, es, fr) => {
     expect(daysLabel(textsFor('en'), days, isFinish)).toBe(en);

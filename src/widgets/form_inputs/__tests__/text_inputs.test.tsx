@@ -10,7 +10,8 @@ import { KVPasswordInput } from '../kv_password_input';
 import { borderFor, customInputDecoration } from '../../input_decoration';
 
 const mandatory = 'This field is mandatory';
-const outline = () => StyleSheet.flatten(screen.getByTestId('field-outline').props.style).borderColor;
+const outline = () =>
+  StyleSheet.flatten(screen.getByTestId('field-outline').props.style).borderColor;
 
 /** The contrast ratio of two "#rrggbb" colours, as accessibility guidelines define it. */
 function contrast(a: string, b: string): number {
@@ -37,9 +38,16 @@ describe('kvFieldError', () => {
     ['spaces only are not empty', '   ', {}, undefined],
     ['empty optional field', '', { isMandatory: false }, undefined],
     ['the validator alone decides, also when empty', '', { emailValidator: acceptAll }, undefined],
-    ['the validator overrides the optional flag', 'x', { emailValidator: rejectAll, isMandatory: false }, 'Invalid email'],
+    [
+      'the validator overrides the optional flag',
+      'x',
+      { emailValidator: rejectAll, isMandatory: false },
+      'Invalid email',
+    ],
   ])('%s', (_name, text, options, expected) => {
-    expect(kvFieldError({ controller: new TextController(text), ...options }, context, mandatory)).toBe(expected);
+    expect(
+      kvFieldError({ controller: new TextController(text), ...options }, context, mandatory),
+    ).toBe(expected);
   });
 
   it('hands the screen context and the controller to the validator', () => {
@@ -53,7 +61,10 @@ describe('kvFieldError', () => {
 describe('KVTextFormField', () => {
   it('checks itself once the student has edited, in the interface language', () => {
     const controller = new TextController();
-    renderWithApp(<KVTextFormField controller={controller} hint="Nombre" testID="field" />, controlsRegistry('es'));
+    renderWithApp(
+      <KVTextFormField controller={controller} hint="Nombre" testID="field" />,
+      controlsRegistry('es'),
+    );
     expect(screen.queryByText('Este campo es obligatorio')).toBeNull();
     fireEvent.changeText(screen.getByTestId('field'), 'Ana');
     expect(controller.text).toBe('Ana');
@@ -67,7 +78,12 @@ describe('KVTextFormField', () => {
     const controller = new TextController('x');
     renderWithApp(
       <Form formKey={form}>
-        <KVTextFormField controller={controller} hint="Name" autovalidateMode="disabled" testID="field" />
+        <KVTextFormField
+          controller={controller}
+          hint="Name"
+          autovalidateMode="disabled"
+          testID="field"
+        />
       </Form>,
     );
     fireEvent.changeText(screen.getByTestId('field'), '');
@@ -85,7 +101,15 @@ describe('KVTextFormField', () => {
     const onTap = jest.fn(() => {
       controller.text = '2001-05-04';
     });
-    renderWithApp(<KVTextFormField controller={controller} hint="Birth date" readOnly onTap={onTap} testID="field" />);
+    renderWithApp(
+      <KVTextFormField
+        controller={controller}
+        hint="Birth date"
+        readOnly
+        onTap={onTap}
+        testID="field"
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Birth date' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('field').props.value).toBe('2001-05-04');
@@ -95,7 +119,13 @@ describe('KVTextFormField', () => {
   it('disabled: pale outline, text and icon, and no typing', () => {
     const icon = jest.fn(() => null);
     renderWithApp(
-      <KVTextFormField controller={new TextController('a')} hint="Name" enabled={false} icon={icon} testID="field" />,
+      <KVTextFormField
+        controller={new TextController('a')}
+        hint="Name"
+        enabled={false}
+        icon={icon}
+        testID="field"
+      />,
     );
     expect(outline()).toBe('#f4efe5');
     expect(StyleSheet.flatten(screen.getByTestId('field').props.style).color).toBe('#b8ac98');
@@ -104,7 +134,14 @@ describe('KVTextFormField', () => {
   });
 
   it('takes its outline colour from the caller while enabled and idle', () => {
-    renderWithApp(<KVTextFormField controller={new TextController()} hint="Name" color="#123456" testID="field" />);
+    renderWithApp(
+      <KVTextFormField
+        controller={new TextController()}
+        hint="Name"
+        color="#123456"
+        testID="field"
+      />,
+    );
     expect(outline()).toBe('#123456');
   });
 
@@ -139,7 +176,15 @@ describe('KVTextFormField', () => {
 
 describe('KVPasswordInput', () => {
   it('starts hidden; the eye shows the text and a second tap hides it again', () => {
-    renderWithApp(<KVPasswordInput controller={new TextController('s3cret')} hint="Password" color="#323338" enabled testID="pw" />);
+    renderWithApp(
+      <KVPasswordInput
+        controller={new TextController('s3cret')}
+        hint="Password"
+        color="#323338"
+        enabled
+        testID="pw"
+      />,
+    );
     const field = () => screen.getByTestId('pw');
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.autoCapitalize).toBe('none');
@@ -150,14 +195,31 @@ describe('KVPasswordInput', () => {
   });
 
   it('reports an empty password as mandatory after an edit', () => {
-    renderWithApp(<KVPasswordInput controller={new TextController('a')} hint="Password" color="#323338" enabled testID="pw" />);
+    renderWithApp(
+      <KVPasswordInput
+        controller={new TextController('a')}
+        hint="Password"
+        color="#323338"
+        enabled
+        testID="pw"
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('pw'), '');
     expect(screen.getByText(mandatory)).toBeTruthy();
   });
 });
 
 describe('outline by state', () => {
-  const decoration = customInputDecoration(undefined, true, 'Name', 'enabled', 'focusedError', 'disabled', 'focused', 'error');
+  const decoration = customInputDecoration(
+    undefined,
+    true,
+    'Name',
+    'enabled',
+    'focusedError',
+    'disabled',
+    'focused',
+    'error',
+  );
   it.each([
     [true, false, false, 'enabled'],
     [true, true, false, 'focused'],
@@ -167,6 +229,10 @@ describe('outline by state', () => {
     [false, true, false, 'disabled'],
     [false, false, true, 'error'],
   ])('enabled %p, focused %p, error %p: %s', (enabled, focused, hasError, color) => {
-    expect(borderFor({ ...decoration, enabled }, { focused, hasError })).toEqual({ color, width: 1, radius: 4 });
+    expect(borderFor({ ...decoration, enabled }, { focused, hasError })).toEqual({
+      color,
+      width: 1,
+      radius: 4,
+    });
   });
 });

@@ -1,0 +1,86 @@
+import { DateTime } from '../time';
+import { dayKey } from './calendar_dates';
+import { layoutOverlaps, type SpanPlacement } from './calendar_layout';
+import type { CalendarDataSource } from './calendar_types';
+
+/** One item of the data source as the grids place it. */
+export interface PreparedItem<T> {
+  item: T;
+  index: number;
+  allDay: boolean;
+  startMs: number;
+  endMs: number;
+  /** yyyymmdd of the start and the end by the values' own fields. */
+  startKey: number;
+  endKey: number;
+}
+
+/** A timed item placed in one day column: minutes of that day and its column. */
+export interface DayPlacement<T> extends SpanPlacement {
+  prepared: PreparedItem<T>;
+  startMinute: number;
+  endMinute: number;
+}
+
+export interface DayItems<T> {
+  date: DateTime;
+  timed: DayPlacement<T>[];
+  allDay: PreparedItem<T>[];
+}
+
+export function prepareItems<T>(source: CalendarDataSource<T>): PreparedItem<T>[] {
+  const out: PreparedItem<T>[] = [];
+  for (let i = 0; i < source.appointments.length; i++) {
+    const start = source.getStartTime(i);
+    const end = source.getEndTime(i);
+    out.push({
+      item: source.appointments[i],
+      index: i,
+      allDay: source.isAllDay(i),
+      startMs: start.millisecondsSinceEpoch,
+      endMs: Math.max(end.millisecondsSinceEpoch, start.millisecondsSinceEpoch),
+      startKey: dayKey(start),
+      endKey: dayKey(end),
+    });
+  }
+  return out;
+}
+
+/** Timed items shorter than this are drawn (and laid out) this tall. */
+export const minimumItemMinutes = 15;
+
+/** The items of each given day: all-day ones, and timed ones cut to the day and laid out. */
+export function itemsByDay<T>(
+  items: readonly PreparedItem<T>[],
+  dates: readonly DateTime[],
+): DayItems<T>[] {
+  return dates.map((date) => {
+    const key = dayKey(date);
+    const midnight = DateTime.local(date.year, date.month, date.day).millisecondsSinceEpoch;
+    const next = DateTime.local(date.year, date.month, date.day + 1).millisecondsSinceEpoch;
+    const allDay: PreparedItem<T>[] = [];
+    const timed: PreparedItem<T>[] = [];
+    for (const p of items) {
+      if (p.allDay) {
+        if (p.startKey <= key && key <= p.endKey) allDay.push(p);
+      } else if (p.startMs < next && (p.endMs > midnight || p.startMs >= midnight)) {
+        timed.push(p);
+      }
+    }
+    const spans = timed.map((p) => ({
+      start: Math.max(0, (p.startMs - midnight) / 60000),
+      end: Math.min((next - midnight) / 60000, (p.endMs - midnight) / 60000),
+    }));
+    const placements = layoutOverlaps(spans, minimumItemMinutes);
+    return {
+      date,
+      allDay,
+      timed: placements.map((pl, i) => ({
+        ...pl,
+        prepared: timed[i],
+        startMinute: spans[i].start,
+        endMinute: spans[i].end,
+      })),
+    };
+  });
+}

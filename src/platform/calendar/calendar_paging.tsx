@@ -1,0 +1,100 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { pageAfterSwipe } from './calendar_layout';
+
+/**
+ * Horizontal paging of the calendar: the page index, a track offset that follows the finger and
+ * a pan gesture. Pages sit at left = index × width, so moving to a page never resets the track.
+ */
+export function usePaging(width: number, onPage: (page: number) => void) {
+  const [page, setPage] = useState(0);
+  const offset = useSharedValue(0);
+  const base = useSharedValue(0);
+  const pageRef = useRef(0);
+  pageRef.current = page;
+
+  useEffect(() => {
+    offset.value = -page * width;
+    base.value = -page * width;
+  }, [width, page, offset, base]);
+
+  const commit = useCallback(
+    (next: number) => {
+      setPage(next);
+      onPage(next);
+    },
+    [onPage],
+  );
+
+  /** Back to page 0 (a jump to another date re-anchors the pages). */
+  const reset = useCallback(() => {
+    offset.value = 0;
+    base.value = 0;
+    setPage(0);
+  }, [offset, base]);
+
+  const go = useCallback(
+    (direction: -1 | 1) => {
+      const next = pageRef.current + direction;
+      offset.value = withTiming(-next * width, { duration: 220 });
+      commit(next);
+    },
+    [commit, offset, width],
+  );
+
+  // One pan per detector (the header, the all-day row and the hours page together).
+  const makePan = () =>
+    Gesture.Pan()
+      .activeOffsetX([-12, 12])
+      .failOffsetY([-12, 12])
+      .onUpdate((e) => {
+        'worklet';
+        offset.value = base.value + e.translationX;
+      })
+      .onEnd((e) => {
+        'worklet';
+        const direction = pageAfterSwipe(e.translationX, e.velocityX, width);
+        const next = -base.value / (width || 1) + direction;
+        offset.value = withTiming(-next * width, { duration: 200 });
+        base.value = -next * width;
+        if (direction !== 0) runOnJS(commit)(Math.round(next));
+      });
+
+  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  return { page, makePan, trackStyle, reset, go };
+}
+
+/** The pages around `page` that are drawn: the current one first, its neighbours once it is up. */
+export function usePageRange(page: number): number[] {
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    if (neighbours) return;
+    const id = setTimeout(() => setNeighbours(true), 50);
+    return () => clearTimeout(id);
+  }, [neighbours]);
+  return neighbours ? [page - 1, page, page + 1] : [page];
+}
+
+export const PageSlot = React.memo(function PageSlot(props: {
+  index: number;
+  width: number;
+  height?: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: props.index * props.width,
+        top: 0,
+        width: props.width,
+        height: props.height,
+      }}
+    >
+      {props.children}
+    </View>
+  );
+});
