@@ -24,6 +24,7 @@ type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
+type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
 
 export type WebTwins = [
   boot,
@@ -44,4 +45,5 @@ export type WebTwins = [
   platform_navigation_escape_key,
   platform_storage_secure_store,
   widgets_path_icon,
+  screens_splash_splash_logo_image,
 ];

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-const logo = require('../../../assets/images/auth/welcome/new_logo.png');
+import { splashLogoImage } from './splash_logo_image';
 
 /** The centred logo on the app's background: the splash screen and the web loading shell. */
 export function SplashLogo(props: { size: number; testID?: string }) {
   return (
     <View style={styles.root} testID={props.testID}>
       <Image
-        source={logo}
+        source={splashLogoImage}
         style={{ width: props.size, height: props.size }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
