@@ -31,7 +31,7 @@ const { CubitRegistry } =
 const { ManualClock } =
   require('@/test_support/manual_clock') as typeof import('@/test_support/manual_clock');
 const { MemoryPreferences } =
-  require('@/test_support/memory_preferences') as typeof import('@/test_support/memory_preferences');
+  require('@/test_support/memory_storage') as typeof import('@/test_support/memory_storage');
 const { RecordingTimerNotifications } =
   require('@/test_support/recording_timer_notifications') as typeof import('@/test_support/recording_timer_notifications');
 const { RecordingSoundPlayer } =

@@ -6,7 +6,8 @@ import { TaskDetailsCubit } from '../services/task_details/cubit/task_details_cu
 import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { notConnectionScreen } from '../services/api/api';
 import { RouteNames } from '../routes/route_names';
-import { DeadlineCategories, PlanReset, type HolderNavigator } from '../wiring_interfaces';
+import { fakeNavigator, recordingMessageBars } from '@/test_support/wiring_fakes';
+import { DeadlineCategories, PlanReset } from '../wiring_interfaces';
 import { DeadlineTypeCubit } from '../services/deadline_type/cubit/deadline_type_cubit';
 import { UserPreferencesCubit } from '../services/user_preferences/cubit/user_preferences_cubit';
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
@@ -33,18 +34,9 @@ const ORDER = [
   'DeadlineTypeCubit',
 ];
 
-function fakeNavigator(top: string | null = null) {
-  return {
-    push: jest.fn(async () => undefined as unknown),
-    pushForResult: jest.fn(async () => undefined as unknown),
-    offAll: jest.fn(),
-    currentRouteName: jest.fn(() => top),
-  };
-}
-
 const parts = (navigator = fakeNavigator()): WiringParts => ({
-  navigator: navigator as unknown as HolderNavigator,
-  messages: { show: jest.fn() },
+  navigator: navigator.asNavigator,
+  messages: recordingMessageBars(),
 });
 
 function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] } {
@@ -114,14 +106,14 @@ describe('connectivity wait', () => {
   ])('the no-connection screen closed with %p answers %p', async (result, expected) => {
     const navigator = fakeNavigator('/main/home-screen');
     navigator.push.mockResolvedValue(result);
-    const wait = noConnectionScreenWait(navigator as unknown as HolderNavigator);
+    const wait = noConnectionScreenWait(navigator.asNavigator);
     expect(await wait.waitForConnection(5)).toBe(expected);
     expect(navigator.push).toHaveBeenCalledWith(RouteNames.notConnection, { seconds: 5 });
   });
 
   it('stacks no second no-connection screen', async () => {
     const navigator = fakeNavigator(RouteNames.notConnection);
-    expect(await noConnectionScreenWait(navigator as never).waitForConnection(5)).toBe(false);
+    expect(await noConnectionScreenWait(navigator.asNavigator).waitForConnection(5)).toBe(false);
     expect(navigator.push).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,7 @@ import { TimerProvider, type PomodoroUpdateBody } from '../services/timer/timer_
 import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { ToDoModel, TodoStepInfo } from '../services/todolist/model/to_do_model';
 import { ManualClock } from './manual_clock';
-import { MemoryPreferences } from './memory_preferences';
+import { MemoryPreferences } from './memory_storage';
 import { RecordingSoundPlayer } from './recording_sound_player';
 import { RecordingTimerNotifications } from './recording_timer_notifications';
 

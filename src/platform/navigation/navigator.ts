@@ -2,6 +2,8 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import type React from 'react';
 import { Platform } from 'react-native';
 
+import { underPageTests } from '../outside/recorder';
+
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface PushOptions {
@@ -240,13 +242,14 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
 export const appNavigator = new AppNavigator();
 
 declare global {
-  /** Browser-test hook of the web build (and development builds): pushes a route by name. */
+  /** Browser-test hook (and development builds on phones): pushes a route by name. */
   var __kelvoraOpenRoute: ((name: string, params?: unknown) => void) | undefined;
 }
 
 // Browser tests open the screens that the start or a screen not built yet would lead to; the
-// address bar carries no route, so there is no other way in.
-if (Platform.OS === 'web' || __DEV__) {
+// address bar carries no route, so there is no other way in. Only under the browser-test
+// harness on the web.
+if (Platform.OS === 'web' ? underPageTests() : typeof __DEV__ !== 'undefined' && __DEV__) {
   const untyped = appNavigator as unknown as { push(name: string, params?: unknown): Promise<unknown> };
   globalThis.__kelvoraOpenRoute = (name, params) => void untyped.push(name, params);
 }

@@ -76,7 +76,7 @@ declare global {
 }
 
 // The browser tests' hook; phones keep it in development builds.
-if (Platform.OS === 'web' ? underPageTests() : __DEV__) {
+if (Platform.OS === 'web' ? underPageTests() : typeof __DEV__ !== 'undefined' && __DEV__) {
   globalThis.__kelvoraTest = {
     ...globalThis.__kelvoraTest,
     injectDeepLink: (params) => appsFlyer.injectDeepLink(params),

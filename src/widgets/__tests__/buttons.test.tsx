@@ -8,7 +8,7 @@ import { getIcon } from '../kv_icon';
 import { ContainerButton, KVButton } from '../kv_button';
 import { IconToDoButton } from '../icon_to_do_button';
 import { CloseIcon } from '../close_icon';
-import { renderWithApp, setScreenSize } from '../test_support/test_app';
+import { renderWithApp, setScreenSize } from '@/test_support/test_app';
 
 beforeEach(() => setScreenSize());
 afterEach(() => jest.restoreAllMocks());

@@ -8,7 +8,7 @@ import { ScreenAnalytics, logAnalytics } from '../../utils/analytics';
 import { studentSubjectToSubjectName } from '../../utils/subjects_util';
 import { GradientRectSliderTrackShape, type TrackPaintArgs } from '../gradient_slider';
 import { descriptionWidget } from '../panels/description_section';
-import { controlsRegistry, renderWithApp, setScreenSize } from '../test_support/test_app';
+import { controlsRegistry, renderWithApp, setScreenSize } from '@/test_support/test_app';
 
 jest.mock('../../utils/analytics', () => ({
   ...jest.requireActual('../../utils/analytics'),

@@ -7,8 +7,8 @@ import { CubitProvider } from '@/platform/state';
 import { setDeviceLocalesForTesting } from '@/platform/device/locales';
 import { RouteNames } from '@/routes/route_names';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { fakeBackend as calendarBackend, item } from '@/services/calendar/cubit/test_support/store_fixtures';
-import { fakeBackend } from '@/services/calendar/test_support/fake_api';
+import { fakeBackend as calendarBackend, item } from '@/test_support/store_fixtures';
+import { fakeBackend } from '@/test_support/fake_api';
 import { BffDeadlineDetailUtil } from '@/services/deadline_details/bff_deadline_detail_util';
 import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
 import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
@@ -21,11 +21,11 @@ import { TimerProvider } from '@/services/timer/timer_provider';
 import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import { appMessageBars } from '@/test_support/holder_parts';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
-import { controlsRegistry, setScreenSize } from '@/widgets/test_support/test_app';
+import { controlsRegistry, setScreenSize } from '@/test_support/test_app';
 import { DeadlinePanel, deadlineStepCallbacks } from '../deadline_panel';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
 
-jest.mock('@/services/api/api', () => require('@/services/calendar/test_support/fake_api'));
+jest.mock('@/services/api/api', () => require('@/test_support/fake_api'));
 
 const bars = jest.spyOn(snackBarQueue, 'enqueue');
 const checked = (el: { props: Record<string, unknown> }) =>

@@ -23,11 +23,11 @@ import {
   resetSessionEndedForTests,
   setConnectivityWait,
 } from '../api';
-import { FakeBackend } from '../test_support/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 import { noConnectionScreenWait } from '@/wiring';
 
 jest.mock('expo-secure-store', () =>
-  require('../test_support/fake_backend').memorySecureStoreModule(),
+  require('@/test_support/memory_storage').memorySecureStoreModule(),
 );
 
 const PROD = 'https://api.kelvora.test/';
@@ -498,7 +498,7 @@ describe('401 handling', () => {
     // Reads answer what was stored when they were asked, but only after a later write has
     // finished: the store's calls complete out of order.
     const store = jest.requireMock('expo-secure-store') as ReturnType<
-      typeof import('../test_support/fake_backend').memorySecureStoreModule
+      typeof import('@/test_support/memory_storage').memorySecureStoreModule
     >;
     const read = store.getItemAsync.getMockImplementation()!;
     store.getItemAsync.mockImplementation((key: string) => {

@@ -11,11 +11,11 @@ import { appNavigator } from '@/platform/navigation/navigator';
 import { preferences, secureStorage } from '@/platform/storage';
 import { RouteNames } from '@/routes/route_names';
 import { Api, resetSessionEndedForTests, setConnectivityWait } from '../api';
-import { nodeHttpAdapter } from '../test_support/node_http_adapter';
+import { nodeHttpAdapter } from '@/test_support/node_http_adapter';
 import { noConnectionScreenWait } from '@/wiring';
 
 jest.mock('expo-secure-store', () =>
-  require('../test_support/fake_backend').memorySecureStoreModule(),
+  require('@/test_support/memory_storage').memorySecureStoreModule(),
 );
 
 // `Api` over real HTTP against the local stand-in backend.

@@ -1,10 +1,10 @@
-import { fakeBackend } from '../../calendar/test_support/fake_api';
+import { fakeBackend } from '@/test_support/fake_api';
 import { preferences, secureStorage } from '@/platform/storage';
-import { resetMemoryStorage, storageLog } from '../../calendar/test_support/memory_storage';
+import { resetMemoryStorage, storageLog } from '@/test_support/memory_storage';
 import { BffAuthProvider, fileNameOf } from '../bff_auth_provider';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
 const provider = new BffAuthProvider();
 const user = {

@@ -1,14 +1,14 @@
 import { DateTime } from '@/platform/time';
 import { showErrorCodeMessage } from '@/utils/dio_util';
-import { contextIn } from '../test_support/fake_context';
-import { fakeBackend } from '../test_support/fake_api';
+import { contextIn } from '@/test_support/fake_context';
+import { fakeBackend } from '@/test_support/fake_api';
 import { DeadlineTypeUtil } from '../../deadline_type/deadline_type_util';
 import { BffCalendarProvider, helperGetUtcStringTime } from '../bff_calendar_provider';
 import { SfCalendarEvent } from '../meeting_data_source';
 import { CalendarEvent } from '../models/calendar_event_model';
 import { CalendarEventType } from '../models/calendar_event_type_model';
 
-jest.mock('../../api/api', () => require('../test_support/fake_api'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 jest.mock('@/utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
 
 const provider = new BffCalendarProvider();

@@ -16,10 +16,10 @@ import { BffTodoListUtil } from '../../todolist/bff_todo_list_util';
 import { ToDoModel } from '../../todolist/model/to_do_model';
 import { BffCalendarProvider } from '../bff_calendar_provider';
 import { SfCalendarEvent } from '../meeting_data_source';
-import { contextIn } from '../test_support/fake_context';
-import { nodeHttpAdapter } from '../test_support/node_http_adapter';
+import { contextIn } from '@/test_support/fake_context';
+import { nodeHttpAdapter } from '@/test_support/node_http_adapter';
 
-jest.mock('expo-secure-store', () => require('../../api/test_support/fake_backend').memorySecureStoreModule());
+jest.mock('expo-secure-store', () => require('@/test_support/memory_storage').memorySecureStoreModule());
 jest.mock('@/utils/dio_util', () => ({ showErrorCodeMessage: jest.fn() }));
 
 interface Logged {

@@ -1,9 +1,9 @@
 import { DateTime } from '@/platform/time';
-import { contextIn } from '../test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import { MeetingDataSource, SfCalendarEvent, calendarItemId } from '../meeting_data_source';
 import { CalendarEvent } from '../models/calendar_event_model';
 
-jest.mock('../models/plan_texts', () => ({ planTexts: require('../test_support/fake_context').planTextsFor }));
+jest.mock('../models/plan_texts', () => ({ planTexts: require('@/test_support/fake_context').planTextsFor }));
 
 const event = (extra: Record<string, unknown>) =>
   CalendarEvent.fromJson({

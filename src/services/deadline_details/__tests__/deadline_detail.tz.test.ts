@@ -1,10 +1,10 @@
-import { contextIn } from '../../calendar/test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import { Subject } from '../../calendar/models/subject_model';
 import { getDeadlineSubject } from '../deadline_details_util';
 import { DeadlineDetail, StepDetail, TaskSlot } from '../model/deadline_detail';
 
 jest.mock('../../calendar/models/plan_texts', () => ({
-  planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
+  planTexts: require('@/test_support/fake_context').planTextsFor,
 }));
 
 const deadline = (extra: Record<string, unknown> = {}) => ({

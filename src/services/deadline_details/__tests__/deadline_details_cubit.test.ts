@@ -1,6 +1,6 @@
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
-import { fakeBackend } from '../../calendar/test_support/fake_api';
-import { contextIn } from '../../calendar/test_support/fake_context';
+import { fakeBackend } from '@/test_support/fake_api';
+import { contextIn } from '@/test_support/fake_context';
 import { SelectorDuration } from '../../user_preferences/model/deadline_step';
 import { BffDeadlineDetailUtil } from '../bff_deadline_detail_util';
 import { DeadlineDetailsCubit } from '../cubit/deadline_details_cubit';
@@ -17,9 +17,9 @@ import {
   type DeadlineDetailsState,
 } from '../cubit/deadline_details_state';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 jest.mock('../../calendar/models/plan_texts', () => ({
-  planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
+  planTexts: require('@/test_support/fake_context').planTextsFor,
 }));
 
 const calendar = { emitNewCalendarEvents: jest.fn(), calendarEventDelete: jest.fn() };

@@ -1,15 +1,16 @@
 import { preferences } from '@/platform/storage';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
-import { fakeBackend } from '../../calendar/test_support/fake_api';
-import { contextIn } from '../../calendar/test_support/fake_context';
-import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
+import { fakeBackend } from '@/test_support/fake_api';
+import { contextIn } from '@/test_support/fake_context';
+import { resetMemoryStorage } from '@/test_support/memory_storage';
+import { recordingMessageBars } from '@/test_support/wiring_fakes';
 import { InvitationsCubit } from '../invitations_cubit';
 import { InvitationsProvider } from '../invitations_provider';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 jest.mock('../../calendar/models/plan_texts', () => ({
-  planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
+  planTexts: require('@/test_support/fake_context').planTextsFor,
 }));
 jest.mock('../../auth/cubit/auth_user_cubit', () => ({ AuthUserCubit: class AuthUserCubit {} }));
 
@@ -19,8 +20,8 @@ const context = (lang: 'en' | 'es' | 'fr' = 'en') =>
     if (type === AuthUserCubit) return { updateUserData };
     throw new Error('unexpected holder');
   }) as never);
-const show = jest.fn();
-const messages = { show };
+const messages = recordingMessageBars();
+const show = messages.show;
 
 beforeEach(() => {
   fakeBackend.reset();

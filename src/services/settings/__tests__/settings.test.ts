@@ -1,8 +1,8 @@
-import { fakeBackend } from '../../calendar/test_support/fake_api';
+import { fakeBackend } from '@/test_support/fake_api';
 import { BffSettings } from '../bff_settings';
 import { SettingsCubit, SettingsInitial, SettingsUpdated } from '../settings_cubit';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 
 const allSettings = {
   daily_study_plan: { active: true },

@@ -1,9 +1,9 @@
 import { DateTime } from '@/platform/time';
-import { contextIn } from '../../calendar/test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import { TaskDetail } from '../model/task_detail';
 
 jest.mock('../../calendar/models/plan_texts', () => ({
-  planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
+  planTexts: require('@/test_support/fake_context').planTextsFor,
 }));
 
 const step = {

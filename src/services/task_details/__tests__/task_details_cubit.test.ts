@@ -1,10 +1,10 @@
-import { fakeBackend } from '../../calendar/test_support/fake_api';
+import { fakeBackend } from '@/test_support/fake_api';
 import { BffTaskDetailUtil } from '../bff_task_detail_util';
 import { TaskDetailsCubit } from '../cubit/task_details_cubit';
 import { TaskDetailsDeleted, TaskDetailsInitial, TaskDetailsLoading, TaskDetailsUpdate, type TaskDetailsState } from '../cubit/task_details_state';
 import { TaskDetail } from '../model/task_detail';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 
 function recording(): { cubit: TaskDetailsCubit; states: TaskDetailsState[] } {
   const cubit = new TaskDetailsCubit(new BffTaskDetailUtil());

@@ -8,11 +8,11 @@ import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
 import { FakeConnectivity, setConnectivity } from '@/platform/device/connectivity';
 import { FakeTimeZone, setTimeZoneInfo } from '@/platform/device/timezone';
 import { secureStorage } from '@/platform/storage';
-import { nodeHttpAdapter } from '../../calendar/test_support/node_http_adapter';
+import { nodeHttpAdapter } from '@/test_support/node_http_adapter';
 import { createAppContext } from '@/platform/context';
 import { CubitRegistry } from '@/platform/state';
 import { ManualClock } from '@/test_support/manual_clock';
-import { MemoryPreferences } from '@/test_support/memory_preferences';
+import { MemoryPreferences } from '@/test_support/memory_storage';
 import { RecordingSoundPlayer } from '@/test_support/recording_sound_player';
 import { RecordingTimerNotifications } from '@/test_support/recording_timer_notifications';
 import { BffTodoListUtil } from '../../todolist/bff_todo_list_util';
@@ -20,7 +20,7 @@ import { TimerCubit } from '../cubit/timer_cubit';
 import { PomodoroStatus } from '../model/pomodoro_enums';
 import { TimerProvider } from '../timer_provider';
 
-jest.mock('expo-secure-store', () => require('../../api/test_support/fake_backend').memorySecureStoreModule());
+jest.mock('expo-secure-store', () => require('@/test_support/memory_storage').memorySecureStoreModule());
 
 interface Logged {
   method: string;

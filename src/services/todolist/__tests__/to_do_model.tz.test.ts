@@ -1,10 +1,10 @@
 import { DateTime } from '@/platform/time';
-import { contextIn } from '../../calendar/test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import { TaskDetail } from '../../task_details/model/task_detail';
 import { ToDoModel } from '../model/to_do_model';
 
 jest.mock('../../calendar/models/plan_texts', () => ({
-  planTexts: require('../../calendar/test_support/fake_context').planTextsFor,
+  planTexts: require('@/test_support/fake_context').planTextsFor,
 }));
 
 const read = (extra: Record<string, unknown> = {}) => ToDoModel.fromJson({ uuid: 't1', completed: false, ...extra });

@@ -1,5 +1,5 @@
 import { DateTime } from '@/platform/time';
-import { fakeBackend } from '../../calendar/test_support/fake_api';
+import { fakeBackend } from '@/test_support/fake_api';
 import { BffTodoListUtil } from '../bff_todo_list_util';
 import { TODOListFilterViewCubit } from '../cubit/todo_list_filter_view_cubit';
 import { TodolistCubit } from '../cubit/todolist_cubit';
@@ -15,7 +15,7 @@ import {
 } from '../cubit/todolist_state';
 import { ToDoModel } from '../model/to_do_model';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A UTC text on the given local calendar date (noon, so it stays on that date as read). */

@@ -1,7 +1,7 @@
 import { secureStorage } from '@/platform/storage';
 import { Api } from '../../api/api';
-import { fakeBackend } from '../../calendar/test_support/fake_api';
-import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
+import { fakeBackend } from '@/test_support/fake_api';
+import { resetMemoryStorage } from '@/test_support/memory_storage';
 import { Category } from '../../calendar/models/category_model';
 import { BffTaskDetailUtil } from '../../task_details/bff_task_detail_util';
 import { BffUserPreferences } from '../bff_user_preferences';
@@ -10,8 +10,8 @@ import { DeadlineRegister } from '../model/register_form';
 import { StudyProfilePreferenceQuestion } from '../model/study_profile_preference_question';
 import { SubjectPriority, UserSubject } from '../model/user_subject';
 
-jest.mock('../../api/api', () => require('../../calendar/test_support/fake_api'));
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('../../api/api', () => require('@/test_support/fake_api'));
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
 const user = { id: 'n1', first_name: 'Ana', email: '', can_be_referred: true, set_up: {}, extra: 1 };
 const bff = new BffUserPreferences();

@@ -9,14 +9,14 @@ import { FakeConnectivity, setConnectivity } from '@/platform/device/connectivit
 import { FakeTimeZone, setTimeZoneInfo } from '@/platform/device/timezone';
 import { secureStorage } from '@/platform/storage';
 import { Category } from '../../calendar/models/category_model';
-import { nodeHttpAdapter } from '../../calendar/test_support/node_http_adapter';
+import { nodeHttpAdapter } from '@/test_support/node_http_adapter';
 import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
 import { BffUserPreferences } from '../bff_user_preferences';
 import { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import { DeadlineRegister } from '../model/register_form';
 import { SubjectPriority, UserSubject } from '../model/user_subject';
 
-jest.mock('expo-secure-store', () => require('../../api/test_support/fake_backend').memorySecureStoreModule());
+jest.mock('expo-secure-store', () => require('@/test_support/memory_storage').memorySecureStoreModule());
 
 interface Logged {
   method: string;

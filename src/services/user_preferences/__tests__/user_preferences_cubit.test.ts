@@ -1,12 +1,12 @@
 import { Duration } from '@/platform/time';
-import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
+import { resetMemoryStorage } from '@/test_support/memory_storage';
 import { Subject } from '../../calendar/models/subject_model';
 import { fakeUser, preferencesHolder, settle } from '@/test_support/preferences_holder_fixture';
 import { StudyProfilePreferenceQuestion as Answer } from '../model/study_profile_preference_question';
 import { SyncDataStatus } from '../model/sync_data';
 import { UserPreferencesInitial, UserPreferencesUpdated } from '../cubit/user_preferences_state';
 
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
 beforeEach(() => resetMemoryStorage());
 

@@ -1,13 +1,13 @@
 import type { AuthUser } from '../../auth/model/auth_user';
 import { Category } from '../../calendar/models/category_model';
-import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
+import { resetMemoryStorage } from '@/test_support/memory_storage';
 import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
 import { UserPreferencesUpdated } from '../cubit/user_preferences_state';
 import { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import { DeadlineRegister } from '../model/register_form';
 import { SyncDataStatus } from '../model/sync_data';
 
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
 beforeEach(() => resetMemoryStorage());
 

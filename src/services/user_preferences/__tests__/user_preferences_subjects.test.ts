@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 
-import { resetMemoryStorage } from '../../calendar/test_support/memory_storage';
+import { resetMemoryStorage } from '@/test_support/memory_storage';
 import { Subject } from '../../calendar/models/subject_model';
 import { fakeUser, preferencesHolder, settle } from '@/test_support/preferences_holder_fixture';
 import { UserPreferencesInitial, UserPreferencesUpdated } from '../cubit/user_preferences_state';
 import { SyncDataStatus } from '../model/sync_data';
 import { SubjectPriority } from '../model/user_subject';
 
-jest.mock('@/platform/storage', () => require('../../calendar/test_support/memory_storage'));
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
 beforeEach(() => resetMemoryStorage());
 

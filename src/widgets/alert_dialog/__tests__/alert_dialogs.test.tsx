@@ -6,7 +6,7 @@ import { createAppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
 import { appNavigator, type RouteProps } from '@/platform/navigation';
 import { showErrorCodeMessage } from '@/utils/dio_util';
-import { controlsRegistry, renderStack, setScreenSize } from '../../test_support/test_app';
+import { controlsRegistry, renderStack, setScreenSize } from '@/test_support/test_app';
 import { showDurationAlertDialog } from '../duration_alert_dialog';
 import { KVAlertDialog, type KVAlertDialogProps } from '../kv_alert_dialog';
 import {

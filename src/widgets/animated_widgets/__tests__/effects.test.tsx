@@ -6,7 +6,7 @@ import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
 import { MovingIconPomodoroCubit } from '@/services/animations/moving_icon_pomodoro_cubit';
 import { hexToColor } from '@/values/colors_app';
 import { myKeys } from '@/values/my_keys';
-import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
+import { controlsRegistry, renderWithApp, setScreenSize } from '@/test_support/test_app';
 import { BreakingGlass } from '../breaking_glass';
 import { DoneTaskMovingIcon, generateEmoji } from '../done_task_moving_icon';
 import { ExpandingEmoji } from '../expanding_emoji';

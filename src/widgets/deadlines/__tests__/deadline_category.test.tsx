@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigation';
 import { Category } from '@/services/calendar/models/category_model';
 import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
 import { CustomSnackBar } from '../../custom_snack_bar';
-import { controlsRegistry, renderStack, setScreenSize } from '../../test_support/test_app';
+import { controlsRegistry, renderStack, setScreenSize } from '@/test_support/test_app';
 import { showCategoryAddDialog } from '../deadline_category';
 import { appMessageBars } from '@/test_support/holder_parts';
 

@@ -8,7 +8,7 @@ import {
   AppLocalizationsFr,
   lookupAppLocalizations as textsFor,
 } from '@/l10n/app_localizations';
-import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
+import { controlsRegistry, renderWithApp, setScreenSize } from '@/test_support/test_app';
 import { daysLabel, DaysTextField } from '../days_text_field';
 import { DurationTextField } from '../duration_text_field';
 

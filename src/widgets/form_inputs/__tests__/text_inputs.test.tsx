@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { createAppContext } from '@/platform/context';
-import { controlsRegistry, renderWithApp, setScreenSize } from '../../test_support/test_app';
+import { controlsRegistry, renderWithApp, setScreenSize } from '@/test_support/test_app';
 import { Form, FormKey, SubmitOnDone, TextController } from '../form';
 import { kvFieldError, KVTextFormField } from '../kv_text_form_field';
 import { KVPasswordInput } from '../kv_password_input';

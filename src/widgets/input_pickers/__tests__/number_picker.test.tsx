@@ -8,7 +8,7 @@ import {
   AppLocalizationsFr,
 } from '@/l10n/app_localizations';
 import { haptics } from '@/platform/device/haptics';
-import { renderWithApp, setScreenSize } from '../../test_support/test_app';
+import { renderWithApp, setScreenSize } from '@/test_support/test_app';
 import { CustomNumberPicker } from '../custom_number_picker';
 import { NumberPickerLabelFlags, rowLabel, valueAtOffset } from '../number_picker_logic';
 

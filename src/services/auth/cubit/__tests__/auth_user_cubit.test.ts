@@ -6,7 +6,7 @@ import { clearRecorded, recordedOneSignal } from '@/platform/outside';
 import { preferences } from '@/platform/storage';
 import { RouteNames } from '@/routes/route_names';
 import { finalRegisterSheet } from '@/screens/main/my_profile/final_register_sheet';
-import { item } from '@/services/calendar/cubit/test_support/store_fixtures';
+import { item } from '@/test_support/store_fixtures';
 import { resetHomeScreenOpenedForTests } from '../auth_user_cubit';
 import { AuthUserLoggedIn, AuthUserLoggedOut } from '../auth_user_state';
 import { isLocalBackend } from '../session_outside';
@@ -16,7 +16,7 @@ import {
   sessionRig,
   userJson,
   userOf,
-} from '../test_support/session_fixtures';
+} from '@/test_support/session_fixtures';
 
 jest.mock('@/screens/main/my_profile/final_register_sheet', () => ({
   finalRegisterSheet: jest.fn(async () => undefined),

@@ -1,6 +1,6 @@
 import { DateTime, Duration } from '@/platform/time';
 import { UserTestType, userTestHash } from '../user_test_type';
-import { sessionRig, userOf } from '../test_support/session_fixtures';
+import { sessionRig, userOf } from '@/test_support/session_fixtures';
 
 describe('test-group hash', () => {
   it.each([

@@ -4,7 +4,7 @@ import { hexToColor, transparentColor } from '../../models/color_value';
 import { Subject } from '../../models/subject_model';
 import { UpcomingDeadline } from '../../models/upcoming_deadlines_model';
 import { CalendarLoaded, CalendarLoading, CalendarUpdated } from '../calendar_state';
-import { flush, item, names, refusal, storeRig } from '../test_support/store_fixtures';
+import { flush, item, names, refusal, storeRig } from '@/test_support/store_fixtures';
 
 const shown = jest.spyOn(snackBarQueue, 'enqueue');
 beforeEach(() => {

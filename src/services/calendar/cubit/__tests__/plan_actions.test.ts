@@ -4,7 +4,7 @@ import { snackBarQueue, type SnackBarOptions } from '@/widgets/custom_snack_bar'
 import { SfCalendarEvent } from '../../meeting_data_source';
 import { CalendarEventType } from '../../models/calendar_event_type_model';
 import { CalendarLoaded, CalendarLoading } from '../calendar_state';
-import { item, names, refusal, storeRig } from '../test_support/store_fixtures';
+import { item, names, refusal, storeRig } from '@/test_support/store_fixtures';
 
 const bars: SnackBarOptions[] = [];
 jest.spyOn(snackBarQueue, 'enqueue').mockImplementation((options) => {

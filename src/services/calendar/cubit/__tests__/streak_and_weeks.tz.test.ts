@@ -7,7 +7,7 @@ import {
   todayUtcDate,
 } from '@/utils/calendar_utils';
 import type { CalendarEvent } from '../../models/calendar_event_model';
-import { item, names, storeRig } from '../test_support/store_fixtures';
+import { item, names, storeRig } from '@/test_support/store_fixtures';
 
 /** Runs with the clock at that local time. */
 function at(y: number, m: number, d: number, h = 12, min = 0) {

@@ -1,6 +1,6 @@
 import { DateTime } from '@/platform/time';
 import { ToDoModel, TodoStepInfo } from '@/services/todolist/model/to_do_model';
-import { contextIn } from '../../test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import {
   CalendarEvent,
   getStepUUIDList,
@@ -11,7 +11,7 @@ import { DeadlineCategories } from '@/wiring_interfaces';
 import { CalendarEventType, getCalendarEventTypeFromStr } from '../calendar_event_type_model';
 import { Category } from '../category_model';
 
-jest.mock('../plan_texts', () => ({ planTexts: require('../../test_support/fake_context').planTextsFor }));
+jest.mock('../plan_texts', () => ({ planTexts: require('@/test_support/fake_context').planTextsFor }));
 
 const base = { uuid: 'u1', title: 'Chapter 1', calendar_event_type: 'TASK_ACADEMIC' };
 const read = (extra: Record<string, unknown> = {}) => CalendarEvent.fromJson({ ...base, ...extra });

@@ -1,10 +1,10 @@
 import { DateTime } from '@/platform/time';
-import { contextIn } from '../../test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import { Category } from '../category_model';
 import { Subject } from '../subject_model';
 import { UpcomingDeadline } from '../upcoming_deadlines_model';
 
-jest.mock('../plan_texts', () => ({ planTexts: require('../../test_support/fake_context').planTextsFor }));
+jest.mock('../plan_texts', () => ({ planTexts: require('@/test_support/fake_context').planTextsFor }));
 
 const deadline = {
   uuid: 'd1',

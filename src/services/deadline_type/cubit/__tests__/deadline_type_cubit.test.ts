@@ -4,13 +4,13 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { snackBarQueue, type SnackBarOptions } from '@/widgets/custom_snack_bar';
 import { Category } from '@/services/calendar/models/category_model';
 import { JsonReadError } from '@/services/calendar/models/json_reading';
-import { fakeBackend } from '@/services/calendar/test_support/fake_api';
+import { fakeBackend } from '@/test_support/fake_api';
 import { DeadlineTypeUtil } from '../../deadline_type_util';
 import { DeadlineTypeCubit } from '../deadline_type_cubit';
 import { DeadlineTypeUpdated } from '../deadline_type_state';
 import { appMessageBars } from '@/test_support/holder_parts';
 
-jest.mock('@/services/api/api', () => require('@/services/calendar/test_support/fake_api'));
+jest.mock('@/services/api/api', () => require('@/test_support/fake_api'));
 
 const bars: SnackBarOptions[] = [];
 jest.spyOn(snackBarQueue, 'enqueue').mockImplementation((options) => {

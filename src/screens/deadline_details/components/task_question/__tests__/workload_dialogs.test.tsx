@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigation';
 import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import * as analytics from '@/utils/analytics';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
-import { controlsRegistry, renderStack, setScreenSize } from '@/widgets/test_support/test_app';
+import { controlsRegistry, renderStack, setScreenSize } from '@/test_support/test_app';
 import {
   getRealMinutesInt,
   getRealMinutesStr,

@@ -5,10 +5,10 @@ import { CubitRegistry } from '@/platform/state';
 import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import { TimerProvider } from '@/services/timer/timer_provider';
-import { CalendarEvent } from '../../models/calendar_event_model';
-import type { JsonMap } from '../../models/json_reading';
-import { CalendarCubit, type CalendarBackend } from '../calendar_cubit';
-import type { CalendarState } from '../calendar_state';
+import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
+import type { JsonMap } from '@/services/calendar/models/json_reading';
+import { CalendarCubit, type CalendarBackend } from '@/services/calendar/cubit/calendar_cubit';
+import type { CalendarState } from '@/services/calendar/cubit/calendar_state';
 import { appMessageBars } from '@/test_support/holder_parts';
 
 let counter = 0;

@@ -1,19 +1,24 @@
 import { request as httpRequest } from 'node:http';
 
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 /**
- * Sends axios requests with Node's own HTTP client: the React Native test environment stubs
- * XMLHttpRequest and fetch, and the browser build of axios has no Node adapter.
+ * Sends axios requests with Node's own HTTP client, for tests that talk to the local backend:
+ * the React Native test environment stubs XMLHttpRequest and fetch, and the browser build of
+ * axios has no Node adapter.
  */
 export const nodeHttpAdapter: AxiosAdapter = (config) =>
   new Promise((resolve, reject) => {
+    // Base, path and query joined as axios itself joins them.
     const url = new URL(axios.getUri(config));
-    const headers = Object.fromEntries(
-      Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]),
-    );
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (value !== undefined && value !== null) headers[key] = String(value);
+    }
     const body =
       config.data === undefined || config.data === null ? undefined : String(config.data);
+    // Node frames a DELETE body only with an explicit length.
+    if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
     const req = httpRequest(
       url,
       { method: (config.method ?? 'get').toUpperCase(), headers },
@@ -32,10 +37,12 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
             data,
             status: res.statusCode ?? 0,
             statusText: res.statusMessage ?? '',
-            headers: res.headers as AxiosResponse['headers'],
+            headers: new AxiosHeaders(res.headers as Record<string, string>),
             config,
           };
-          const ok = config.validateStatus ? config.validateStatus(response.status) : true;
+          const ok = config.validateStatus
+            ? config.validateStatus(response.status)
+            : response.status < 400;
           if (ok) resolve(response);
           else
             reject(
@@ -43,7 +50,7 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
                 `Request failed with status code ${response.status}`,
                 response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
                 config,
-                null,
+                req,
                 response,
               ),
             );
@@ -51,7 +58,7 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
       },
     );
     req.on('error', (error: NodeJS.ErrnoException) =>
-      reject(new AxiosError(error.message, error.code ?? AxiosError.ERR_NETWORK, config)),
+      reject(new AxiosError(error.message, error.code ?? AxiosError.ERR_NETWORK, config, req)),
     );
     if (body !== undefined) req.write(body);
     req.end();

@@ -100,18 +100,3 @@ export class FakeBackend {
     );
   };
 }
-
-/** An in-memory stand-in for the encrypted store's native module. */
-export function memorySecureStoreModule() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-}

@@ -4,13 +4,13 @@ import { createAppContext, type AppContext } from '@/platform/context';
 import type { AppNavigator } from '@/platform/navigation';
 import { CubitRegistry } from '@/platform/state';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { fakeBackend as fakeCalendarBackend } from '@/services/calendar/cubit/test_support/store_fixtures';
+import { fakeBackend as fakeCalendarBackend } from '@/test_support/store_fixtures';
 import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import { TimerProvider } from '@/services/timer/timer_provider';
-import { AuthUser } from '../../model/auth_user';
-import { AuthUserCubit, type AuthUserBackend } from '../auth_user_cubit';
-import type { AuthUserState } from '../auth_user_state';
+import { AuthUser } from '@/services/auth/model/auth_user';
+import { AuthUserCubit, type AuthUserBackend } from '@/services/auth/cubit/auth_user_cubit';
+import type { AuthUserState } from '@/services/auth/cubit/auth_user_state';
 import { appMessageBars, sessionScreens } from '@/test_support/holder_parts';
 
 /** The backend's user object; a registered student unless told. */

@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { LanguageCubit } from '../../services/language/cubit/language_cubit';
-import { MovingIconCubit } from '../../services/animations/moving_icon_cubit';
-import { MovingIconPomodoroCubit } from '../../services/animations/moving_icon_pomodoro_cubit';
-import { AppStack } from '../../platform/navigation';
-import { CubitProvider, CubitRegistry } from '../../platform/state';
+import { LanguageCubit } from '@/services/language/cubit/language_cubit';
+import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
+import { MovingIconPomodoroCubit } from '@/services/animations/moving_icon_pomodoro_cubit';
+import { AppStack } from '@/platform/navigation';
+import { CubitProvider, CubitRegistry } from '@/platform/state';
 
 /** A registry with the holders the controls read, in the given language. */
 export function controlsRegistry(language = 'en'): CubitRegistry {
