@@ -3,7 +3,7 @@ import { render, fireEvent } from '@testing-library/react-native';
 import type { AppContext } from '@/platform/context';
 import { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { contextIn } from '@/services/calendar/test_support/fake_context';
+import { contextIn } from '@/test_support/fake_context';
 import { RecordingCalendarCreation } from '@/test_support/recording_calendar_creation';
 import {
   addMenuEntries,

@@ -1,5 +1,5 @@
 import { DateTime } from '@/platform/time';
-import { item } from '@/services/calendar/cubit/test_support/store_fixtures';
+import { item } from '@/test_support/store_fixtures';
 import { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { colorToHex } from '@/services/calendar/models/color_value';
 import { cardLook, cellLook } from '../cell_colors';

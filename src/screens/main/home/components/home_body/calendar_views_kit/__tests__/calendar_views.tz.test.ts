@@ -4,7 +4,7 @@ import { haptics } from '@/platform/device/haptics';
 import { clearRecorded, recordedAnalytics } from '@/platform/outside/recorder';
 import { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { item } from '@/services/calendar/cubit/test_support/store_fixtures';
+import { item } from '@/test_support/store_fixtures';
 import { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { HomeCalendarDayView } from '@/services/home_screen_cubit/home_view_state';
