@@ -41,6 +41,13 @@ module.exports = defineConfig([
               message: 'A state holder imports no screen or widget; the wiring hands it what it needs.',
             },
             {
+              // Holders and the backend client reach pages through the wiring's interfaces.
+              target: './src/services/**',
+              from: ['./src/routes/**', './src/platform/navigation/**', './src/widgets/**', './src/screens/**'],
+              message:
+                'Services import no route, navigator, widget or screen; the wiring hands them the interfaces they need (src/wiring_interfaces.ts).',
+            },
+            {
               target: './src/utils',
               from: './src/services',
               message: 'src/utils imports no services.',
