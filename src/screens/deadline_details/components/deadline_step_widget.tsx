@@ -231,7 +231,7 @@ export function DeadlineStepWidget(props: { step: StepDetail; deadlineDetail: De
         <Pressable
           style={styles.headerTap}
           accessibilityRole="button"
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           accessibilityLabel={`${step.title}, ${percentText(getStepPercentage(slots))}`}
           onPress={() => {
             logAnalytics(panel(), isExpanded ? 'step_close' : 'step_open');
