@@ -14,6 +14,7 @@ import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
 import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadline_details';
 import { timerTexts, type TimerTexts } from './areas/timer';
 import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_views';
+import { homeTexts, type HomeTexts } from './areas/home';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -31,7 +32,8 @@ export type AppLocalizationTexts = SharedTexts &
   ScreenErrorTexts &
   DeadlineDetailsTexts &
   TimerTexts &
-  CalendarViewsTexts;
+  CalendarViewsTexts &
+  HomeTexts;
 
 const areas = [
   sharedTexts,
@@ -50,6 +52,7 @@ const areas = [
   deadlineDetailsTexts,
   timerTexts,
   calendarViewsTexts,
+  homeTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

@@ -21,6 +21,10 @@ export const RouteNames = {
   taskPanel: 'TaskPanel',
   deadlineCreationPanel: 'DeadlineCreationPanel',
   explanation: 'ExplanationScreen',
+  taskCreationPanel: 'TaskCreationPanel',
+  eventCreationPanel: 'EventCreationPanel',
+  holidayCreationPanel: 'HolidayCreationPanel',
+  pomodoroSoloView: '/PomodoroSoloView',
 } as const satisfies Record<string, keyof AppRouteMap>;
 
 export type RouteName = keyof AppRouteMap;

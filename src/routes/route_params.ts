@@ -58,6 +58,29 @@ export interface ExplanationParams {
   uuid: string;
 }
 
+export interface TaskCreationPanelParams {
+  editMode: boolean;
+  taskId: string | null;
+  stepName: string | null;
+  isTaskSlot: boolean;
+  /** Opened by the bottom bar's Tasks button. */
+  fromAddButton: boolean;
+}
+
+export interface EventCreationPanelParams {
+  editMode: boolean;
+  eventUuid: string | null;
+  /** The start of the edited occurrence. */
+  occurrenceStart: string | null;
+  /** Opened by the bottom bar's Event button. */
+  fromAddButton: boolean;
+}
+
+export interface HolidayCreationPanelParams {
+  editMode: boolean;
+  holidayUuid: string | null;
+}
+
 export interface NewEventFormParams {
   fromHome: boolean;
   edit: boolean;
@@ -96,6 +119,10 @@ export interface AppRouteMap {
   TaskPanel: TaskPanelParams;
   DeadlineCreationPanel: DeadlineCreationPanelParams;
   ExplanationScreen: ExplanationParams;
+  TaskCreationPanel: TaskCreationPanelParams;
+  EventCreationPanel: EventCreationPanelParams;
+  HolidayCreationPanel: HolidayCreationPanelParams;
+  '/PomodoroSoloView': undefined;
 }
 
 /** What a route is popped with, for the routes that answer something. */

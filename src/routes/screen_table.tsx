@@ -7,10 +7,14 @@ import { NewPasswordScreen } from '../screens/auth/new_password/new_password_scr
 import { RegisterScreen as SignUpScreen } from '../screens/auth/register/register_screen';
 import { WelcomeScreen } from '../screens/auth/welcome/welcome_screen';
 import { DeadlineCreationPanel } from '../screens/creation_panels/deadline_creation_panel';
+import { EventCreationPanel } from '../screens/creation_panels/event_creation_panel';
+import { HolidayCreationPanel } from '../screens/creation_panels/holiday_creation_panel';
+import { TaskCreationPanel } from '../screens/creation_panels/task_creation_panel';
 import { DeadlinePanel } from '../screens/deadline_details/deadline_panel';
 import { ExplanationScreen } from '../screens/explanations_screens/explanation_screen';
 import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
 import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
+import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view';
 import { NewEventForm } from '../screens/main/home/components/new_event_form';
 import { HomeScreen } from '../screens/main/home/home_screen';
 import { NewFeaturesScreen } from '../screens/new_features_screen/new_features_screen';
@@ -41,4 +45,8 @@ export const screens: Screens = {
   [RouteNames.taskPanel]: TaskPanel,
   [RouteNames.deadlineCreationPanel]: DeadlineCreationPanel,
   [RouteNames.explanation]: ExplanationScreen,
+  [RouteNames.taskCreationPanel]: TaskCreationPanel,
+  [RouteNames.eventCreationPanel]: EventCreationPanel,
+  [RouteNames.holidayCreationPanel]: HolidayCreationPanel,
+  [RouteNames.pomodoroSoloView]: PomodoroSoloView,
 };

@@ -132,6 +132,11 @@ export function logAnalytics(screen: ScreenAnalytics, action: string): void {
   fireAndForget(() => analytics.logEvent(name, { screen: screen.name }));
 }
 
+/** Reports `name` as the current screen (screen name and class both that name). */
+export function setCurrentScreen(name: string): void {
+  fireAndForget(() => analytics.logScreenView(name, name));
+}
+
 export function logAmplitude(name: string): void {
   fireAndForget(() => amplitude.logEvent(name));
 }

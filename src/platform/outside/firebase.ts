@@ -9,6 +9,8 @@ export interface FirebaseCore {
 export interface FirebaseAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Reports the screen the student now sees. */
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
 }
 
 // Recording implementations; a firebase.native.ts adapter over the vendor SDK would take their place on phones.
@@ -24,5 +26,8 @@ export const firebaseAnalytics: FirebaseAnalytics = {
   },
   async setCollectionEnabled(enabled) {
     record('analytics', 'setCollectionEnabled', [enabled]);
+  },
+  async logScreenView(screenName, screenClass) {
+    record('analytics', 'logScreenView', [screenName, screenClass]);
   },
 };

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../platform/context';
+import { preferences } from '../../platform/storage';
 import { Duration, epochSeconds } from '../../platform/time';
 import { CalendarCubit } from '../calendar/cubit/calendar_cubit';
 import { TodolistCubit } from '../todolist/cubit/todolist_cubit';
@@ -143,4 +144,12 @@ export async function _timeOutBackgroundTimer(context: AppContext, todo: ToDoMod
     .read(CalendarCubit)
     .markTaskSlotAsCompleteOrNot(true, todo.stepInfo ? 'ACADEMIC' : 'PERSONAL', todo.uuid);
   await context.read(TodolistCubit).reset();
+}
+
+export const disableAnimationKey = 'disableAnimationKey';
+
+/** Outside the study clock, its entry animation is switched off for the next visit. */
+export async function disableAnimationIfViewIsNotStudyClock(viewName: string): Promise<void> {
+  if (viewName === 'studyClock') return;
+  await preferences.setBool(disableAnimationKey, true);
 }

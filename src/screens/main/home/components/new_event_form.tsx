@@ -1,17 +1,26 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useL10n } from '@/l10n/localization';
 import type { RouteProps } from '@/platform/navigation';
 import type { NewEventFormParams } from '@/routes/route_params';
+import { TextStyleApp } from '@/style/text_style_app';
 
 export type { NewEventFormParams };
 
-// Stand-in until the event form is built: the route and its parameters are in place.
+const text = new TextStyleApp();
+
+/** The retired event form: nothing opens it any more; events have their creation panel. */
 export function NewEventForm(props: Partial<RouteProps<Partial<NewEventFormParams>>>) {
   void props;
-  return <View style={styles.root} testID="event-form" />;
+  const l10n = useL10n();
+  return (
+    <View style={styles.root} testID="event-form">
+      <Text style={text.body1}>{l10n.homeLegacyEventForm}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
+  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { backendRequests, expect, plantSession, test } from './fixtures';
+
+const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
+
+/**
+ * Preferences the web app keeps in localStorage, set before any page script runs: the mood
+ * sheet counts as offered today, so nothing covers the home screen unless a test wants it.
+ */
+async function presetPreferences(page: Page, extra: Record<string, string> = {}) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
+    sessionStorage.setItem('kv_test:prefs', '1');
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, extra);
+}
+
+async function openHome(page: Page, extra: Record<string, string> = {}) {
+  await presetPreferences(page, extra);
+  await plantSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+}
+
+/** Screenshots for review when KELVORA_SHOTS names a folder. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.KELVORA_SHOTS;
+  if (!dir) return;
+  const size = page.viewportSize();
+  await page.screenshot({ path: `${dir}/home-${name}-${size?.width}x${size?.height}.png` });
+}
+
+test.describe('home screen', () => {
+  test('logging in lands on the home screen with the summary and its plan loaded', async ({ page }) => {
+    await presetPreferences(page);
+    await page.goto('/');
+    await page.getByTestId('questionnaire-login').click();
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    for (const path of ['/v1/academic/calendar/', '/v1/academic/subjects/', '/v1/academic/deadlines/upcoming/']) {
+      await expect.poll(async () => (await backendRequests({ path, method: 'GET' })).length, path).toBeGreaterThan(0);
+    }
+    await shot(page, 'summary');
+  });
+
+  test('the tabs switch views and the Calendar tab opens the month view by default', async ({ page }) => {
+    await openHome(page, { 'b:showedDrawer': 'true' });
+
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByTestId('calendar-view-month')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+    await shot(page, 'calendar');
+
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
+    await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+    await shot(page, 'pomodoro');
+
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open the menu' })).toHaveCount(0);
+    await shot(page, 'profile');
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+  });
+
+  test('the drawer switches the calendar views and the Calendar tab returns to the last one', async ({ page }) => {
+    await openHome(page, { 'b:showedDrawer': 'true' });
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    const drawer = page.getByTestId('home-drawer');
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByText('Ana', { exact: false }).first()).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Month view' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'drawer');
+
+    await drawer.getByRole('button', { name: 'Week view' }).click();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-view-week')).toBeVisible();
+
+    // Escape closes an open drawer without switching.
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByTestId('calendar-view-week')).toBeVisible();
+  });
+
+  test('the add button opens the row of add buttons and the deadline button its panel', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    const row = page.getByTestId('add-buttons-row');
+    await expect(row).toBeVisible();
+    for (const name of ['Deadline', 'Holidays']) await expect(row.getByRole('button', { name, exact: true })).toBeVisible();
+    // The demo student's set-up is not complete: tasks and events say what comes first.
+    await expect(row.getByRole('button', { name: 'Tasks, Finish your set-up first' })).toBeVisible();
+    await shot(page, 'add-row');
+
+    await page.getByRole('button', { name: 'Close the add buttons' }).first().click();
+    await expect(row).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByTestId('add-deadline').click();
+    await expect(page.getByTestId('deadline-creation-panel')).toBeVisible();
+  });
+
+  test('the subjects view lists the subjects as cards', async ({ page }) => {
+    await openHome(page, { 's:homeViewKey': 'subjects', 'b:showedDrawer': 'true' });
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByTestId('subjects-view')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Subjects' })).toBeVisible();
+    const cards = page.getByTestId('subject-card');
+    await expect(cards.filter({ hasText: 'Biology' })).toBeVisible();
+    await expect(cards.filter({ hasText: 'History' })).toBeVisible();
+    await shot(page, 'subjects');
+  });
+
+  test('the drawer opens by itself one second after the first calendar view, only once', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByTestId('calendar-view-month')).toBeVisible();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('b:showedDrawer'))).toBe('true');
+
+    await page.getByTestId('drawer-veil').click({ position: { x: 370, y: 400 } });
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  });
+});

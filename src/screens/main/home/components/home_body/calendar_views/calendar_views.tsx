@@ -1,0 +1,21 @@
+import type React from 'react';
+
+import { CalendarDayView } from '../calendar_day_view/calendar_day_view';
+import { CalendarMonthView } from '../calendar_month_view/calendar_month_view';
+import { CalendarWeekView } from '../calendar_week_view/calendar_week_view';
+import { calendarViewPlaceholder } from './calendar_view_placeholder';
+import type { CalendarViewKind, CalendarViewProps } from './calendar_view_props';
+
+export type { CalendarViewKind, CalendarViewProps };
+
+/**
+ * The calendar view component of each calendar-type home view. The home body picks from this
+ * table only; a finished view takes its entry's place here.
+ */
+export const calendarViews: Record<CalendarViewKind, React.ComponentType<CalendarViewProps>> = {
+  month: CalendarMonthView,
+  week: CalendarWeekView,
+  day: CalendarDayView,
+  listDaily: calendarViewPlaceholder('listDaily'),
+  deadlineListDaily: calendarViewPlaceholder('deadlineListDaily'),
+};
