@@ -50,13 +50,14 @@ export function isCurrentDateTodayWeekView(
   return now.isAfter(monday) && now.isBefore(nextMonday);
 }
 
-/** Month view: the shown month number is this month's; the year is not compared. */
+/** Month view: the shown month is this month of this year. */
 export function isCurrentDateTodayMonthView(
   controller: CalendarDisplay,
   now: DateTime = DateTime.now(),
 ): boolean {
   const shown = controller.displayDate?.toLocal();
-  return !shown || shown.month === now.toLocal().month;
+  const today = now.toLocal();
+  return !shown || (shown.month === today.month && shown.year === today.year);
 }
 
 /** Whether today is visible in the calendar view of `state`; false for views without one. */

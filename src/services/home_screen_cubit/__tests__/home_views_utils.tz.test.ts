@@ -34,7 +34,7 @@ describe('is today on screen', () => {
     ['week view of the week before', week, local(8, 12), false],
     ['week view of the week after', week, local(16, 0), false],
     ['month view of this month', month, local(28), true],
-    ['month view of this month another year', month, local(2, 12, 3, 2025), true],
+    ['month view of this month another year', month, local(2, 12, 3, 2025), false],
     ['month view of the next month', month, local(1, 12, 4), false],
     ['any calendar view before a date was shown', week, null, true],
     ['the plain calendar', new HomeCalendarView(), local(11), false],
