@@ -394,7 +394,7 @@ describe('the drawer, header and item taps', () => {
   }
 
   it.each<[string, string, unknown, string]>([
-    ['DEADLINE', '/deadline-details-panel', { deadlineId: 'DEADLINE-1', fromCreation: false, fromNotification: false }, 'open_deadline'],
+    ['DEADLINE', '/deadline-details-panel', { uuid: 'DEADLINE-1', fromCreation: false, fromTaskPanel: false }, 'open_deadline'],
     ['TASK_ACADEMIC', 'TaskPanel', { uuid: 'TASK_ACADEMIC-1', isAcademic: true, isEvent: false, isHoliday: false, date: null }, 'open_task_academic'],
     ['TASK_PERSONAL', 'TaskPanel', { uuid: 'TASK_PERSONAL-1', isAcademic: false, isEvent: false, isHoliday: false, date: '2026-03-12' }, 'open_task_personal'],
     ['EVENT', 'TaskPanel', { uuid: 'EVENT-1', isAcademic: false, isEvent: true, isHoliday: false, date: '2026-03-12' }, 'open_event'],
