@@ -27,10 +27,22 @@ async function openHome(page: Page, extra: Record<string, string> = {}) {
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
 }
 
-/** Screenshots for review when KELVORA_SHOTS names a folder. */
+/** Screenshots for review when KELVORA_SHOTS names a folder, once animations have ended. */
 async function shot(page: Page, name: string) {
   const dir = process.env.KELVORA_SHOTS;
   if (!dir) return;
+  let last = await page.screenshot();
+  await expect
+    .poll(
+      async () => {
+        const next = await page.screenshot();
+        const same = next.equals(last);
+        last = next;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   const size = page.viewportSize();
   await page.screenshot({ path: `${dir}/home-${name}-${size?.width}x${size?.height}.png` });
 }
@@ -56,7 +68,7 @@ test.describe('home screen', () => {
     await openHome(page, { 'b:showedDrawer': 'true' });
 
     await page.getByRole('tab', { name: 'Calendar' }).click();
-    await expect(page.getByTestId('calendar-view-month')).toBeVisible();
+    await expect(page.getByTestId('calendar-month')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
     await shot(page, 'calendar');
@@ -86,7 +98,7 @@ test.describe('home screen', () => {
 
     await drawer.getByRole('button', { name: 'Week view' }).click();
     await expect(page.getByTestId('home-drawer')).toHaveCount(0);
-    await expect(page.getByTestId('calendar-view-week')).toBeVisible();
+    await expect(page.getByTestId('calendar-week')).toBeVisible();
 
     // Escape closes an open drawer without switching.
     await page.getByRole('button', { name: 'Open the menu' }).click();
@@ -96,7 +108,7 @@ test.describe('home screen', () => {
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Calendar' }).click();
-    await expect(page.getByTestId('calendar-view-week')).toBeVisible();
+    await expect(page.getByTestId('calendar-week')).toBeVisible();
   });
 
   test('the add button opens the row of add buttons and the deadline button its panel', async ({ page }) => {
@@ -132,7 +144,7 @@ test.describe('home screen', () => {
     await page.clock.install();
     await openHome(page);
     await page.getByRole('tab', { name: 'Calendar' }).click();
-    await expect(page.getByTestId('calendar-view-month')).toBeVisible();
+    await expect(page.getByTestId('calendar-month')).toBeVisible();
     await expect(page.getByTestId('home-drawer')).toHaveCount(0);
     await page.clock.runFor(1100);
     await expect(page.getByTestId('home-drawer')).toBeVisible();
@@ -144,5 +156,32 @@ test.describe('home screen', () => {
     await page.getByRole('tab', { name: 'Calendar' }).click();
     await page.clock.runFor(2000);
     await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  });
+
+  test.describe('in a wide window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('every tab and the drawer keep the bar, the add button and the header in place', async ({ page }) => {
+      await openHome(page, { 'b:showedDrawer': 'true' });
+      await shot(page, 'summary');
+      for (const [tab, body] of [
+        ['Calendar', 'calendar-month'],
+        ['Pomodoro', 'pomodoro-lobby'],
+        ['My Profile', 'my-profile-view'],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByTestId(body)).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+        await shot(page, body);
+      }
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      await expect(page.getByTestId('home-drawer')).toBeVisible();
+      await shot(page, 'drawer');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(page.getByTestId('add-buttons-row')).toBeVisible();
+      await shot(page, 'add-row');
+    });
   });
 });

@@ -24,7 +24,7 @@ import { viewButtonTapped } from '../components/drawer/home_type_view_button';
 import { tabTapped } from '../components/bottom_navigator_bar/tab_actions';
 import { goToToday, titleToMonth } from '../components/header/kv_calendar_header';
 import { onEventTap } from '../components/home_body/item_routing';
-import { CalendarController } from '../home_calendar_controller';
+import { CalendarController } from '@/platform/calendar';
 import { HomeScreenMemory, setHomeSheetOpenersForTests } from '../home_screen';
 
 /** Publishes a state as the holder itself would. */
