@@ -1,7 +1,9 @@
 // Stands in for the backend client in unit tests: records every request the feature classes
-// send and answers from a queue. Use with
-//   jest.mock('<path>/api/api', () => require('<path>/calendar/test_support/fake_api'));
-import { AxiosError, AxiosHeaders, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+// send and answers from a queue, through the one fake backend adapter. Use with
+//   jest.mock('@/services/api/api', () => require('@/test_support/fake_api'));
+import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { FakeBackend } from './fake_backend';
 
 export interface SentRequest {
   method: string;
@@ -41,9 +43,16 @@ export const fakeBackend = {
   reset(): void {
     sent.length = 0;
     answers.length = 0;
+    queueBackend.requests.length = 0;
     tokens.length = 0;
   },
 };
+
+// Every request goes to the queue: the next answer, or 200 with an empty body.
+const queueBackend = new FakeBackend().otherwise(() => {
+  const answer = answers.shift() ?? { kind: 'reply', status: 200, data: '' };
+  return answer.kind === 'network' ? 'network' : { status: answer.status, body: answer.data };
+});
 
 export class Api {
   readonly client: AxiosInstance;
@@ -60,22 +69,10 @@ export class Api {
           body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
           multipart: multipart || this.isMultipart,
         });
-        const answer = answers.shift() ?? { kind: 'reply', status: 200, data: '' };
-        if (answer.kind === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-        const response = {
-          status: answer.status,
-          statusText: String(answer.status),
-          data: answer.data,
-          headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-          config,
-        };
-        if (answer.status >= 400) {
-          // The decoded body, as a real failure would carry it.
-          const decoded = { ...response, data: answer.data === '' ? '' : JSON.parse(answer.data as string) };
-          throw new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_REQUEST, config, null, decoded);
-        }
-        return response;
+        return queueBackend.adapter(config);
       },
+      // The feature classes write paths only; the fake backend reads whole addresses.
+      baseURL: 'http://fake.backend',
     });
   }
 

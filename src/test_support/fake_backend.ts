@@ -18,16 +18,24 @@ export interface SeenRequest {
 
 /** A reply, or a transport failure: no reply at all, or a failed host lookup. */
 export type FakeReply = { status: number; body?: unknown } | 'network' | 'lookup';
-type Responder = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+export type Responder = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
 
 /**
  * A scripted backend behind an axios adapter: replies per method and path, queued (the last
- * one repeats), and a log of every request. Unscripted requests answer 200 {}.
+ * one repeats), and a log of every request. Unscripted requests answer 200 {} unless
+ * `otherwise` says how.
  */
 export class FakeBackend {
   readonly requests: SeenRequest[] = [];
   private readonly _routes = new Map<string, Responder[]>();
   private _previous: AxiosAdapter | undefined;
+  private _otherwise: Responder = () => ({ status: 200, body: {} });
+
+  /** How requests no route was scripted for are answered. */
+  otherwise(responder: Responder): this {
+    this._otherwise = responder;
+    return this;
+  }
 
   on(method: string, path: string, ...replies: (FakeReply | Responder)[]): this {
     this._routes.set(
@@ -79,7 +87,7 @@ export class FakeBackend {
       ? queue.length > 1
         ? queue.shift()!
         : queue[0]
-      : () => ({ status: 200, body: {} });
+      : this._otherwise;
     const reply = await responder(seen);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (reply === 'lookup') throw new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND', config);
