@@ -8,6 +8,6 @@ const guarded = new Map<RouteName, RouteComponent>();
 /** The screen shown for a route name, the same component at every call. */
 export function screenFor(name: RouteName): RouteComponent {
   let screen = guarded.get(name);
-  if (!screen) guarded.set(name, (screen = guardedScreen(name, screens[name] as RouteComponent)));
+  if (!screen) guarded.set(name, (screen = guardedScreen(name, screens[name])));
   return screen;
 }
