@@ -1,5 +1,7 @@
 // The deadline panel, its step rows, the workload pickers and the step dialogs.
 const en = {
+  ddPostponeTitle: 'Are you sure?',
+  ddPostponeDescription: 'We will try to find another spot for this task',
   ddYourNextGoals: 'YOUR NEXT GOALS',
   ddAddNewGoal: 'Add a new goal',
   ddProTip: 'Pro Tip: If you need more time, you can create a "review" step',
@@ -46,6 +48,8 @@ const en = {
 export type DeadlineDetailsTexts = typeof en;
 
 const es: DeadlineDetailsTexts = {
+  ddPostponeTitle: '¿Estás segur@?',
+  ddPostponeDescription: 'Haremos todo lo posible para encontrarte otro hueco para esta tarea',
   ddYourNextGoals: 'TUS PRÓXIMOS OBJETIVOS',
   ddAddNewGoal: 'Añade un nuevo Tema',
   ddProTip: 'Pro Tip: Si necesitas más tiempo puedes crear un tema de repaso',
@@ -88,6 +92,8 @@ const es: DeadlineDetailsTexts = {
 };
 
 const fr: DeadlineDetailsTexts = {
+  ddPostponeTitle: 'Es-tu sûr.e?',
+  ddPostponeDescription: 'Nous essayerons de trouver un autre créneau pour cette tâche',
   ddYourNextGoals: 'TES PROCHAINS OBJECTIFS',
   ddAddNewGoal: 'Ajoute un nouvel objectif',
   ddProTip: 'Astuce : si tu as besoin de plus de temps, tu peux créer une étape révision',

@@ -11,6 +11,7 @@ import { fakeBackend as calendarBackend, item } from '@/test_support/store_fixtu
 import { fakeBackend } from '@/test_support/fake_api';
 import { BffDeadlineDetailUtil } from '@/services/deadline_details/bff_deadline_detail_util';
 import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
+import { Category } from '@/services/calendar/models/category_model';
 import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
 import { BffTaskDetailUtil } from '@/services/task_details/bff_task_detail_util';
 import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cubit';
@@ -80,7 +81,7 @@ function rig() {
   render(
     <CubitProvider registry={registry}>
       <AppStack
-        routes={{ home: Home, [RouteNames.deadlineDetails]: DeadlinePanel } as never}
+        routes={{ home: Home, [RouteNames.home]: Home, [RouteNames.deadlineDetails]: DeadlinePanel } as never}
         initialRouteName="home"
         backgroundColor="#fff"
       />
@@ -89,11 +90,11 @@ function rig() {
   return { registry, calendar, calendarApi, context: createAppContext(registry), cubit: registry.read(DeadlineDetailsCubit) };
 }
 
-async function open(reply: unknown = detail()) {
+async function open(reply: unknown = detail(), fromCreation = false) {
   const r = rig();
   await flush();
   fakeBackend.reply(reply);
-  act(() => void appNavigator.push(RouteNames.deadlineDetails, { uuid: 'd1', fromCreation: false, fromTaskPanel: false }));
+  act(() => void appNavigator.push(RouteNames.deadlineDetails, { uuid: 'd1', fromCreation, fromTaskPanel: false }));
   await flush();
   return r;
 }
@@ -255,5 +256,32 @@ describe('the deadline panel', () => {
     expect(appNavigator.currentRouteName()).toBe(RouteNames.deadlineDetails);
     expect(screen.getByText('Exam - Biology')).toBeTruthy();
     expect(bars.mock.calls.at(-1)![0]).toMatchObject({ type: 'error', message: 'Ups! We could not find this deadline! 🧐' });
+  });
+
+  it.each([
+    ['the last deadline of a category of the student\'s own', 'LAB', [], false],
+    ['one of two deadlines of that category', 'LAB', ['LAB'], true],
+    ['the last deadline of a default category', 'EXAM', [], true],
+  ])('deleting %s (%s, other deadlines %j) keeps the category: %s', async (_, category, others, kept) => {
+    const { calendar, registry } = await open({ ...detail(), category });
+    const types = registry.read(DeadlineTypeCubit);
+    types.addTemporalilyPersonalCategory(new Category(-1, 'LAB'));
+    calendar.calendarEventCreate([
+      item({ uuid: 'd1', calendar_event_type: 'DEADLINE', category }),
+      ...others.map((c, i) => item({ uuid: `other${i}`, calendar_event_type: 'DEADLINE', category: c.toLowerCase() })),
+    ]);
+    fireEvent.press(screen.getByLabelText('Delete deadline'));
+    await flush();
+    fakeBackend.reply(['d1']);
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await flush();
+    expect(types.activeCategories.some((c) => c.categoryName === category)).toBe(kept);
+  });
+
+  it('opened by the deadline form, its close icon leads to a new home screen', async () => {
+    await open(detail(), true);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe(RouteNames.home);
   });
 });
