@@ -15,6 +15,7 @@ import { configureDateTimeEventForm, configureDateTimeTaskForm } from '@/screens
 import type { CalendarController } from '@/platform/calendar';
 import { tapSetUpPill } from '../../home_popup_flags';
 import { HomeIcon, type HomeIconName } from '../home_icons';
+import { maxRowWidth } from './home_bottom_navigation_bar';
 
 const text = new TextStyleApp();
 
@@ -117,7 +118,7 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
               accessibilityRole="button"
               accessibilityLabel={dimmed ? `${label}, ${l10n.homeAddSetUpFirst}` : label}
               testID={`add-${b.kind}`}
-              style={({ pressed }) => [styles.item, { width: width / 4, opacity: (dimmed ? 0.5 : 1) * (pressed ? 0.7 : 1) }]}
+              style={({ pressed }) => [styles.item, { width: Math.min(width, maxRowWidth) / 4, opacity: (dimmed ? 0.5 : 1) * (pressed ? 0.7 : 1) }]}
             >
               <View style={[styles.circle, { backgroundColor: b.colour }]}>
                 <HomeIcon name={b.icon} size={24} color={b.iconColour} />

@@ -27,6 +27,9 @@ function isDoubleTap(last: { at: number }): boolean {
   return double;
 }
 
+/** On wide windows the tabs stay together around the add button. */
+export const maxRowWidth = 640;
+
 const tabs: Tab[] = [
   { view: 'summary', icon: 'home', label: (l) => l.homeTabHome },
   { view: 'day', icon: 'calendar', label: (l) => l.homeTabCalendar },
@@ -95,10 +98,10 @@ export function HomeBottomNavigationBar(props: { onTabChange: () => void; homeVi
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="home-bottom-bar">
-      <View style={[styles.row, { height }]}>
+      <View style={[styles.row, { height, width: Math.min(width, maxRowWidth) }]}>
         {item(tabs[0]!)}
         {item(tabs[1]!)}
-        <View style={{ width: width * 0.2 }} />
+        <View style={{ width: Math.min(width, maxRowWidth) * 0.2 }} />
         {item(tabs[2]!)}
         {item(tabs[3]!)}
       </View>
@@ -108,7 +111,7 @@ export function HomeBottomNavigationBar(props: { onTabChange: () => void; homeVi
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#ffffff', borderTopWidth: 0.2, borderTopColor: '#adafb9' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   label: { fontWeight: '500', marginTop: 4 },
