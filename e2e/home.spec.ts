@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { backendRequests, expect, plantSession, test } from './fixtures';
@@ -25,6 +26,15 @@ async function openHome(page: Page, extra: Record<string, string> = {}) {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+}
+
+/** Serious and critical findings of axe on what the page shows now. */
+async function seriousA11yFindings(page: Page) {
+  // The development banner is a shared widget with its own owner; it is left out here.
+  const results = await new AxeBuilder({ page }).exclude('[aria-label$=" MODE"]').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Screenshots for review when KELVORA_SHOTS names a folder, once animations have ended. */
@@ -84,6 +94,7 @@ test.describe('home screen', () => {
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByTestId('summary-view')).toBeVisible();
+    expect(await seriousA11yFindings(page)).toEqual([]);
   });
 
   test('the drawer switches the calendar views and the Calendar tab returns to the last one', async ({ page }) => {
@@ -93,10 +104,11 @@ test.describe('home screen', () => {
     const drawer = page.getByTestId('home-drawer');
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText('Ana', { exact: false }).first()).toBeVisible();
-    await expect(drawer.getByRole('button', { name: 'Month view' })).toHaveAttribute('aria-selected', 'true');
+    await expect(drawer.getByRole('tab', { name: 'Month view' })).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'drawer');
+    expect(await seriousA11yFindings(page)).toEqual([]);
 
-    await drawer.getByRole('button', { name: 'Week view' }).click();
+    await drawer.getByRole('tab', { name: 'Week view' }).click();
     await expect(page.getByTestId('home-drawer')).toHaveCount(0);
     await expect(page.getByTestId('calendar-week')).toBeVisible();
 

@@ -45,7 +45,9 @@ export function OptionBar(props: {
   onPress: () => void;
   testID: string;
 }) {
+  // Unselected labels are a step darker than the bar's grey, so they stay readable.
   const colour = props.selected ? '#3f414e' : '#adafb9';
+  const labelColour = props.selected ? '#3f414e' : '#636b80';
   const iconWidth = getResponsiveSize(30, { largeSize: 45, smallSize: 25 });
   const iconHeight = getResponsiveSize(30, { largeSize: 40, smallSize: 25 });
   return (
@@ -59,7 +61,7 @@ export function OptionBar(props: {
     >
       <HomeIcon name={props.icon} width={iconWidth} height={iconHeight} color={colour} filled={props.selected} />
       <Text
-        style={[text.body1, styles.label, { color: colour, fontSize: getResponsiveSize(11, { largeSize: 17, smallSize: 9 }) }]}
+        style={[text.body1, styles.label, { color: labelColour, fontSize: getResponsiveSize(11, { largeSize: 17, smallSize: 9 }) }]}
         numberOfLines={1}
       >
         {props.label}

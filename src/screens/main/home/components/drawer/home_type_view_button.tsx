@@ -96,7 +96,7 @@ export function HomeTypeViewButton(props: {
   return (
     <Pressable
       onPress={() => viewButtonTapped(context, props.name, props.controller, props.closeDrawer)}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
       testID={`drawer-${props.name}`}

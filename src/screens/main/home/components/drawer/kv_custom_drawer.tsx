@@ -46,7 +46,7 @@ const drawerViews: HomeViewName[] = ['listDaily', 'day', 'week', 'month', 'todol
 /** The five view buttons. */
 export function DrawerBody(props: { state: HomeViewState; controller: CalendarController; closeDrawer: () => void }) {
   return (
-    <ScrollView bounces style={styles.body} contentContainerStyle={styles.bodyContent}>
+    <ScrollView bounces style={styles.body} contentContainerStyle={styles.bodyContent} accessibilityRole="tablist">
       {drawerViews.map((name) => (
         <HomeTypeViewButton key={name} state={props.state} name={name} controller={props.controller} closeDrawer={props.closeDrawer} />
       ))}
@@ -127,7 +127,6 @@ export function KVCustomDrawer(props: {
         <Pressable
           onPress={() => logAnalytics(ScreenAnalytics.calendar, 'drawer_profile_click')}
           accessibilityRole="button"
-          accessibilityLabel={[name, getEmail(user)].filter((t) => t.trim() !== '').join(', ') || l10n.homeProfilePicture}
           style={styles.account}
         >
           <KVProfileAvatar user={user} />
