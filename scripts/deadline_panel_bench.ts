@@ -74,6 +74,8 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
       const page = await context.newPage();
       await page.addInitScript((s) => {
+        // The route-opening hook exists only under a test harness.
+        (globalThis as { __kelvoraTestHarness?: boolean }).__kelvoraTestHarness = true;
         sessionStorage.setItem('kv_secure:access', s.access);
         sessionStorage.setItem('kv_secure:refresh', s.refresh);
         sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
