@@ -18,22 +18,21 @@ interface Props {
 
 const actions = [{ name: 'activate' }];
 
+/** False inside a page drawn beside the shown one (ready for a swipe). */
+export const PageShownContext = React.createContext(true);
+
 /**
  * An item on the grid as a button: focusable, named by its title and time. A mouse or finger tap
- * is taken by the grid (which knows what lies under the pointer); here only the keyboard (Enter,
- * Space) and a screen reader's activation, whose click carries no pointer (detail 0).
+ * is taken by the grid (which knows what lies under the pointer); here only the keyboard and a
+ * screen reader's activation, whose click carries no pointer (detail 0). The items of the pages
+ * beside the shown one are hidden from both.
  */
 export const CalendarItemButton = React.memo(function CalendarItemButton(props: Props) {
   const { onActivate } = props;
+  const shown = React.useContext(PageShownContext);
   const web =
     Platform.OS === 'web'
       ? {
-          onKeyDown: (e: { key: string; preventDefault(): void }) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              onActivate();
-            }
-          },
           onClick: (e: { nativeEvent?: { detail?: number } }) => {
             if ((e.nativeEvent?.detail ?? 0) === 0) onActivate();
           },
@@ -41,8 +40,9 @@ export const CalendarItemButton = React.memo(function CalendarItemButton(props: 
       : {};
   return (
     <View
-      accessible
-      focusable
+      accessible={shown}
+      focusable={shown}
+      aria-hidden={!shown}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityActions={actions}

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { PageShownContext } from './calendar_item_button';
 import { pageAfterSwipe } from './calendar_layout';
 
 /**
@@ -23,8 +24,12 @@ export function usePaging(width: number, onPage: (page: number) => void) {
 
   const commit = useCallback(
     (next: number) => {
-      setPage(next);
-      onPage(next);
+      // The pages around the new one are drawn in the background; the swipe's frames go first.
+      // So are the screen's reactions to the new dates.
+      startTransition(() => {
+        setPage(next);
+        onPage(next);
+      });
     },
     [onPage],
   );
@@ -72,7 +77,7 @@ export function usePageRange(page: number): number[] {
   const [neighbours, setNeighbours] = useState(false);
   useEffect(() => {
     if (neighbours) return;
-    const id = setTimeout(() => setNeighbours(true), 50);
+    const id = setTimeout(() => startTransition(() => setNeighbours(true)), 50);
     return () => clearTimeout(id);
   }, [neighbours]);
   return neighbours ? [page - 1, page, page + 1] : [page];
@@ -80,12 +85,15 @@ export function usePageRange(page: number): number[] {
 
 export const PageSlot = React.memo(function PageSlot(props: {
   index: number;
+  /** The page on screen; the others are hidden from keyboards and screen readers. */
+  shown: boolean;
   width: number;
   height?: number;
   children: React.ReactNode;
 }) {
   return (
     <View
+      aria-hidden={!props.shown}
       style={{
         position: 'absolute',
         left: props.index * props.width,
@@ -94,7 +102,7 @@ export const PageSlot = React.memo(function PageSlot(props: {
         height: props.height,
       }}
     >
-      {props.children}
+      <PageShownContext.Provider value={props.shown}>{props.children}</PageShownContext.Provider>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { DateTime, formatDateTime } from '../time';
@@ -118,7 +118,9 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
       .runOnJS(true)
       .maxDuration(450)
       .onEnd((e, success) => {
-        if (success)
+        // A key press on a focused item comes here too (at that item's centre); the item
+        // itself answers the keyboard.
+        if (success && e.pointerType !== PointerType.KEY)
           propsRef.current.onTap({
             ...hitAt(e.x, e.y),
             position: { x: e.absoluteX, y: e.absoluteY },
@@ -127,12 +129,13 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
     const longPress = Gesture.LongPress()
       .runOnJS(true)
       .minDuration(500)
-      .onStart((e) =>
+      .onStart((e) => {
+        if (e.pointerType === PointerType.KEY) return;
         propsRef.current.onLongPress({
           ...hitAt(e.x, e.y),
           position: { x: e.absoluteX, y: e.absoluteY },
-        }),
-      );
+        });
+      });
     return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
   };
 
@@ -170,6 +173,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
                 <PageSlot
                   key={dayKey(pageDate('month', anchor, page))}
                   index={page}
+                  shown={page === paging.page}
                   width={size.width}
                   height={gridHeight}
                 >

@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,7 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { DateTime, formatDateTime } from '../time';
@@ -124,7 +132,12 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
-      setScrollY((old) => (Math.floor(old / hourHeight) === Math.floor(y / hourHeight) ? old : y));
+      // Drawn in the background (a transition), so a scroll frame never waits for new hours.
+      startTransition(() =>
+        setScrollY((old) =>
+          Math.floor(old / hourHeight) === Math.floor(y / hourHeight) ? old : y,
+        ),
+      );
     },
     [hourHeight],
   );
@@ -190,7 +203,9 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
       .runOnJS(true)
       .maxDuration(450)
       .onEnd((e, success) => {
-        if (success)
+        // A key press on a focused item comes here too (at that item's centre); the item
+        // itself answers the keyboard.
+        if (success && e.pointerType !== PointerType.KEY)
           propsRef.current.onTap({
             ...hit(e.x, e.y),
             position: { x: e.absoluteX, y: e.absoluteY },
@@ -200,6 +215,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
       .runOnJS(true)
       .minDuration(500)
       .onStart((e) => {
+        if (e.pointerType === PointerType.KEY) return;
         propsRef.current.onLongPress({
           ...hit(e.x, e.y),
           position: { x: e.absoluteX, y: e.absoluteY },
@@ -234,6 +250,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
                   <PageSlot
                     key={dayKey(pageDate(kind, anchor, page))}
                     index={page}
+                    shown={page === paging.page}
                     width={gridWidth}
                     height={settings.viewHeaderHeight}
                   >
@@ -270,6 +287,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
                   <PageSlot
                     key={dayKey(pageDate(kind, anchor, page))}
                     index={page}
+                    shown={page === paging.page}
                     width={gridWidth}
                   >
                     <AllDayRow
@@ -308,6 +326,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
                     <PageSlot
                       key={dayKey(pageDate(kind, anchor, page))}
                       index={page}
+                      shown={page === paging.page}
                       width={gridWidth}
                       height={totalHeight}
                     >
