@@ -15,11 +15,28 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** This week (from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
 function weekReply(count: number): unknown[] {
   const now = new Date();
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  const kinds = ['TASK_ACADEMIC', 'TASK_ACADEMIC', 'TASK_PERSONAL', 'EVENT', 'DEADLINE', 'SCHEDULE'];
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  const kinds = [
+    'TASK_ACADEMIC',
+    'TASK_ACADEMIC',
+    'TASK_PERSONAL',
+    'EVENT',
+    'DEADLINE',
+    'SCHEDULE',
+  ];
   const items = [];
   for (let i = 0; i < count; i++) {
-    const start = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + (i % 7), 6 + ((i * 7) % 16), (i * 13) % 60);
+    const start = new Date(
+      monday.getFullYear(),
+      monday.getMonth(),
+      monday.getDate() + (i % 7),
+      6 + ((i * 7) % 16),
+      (i * 13) % 60,
+    );
     const end = new Date(start.getTime() + (30 + (i % 3) * 30) * 60_000);
     const kind = kinds[i % kinds.length]!;
     items.push({
@@ -88,13 +105,24 @@ async function oneRun(page: Page, url: string): Promise<Run> {
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Open the menu' }).click();
   await page.getByTestId('drawer-week').click();
-  await page.waitForFunction(() => (window as unknown as { __firstRender: number }).__firstRender >= 0);
-  const firstRender = await page.evaluate(() => (window as unknown as { __firstRender: number }).__firstRender);
-  const grid = page.getByTestId('calendar-view-week-grid');
-  const box = (await grid.boundingBox())!;
+  await page.waitForFunction(
+    () => (window as unknown as { __firstRender: number }).__firstRender >= 0,
+  );
+  const firstRender = await page.evaluate(
+    () => (window as unknown as { __firstRender: number }).__firstRender,
+  );
+  const grid = (await page.getByTestId('calendar-view-week-grid').boundingBox())!;
+  const view = (await page.getByTestId('calendar-view-week').boundingBox())!;
+  const top = Math.max(grid.y, view.y);
+  const box = {
+    x: grid.x,
+    y: top,
+    width: grid.width,
+    height: Math.min(grid.y + grid.height, view.y + view.height) - top,
+  };
   await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = true));
   for (const direction of [-1, 1]) {
-    const y = box.y + 200;
+    const y = box.y + box.height / 2;
     const from = box.x + box.width / 2;
     await page.mouse.move(from, y);
     await page.mouse.down();
@@ -102,7 +130,7 @@ async function oneRun(page: Page, url: string): Promise<Run> {
     await page.mouse.up();
     await page.waitForTimeout(400);
   }
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, i < 10 ? 120 : -120);
   await page.waitForTimeout(300);
   return page.evaluate(() => {
@@ -116,16 +144,32 @@ const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length
 async function main(): Promise<void> {
   process.env.LOCAL_BACKEND_QUIET = '1';
   const backend = await startLocalBackend({ port: 0 });
-  const server = await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } });
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const server = await startStaticServer({
+    root: DIST,
+    port: 0,
+    config: { localPort: backend.port },
+  });
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args,
+  });
   const reply = JSON.stringify(weekReply(2000));
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       await control(backend, 'reset', {});
-      const session = (await control(backend, 'session', {})) as { access: string; refresh: string; user: unknown };
+      const session = (await control(backend, 'session', {})) as {
+        access: string;
+        refresh: string;
+        user: unknown;
+      };
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.route(`${backend.url}/v1/academic/calendar/?**`, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: reply }),

@@ -8,6 +8,8 @@ export const creationForms = {
   dateEventForm: '',
   startTimeEventForm: '',
   endTimeEventForm: '',
+  dateDeadlineForm: '',
+  timeDeadlineForm: '',
 };
 
 /** The date, the time and one hour later; "23:59" when one hour later is another day. */
@@ -28,4 +30,11 @@ export function configureDateTimeTaskForm(date: DateTime): void {
 
 export function configureDateTimeEventForm(date: DateTime): void {
   [creationForms.dateEventForm, creationForms.startTimeEventForm, creationForms.endTimeEventForm] = dateAndHour(date);
+}
+
+/** The deadline form's date and time. */
+export function configureDateTimeDeadlineForm(date: DateTime): void {
+  const local = date.toLocal();
+  creationForms.dateDeadlineForm = formatDateTime(local, 'yyyy-MM-dd');
+  creationForms.timeDeadlineForm = formatDateTime(local, 'HH:mm');
 }
