@@ -10,7 +10,6 @@ import { startStaticServer } from '../scripts/static_server';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const RUNS = 3;
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** This week (from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
 function weekReply(count: number): unknown[] {
@@ -84,7 +83,7 @@ const FRAMES = `
     if (!e.target.closest || !e.target.closest('[data-testid="drawer-week"]')) return;
     var t0 = performance.now();
     function poll() {
-      if (document.querySelector('[data-testid="calendar-view-week"] [data-testid^="calendar-item-"]')) {
+      if (document.querySelector('[data-testid="calendar-week"] [data-testid^="calendar-item-"]')) {
         window.__firstRender = performance.now() - t0;
       } else requestAnimationFrame(poll);
     }
@@ -108,11 +107,8 @@ async function oneRun(page: Page, url: string): Promise<Run> {
   await page.waitForFunction(
     () => (window as unknown as { __firstRender: number }).__firstRender >= 0,
   );
-  const firstRender = await page.evaluate(
-    () => (window as unknown as { __firstRender: number }).__firstRender,
-  );
-  const grid = (await page.getByTestId('calendar-view-week-grid').boundingBox())!;
-  const view = (await page.getByTestId('calendar-view-week').boundingBox())!;
+  const grid = (await page.getByTestId('calendar-week-grid').boundingBox())!;
+  const view = (await page.getByTestId('calendar-week').boundingBox())!;
   const top = Math.max(grid.y, view.y);
   const box = {
     x: grid.x,

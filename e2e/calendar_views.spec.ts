@@ -41,8 +41,8 @@ const items = (page: Page) =>
 
 /** The part of the hours grid that is on screen (the grid itself scrolls above and below). */
 async function visibleGrid(page: Page, kind: 'day' | 'week') {
-  const grid = (await page.getByTestId(`calendar-view-${kind}-grid`).boundingBox())!;
-  const view = (await page.getByTestId(`calendar-view-${kind}`).boundingBox())!;
+  const grid = (await page.getByTestId(`calendar-${kind}-grid`).boundingBox())!;
+  const view = (await page.getByTestId(`calendar-${kind}`).boundingBox())!;
   const top = Math.max(grid.y, view.y);
   const bottom = Math.min(grid.y + grid.height, view.y + view.height);
   return { x: grid.x, y: top, width: grid.width, height: bottom - top };
@@ -52,7 +52,7 @@ test.describe('calendar views', () => {
   test('the week view shows the plan; a tap on an item opens its panel', async ({ page }) => {
     await openHome(page);
     await openView(page, 'Week view');
-    const week = page.getByTestId('calendar-view-week');
+    const week = page.getByTestId('calendar-week');
     await expect(week).toBeVisible();
     await expect(items(page).first()).toBeVisible();
     await shot(page, 'week');
@@ -68,7 +68,7 @@ test.describe('calendar views', () => {
   test('a tap on an empty slot opens a new task at that time', async ({ page }) => {
     await openHome(page);
     await openView(page, 'Day view');
-    await expect(page.getByTestId('calendar-view-day')).toBeVisible();
+    await expect(page.getByTestId('calendar-day')).toBeVisible();
     await shot(page, 'day');
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -105,7 +105,7 @@ test.describe('calendar views', () => {
   }) => {
     await openHome(page);
     await openView(page, 'Month view');
-    const month = page.getByTestId('calendar-view-month');
+    const month = page.getByTestId('calendar-month');
     await expect(month).toBeVisible();
     await expect(page.getByTestId('kv-cell-today')).toBeVisible();
     await shot(page, 'month');
@@ -119,7 +119,7 @@ test.describe('calendar views', () => {
     const cell = page.getByTestId(`calendar-cell-${target.id}`);
     const box = (await cell.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + 12);
-    await expect(page.getByTestId('calendar-view-day')).toBeVisible();
+    await expect(page.getByTestId('calendar-day')).toBeVisible();
     await expect(page.getByTestId('calendar-header')).toContainText(`${target.day} `);
     await expect(
       page.locator(`[data-testid^="calendar-slot-${target.id}-"]`).first(),

@@ -123,7 +123,7 @@ export function CalendarDayView(props: CalendarBodyProps) {
         dayDragMemory.start = d.appointment.start;
         dayDragMemory.end = d.appointment.end;
       }}
-      testID="calendar-view"
+      testID="calendar"
     />
   );
 }

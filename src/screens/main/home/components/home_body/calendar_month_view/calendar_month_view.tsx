@@ -130,7 +130,7 @@ export function CalendarMonthView(props: CalendarBodyProps) {
         const first = displayedMonth(d.visibleDates);
         if (first) props.onViewChanged(first, true);
       }}
-      testID="calendar-view"
+      testID="calendar"
     />
   );
 }

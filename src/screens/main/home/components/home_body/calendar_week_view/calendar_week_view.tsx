@@ -105,7 +105,7 @@ export function CalendarWeekView(props: CalendarBodyProps) {
         weekDragMemory.start = d.appointment.start;
         weekDragMemory.end = d.appointment.end;
       }}
-      testID="calendar-view"
+      testID="calendar"
     />
   );
 }
