@@ -15,6 +15,7 @@ import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadlin
 import { timerTexts, type TimerTexts } from './areas/timer';
 import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_views';
 import { homeTexts, type HomeTexts } from './areas/home';
+import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -33,7 +34,8 @@ export type AppLocalizationTexts = SharedTexts &
   DeadlineDetailsTexts &
   TimerTexts &
   CalendarViewsTexts &
-  HomeTexts;
+  HomeTexts &
+  StudyClockTexts;
 
 const areas = [
   sharedTexts,
@@ -53,6 +55,7 @@ const areas = [
   timerTexts,
   calendarViewsTexts,
   homeTexts,
+  studyClockTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

@@ -51,11 +51,15 @@ export type ExplanationId =
   | 'needMoreTime'
   | 'finishedStep'
   | 'finishedPrefQs'
-  | 'rescheduleEverything';
+  | 'rescheduleEverything'
+  | 'activeLockerMode'
+  | 'permissionsGranted';
 
 export interface ExplanationParams {
   id: ExplanationId;
   uuid: string;
+  /** activeLockerMode: overlay, usage access and do-not-disturb policy, granted or not. */
+  permissions?: readonly [boolean, boolean, boolean];
 }
 
 export interface TaskCreationPanelParams {
@@ -116,6 +120,9 @@ export interface AppRouteMap {
   NewPasswordScreen: NewPasswordParams;
   ForceUpdateScreen: undefined;
   WaitingRoomPomodoro: undefined;
+  PomodoroLobby: undefined;
+  '/PomodoroSoloView': undefined;
+  EditStudyClockPanel: undefined;
   TaskPanel: TaskPanelParams;
   DeadlineCreationPanel: DeadlineCreationPanelParams;
   ExplanationScreen: ExplanationParams;

@@ -13,6 +13,9 @@ import { TaskCreationPanel } from '../screens/creation_panels/task_creation_pane
 import { DeadlinePanel } from '../screens/deadline_details/deadline_panel';
 import { ExplanationScreen } from '../screens/explanations_screens/explanation_screen';
 import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
+import { EditStudyClockPanel } from '../screens/main/home/components/home_body/study_clock_view/edit_study_clock_panel/edit_study_clock_panel';
+import { PomodoroLobby } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_lobby';
+import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view/pomodoro_solo_view';
 import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
 import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view';
 import { NewEventForm } from '../screens/main/home/components/new_event_form';
@@ -42,6 +45,9 @@ export const screens: Screens = {
   [RouteNames.newPassword]: NewPasswordScreen,
   [RouteNames.forceUpdate]: ForceUpdateScreen,
   [RouteNames.waitingRoom]: WaitingRoomPomodoro,
+  [RouteNames.studyClock]: PomodoroLobby,
+  [RouteNames.pomodoroSolo]: PomodoroSoloView,
+  [RouteNames.editStudyClock]: EditStudyClockPanel,
   [RouteNames.taskPanel]: TaskPanel,
   [RouteNames.deadlineCreationPanel]: DeadlineCreationPanel,
   [RouteNames.explanation]: ExplanationScreen,

@@ -4,7 +4,8 @@ import { Duration, epochSeconds } from '../../platform/time';
 import { CalendarCubit } from '../calendar/cubit/calendar_cubit';
 import { TodolistCubit } from '../todolist/cubit/todolist_cubit';
 import { ToDoModel } from '../todolist/model/to_do_model';
-import { TimerCubit } from './cubit/timer_cubit';
+import { preferences, type PreferenceStore } from '../../platform/storage';
+import { disableAnimationKey, TimerCubit } from './cubit/timer_cubit';
 import { PomodoroConfiguration } from './model/pomodoro_configuration';
 import { PomodoroAction } from './model/pomodoro_enums';
 import {
@@ -146,10 +147,21 @@ export async function _timeOutBackgroundTimer(context: AppContext, todo: ToDoMod
   await context.read(TodolistCubit).reset();
 }
 
+<<<<<<< HEAD
 export const disableAnimationKey = 'disableAnimationKey';
 
 /** Outside the study clock, its entry animation is switched off for the next visit. */
 export async function disableAnimationIfViewIsNotStudyClock(viewName: string): Promise<void> {
   if (viewName === 'studyClock') return;
   await preferences.setBool(disableAnimationKey, true);
+=======
+export { colorInList, getBackgroundColor, getDateColor, posibleColors } from './model/timer_colors';
+
+/** A pomodoro that ends away from the study clock skips its completion animation once. */
+export async function disableAnimationIfViewIsNotStudyClock(
+  homeView: string,
+  storage: PreferenceStore = preferences,
+): Promise<void> {
+  if (homeView !== 'studyClock') await storage.setBool(disableAnimationKey, true);
+>>>>>>> 8742533 (Study clock: lobby solo card, settings panel, solo timer screen with its buttons and progress line, colour themes, focus-mode switch)
 }

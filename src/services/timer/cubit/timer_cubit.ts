@@ -17,7 +17,8 @@ import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import type { Pomodoro } from '../model/pomodoro';
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
-import { PomodoroAction, PomodoroState } from '../model/pomodoro_enums';
+import { PomodoroAction, PomodoroSettingType, PomodoroState } from '../model/pomodoro_enums';
+import { themeColor, type ThemeRole } from '../model/timer_colors';
 import {
   parseStoredInt,
   pomodoroMutedKey,
@@ -64,6 +65,10 @@ export interface TimerDeps {
 }
 
 export const soloTimerRoute = '/PomodoroSoloView';
+
+export const concentratedModeKey = 'concentratedMode';
+export const firstLockerExecutedKey = 'first_locker_executed';
+export const disableAnimationKey = 'disableAnimationKey';
 
 /** Set when the last study session ran out, so the solo screen completes the to-do once. */
 export let completionLock = false;
@@ -550,6 +555,90 @@ export class TimerCubit extends Cubit<TimerState> {
     this.remainingTime = new Duration({ seconds: length });
   }
 
+  /** Stores the selected settings as decimal texts, one after the other. */
+  async setInitialUserConfiguration(online: boolean): Promise<void> {
+    const suffix = online ? 'Online' : '';
+    const settings = this._settings(online);
+    const store = this.deps.storage;
+    await store.setString(`studyTimePomodoro${suffix}Key`, String(settings.studyTime));
+    await store.setString(`restTimePomodoro${suffix}Key`, String(settings.restTime));
+    await store.setString(`sessionsPomodoro${suffix}Key`, String(settings.sessions));
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** Sets one value of the selected settings; also used to take a study room's settings. */
+  _setSettingValue(type: PomodoroSettingType, value: number, online: boolean): void {
+    const settings = this._settings(online);
+    if (type === PomodoroSettingType.studyTime) settings.studyTime = value;
+    else if (type === PomodoroSettingType.rest) settings.restTime = value;
+    else if (type === PomodoroSettingType.sessions) settings.sessions = value;
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** Expands the row, or folds it when it is the expanded one. */
+  changeUnhiddenSetting(type: PomodoroSettingType, online: boolean): void {
+    const settings = this._settings(online);
+    settings.unhiddenSetting = settings.unhiddenSetting === type ? PomodoroSettingType.none : type;
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** Folds every row. */
+  resetPomodoroSettings(online: boolean): void {
+    this._settings(online).unhiddenSetting = PomodoroSettingType.none;
+    this.emit(new TimerUpdated(false));
+  }
+
+  /**
+   * A new study length from its row: back to the first session at that length (a started solo
+   * timer reports FINISH and stops), then stored.
+   */
+  async changeStudyTime(minutes: number, online: boolean): Promise<void> {
+    this._setSettingValue(PomodoroSettingType.studyTime, minutes * 60, online);
+    this.configureTimer(online, { firstSession: true, updateStatus: !online });
+    await this.setInitialUserConfiguration(online);
+  }
+
+  /** Breaks and sessions only take effect at the next phase that reads them. */
+  async changeSettingValue(
+    type: PomodoroSettingType,
+    value: number,
+    online: boolean,
+  ): Promise<void> {
+    this._setSettingValue(type, type === PomodoroSettingType.rest ? value * 60 : value, online);
+    await this.setInitialUserConfiguration(online);
+  }
+
+  // ---- the theme of the attached to-do ----
+
+  private _getColorByKey(role: ThemeRole): string {
+    return themeColor(this.todo, role);
+  }
+
+  getClockColor(): string {
+    return this._getColorByKey('clock');
+  }
+  getProgressLineColor(): string {
+    return this._getColorByKey('progress_line');
+  }
+  getBackgroundCentralButtonColor(): string {
+    return this._getColorByKey('background_central_button');
+  }
+  getIconCentralButtonColor(): string {
+    return this._getColorByKey('icon_central_button');
+  }
+  getBackgroundLateralButtonColor(): string {
+    return this._getColorByKey('background_lateral_button');
+  }
+  getIconLateralButtonColor(): string {
+    return this._getColorByKey('icon_lateral_button');
+  }
+  getBackgroundAdvanceButtonColor(): string {
+    return this._getColorByKey('background_advance_button');
+  }
+  getTextAdvanceColor(): string {
+    return this._getColorByKey('text_advance_button');
+  }
+
   // ---- the backend pomodoro ----
 
   /** Creates the backend pomodoro of a starting timer and reports START. */
@@ -842,14 +931,14 @@ export class TimerCubit extends Cubit<TimerState> {
 
   activeConcentrateMode(context: AppContext): void {
     this.concentratedMode = true;
-    void preferences.setBool('concentratedMode', true);
+    void this.deps.storage.setBool(concentratedModeKey, true).catch(() => undefined);
     activeLocker(context).catch(() => undefined);
     this.emit(new TimerUpdated());
   }
 
   disableConcentrateMode(): void {
     this.concentratedMode = false;
-    void preferences.setBool('concentratedMode', false);
+    void this.deps.storage.setBool(concentratedModeKey, false).catch(() => undefined);
     disableLocker().catch(() => undefined);
     this.emit(new TimerUpdated());
   }
