@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { backendRequests, clearBackendRequests, expect, openRoute, plantSession, recorded, test } from './fixtures';
+
+// The study clock is opened by its own route, as the home screen's bottom bar opens it.
+async function openLobby(page: Page, opts: { permissions?: Record<string, boolean> } = {}): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
+  if (opts.permissions) {
+    await page.addInitScript((p) => {
+      (globalThis as { __kelvoraFocusPermissions?: unknown }).__kelvoraFocusPermissions = p;
+    }, opts.permissions);
+  }
+  await plantSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+  await openRoute(page, 'PomodoroLobby');
+  await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+}
+
+async function openSolo(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Starting to study' }).click();
+  await expect(page.getByTestId('pomodoro-solo-view')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select a task...' })).toBeVisible();
+}
+
+const clock = (page: Page) => page.getByTestId('solo-clock');
+const pomodoroActions = async () =>
+  (await backendRequests({ method: 'PUT', path: '/v1/study-pomodoro/' })).map((r) => JSON.parse(r.body!).action as string);
+
+type Recorded = { service: string; method: string; args: unknown[] }[];
+const calls = async (page: Page, service: string) =>
+  (((await recorded(page)) as Recorded | null) ?? []).filter((c) => c.service === service);
+
+test.describe('study clock', () => {
+  test('the lobby sums up the settings, and the panel stores every change', async ({ page }) => {
+    await openLobby(page);
+    await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByText('Add a new pomodoro')).toBeVisible();
+    const sessions = page.getByRole('button', { name: 'Number of sessions: 4' });
+    await sessions.click();
+    await expect(sessions).toHaveAttribute('aria-expanded', 'true');
+    const picker = page.getByRole('adjustable', { name: 'Number of sessions' }).or(page.getByLabel('Number of sessions').last());
+    await picker.hover();
+    await page.mouse.wheel(0, -30);
+    await expect(page.getByRole('button', { name: 'Number of sessions: 3' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('s:sessionsPomodoroKey')))
+      .toMatch(/3/);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 3 SESSIONS');
+  });
+
+  test('start, pause, resume, skip and restart reach the backend in order, with notifications', async ({ page }) => {
+    await openLobby(page);
+    await openSolo(page);
+    await expect(clock(page)).toHaveAccessibleName('Time left 25:00');
+    await clearBackendRequests();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'POST', path: '/v1/study-pomodoro/' })).length).toBe(1);
+    const [created] = await backendRequests({ method: 'POST', path: '/v1/study-pomodoro/' });
+    expect(JSON.parse(created!.body!)).toMatchObject({ n_steps: 4, study_duration_in_minutes: 25, relax_duration_in_minutes: 5 });
+    await expect.poll(pomodoroActions).toEqual(['START']);
+    const shown = await calls(page, 'notifications');
+    expect(shown.map((c) => c.method)).toContain('show');
+    expect(JSON.stringify(shown)).toContain("Let's study!");
+
+    await page.clock.runFor(3000);
+    await expect(clock(page)).toHaveAccessibleName('Time left 24:57');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE']);
+    await page.clock.runFor(5000);
+    await expect(clock(page)).toHaveAccessibleName('Time left 24:57');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME']);
+    await page.getByRole('button', { name: 'Go to rest' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME', 'FORWARD']);
+    await expect(clock(page)).toHaveAccessibleName('Time left 05:00');
+    await expect(page.getByRole('button', { name: 'Go to study' })).toBeVisible();
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME', 'FORWARD', 'RESET']);
+    await expect(clock(page)).toHaveAccessibleName('Time left 25:00');
+    await expect(page.getByRole('button', { name: 'Timer settings' })).toBeVisible();
+  });
+
+  test('the task selector lists the open to-dos; the chosen one sets the sessions and finishing completes it', async ({ page }) => {
+    await openLobby(page);
+    await openSolo(page);
+    await page.getByRole('button', { name: 'Select a task...' }).click();
+    await expect(page.getByText('Tasks', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Call the tutor' }).click();
+    await expect(page.getByRole('button', { name: 'Call the tutor' })).toBeVisible();
+    // A 30-minute to-do is one session of 30 minutes: no progress line.
+    await expect(clock(page)).toHaveAccessibleName('Time left 30:00');
+    await expect(page.getByTestId('progress-timeline')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START']);
+    await clearBackendRequests();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT' })).map((r) => r.path)).toContain('/v1/academic/task-slots/complete/');
+    await expect(page.getByTestId('pomodoro-solo-view')).toHaveCount(0);
+    await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+  });
+
+  test('a reload in the middle of a session shows the recovered clock', async ({ page }) => {
+    await openLobby(page);
+    await openSolo(page);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START']);
+    await page.clock.runFor(60_000);
+    await expect(clock(page)).toHaveAccessibleName('Time left 24:00');
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeAttached();
+    await page.clock.runFor(2000);
+    await openRoute(page, '/PomodoroSoloView');
+    await expect(clock(page)).toHaveAccessibleName(/Time left 2[34]:5\d/);
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('focus mode: a missing permission opens the permission page and leaves the switch off', async ({ page }) => {
+    await openLobby(page, {
+      permissions: { overlay_permission: true, usage_permission: false, notification_policy_permission: true },
+    });
+    await openSolo(page);
+    await page.getByRole('button', { name: 'Settings' }).dispatchEvent('pointerdown');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const focus = page.getByRole('switch', { name: 'Focus Mode' });
+    await focus.click();
+    await expect(page.getByTestId('explanation-screen')).toBeVisible();
+    expect((await calls(page, 'kelvora')).map((c) => c.method)).toEqual(['getPermissionsList']);
+    await page.getByTestId('explanation-screen').getByRole('button').first().click();
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await calls(page, 'kelvora')).map((c) => c.method)).toEqual(['getPermissionsList', 'getPermissions']);
+  });
+
+  test('focus mode: the first activation shows the granted page, then locks; close is gone', async ({ page }) => {
+    await openLobby(page);
+    await openSolo(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Focus Mode' }).click();
+    await expect(page.getByTestId('explanation-screen')).toBeVisible();
+    await page.getByTestId('explanation-screen').getByRole('button').first().click();
+    await page.clock.runFor(200);
+    await expect
+      .poll(async () => (await calls(page, 'kelvora')).map((c) => c.method))
+      .toEqual(['getPermissionsList', 'activeLocker', 'enableNoDisturbMode']);
+    expect(await page.evaluate(() => localStorage.getItem('b:first_locker_executed'))).toMatch(/true/);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+  });
+});
