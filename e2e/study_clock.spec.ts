@@ -35,20 +35,21 @@ test.describe('study clock', () => {
   test('the lobby sums up the settings, and the panel stores every change', async ({ page }) => {
     await openLobby(page);
     await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByText('Add a new pomodoro')).toBeVisible();
     const sessions = page.getByRole('button', { name: 'Number of sessions: 4' });
     await sessions.click();
     await expect(sessions).toHaveAttribute('aria-expanded', 'true');
-    const picker = page.getByRole('adjustable', { name: 'Number of sessions' }).or(page.getByLabel('Number of sessions').last());
+    const picker = page.getByLabel('Number of sessions', { exact: true });
     await picker.hover();
-    await page.mouse.wheel(0, -30);
-    await expect(page.getByRole('button', { name: 'Number of sessions: 3' })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('s:sessionsPomodoroKey')))
-      .toMatch(/3/);
+    // One row down; the wheel settles on the page clock.
+    await page.mouse.wheel(0, 30);
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: 'Number of sessions: 5' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('s:sessionsPomodoroKey'))).toBe('5');
+    expect(await page.evaluate(() => localStorage.getItem('s:studyTimePomodoroKey'))).toBe('1500');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 3 SESSIONS');
+    await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 5 SESSIONS');
   });
 
   test('start, pause, resume, skip and restart reach the backend in order, with notifications', async ({ page }) => {
@@ -56,7 +57,7 @@ test.describe('study clock', () => {
     await openSolo(page);
     await expect(clock(page)).toHaveAccessibleName('Time left 25:00');
     await clearBackendRequests();
-    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect.poll(async () => (await backendRequests({ method: 'POST', path: '/v1/study-pomodoro/' })).length).toBe(1);
     const [created] = await backendRequests({ method: 'POST', path: '/v1/study-pomodoro/' });
     expect(JSON.parse(created!.body!)).toMatchObject({ n_steps: 4, study_duration_in_minutes: 25, relax_duration_in_minutes: 5 });
@@ -71,7 +72,7 @@ test.describe('study clock', () => {
     await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE']);
     await page.clock.runFor(5000);
     await expect(clock(page)).toHaveAccessibleName('Time left 24:57');
-    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME']);
     await page.getByRole('button', { name: 'Go to rest' }).click();
     await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME', 'FORWARD']);
@@ -93,7 +94,7 @@ test.describe('study clock', () => {
     // A 30-minute to-do is one session of 30 minutes: no progress line.
     await expect(clock(page)).toHaveAccessibleName('Time left 30:00');
     await expect(page.getByTestId('progress-timeline')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect.poll(pomodoroActions).toEqual(['START']);
     await clearBackendRequests();
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -105,7 +106,7 @@ test.describe('study clock', () => {
   test('a reload in the middle of a session shows the recovered clock', async ({ page }) => {
     await openLobby(page);
     await openSolo(page);
-    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect.poll(pomodoroActions).toEqual(['START']);
     await page.clock.runFor(60_000);
     await expect(clock(page)).toHaveAccessibleName('Time left 24:00');
@@ -122,8 +123,7 @@ test.describe('study clock', () => {
       permissions: { overlay_permission: true, usage_permission: false, notification_policy_permission: true },
     });
     await openSolo(page);
-    await page.getByRole('button', { name: 'Settings' }).dispatchEvent('pointerdown');
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     const focus = page.getByRole('switch', { name: 'Focus Mode' });
     await focus.click();
     await expect(page.getByTestId('explanation-screen')).toBeVisible();
@@ -136,7 +136,7 @@ test.describe('study clock', () => {
   test('focus mode: the first activation shows the granted page, then locks; close is gone', async ({ page }) => {
     await openLobby(page);
     await openSolo(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('switch', { name: 'Focus Mode' }).click();
     await expect(page.getByTestId('explanation-screen')).toBeVisible();
     await page.getByTestId('explanation-screen').getByRole('button').first().click();

@@ -26,7 +26,7 @@ export function PomodoroSelector(props: { row: SettingRow; online: boolean }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${row.title}: ${value}`}
-        accessibilityState={{ expanded: row.expanded }}
+        aria-expanded={row.expanded}
         onPress={() => cubit.changeUnhiddenSetting(row.type, online)}
         style={styles.row}
         testID={`setting-row-${row.type}`}

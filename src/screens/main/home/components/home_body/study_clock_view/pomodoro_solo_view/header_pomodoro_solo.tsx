@@ -64,8 +64,8 @@ function PopOverRow(props: {
     <View style={styles.popRow}>
       <TimerIcon name={props.icon} size={22} color="#3f414e" />
       <Text style={[textStyles().subtitle1, styles.popLabel]}>{props.label}</Text>
+      {/* The switch brings its own role. */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={props.label}
         value={props.value}
         onValueChange={props.onChange}
@@ -211,7 +211,7 @@ export function HeaderPomodoroSolo(props: { todos: readonly ToDoModel[] }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.a11ySettings}
-          onPressIn={() => showAndroidSettings(context)}
+          onPress={() => showAndroidSettings(context)}
           style={styles.iconButton}
         >
           <TimerIcon name="settings" size={24} color={line} />
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     minHeight: 52,
   },
-  taskTap: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  taskTap: { flex: 1, alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   taskRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   taskText: { flex: 1, color: light },
   circle: {
