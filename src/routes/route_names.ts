@@ -19,7 +19,6 @@ export const RouteNames = {
   forceUpdate: 'ForceUpdateScreen',
   waitingRoom: 'WaitingRoomPomodoro',
   studyClock: 'PomodoroLobby',
-  pomodoroSolo: '/PomodoroSoloView',
   editStudyClock: 'EditStudyClockPanel',
   taskPanel: 'TaskPanel',
   deadlineCreationPanel: 'DeadlineCreationPanel',

@@ -121,7 +121,6 @@ export interface AppRouteMap {
   ForceUpdateScreen: undefined;
   WaitingRoomPomodoro: undefined;
   PomodoroLobby: undefined;
-  '/PomodoroSoloView': undefined;
   EditStudyClockPanel: undefined;
   TaskPanel: TaskPanelParams;
   DeadlineCreationPanel: DeadlineCreationPanelParams;

@@ -17,7 +17,6 @@ import { EditStudyClockPanel } from '../screens/main/home/components/home_body/s
 import { PomodoroLobby } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_lobby';
 import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view/pomodoro_solo_view';
 import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
-import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view';
 import { NewEventForm } from '../screens/main/home/components/new_event_form';
 import { HomeScreen } from '../screens/main/home/home_screen';
 import { NewFeaturesScreen } from '../screens/new_features_screen/new_features_screen';
@@ -46,7 +45,6 @@ export const screens: Screens = {
   [RouteNames.forceUpdate]: ForceUpdateScreen,
   [RouteNames.waitingRoom]: WaitingRoomPomodoro,
   [RouteNames.studyClock]: PomodoroLobby,
-  [RouteNames.pomodoroSolo]: PomodoroSoloView,
   [RouteNames.editStudyClock]: EditStudyClockPanel,
   [RouteNames.taskPanel]: TaskPanel,
   [RouteNames.deadlineCreationPanel]: DeadlineCreationPanel,

@@ -1,5 +1,4 @@
 import type { AppContext } from '../../platform/context';
-import { preferences } from '../../platform/storage';
 import { Duration, epochSeconds } from '../../platform/time';
 import { CalendarCubit } from '../calendar/cubit/calendar_cubit';
 import { TodolistCubit } from '../todolist/cubit/todolist_cubit';
@@ -147,14 +146,8 @@ export async function _timeOutBackgroundTimer(context: AppContext, todo: ToDoMod
   await context.read(TodolistCubit).reset();
 }
 
-<<<<<<< HEAD
-export const disableAnimationKey = 'disableAnimationKey';
+export { disableAnimationKey };
 
-/** Outside the study clock, its entry animation is switched off for the next visit. */
-export async function disableAnimationIfViewIsNotStudyClock(viewName: string): Promise<void> {
-  if (viewName === 'studyClock') return;
-  await preferences.setBool(disableAnimationKey, true);
-=======
 export { colorInList, getBackgroundColor, getDateColor, posibleColors } from './model/timer_colors';
 
 /** A pomodoro that ends away from the study clock skips its completion animation once. */
@@ -163,5 +156,4 @@ export async function disableAnimationIfViewIsNotStudyClock(
   storage: PreferenceStore = preferences,
 ): Promise<void> {
   if (homeView !== 'studyClock') await storage.setBool(disableAnimationKey, true);
->>>>>>> 8742533 (Study clock: lobby solo card, settings panel, solo timer screen with its buttons and progress line, colour themes, focus-mode switch)
 }

@@ -1,28 +1,4 @@
 import React from 'react';
-<<<<<<< HEAD
-import { StyleSheet, Text, View } from 'react-native';
-
-import { useL10n } from '@/l10n/localization';
-import { useCubit, useCubitState } from '@/platform/state';
-import { TextStyleApp } from '@/style/text_style_app';
-import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
-import { PlaceholderBody } from '../placeholder_body';
-
-const text = new TextStyleApp();
-
-/** The remaining time of a started timer; the one part of the lobby that follows every tick. */
-export function RemainingTime() {
-  const timer = useCubit(TimerCubit);
-  useCubitState(timer);
-  const l10n = useL10n();
-  if (!timer.started) return null;
-  return (
-    <View style={styles.clock} accessibilityLabel={`${l10n.homeStudyClockRunning} ${timer.getMinutesStringTimer()}:${timer.getSecondsStringTimer()}`}>
-      <Text style={text.body2}>{l10n.homeStudyClockRunning}</Text>
-      <Text style={[text.headline1, styles.time]}>
-        {timer.getMinutesStringTimer()}:{timer.getSecondsStringTimer()}
-      </Text>
-=======
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
@@ -121,25 +97,10 @@ export function pomodoroOption(options: {
         </Text>
         <TimerIcon name="play" size={24} color={dark} />
       </Pressable>
->>>>>>> 8742533 (Study clock: lobby solo card, settings panel, solo timer screen with its buttons and progress line, colour themes, focus-mode switch)
     </View>
   );
 }
 
-<<<<<<< HEAD
-/** The study clock's lobby: the body of the view "studyClock". */
-export function PomodoroLobby() {
-  const l10n = useL10n();
-  return (
-    <PlaceholderBody
-      title={l10n.homeStudyClockTitle}
-      body={l10n.homeStudyClockBody}
-      testID="pomodoro-lobby"
-      background="#faf7f2"
-    >
-      <RemainingTime />
-    </PlaceholderBody>
-=======
 /** The study-clock view of the home screen: start a solo Pomodoro or change its settings. */
 export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
   void props;
@@ -158,7 +119,7 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
   const startStudying = async () => {
     if (!cubit.started) await cubit.initialUserConfigurate(false);
     await context.read(TodolistCubit).reset();
-    void context.navigator.push(RouteNames.pomodoroSolo);
+    void context.navigator.push(RouteNames.pomodoroSoloView);
   };
 
   return (
@@ -178,15 +139,10 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
         minHeight: isSmallScreen() ? 0 : height * 0.25,
       })}
     </ScrollView>
->>>>>>> 8742533 (Study clock: lobby solo card, settings panel, solo timer screen with its buttons and progress line, colour themes, focus-mode switch)
   );
 }
 
 const styles = StyleSheet.create({
-<<<<<<< HEAD
-  clock: { marginTop: 16, alignItems: 'center' },
-  time: { fontSize: 40, marginTop: 4 },
-=======
   root: { flex: 1, backgroundColor: '#faf7f2' },
   content: { padding: 16, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
   card: { borderRadius: 20, overflow: 'hidden', justifyContent: 'space-between' },
@@ -204,5 +160,4 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   barText: { color: dark },
->>>>>>> 8742533 (Study clock: lobby solo card, settings panel, solo timer screen with its buttons and progress line, colour themes, focus-mode switch)
 });

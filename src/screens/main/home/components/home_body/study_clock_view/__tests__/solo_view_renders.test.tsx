@@ -18,7 +18,9 @@ describe('solo timer screen renders', () => {
 
   it('re-renders only the clock once per tick', async () => {
     const rig = timerRig();
-    const todolist = new TodolistCubit({ getTodoList: async () => [] } as unknown as BffTodoListUtil);
+    const todolist = new TodolistCubit({
+      getTodoList: async () => [],
+    } as unknown as BffTodoListUtil);
     const registry = new CubitRegistry()
       .provide(TimerCubit, rig.cubit)
       .provide(TodolistCubit, todolist)
