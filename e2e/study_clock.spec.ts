@@ -1,19 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, openRoute, plantSession, recorded, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, plantSession, recorded, test } from './fixtures';
 
-// The study clock is opened by its own route, as the home screen's bottom bar opens it.
+// The study clock is the home screen's Pomodoro tab. Nothing else covers the home screen: the
+// mood sheet counts as offered today and the drawer as shown.
 async function openLobby(page: Page, opts: { permissions?: Record<string, boolean> } = {}): Promise<void> {
   await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
-  if (opts.permissions) {
-    await page.addInitScript((p) => {
-      (globalThis as { __kelvoraFocusPermissions?: unknown }).__kelvoraFocusPermissions = p;
-    }, opts.permissions);
-  }
+  await page.addInitScript((p) => {
+    if (p) (globalThis as { __kelvoraFocusPermissions?: unknown }).__kelvoraFocusPermissions = p;
+    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
+    sessionStorage.setItem('kv_test:prefs', '1');
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+    localStorage.setItem('b:showedDrawer', 'true');
+  }, opts.permissions ?? null);
   await plantSession(page);
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeAttached();
-  await openRoute(page, 'PomodoroLobby');
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.getByRole('tab', { name: 'Pomodoro' }).click();
   await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
 }
 
@@ -111,9 +116,10 @@ test.describe('study clock', () => {
     await page.clock.runFor(60_000);
     await expect(clock(page)).toHaveAccessibleName('Time left 24:00');
     await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeAttached();
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
     await page.clock.runFor(2000);
-    await openRoute(page, '/PomodoroSoloView');
+    // The Pomodoro tab of a started timer opens the solo timer.
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
     await expect(clock(page)).toHaveAccessibleName(/Time left 2[34]:5\d/);
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   });
