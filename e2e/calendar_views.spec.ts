@@ -24,7 +24,7 @@ async function openHome(page: Page) {
 async function openView(page: Page, name: 'Day view' | 'Week view' | 'Month view') {
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByTestId('home-drawer').getByRole('button', { name }).click();
+  await page.getByTestId('home-drawer').getByRole('tab', { name }).click();
   await expect(page.getByTestId('home-drawer')).toHaveCount(0);
 }
 
