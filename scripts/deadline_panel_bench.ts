@@ -79,6 +79,10 @@ async function main(): Promise<void> {
         sessionStorage.setItem('kv_secure:access', s.access);
         sessionStorage.setItem('kv_secure:refresh', s.refresh);
         sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
+        // The mood sheet counts as offered today, so nothing opens over the panel.
+        const d = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
       }, session);
       await page.goto(web.url);
       await page.getByTestId('home-screen').waitFor({ state: 'attached' });
