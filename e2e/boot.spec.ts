@@ -8,6 +8,19 @@ test.describe('boot', () => {
     await page.waitForLoadState('networkidle');
   });
 
+  test('an app chunk that fails to download keeps the logo and is fetched again', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/, (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.locator('#root img')).toHaveCount(1);
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible({ timeout: 15_000 });
+    expect(refused).toBe(2);
+  });
+
   test('every request the app makes stays on this machine', async ({ page }) => {
     const urls: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
