@@ -115,7 +115,8 @@ export function KVCustomDrawer(props: {
           {
             width: drawerWidth,
             paddingTop: insets.top,
-            paddingHorizontal: Constants.paddingHorizontal,
+            // The app's side margin, kept in proportion to the drawer on wide windows.
+            paddingHorizontal: Math.min(Constants.paddingHorizontal, drawerWidth * 0.08),
             transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }],
           },
         ]}
