@@ -90,15 +90,28 @@ export interface PlantedSession {
  * keeps it, before any page script runs. Planted once per page: a logout that wipes the store
  * and reloads does not bring it back.
  */
-export async function plantSession(page: Page, opts: { email?: string } = {}): Promise<PlantedSession> {
+export async function plantSession(
+  page: Page,
+  opts: { email?: string; moodOfferedToday?: boolean } = {},
+): Promise<PlantedSession> {
   const session = await control<PlantedSession>('POST', 'session', { email: opts.email });
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('kv_test:planted') !== null) return;
-    sessionStorage.setItem('kv_test:planted', '1');
-    sessionStorage.setItem('kv_secure:access', s.access);
-    sessionStorage.setItem('kv_secure:refresh', s.refresh);
-    sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
-  }, session);
+  await page.addInitScript(
+    ({ s, mood }) => {
+      if (sessionStorage.getItem('kv_test:planted') !== null) return;
+      sessionStorage.setItem('kv_test:planted', '1');
+      sessionStorage.setItem('kv_secure:access', s.access);
+      sessionStorage.setItem('kv_secure:refresh', s.refresh);
+      sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
+      // The home screen offers the mood check-in once a day; unless a test wants it, today's
+      // was offered already, so it does not cover the screens under test.
+      if (mood) {
+        const d = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+      }
+    },
+    { s: session, mood: opts.moodOfferedToday ?? true },
+  );
   return session;
 }
 
