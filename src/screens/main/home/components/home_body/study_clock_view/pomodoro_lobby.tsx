@@ -31,6 +31,17 @@ export function soloSummary(context: AppContext, cubit: TimerCubit): string {
   );
 }
 
+/**
+ * "Starting to study": a timer not started takes the stored settings first; the solo screen
+ * then loads the open to-dos afresh.
+ */
+export async function startSoloStudy(context: AppContext): Promise<void> {
+  const cubit = context.read(TimerCubit);
+  if (!cubit.started) await cubit.initialUserConfigurate(false);
+  await context.read(TodolistCubit).reset();
+  void context.navigator.push(RouteNames.pomodoroSoloView);
+}
+
 export function middleTextWidget(text: string) {
   return (
     <Text
@@ -116,11 +127,6 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
     cubit.resetPomodoroSettings(false);
     void context.navigator.push(RouteNames.editStudyClock);
   };
-  const startStudying = async () => {
-    if (!cubit.started) await cubit.initialUserConfigurate(false);
-    await context.read(TodolistCubit).reset();
-    void context.navigator.push(RouteNames.pomodoroSoloView);
-  };
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="pomodoro-lobby">
@@ -131,7 +137,7 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
         buttonText: l10n.lobbySoloButton,
         showSettings: true,
         images: PomodoroImages.offline,
-        onTap: () => void startStudying(),
+        onTap: () => void startSoloStudy(context),
         onSettings: openSettings,
         cardColor: '#f9ca7d',
         barColor: '#f3a03d',

@@ -12,6 +12,7 @@ import { completeToDoIfLockerIsOpen, soloRowButtons } from '../components/timer_
 import { getSettingValueText } from '../edit_study_clock_panel/edit_study_clock_utils';
 import { activeConcentrationMode } from '../pomodoro_solo_view/focus_mode_switch';
 import { shortSubject } from '../pomodoro_solo_view/study_clock_todo_card';
+import { soloSummary, startSoloStudy } from '../pomodoro_lobby';
 import { SoloEndSteps, SoloTodoList } from '../pomodoro_solo_view/solo_end_steps';
 
 const coloured = (color: string | null, academic: boolean) =>
@@ -367,5 +368,46 @@ describe('focus-mode switch', () => {
     const { context, pages } = focusRig();
     expect(await activeConcentrationMode(context, false)).toBe(false);
     expect(pages[0]!.params).toMatchObject({ permissions: [false, false, false] });
+  });
+});
+
+describe('lobby', () => {
+  function lobbyRig() {
+    const rig = timerRig();
+    const push = jest.fn(async () => undefined);
+    const context = { ...rig.context, navigator: { push } as never };
+    return { rig, context, push };
+  }
+
+  it.each([
+    [1500, 300, 4, '25 MIN | 5 MIN | 4 SESSIONS'],
+    [1530, 330, 2, '25 MIN | 5 MIN | 2 SESSIONS'],
+  ])('%d s, %d s and %d sessions read "%s"', (study, rest, sessions, text) => {
+    const { rig, context } = lobbyRig();
+    rig.cubit.pomodoroConfiguration = new PomodoroConfiguration(study, rest, sessions);
+    expect(soloSummary(context, rig.cubit)).toBe(text);
+  });
+
+  it('"Starting to study" takes the stored settings only while no timer is started', async () => {
+    jest.useFakeTimers();
+    const { rig, context, push } = lobbyRig();
+    await rig.storage.setString('studyTimePomodoroKey', '3000');
+    await rig.storage.setString('restTimePomodoroKey', '600');
+    await rig.storage.setString('sessionsPomodoroKey', '2');
+    await startSoloStudy(context);
+    expect(rig.cubit.pomodoroConfiguration).toMatchObject({
+      studyTime: 3000,
+      restTime: 600,
+      sessions: 2,
+    });
+    expect(rig.todolist.reset).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/PomodoroSoloView');
+
+    rig.cubit.initTimer(rig.context, false);
+    await rig.storage.setString('studyTimePomodoroKey', '1200');
+    await startSoloStudy(context);
+    expect(rig.cubit.pomodoroConfiguration.studyTime).toBe(3000);
+    rig.cubit.pauseTimer({ updateStatus: false });
+    jest.useRealTimers();
   });
 });
