@@ -107,12 +107,13 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
     [controller],
   );
 
+  const [dropVersion, setDropVersion] = useState(0);
   const appointments = dataSource.appointments;
   const items = useMemo(
     () => prepareItems(dataSource),
     // The list itself, its length and the caller's version say when the items changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [appointments, appointments.length, props.dataVersion],
+    [appointments, appointments.length, props.dataVersion, dropVersion],
   );
 
   const itemKey = useMemo(
@@ -138,6 +139,24 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
     (details: Tapped<T>) => propsRef.current.onLongPress?.(details),
     [],
   );
+  const onDragStart = useCallback(
+    (item: T) => propsRef.current.onDragStart?.({ appointment: item }),
+    [],
+  );
+  // A drop takes the item out of the list, has the data source take it back with its new
+  // times, puts the answer in and then reports the drop.
+  const onDrop = useCallback(
+    (item: T, start: DateTime, end: DateTime) => {
+      const list = dataSource.appointments;
+      const at = list.indexOf(item);
+      if (at >= 0) list.splice(at, 1);
+      const moved = dataSource.convertAppointmentToObject(item, { startTime: start, endTime: end });
+      list.push(moved);
+      setDropVersion((v) => v + 1);
+      propsRef.current.onDragEnd?.({ appointment: moved, droppingTime: start });
+    },
+    [dataSource],
+  );
   const testID = props.testID ?? 'calendar';
 
   if (kind === 'day' || kind === 'week') {
@@ -157,6 +176,14 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
         onPageChanged={pageChanged}
         onTap={onTap}
         onLongPress={onLongPress}
+        allowDrag={props.allowDragAndDrop ?? false}
+        dragTimeFormat={
+          (props.dragAndDropSettings?.showTimeIndicator ?? true)
+            ? (props.dragAndDropSettings?.indicatorTimeFormat ?? 'HH:mm')
+            : null
+        }
+        onDragStart={onDragStart}
+        onDrop={onDrop}
         testID={`${testID}-${kind}`}
       />
     );

@@ -23,7 +23,7 @@ import { DateTime, formatDateTime } from '../time';
 import { dayKey, isSameDay, pageDate, visibleDatesOf } from './calendar_dates';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type DayPlacement, type PreparedItem } from './calendar_items';
-import { columnAt, hourWindow, minuteToY, slotStartAt } from './calendar_layout';
+import { columnAt, hourWindow, minuteToY, slotStartAt, snapDraggedStart } from './calendar_layout';
 import { PageSlot, usePageRange, usePaging } from './calendar_paging';
 import type {
   AppointmentRenderDetails,
@@ -53,7 +53,23 @@ export interface TimeGridProps<T> {
   onLongPress: (
     details: CalendarTapDetails<T> & { position: { x: number; y: number } | null },
   ) => void;
+  /** Items can be held and moved to another time or day. */
+  allowDrag?: boolean;
+  /** The time shown beside a dragged item; none when null. */
+  dragTimeFormat?: string | null;
+  onDragStart?: (item: T) => void;
+  /** The item let go at a new start and end (snapped to the quarter hour, inside the hours). */
+  onDrop?: (item: T, start: DateTime, end: DateTime) => void;
   testID: string;
+}
+
+/** The item being dragged: its key and how far the pointer moved. */
+interface DragState {
+  key: string;
+  dx: number;
+  dy: number;
+  /** The start minute the item would land on, shown beside it. */
+  minute: number;
 }
 
 function dateId(date: DateTime): string {
@@ -144,6 +160,8 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
 
   const propsRef = useRef(props);
   propsRef.current = props;
+  const [drag, setDrag] = useState<DragState | null>(null);
+  const dragging = useRef<{ placement: DayPlacement<T>; column: number } | null>(null);
 
   const hitGrid = useCallback(
     (x: number, y: number): CalendarTapDetails<T> => {
@@ -198,7 +216,76 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     [gridWidth],
   );
 
-  const gestures = (hit: (x: number, y: number) => CalendarTapDetails<T>) => {
+  /** Where a dragged item lands for a pointer moved by (dx, dy). */
+  const dropAt = (dx: number, dy: number) => {
+    const held = dragging.current!;
+    const s = propsRef.current.settings;
+    const days = currentRef.current;
+    const colWidth = gridWidth / days.length;
+    const column = Math.min(Math.max(held.column + Math.round(dx / colWidth), 0), days.length - 1);
+    const length = held.placement.endMinute - held.placement.startMinute;
+    const minute = snapDraggedStart(
+      held.placement.startMinute,
+      dy,
+      length,
+      15,
+      s.startHour,
+      s.endHour,
+      s.timeInterval,
+      s.timeIntervalHeight,
+    );
+    return { column, minute, length };
+  };
+
+  const dragGesture = () =>
+    Gesture.Pan()
+      .withTestId(`${propsRef.current.testID}-hold`)
+      .runOnJS(true)
+      .activateAfterLongPress(500)
+      .onStart((e) => {
+        if (e.pointerType === PointerType.KEY) return;
+        const details = hitGrid(e.x, e.y);
+        propsRef.current.onLongPress({ ...details, position: { x: e.absoluteX, y: e.absoluteY } });
+        const p = propsRef.current;
+        if (!p.allowDrag || details.targetElement !== 'appointment' || !details.appointments)
+          return;
+        const days = currentRef.current;
+        const column = columnAt(e.x, gridWidth, days.length);
+        const placement = days[column].timed.find(
+          (t) => t.prepared.item === details.appointments![0],
+        );
+        if (!placement) return;
+        dragging.current = { placement, column };
+        setDrag({
+          key: p.itemKey(placement.prepared.item, placement.prepared.index),
+          dx: 0,
+          dy: 0,
+          minute: placement.startMinute,
+        });
+        p.onDragStart?.(placement.prepared.item);
+      })
+      .onUpdate((e) => {
+        if (!dragging.current) return;
+        const { minute } = dropAt(e.translationX, e.translationY);
+        setDrag((old) => (old ? { ...old, dx: e.translationX, dy: e.translationY, minute } : old));
+      })
+      .onEnd((e) => {
+        const held = dragging.current;
+        if (!held) return;
+        const { column, minute, length } = dropAt(e.translationX, e.translationY);
+        const day = currentRef.current[column].date;
+        const start = atMinute(day, minute);
+        const end = DateTime.fromMillisecondsSinceEpoch(
+          start.millisecondsSinceEpoch + length * 60_000,
+        );
+        propsRef.current.onDrop?.(held.placement.prepared.item, start, end);
+      })
+      .onFinalize(() => {
+        dragging.current = null;
+        setDrag(null);
+      });
+
+  const gestures = (hit: (x: number, y: number) => CalendarTapDetails<T>, hours = false) => {
     const tap = Gesture.Tap()
       .runOnJS(true)
       .maxDuration(450)
@@ -221,6 +308,8 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
           position: { x: e.absoluteX, y: e.absoluteY },
         });
       });
+    // On the hours a hold is the long press and, on an item, the start of a drag.
+    if (hours) return Gesture.Race(paging.makePan(), Gesture.Exclusive(dragGesture(), tap));
     return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
   };
 
@@ -317,7 +406,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
             locale={props.locale}
           />
           {gridWidth > 0 && (
-            <GestureDetector gesture={gestures(hitGrid)} touchAction="pan-y">
+            <GestureDetector gesture={gestures(hitGrid, true)} touchAction="pan-y">
               <View style={styles.clip} testID={`${props.testID}-grid`}>
                 <Animated.View
                   style={[{ width: gridWidth, height: totalHeight }, paging.trackStyle]}
@@ -336,6 +425,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
                         width={gridWidth}
                         hourHeight={hourHeight}
                         nowMs={nowMs}
+                        drag={page === paging.page ? drag : null}
                         props={props}
                       />
                     </PageSlot>
@@ -450,6 +540,7 @@ function TimePage<T>(p: {
   width: number;
   hourHeight: number;
   nowMs: number;
+  drag: DragState | null;
   props: TimeGridProps<T>;
 }) {
   const { props } = p;
@@ -491,6 +582,11 @@ function TimePage<T>(p: {
                 day={day.date}
                 colWidth={colWidth}
                 window={p.window}
+                drag={
+                  p.drag && p.drag.key === props.itemKey(pl.prepared.item, pl.prepared.index)
+                    ? p.drag
+                    : null
+                }
                 props={props}
               />
             ))}
@@ -518,6 +614,7 @@ function TimedItemInner<T>(p: {
   day: DateTime;
   colWidth: number;
   window: [number, number];
+  drag: DragState | null;
   props: TimeGridProps<T>;
 }) {
   const { placement: pl, props } = p;
@@ -540,7 +637,14 @@ function TimedItemInner<T>(p: {
     <CalendarItemButton
       label={props.itemLabel(pl.prepared.item)}
       testID={`calendar-item-${key}`}
-      style={{ position: 'absolute', top, height, left: pl.left * p.colWidth, width: width - 1 }}
+      style={[
+        { position: 'absolute', top, height, left: pl.left * p.colWidth, width: width - 1 },
+        p.drag && {
+          transform: [{ translateX: p.drag.dx }, { translateY: p.drag.dy }],
+          opacity: 0.8,
+          zIndex: 2,
+        },
+      ]}
       onActivate={() =>
         props.onTap({
           targetElement: 'appointment',
@@ -557,6 +661,11 @@ function TimedItemInner<T>(p: {
         height,
         isAllDay: false,
       })}
+      {p.drag && props.dragTimeFormat !== null && (
+        <Text style={styles.dragTime} testID="calendar-drag-time">
+          {formatDateTime(atMinute(p.day, p.drag.minute), props.dragTimeFormat ?? 'HH:mm')}
+        </Text>
+      )}
     </CalendarItemButton>
   );
 }
@@ -606,6 +715,14 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#dddddd',
+  },
+  dragTime: {
+    position: 'absolute',
+    left: -40,
+    top: -2,
+    fontSize: 11,
+    color: '#3f414e',
+    backgroundColor: '#ffffff',
   },
   nowLine: { position: 'absolute', left: 0, right: 0, height: 2 },
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -34,7 +36,12 @@ for (let d = 0; d < 7; d++)
       end: DateTime.local(2026, 3, 2 + d, h, 45),
     });
 
-function renderWeek(controller: CalendarController, onTap = jest.fn(), onViewChanged = jest.fn()) {
+function renderWeek(
+  controller: CalendarController,
+  onTap = jest.fn(),
+  onViewChanged = jest.fn(),
+  drag: { onDragStart?: jest.Mock; onDragEnd?: jest.Mock; onLongPress?: jest.Mock } = {},
+) {
   controller.showView('week');
   const screen = render(
     <CalendarView<Item>
@@ -47,6 +54,10 @@ function renderWeek(controller: CalendarController, onTap = jest.fn(), onViewCha
       appointmentBuilder={(d) => <Text>{d.appointments[0].id}</Text>}
       onTap={onTap}
       onViewChanged={onViewChanged}
+      allowDragAndDrop={drag.onDragEnd !== undefined}
+      onDragStart={drag.onDragStart}
+      onDragEnd={drag.onDragEnd}
+      onLongPress={drag.onLongPress}
     />,
   );
   fireEvent(screen.getByTestId('calendar-week'), 'layout', {
@@ -99,5 +110,40 @@ describe('the calendar component', () => {
     expect(screen.queryByTestId('calendar-item-d2h9')).toBeNull();
     const last = onViewChanged.mock.calls.at(-1)[0].visibleDates[0] as DateTime;
     expect(last.day).toBe(9);
+  });
+
+  it('a hold on an item reports the long press and starts a drag; letting go moves it by whole quarter hours', () => {
+    const items = week.map((x) => ({ ...x }));
+    week.splice(0, week.length, ...items);
+    const onDragStart = jest.fn();
+    const onDragEnd = jest.fn();
+    const onLongPress = jest.fn();
+    renderWeek(new CalendarController(), jest.fn(), jest.fn(), {
+      onDragStart,
+      onDragEnd,
+      onLongPress,
+    });
+    // Wednesday 10:00 (column 2 of 346 px; 78 px an hour): dragged 98 px down and a day right.
+    const x = (346 / 7) * 2.5;
+    const y = 10 * 78 + 20;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('calendar-week-hold'), [
+        { state: State.BEGAN, x, y, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, x, y, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, x, y, translationX: 50, translationY: 98 },
+        { state: State.END, x, y, translationX: 50, translationY: 98 },
+      ]),
+    );
+    const held = week.find((w) => w.id === 'd2h10')!;
+    expect(onLongPress).toHaveBeenCalledWith(
+      expect.objectContaining({ targetElement: 'appointment', appointments: [held] }),
+    );
+    expect(onDragStart).toHaveBeenCalledWith({ appointment: held });
+    const dropped = onDragEnd.mock.calls[0][0];
+    const at = dropped.droppingTime as DateTime;
+    // 98 px is 75 minutes, so 11:15 on Thursday.
+    expect([at.day, at.hour, at.minute]).toEqual([5, 11, 15]);
+    expect(dropped.appointment).toBe(held);
+    expect(week.indexOf(held)).toBe(week.length - 1);
   });
 });

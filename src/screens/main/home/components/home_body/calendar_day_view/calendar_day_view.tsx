@@ -100,7 +100,8 @@ export function CalendarDayView(props: CalendarBodyProps) {
       todayHighlightColor="#3f414e"
       initialDisplayDate={initial}
       timeSlotSettings={dayViewTimeSlots}
-      allowDragAndDrop
+      // Dragging stays off until a drop is sent to the backend and put back when refused.
+      allowDragAndDrop={false}
       dragAndDropSettings={{
         allowNavigation: true,
         navigationDelayMs: 500,

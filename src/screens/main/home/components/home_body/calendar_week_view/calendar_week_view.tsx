@@ -82,7 +82,8 @@ export function CalendarWeekView(props: CalendarBodyProps) {
       todayHighlightColor="#3f414e"
       initialDisplayDate={initial}
       timeSlotSettings={weekViewTimeSlots}
-      allowDragAndDrop
+      // Dragging stays off until a drop is sent to the backend and put back when refused.
+      allowDragAndDrop={false}
       dragAndDropSettings={{
         allowNavigation: true,
         navigationDelayMs: 500,
