@@ -137,6 +137,7 @@ test.describe('study clock', () => {
     await page.getByTestId('explanation-screen').getByRole('button').first().click();
     await page.clock.runFor(200);
     await expect.poll(async () => (await calls(page, 'kelvora')).map((c) => c.method)).toEqual(['getPermissionsList', 'getPermissions']);
+    await expect(focus).not.toBeChecked();
   });
 
   test('focus mode: the first activation shows the granted page, then locks; close is gone', async ({ page }) => {
@@ -151,7 +152,14 @@ test.describe('study clock', () => {
       .poll(async () => (await calls(page, 'kelvora')).map((c) => c.method))
       .toEqual(['getPermissionsList', 'activeLocker', 'enableNoDisturbMode']);
     expect(await page.evaluate(() => localStorage.getItem('b:first_locker_executed'))).toMatch(/true/);
+    await expect(page.getByRole('switch', { name: 'Focus Mode' })).toBeChecked();
+    // Mute is stored at once.
+    await page.getByRole('switch', { name: 'Mute Chat' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('b:pomodoro_muted'))).toBe('true');
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('switch', { name: 'Mute Chat' })).toHaveCount(0);
+    // With focus mode on the solo timer has no close button.
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('pomodoro-solo-view')).toBeVisible();
   });
 });

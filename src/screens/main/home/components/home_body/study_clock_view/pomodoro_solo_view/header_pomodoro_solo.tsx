@@ -170,6 +170,19 @@ export function HeaderPomodoroSolo(props: { todos: readonly ToDoModel[] }) {
         </Pressable>
       ) : null}
       <View style={styles.taskBox}>
+        {/* The circle and the cross sit beside the box's own tap area, not inside it. */}
+        {todo ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={l10n.a11yComplete}
+            accessibilityState={{ checked: todoDone }}
+            onPress={completeTodo}
+            hitSlop={12}
+            style={styles.circle}
+          >
+            {todoDone ? <TimerIcon name="check" size={12} color={line} /> : null}
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={todo ? title : l10n.selectATask}
@@ -177,36 +190,21 @@ export function HeaderPomodoroSolo(props: { todos: readonly ToDoModel[] }) {
           style={styles.taskTap}
           testID="task-box"
         >
-          {todo ? (
-            <View style={styles.taskRow}>
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={l10n.a11yComplete}
-                accessibilityState={{ checked: todoDone }}
-                onPress={completeTodo}
-                hitSlop={12}
-                style={styles.circle}
-              >
-                {todoDone ? <TimerIcon name="check" size={12} color={line} /> : null}
-              </Pressable>
-              <Text numberOfLines={1} style={[textStyles().subtitle1, styles.taskText]}>
-                {title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={l10n.a11yDropTask}
-                onPress={dropTodo}
-                hitSlop={12}
-              >
-                <TimerIcon name="close" size={20} color={light} />
-              </Pressable>
-            </View>
-          ) : (
-            <Text numberOfLines={1} style={[textStyles().subtitle1, styles.taskText]}>
-              {l10n.selectATask}
-            </Text>
-          )}
+          <Text numberOfLines={1} style={[textStyles().subtitle1, styles.taskText]}>
+            {todo ? title : l10n.selectATask}
+          </Text>
         </Pressable>
+        {todo ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.a11yDropTask}
+            onPress={dropTodo}
+            hitSlop={12}
+            style={styles.dropButton}
+          >
+            <TimerIcon name="close" size={20} color={light} />
+          </Pressable>
+        ) : null}
         <View style={styles.divider} />
         <Pressable
           accessibilityRole="button"
@@ -236,8 +234,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   taskTap: { flex: 1, alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
-  taskRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  taskText: { flex: 1, color: light },
+  dropButton: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  taskText: { color: light },
   circle: {
     width: 17,
     height: 17,
@@ -246,6 +244,7 @@ const styles = StyleSheet.create({
     borderColor: line,
     alignItems: 'center',
     justifyContent: 'center',
+    marginRight: 10,
   },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 10, backgroundColor: line },
   popOverAnchor: { flex: 1, alignItems: 'flex-end', paddingTop: 80, paddingRight: 16 },
