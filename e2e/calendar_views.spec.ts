@@ -167,3 +167,24 @@ test.describe('calendar views', () => {
     await expect(page.getByTestId('task-creation-panel')).toHaveCount(0);
   });
 });
+
+test.describe('calendar views in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the day, week and month views fill the window with the plan', async ({ page }) => {
+    await openHome(page);
+    for (const [name, kind] of [
+      ['Week view', 'week'],
+      ['Day view', 'day'],
+      ['Month view', 'month'],
+    ] as const) {
+      await openView(page, name);
+      const view = page.getByTestId(`calendar-${kind}`);
+      await expect(view).toBeVisible();
+      await expect(items(page).first()).toBeVisible();
+      const box = (await view.boundingBox())!;
+      expect(box.width).toBeGreaterThan(600);
+      await shot(page, kind);
+    }
+  });
+});
