@@ -50,10 +50,9 @@ export function ScheduleList<T>(props: ScheduleListProps<T>) {
     return out;
   }, [items, itemKey]);
   const anchorKey = dayKey(props.anchor);
-  const initial = Math.max(
-    0,
-    rows.findIndex((r) => r.kind === 'item' && r.item.startKey >= anchorKey),
-  );
+  const firstDue = rows.findIndex((r) => r.kind === 'item' && r.item.startKey >= anchorKey);
+  // Opens with the header of that item's month when it is the month's first item.
+  const initial = Math.max(0, rows[firstDue - 1]?.kind === 'month' ? firstDue - 1 : firstDue);
 
   return (
     <FlatList

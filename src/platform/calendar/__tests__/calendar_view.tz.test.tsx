@@ -146,4 +146,34 @@ describe('the calendar component', () => {
     expect(dropped.appointment).toBe(held);
     expect(week.indexOf(held)).toBe(week.length - 1);
   });
+
+  it('the schedule kind lists the items under their month and reports a tapped one', () => {
+    const controller = new CalendarController();
+    controller.showView('schedule');
+    const onTap = jest.fn();
+    const list = [
+      { id: 'a', start: DateTime.local(2026, 3, 30, 9), end: DateTime.local(2026, 3, 30, 10) },
+      { id: 'b', start: DateTime.local(2026, 4, 2, 9), end: DateTime.local(2026, 4, 2, 10) },
+    ];
+    const screen = render(
+      <CalendarView<Item>
+        controller={controller}
+        dataSource={source(list)}
+        initialDisplayDate={DateTime.local(2026, 3, 1)}
+        appointmentKey={(x) => x.id}
+        appointmentLabel={(x) => x.id}
+        appointmentBuilder={(d) => <Text>{d.appointments[0].id}</Text>}
+        scheduleMonthHeaderBuilder={(d) => <Text>{`month ${d.date.month}`}</Text>}
+        onTap={onTap}
+      />,
+    );
+    expect(screen.getByText('month 3')).toBeTruthy();
+    expect(screen.getByText('month 4')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendar-item-b'), {
+      nativeEvent: { pageX: 10, pageY: 20 },
+    });
+    expect(onTap).toHaveBeenCalledWith(
+      expect.objectContaining({ targetElement: 'appointment', appointments: [list[1]] }),
+    );
+  });
 });
