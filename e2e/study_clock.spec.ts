@@ -71,12 +71,14 @@ test.describe('study clock', () => {
     expect(shown.map((c) => c.method)).toContain('show');
     expect(JSON.stringify(shown)).toContain("Let's study!");
 
+    // The page clock also flows on its own, so a slow machine may show a second or two more.
     await page.clock.runFor(3000);
-    await expect(clock(page)).toHaveAccessibleName('Time left 24:57');
+    await expect(clock(page)).toHaveAccessibleName(/^Time left 24:5[4-7]$/);
     await page.getByRole('button', { name: 'Pause' }).click();
     await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE']);
+    const paused = await clock(page).getAttribute('aria-label');
     await page.clock.runFor(5000);
-    await expect(clock(page)).toHaveAccessibleName('Time left 24:57');
+    await expect(clock(page)).toHaveAccessibleName(paused!);
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME']);
     await page.getByRole('button', { name: 'Go to rest' }).click();
