@@ -49,27 +49,6 @@ const MIN_COMPRESS_BYTES = 1024;
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-// Chromium compiles every function of a script marked so while it streams the download, off
-// the main thread, instead of one by one as the app first calls them: nearly every module of
-// a bundle runs at start. The source maps move down by the added line.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const BUNDLE = /[\\/]_expo[\\/]static[\\/]js[\\/].+\.js(\.map)?$/;
-
-/** A file's bytes as served: bundles carry the compile hint, their maps account for it. */
-export function servedBytes(file: string): Buffer {
-  const body = readFileSync(file);
-  const bundle = BUNDLE.exec(file);
-  if (!bundle) return body;
-  if (!bundle[1]) return Buffer.concat([Buffer.from(COMPILE_HINT), body]);
-  try {
-    const map = JSON.parse(body.toString('utf8')) as { mappings?: unknown };
-    if (typeof map.mappings !== 'string') return body;
-    return Buffer.from(JSON.stringify({ ...map, mappings: ';' + map.mappings }));
-  } catch {
-    return body;
-  }
-}
-
 type Encoding = 'br' | 'gzip';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -107,7 +86,7 @@ class CompressedFiles {
     const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
     let body = this._cache.get(key);
     if (!body) {
-      body = compress(servedBytes(file), encoding);
+      body = compress(readFileSync(file), encoding);
       body.catch(() => this._cache.delete(key));
       this._cache.set(key, body);
     }
@@ -187,7 +166,7 @@ export async function startStaticServer(opts: StaticServerOptions = {}): Promise
     const inside = file === root || file.startsWith(root + sep);
     if (inside && path !== '/' && existsSync(file) && statSync(file).isFile() && file !== indexPath) {
       const cache = HASHED.test(file) ? IMMUTABLE : 'no-cache';
-      await send(req, res, extname(file).toLowerCase(), { 'Cache-Control': cache }, servedBytes(file), (encoding) =>
+      await send(req, res, extname(file).toLowerCase(), { 'Cache-Control': cache }, readFileSync(file), (encoding) =>
         compressed.get(file, encoding),
       );
       return;

@@ -45,7 +45,6 @@ describe('static server', () => {
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), `<html><head></head><body>${'<p>page</p>'.repeat(200)}</body></html>`);
     writeFileSync(join(dir, BUNDLE), script);
-    writeFileSync(join(dir, BUNDLE + '.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
     writeFileSync(join(dir, 'metadata.json'), JSON.stringify({ texts: 'x'.repeat(2000) }));
     writeFileSync(join(dir, 'logo.png'), Buffer.alloc(4000, 7));
     server = await startStaticServer({ root: dir, config: { localPort: 9 } });
@@ -69,16 +68,9 @@ describe('static server', () => {
       assert.equal(reply.headers['content-encoding'], encoding);
       assert.equal(reply.headers['vary'], 'Accept-Encoding');
       assert.equal(Number(reply.headers['content-length']), reply.body.length);
-      assert.equal(decoded(reply), `//# allFunctionsCalledOnLoad\n${script}`);
+      assert.equal(decoded(reply), script);
     });
   }
-
-  it('marks bundles for eager compiling and moves their source maps down by that line', async () => {
-    const map = await get(server.url + BUNDLE + '.map');
-    assert.equal(JSON.parse(decoded(map)).mappings, ';AAAA;AACA');
-    const page = await get(server.url + '/metadata.json');
-    assert.doesNotMatch(decoded(page), /allFunctionsCalledOnLoad/);
-  });
 
   it('caches hashed files for good and revalidates the rest', async () => {
     const hashed = await get(server.url + BUNDLE);
