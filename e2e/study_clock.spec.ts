@@ -47,6 +47,8 @@ test.describe('study clock', () => {
     await expect(sessions).toHaveAttribute('aria-expanded', 'true');
     const picker = page.getByLabel('Number of sessions', { exact: true });
     await picker.hover();
+    // The browser places the wheel on its value once the rows exist; scroll only after that.
+    await expect.poll(() => picker.getByTestId('number-picker-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     // One row down; the wheel settles on the page clock.
     await page.mouse.wheel(0, 30);
     await page.clock.runFor(1000);
