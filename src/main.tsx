@@ -51,6 +51,7 @@ export function App() {
         backgroundColor={toCss(mainLightest)}
         title="Kelvora"
         fadeRoutes={RouterHelper.fadeRoutes}
+        backIgnoredRoutes={RouterHelper.backIgnoredRoutes}
       />
       <MessageBarHost />
     </>

@@ -16,6 +16,7 @@ import { timerTexts, type TimerTexts } from './areas/timer';
 import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_views';
 import { homeTexts, type HomeTexts } from './areas/home';
 import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
+import { explanationTexts, type ExplanationTexts } from './areas/explanations';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -35,7 +36,8 @@ export type AppLocalizationTexts = SharedTexts &
   TimerTexts &
   CalendarViewsTexts &
   HomeTexts &
-  StudyClockTexts;
+  StudyClockTexts &
+  ExplanationTexts;
 
 const areas = [
   sharedTexts,
@@ -56,6 +58,7 @@ const areas = [
   calendarViewsTexts,
   homeTexts,
   studyClockTexts,
+  explanationTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

@@ -1,3 +1,6 @@
+import type { Category } from '../services/calendar/models/category_model';
+import type { SelectorDuration } from '../services/user_preferences/model/deadline_step';
+
 // The route map: every route name with the parameters its screen is opened with, and the
 // value it is popped with where it answers one. `push`, `pushForResult`, `offAll` and the
 // screen table are checked against it, so a misspelt route or parameter fails the type check.
@@ -44,22 +47,49 @@ export interface DeadlineCreationPanelParams {
   deadlineId: string | null;
 }
 
+/** The kinds of explanation page, in their fixed order; four have no opener. */
+export const explanationIds = [
+  'organizeDeadline',
+  'orgDeadlineReg',
+  'postpone',
+  'postponeLastWeek',
+  'needMoreTime',
+  'finishedDeadline',
+  'finishedStep',
+  'finishPrefQs',
+  'finishedPrefQs',
+  'emotionSubmitted',
+  'welcomeRegister',
+  'addStepsDeadline',
+  'activeLockerMode',
+  'permissionsGranted',
+  'rescheduleEverything',
+] as const;
+
 /** The planner actions an explanation page runs and explains. */
-export type ExplanationId =
-  | 'organizeDeadline'
-  | 'finishedDeadline'
-  | 'needMoreTime'
-  | 'finishedStep'
-  | 'finishedPrefQs'
-  | 'rescheduleEverything'
-  | 'activeLockerMode'
-  | 'permissionsGranted';
+export type ExplanationId = (typeof explanationIds)[number];
 
 export interface ExplanationParams {
   id: ExplanationId;
+  /** The deadline's or the step's uuid; "" where the page needs none. */
   uuid: string;
-  /** activeLockerMode: overlay, usage access and do-not-disturb policy, granted or not. */
+  /** needMoreTime: the minutes asked for. */
+  extraMinutes?: number;
+  /** The student's first name (welcomeRegister, addStepsDeadline). */
+  name?: string;
+  /** welcomeRegister: the language code sent with the name. */
+  language?: string;
+  /** The progress pill's percentage; absent: no pill. */
+  progress?: number;
+  /** activeLockerMode: drawing over apps, usage access, do-not-disturb. */
   permissions?: readonly [boolean, boolean, boolean];
+  /** Organize pages: the workload of a deadline without parts. */
+  selectorDuration?: SelectorDuration;
+  customDuration?: number;
+  category?: Category;
+  /** The questionnaire's look (gradient background). */
+  registerStyle?: boolean;
+  createReviewTasks?: boolean;
 }
 
 export interface TaskCreationPanelParams {
@@ -135,7 +165,7 @@ export interface AppRouteMap {
 export interface AppRouteResultMap {
   /** true: closed with retry. */
   NotConnectionScreen: boolean;
-  /** true: the planner action ran and the page was left by its button. */
+  /** true: the planner action ran and the page was left by its button; false: it failed. */
   ExplanationScreen: boolean;
 }
 

@@ -27,4 +27,6 @@ export const RouterHelper = {
     RouteNames.login,
     RouteNames.deadlineDetails,
   ] as readonly string[],
+  /** Pages the back gesture never closes: they leave by their own button. */
+  backIgnoredRoutes: [RouteNames.explanation] as readonly string[],
 };

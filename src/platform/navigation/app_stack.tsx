@@ -57,6 +57,8 @@ export function AppStack(props: {
   title?: string;
   /** Routes that fade in instead of the default transition. */
   fadeRoutes?: readonly string[];
+  /** Pages the back gesture (iOS swipe) never closes. */
+  backIgnoredRoutes?: readonly string[];
 }) {
   const theme = React.useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: props.backgroundColor } }),
@@ -86,7 +88,10 @@ export function AppStack(props: {
             key={name}
             name={name}
             component={Host}
-            options={props.fadeRoutes?.includes(name) ? { animation: 'fade' } : undefined}
+            options={{
+              ...(props.fadeRoutes?.includes(name) ? { animation: 'fade' as const } : {}),
+              ...(props.backIgnoredRoutes?.includes(name) ? { gestureEnabled: false } : {}),
+            }}
           />
         ))}
         <Stack.Screen

@@ -244,6 +244,8 @@ export const appNavigator = new AppNavigator();
 declare global {
   /** Browser-test hook (and development builds on phones): pushes a route by name. */
   var __kelvoraOpenRoute: ((name: string, params?: unknown) => void) | undefined;
+  /** What each route opened through that hook was closed with, in closing order. */
+  var __kelvoraRouteResults: { name: string; result: unknown }[] | undefined;
 }
 
 // Browser tests open the screens that the start or a screen not built yet would lead to; the
@@ -251,5 +253,6 @@ declare global {
 // harness on the web.
 if (Platform.OS === 'web' ? underPageTests() : typeof __DEV__ !== 'undefined' && __DEV__) {
   const untyped = appNavigator as unknown as { push(name: string, params?: unknown): Promise<unknown> };
-  globalThis.__kelvoraOpenRoute = (name, params) => void untyped.push(name, params);
+  globalThis.__kelvoraOpenRoute = (name, params) =>
+    void untyped.push(name, params).then((result) => (globalThis.__kelvoraRouteResults ??= []).push({ name, result }));
 }

@@ -1,38 +1,237 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '../../l10n/localization';
-import type { RouteProps } from '../../platform/navigation';
-import { RouteNames } from '../../routes/route_names';
-import { Button } from '../../widgets/button';
-import { SplashLogo } from '../splash/splash_logo';
-import type { RegisterScreenParams } from '../../routes/route_params';
+import { useL10n } from '@/l10n/localization';
+import { useAppContext } from '@/platform/context';
+import { fontFace, graphik } from '@/platform/fonts';
+import type { RouteProps } from '@/platform/navigation';
+import { useCubit, useCubitState } from '@/platform/state';
+import type { RegisterScreenParams } from '@/routes/route_params';
+import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
+import { UserPreferencesInitial } from '@/services/user_preferences/cubit/user_preferences_state';
+import { ProgressPill } from '@/widgets/animated_widgets/progress_pill';
+import { CreamGradient } from '@/widgets/cream_gradient';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { DevBanner } from '@/widgets/development_banner';
+import { responsive } from '@/widgets/look';
+import { BackgroundRegister } from './background_register';
+import { firstDeadlineSeam } from './first_deadline_seam';
+import { DeadlineCreationTutorialAnimations } from './questions/deadline_creation_tutorial';
+import { NameQuestion } from './questions/name_question';
+import { PreDeadlineCreationTutorial } from './questions/pre_deadline_creation_tutorial';
+import { StudyDaysQuestion } from './questions/study_days_question';
+import { StudyHoursPerDayQuestion } from './questions/study_hours_per_day_question';
+import {
+  getCurrentProgressByPhase,
+  nextButtonLabel,
+  nextPressed,
+  questionnaire,
+  secondButtonLabel,
+  secondButtonPressed,
+  resetControllers,
+  type QuestionnaireParts,
+} from './register_screen_utils';
 
 export type { RegisterScreenParams };
 
-// The questionnaire's questions come later; its first page already leads a returning student
-// to the login.
+const dark = '#3f414e';
+
+/**
+ * A build while the preferences holder has loaded nothing: the fields start afresh (once per
+ * process) at the opened phase. True when the stored answers should now be put back.
+ */
+function buildBeforeLoad(phase: number): boolean {
+  resetControllers();
+  const q = questionnaire;
+  q.currentPhase = Math.min(phase, 5);
+  if (q.currentPhase !== 0) q.buttonsOpacity = 1;
+  if (!q.isFirstBuild) return false;
+  q.isFirstBuild = false;
+  return true;
+}
+
+/** Opening a questionnaire screen: which phase it shows and whether its sub-phases stay. */
+export function openQuestionnaire(phase: number, restore: boolean): void {
+  const q = questionnaire;
+  if (restore) {
+    q.currentPhase = Math.min(phase, 5);
+    if (q.currentPhase !== 0) q.buttonsOpacity = 1;
+  } else {
+    q.currentPhase = 0;
+    q.tutorialSubPhase = 0;
+    q.deadlineSubPhase = 0;
+    q.isFirstBuild = true;
+  }
+}
+
+/**
+ * The first-run questionnaire: name, study hours, study days, the tutorial and the first
+ * deadline, one phase at a time; its first page also leads a returning student to the login.
+ */
 export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenParams>>>) {
-  void props;
+  const phase = props.params?.phase ?? 0;
+  const name = props.params?.firstName ?? '';
+  const restore = props.params?.restore ?? false;
   const l10n = useL10n();
+  const context = useAppContext();
+  const preferences = useCubit(UserPreferencesCubit);
+  const state = useCubitState(preferences);
+  const [, setTick] = useState(0);
+  const setState = useCallback((change: () => void) => {
+    change();
+    setTick((n) => n + 1);
+  }, []);
+  useState(() => openQuestionnaire(phase, restore));
+
+  const parts: QuestionnaireParts = {
+    context,
+    l10n,
+    setState,
+    showError: (title, message) => new CustomSnackBar(true, message, title),
+  };
+  const onDeadline = () => setState(() => (questionnaire.deadlineSubPhase = 2));
+
+  // Before the preferences holder has loaded anything, each build starts the answers afresh
+  // (once per process) at the phase the screen was opened with.
+  const configure = state instanceof UserPreferencesInitial && buildBeforeLoad(phase);
+  useEffect(() => {
+    if (configure) firstDeadlineSeam.configureCurrentPhase({ context, setState }, phase, name, onDeadline, restore);
+  });
+  const [restoring] = useState(restore);
+  useEffect(() => {
+    // A screen reopened by an explanation page puts its answers back after the first frame.
+    if (restoring) firstDeadlineSeam.configureCurrentPhase({ context, setState }, phase, name, onDeadline, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
+  }, [restoring]);
+
+  const { height } = Dimensions.get('window');
+  const q = questionnaire;
+  const onFieldShown = useCallback(() => setState(() => (questionnaire.buttonsOpacity = 1)), [setState]);
+  let question: React.ReactNode = null;
+  switch (q.currentPhase) {
+    case 0:
+      question = <NameQuestion setState={setState} onFieldShown={onFieldShown} onSubmit={() => void nextPressed(parts)} />;
+      break;
+    case 1:
+      question = <StudyHoursPerDayQuestion setState={setState} />;
+      break;
+    case 2:
+      question = <StudyDaysQuestion />;
+      break;
+    case 3:
+      question = <PreDeadlineCreationTutorial />;
+      break;
+    case 5:
+      question = firstDeadlineSeam.question({
+        context,
+        setState,
+        deadlineSubPhase: q.deadlineSubPhase,
+      });
+      break;
+    default:
+      break;
+  }
+
   return (
-    <View style={styles.root} testID="questionnaire-screen">
-      <SplashLogo size={160} />
-      <View style={styles.actions}>
-        <Button
-          text={l10n.questionnaireHaveAccount}
-          routeName={RouteNames.login}
-          color="#ffffff"
-          textColor="#3f414e"
-          height={52}
-          testID="questionnaire-login"
-        />
+    <Pressable
+      style={styles.root}
+      accessible={false}
+      onPress={() => {
+        if (q.currentPhase === 0 && q.nameFieldOpacity !== 1) setState(() => (q.nameFieldOpacity = 1));
+      }}
+      testID="questionnaire-screen"
+    >
+      <CreamGradient />
+      <BackgroundRegister phase={q.currentPhase} />
+      <View style={[styles.content, { paddingTop: height * 0.1, paddingBottom: height * 0.03 }]}>
+        <View style={styles.questionArea}>
+          <ProgressPill percentage={getCurrentProgressByPhase(q.currentPhase, q.tutorialSubPhase)} width={60} height={30} labelSize={12} />
+          <View style={{ height: height * 0.01 }} />
+          {q.currentPhase === 4 ? <DeadlineCreationTutorialAnimations step={q.tutorialSubPhase} visible /> : null}
+          {question}
+        </View>
+        <RegisterButtons parts={parts} showNext={preferences.nextButtonShown} />
       </View>
-    </View>
+      <View style={[styles.banner, { top: height * 0.1 }]} pointerEvents="none">
+        <DevBanner />
+      </View>
+    </Pressable>
   );
 }
 
+function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }) {
+  const { parts, showNext } = props;
+  const q = questionnaire;
+  const [opacity] = useState(() => new Animated.Value(q.buttonsOpacity));
+  useEffect(() => {
+    if (q.buttonsOpacity === 0) {
+      opacity.setValue(0);
+      return undefined;
+    }
+    const run = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [q.buttonsOpacity, opacity]);
+  const label = responsive(15, 25);
+  const padding = (Dimensions.get('window').height * 0.05) / 3;
+  const second = secondButtonLabel(parts.l10n, q.currentPhase);
+  const raised = q.currentPhase === 0 || q.currentPhase === 4;
+  const gap = Dimensions.get('window').height * 0.01;
+  return (
+    <Animated.View style={{ opacity }}>
+      {showNext ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={nextButtonLabel(parts.l10n, q.currentPhase, q.studyHoursValue)}
+          onPress={() => void nextPressed(parts)}
+          style={({ pressed }) => [styles.pill, styles.next, { paddingVertical: padding }, pressed && styles.pressed]}
+          testID="questionnaire-next"
+        >
+          <Text style={[styles.label, { color: '#ffffff', fontSize: label }]}>
+            {nextButtonLabel(parts.l10n, q.currentPhase, q.studyHoursValue)}
+          </Text>
+        </Pressable>
+      ) : (
+        <ActivityIndicator color={dark} size="large" accessibilityLabel={parts.l10n.qNext} testID="questionnaire-waiting" />
+      )}
+      {showNext && second !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          // The phase-1 button has no label; its name still says what it is.
+          accessibilityLabel={second === '' ? parts.l10n.qBack : second}
+          onPress={() => secondButtonPressed(parts)}
+          style={({ pressed }) => [
+            styles.pill,
+            raised ? styles.raised : styles.flat,
+            { paddingVertical: padding, marginTop: gap },
+            pressed && styles.pressed,
+          ]}
+          testID={q.currentPhase === 0 ? 'questionnaire-login' : 'questionnaire-second'}
+        >
+          <Text style={[styles.label, { color: dark, fontSize: label }]}>{second === '' ? ' ' : second}</Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const shadow = {
+  shadowColor: dark,
+  shadowOpacity: 0.3,
+  shadowOffset: { width: 0, height: 5 },
+  shadowRadius: 3,
+  elevation: 3,
+};
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
-  actions: { paddingHorizontal: '6%', paddingBottom: '8%' },
+  root: { flex: 1, cursor: 'auto' },
+  content: { flex: 1, paddingHorizontal: '5%', justifyContent: 'space-between' },
+  questionArea: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pill: { borderRadius: 50, alignItems: 'center', borderWidth: 1 },
+  next: { backgroundColor: dark, borderColor: dark, ...shadow },
+  raised: { backgroundColor: '#ffffff', borderColor: '#ffffff', ...shadow },
+  flat: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  pressed: { opacity: 0.85 },
+  label: { ...fontFace(graphik, '500') },
 });

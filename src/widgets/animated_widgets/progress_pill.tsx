@@ -59,6 +59,10 @@ export function ProgressPill(props: ProgressPillProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(props.percentage) }}
+      // The browser reads the value from these; the line above serves the phones.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(props.percentage)}
     >
       {/* Half of each stroke lies outside the outline: the drawing reaches past the box by that. */}
       <Svg

@@ -1,0 +1,22 @@
+import LottieView from 'lottie-react-native';
+import React from 'react';
+
+import { animationsFrozen } from './frozen';
+import type { VectorAnimationData, VectorAnimationProps } from './vector_animation_types';
+
+export type { VectorAnimationData, VectorAnimationProps };
+
+/** Plays a vector animation once or in a loop; stands still on its first frame when frozen. */
+export function VectorAnimation(props: VectorAnimationProps) {
+  const frozen = animationsFrozen();
+  return (
+    <LottieView
+      source={props.source}
+      autoPlay={!frozen}
+      loop={props.loop && !frozen}
+      resizeMode={props.fit ?? 'contain'}
+      style={props.style}
+      testID={props.testID}
+    />
+  );
+}

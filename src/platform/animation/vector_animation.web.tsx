@@ -1,0 +1,36 @@
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
+import React, { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { animationsFrozen } from './frozen';
+import type { VectorAnimationData, VectorAnimationProps } from './vector_animation_types';
+
+export type { VectorAnimationData, VectorAnimationProps };
+
+// The player's WASM comes from our own bundle, never from a public CDN.
+let wasmSet = false;
+function useOwnWasm(): void {
+  if (wasmSet) return;
+  wasmSet = true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module of the bundle
+  setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+}
+
+/** Plays a vector animation once or in a loop; stands still on its first frame when frozen. */
+export function VectorAnimation(props: VectorAnimationProps) {
+  useOwnWasm();
+  const frozen = animationsFrozen();
+  const data = useMemo(() => JSON.stringify(props.source), [props.source]);
+  return (
+    <View style={props.style} testID={props.testID} aria-hidden>
+      <DotLottieReact
+        data={data}
+        autoplay={!frozen}
+        loop={props.loop && !frozen}
+        layout={{ fit: props.fit ?? 'contain', align: [0.5, 0.5] }}
+        style={{ width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useL10n } from '@/l10n/localization';
+import { fontFace, graphik } from '@/platform/fonts';
+import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_animated_text';
+import { responsive } from '@/widgets/look';
+import { questionnaire } from '../register_screen_utils';
+import { dark, titleStyle } from './texts_look';
+
+/**
+ * The first-name question: the title types itself, then the field fades in and `onFieldShown`
+ * runs (the screen shows its buttons).
+ */
+export function NameQuestion(props: {
+  setState: (change: () => void) => void;
+  onFieldShown: () => void;
+  onSubmit: () => void;
+}) {
+  const l10n = useL10n();
+  const shown = questionnaire.nameFieldOpacity === 1;
+  const [opacity] = useState(() => new Animated.Value(questionnaire.nameFieldOpacity));
+  const { onFieldShown } = props;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const run = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
+    run.start(({ finished }) => finished && onFieldShown());
+    return () => run.stop();
+  }, [shown, opacity, onFieldShown]);
+  const size = responsive(27, 42, 24);
+  const height = Dimensions.get('window').height;
+  return (
+    <View>
+      <TyperFadeAnimatedText
+        key={shown ? 'whole' : 'typing'}
+        text={l10n.qNameTitle}
+        timePerCharacter={50}
+        fade={!shown}
+        showAll={shown}
+        style={titleStyle()}
+        onFinished={() => props.setState(() => (questionnaire.nameFieldOpacity = 1))}
+      />
+      <Animated.View style={{ opacity, marginTop: height * 0.05 }}>
+        <TextInput
+          value={questionnaire.userName}
+          onChangeText={(text) => props.setState(() => (questionnaire.userName = text))}
+          onSubmitEditing={props.onSubmit}
+          autoCapitalize="sentences"
+          placeholder={l10n.qNameHint}
+          placeholderTextColor="#9e9e9e"
+          accessibilityLabel={l10n.qNameHint}
+          style={[styles.field, { fontSize: size }]}
+          testID="questionnaire-name"
+        />
+        {questionnaire.nameError ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {questionnaire.nameError}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...fontFace(graphik, '400'),
+    color: dark,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f9a03d',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingVertical: 6,
+    outlineStyle: 'none',
+  } as object,
+  error: { color: '#d32f2f', marginTop: 6, fontSize: 13 },
+});

@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+const stops = ['#faf7f2', '#f4efe5', '#e9e0ce', '#b8ac98'];
+
+/** The questionnaire's background: cream to sand from top to bottom, filling its parent. */
+export function CreamGradient() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="creamGradient" x1="0" y1="0" x2="0" y2="1">
+            {stops.map((color, i) => (
+              <Stop key={color} offset={i / (stops.length - 1)} stopColor={color} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#creamGradient)" />
+      </Svg>
+    </View>
+  );
+}
