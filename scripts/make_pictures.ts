@@ -5,7 +5,12 @@ import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-const DARK = '#3f414e', YEL = '#f9ca7d', GRN = '#8fdab4', BLU = '#7dbffa', RED = '#ff6c57', CRM = '#f4efe5';
+const DARK = '#3f414e',
+  YEL = '#f9ca7d',
+  GRN = '#8fdab4',
+  BLU = '#7dbffa',
+  RED = '#ff6c57',
+  CRM = '#f4efe5';
 const SKIN = '#e9b48f';
 
 function girl(sweater: string): string {
@@ -52,24 +57,35 @@ const draw = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="60" vi
   <path d="M10 40 C120 0 200 60 270 30 S430 0 530 35" fill="none" stroke="${DARK}" stroke-width="6" stroke-linecap="round"/>
 </svg>`;
 
-const arrow = (points: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+const arrow = (
+  points: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
   <polygon points="${points}" fill="${RED}" stroke="${DARK}" stroke-width="6" stroke-linejoin="round"/>
 </svg>`;
 
-const app = (color: string, letter: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
+const app = (
+  color: string,
+  letter: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
   <rect width="90" height="90" rx="22" fill="${color}"/>
   <text x="45" y="60" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="44" fill="#fff" text-anchor="middle">${letter}</text>
 </svg>`;
 
-const checkbox = (done: boolean) => `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
+const checkbox = (
+  done: boolean,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
   <rect x="5" y="5" width="80" height="80" rx="16" fill="${done ? GRN : '#fff'}" stroke="${DARK}" stroke-width="6"/>
   ${done ? `<polyline points="22,46 40,64 70,28" fill="none" stroke="${DARK}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` : ''}
 </svg>`;
 
-const R = 'assets/images/register', H = 'assets/images/half_screens';
+const R = 'assets/images/register',
+  H = 'assets/images/half_screens';
 const pictures: [string, string][] = [
   [`${R}/girl.png`, girl(YEL)],
-  [`${R}/green_circle.png`, `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><circle cx="100" cy="100" r="100" fill="${GRN}"/></svg>`],
+  [
+    `${R}/green_circle.png`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><circle cx="100" cy="100" r="100" fill="${GRN}"/></svg>`,
+  ],
   [`${R}/briefcase.png`, briefcase],
   [`${R}/icon.png`, icon],
   [`${R}/draw.png`, draw],
@@ -83,19 +99,31 @@ const pictures: [string, string][] = [
   [`${H}/checkbox/undone.png`, checkbox(false)],
   ...(
     [
-      ['discord', '#5865f2', 'D'], ['facebook', '#1877f2', 'f'], ['instagram', '#d6249f', 'I'],
-      ['netflix', '#141414', 'N'], ['telegram', '#2aabee', 'T'], ['tiktok', '#010101', 't'],
-      ['whatsapp', '#25d366', 'W'], ['x', '#000000', 'X'], ['youtube', '#ff0000', 'Y'],
+      ['discord', '#5865f2', 'D'],
+      ['facebook', '#1877f2', 'f'],
+      ['instagram', '#d6249f', 'I'],
+      ['netflix', '#141414', 'N'],
+      ['telegram', '#2aabee', 'T'],
+      ['tiktok', '#010101', 't'],
+      ['whatsapp', '#25d366', 'W'],
+      ['x', '#000000', 'X'],
+      ['youtube', '#ff0000', 'Y'],
     ] as const
-  ).map(([name, color, letter]) => [`${H}/apps/${name}.png`, app(color, letter)] as [string, string]),
+  ).map(
+    ([name, color, letter]) => [`${H}/apps/${name}.png`, app(color, letter)] as [string, string],
+  ),
 ];
 void CRM;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
   const page = await browser.newPage();
   for (const [path, svg] of pictures) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+    );
     mkdirSync(dirname(path), { recursive: true });
     await page.locator('svg').screenshot({ path, omitBackground: true });
   }

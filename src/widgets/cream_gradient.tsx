@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+// The browser typings give Defs no children, though its browser build renders them.
+const Defs = SvgDefs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
 const stops = ['#faf7f2', '#f4efe5', '#e9e0ce', '#b8ac98'];
 

@@ -1,2 +1,6 @@
-export { VectorAnimation, type VectorAnimationData, type VectorAnimationProps } from './vector_animation';
+export {
+  VectorAnimation,
+  type VectorAnimationData,
+  type VectorAnimationProps,
+} from './vector_animation';
 export { animationsFrozen } from './frozen';

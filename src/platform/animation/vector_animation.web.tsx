@@ -9,12 +9,13 @@ import type { VectorAnimationData, VectorAnimationProps } from './vector_animati
 export type { VectorAnimationData, VectorAnimationProps };
 
 // The player's WASM comes from our own bundle, never from a public CDN.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module of the bundle
+const playerWasm: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 let wasmSet = false;
 function useOwnWasm(): void {
   if (wasmSet) return;
   wasmSet = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module of the bundle
-  setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+  setWasmUrl(Asset.fromModule(playerWasm).uri);
 }
 
 /** Plays a vector animation once or in a loop; stands still on its first frame when frozen. */

@@ -26,8 +26,15 @@ const apps = [
 
 // Where the app icons stand, as fractions of the page (start edge, top).
 const appSpots: [number, number][] = [
-  [0.12, 0.58], [0.7, 0.55], [0.42, 0.62], [0.82, 0.7], [0.2, 0.74],
-  [0.58, 0.72], [0.08, 0.88], [0.36, 0.83], [0.74, 0.86],
+  [0.12, 0.58],
+  [0.7, 0.55],
+  [0.42, 0.62],
+  [0.82, 0.7],
+  [0.2, 0.74],
+  [0.58, 0.72],
+  [0.08, 0.88],
+  [0.36, 0.83],
+  [0.74, 0.86],
 ];
 
 /** The decoration behind an explanation page's texts. */
@@ -53,11 +60,27 @@ export function BackgroundExplanationScreen(props: { look: BackgroundLook }) {
           }}
         />
       ) : meditating ? (
-        <Image source={meditation} style={{ position: 'absolute', left: 0, bottom: 0, width: width * 0.7, height: width * 0.7 }} />
+        <Image
+          source={meditation}
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: width * 0.7,
+            height: width * 0.7,
+          }}
+        />
       ) : girlPosition === 'right' ? (
         <Image
           source={girls[illustration]}
-          style={{ position: 'absolute', right: -width * 0.05, bottom: 0, width: girlWidth, height: girlHeight, transform: [{ scaleX: -1 }] }}
+          style={{
+            position: 'absolute',
+            right: -width * 0.05,
+            bottom: 0,
+            width: girlWidth,
+            height: girlHeight,
+            transform: [{ scaleX: -1 }],
+          }}
         />
       ) : (
         <Image
@@ -76,7 +99,13 @@ export function BackgroundExplanationScreen(props: { look: BackgroundLook }) {
             <Image
               key={i}
               source={source}
-              style={{ position: 'absolute', width: 30, height: 30, left: width * appSpots[i][0], top: height * appSpots[i][1] }}
+              style={{
+                position: 'absolute',
+                width: 30,
+                height: 30,
+                left: width * appSpots[i][0],
+                top: height * appSpots[i][1],
+              }}
             />
           ))
         : null}

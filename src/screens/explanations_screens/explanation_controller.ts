@@ -222,7 +222,12 @@ export class ExplanationController {
     const l10n = this._parts.l10n();
     preferences.setLockNextButton(false);
     const ok = await preferences
-      .setUserNameRegister(this._ctx, this.params.name ?? '', this.params.language ?? l10n.localeName, { api: true })
+      .setUserNameRegister(
+        this._ctx,
+        this.params.name ?? '',
+        this.params.language ?? l10n.localeName,
+        { api: true },
+      )
       .catch(() => false);
     preferences.setLockNextButton(true);
     if (!ok) {
@@ -231,7 +236,8 @@ export class ExplanationController {
       return;
     }
     const auth = this._ctx.read(AuthUserCubit);
-    if (!auth.isTestC()) logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
+    if (!auth.isTestC())
+      logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
     void this._ctx
       .read(DeadlineTypeCubit)
       .loadUserCategories(l10n)
@@ -294,7 +300,8 @@ export class ExplanationController {
     if (this.id === 'organizeDeadline') return;
     const f = this.flags;
     if (this.id === 'addStepsDeadline') f.exampleVisible = true;
-    if (this.id === 'activeLockerMode') f.dndLineVisible = f.usageLineVisible = f.overlayLineVisible = true;
+    if (this.id === 'activeLockerMode')
+      f.dndLineVisible = f.usageLineVisible = f.overlayLineVisible = true;
     f.textsFinished = true;
     if (!f.actionRunning) f.buttonVisible = true;
     f.bodyVisible = true;

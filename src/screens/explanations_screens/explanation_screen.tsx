@@ -55,7 +55,8 @@ export function ExplanationScreen(props: RouteProps<ExplanationParams>) {
         l10n: () => texts.current,
         close: (result) => context.navigator.popRoute(props.routeKey, result),
         rebuild: () => setTick((n) => n + 1),
-        showError: (title, message) => new CustomSnackBar(true, message, title, { snackPosition: 'bottom' }),
+        showError: (title, message) =>
+          new CustomSnackBar(true, message, title, { snackPosition: 'bottom' }),
       }),
   );
   useBackIgnored();
@@ -66,10 +67,16 @@ export function ExplanationScreen(props: RouteProps<ExplanationParams>) {
     if (!(state instanceof DeadlineDetailsUpdate)) return;
     const t = texts.current;
     if (state.showTasksOrganizationAdvice) {
-      new CustomSnackBar(true, t.exAdviceMessage, t.exAdviceTitle, { snackPosition: 'bottom', duration: adviceDuration });
+      new CustomSnackBar(true, t.exAdviceMessage, t.exAdviceTitle, {
+        snackPosition: 'bottom',
+        duration: adviceDuration,
+      });
     }
     if (state.showInternalErrorAdvice) {
-      new CustomSnackBar(true, t.exWelcomeFailed, t.exErrorTitle, { snackPosition: 'bottom', duration: adviceDuration });
+      new CustomSnackBar(true, t.exWelcomeFailed, t.exErrorTitle, {
+        snackPosition: 'bottom',
+        duration: adviceDuration,
+      });
     }
   });
 
@@ -91,7 +98,11 @@ export function ExplanationScreen(props: RouteProps<ExplanationParams>) {
       accessible={false}
       testID="explanation-screen"
     >
-      {params.registerStyle ? <CreamGradient /> : <View style={[StyleSheet.absoluteFill, styles.plain]} />}
+      {params.registerStyle ? (
+        <CreamGradient />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.plain]} />
+      )}
       <BackgroundExplanationScreen look={backgroundLook(id)} />
       <View style={[styles.content, { paddingTop: height * 0.1, paddingBottom: height * 0.05 }]}>
         <View style={styles.texts}>
@@ -130,7 +141,11 @@ export function ExplanationScreen(props: RouteProps<ExplanationParams>) {
                 text={l10n.exExampleList}
                 timePerCharacter={50}
                 showAll={stopped}
-                style={{ ...textStyles().headlineNanum, color: dark, fontSize: responsive(24, 38, 20) }}
+                style={{
+                  ...textStyles().headlineNanum,
+                  color: dark,
+                  fontSize: responsive(24, 38, 20),
+                }}
                 onFinished={() => controller.onExampleEnd()}
               />
             </View>
@@ -138,12 +153,31 @@ export function ExplanationScreen(props: RouteProps<ExplanationParams>) {
           {id === 'activeLockerMode' ? (
             <View style={styles.gap}>
               {[
-                { visible: f.dndLineVisible, text: l10n.exPermissionDnd, granted: permissions[2], line: 0 as const },
-                { visible: f.usageLineVisible, text: l10n.exPermissionUsage, granted: permissions[1], line: 1 as const },
-                { visible: f.overlayLineVisible, text: l10n.exPermissionOverlay, granted: permissions[0], line: 2 as const },
+                {
+                  visible: f.dndLineVisible,
+                  text: l10n.exPermissionDnd,
+                  granted: permissions[2],
+                  line: 0 as const,
+                },
+                {
+                  visible: f.usageLineVisible,
+                  text: l10n.exPermissionUsage,
+                  granted: permissions[1],
+                  line: 1 as const,
+                },
+                {
+                  visible: f.overlayLineVisible,
+                  text: l10n.exPermissionOverlay,
+                  granted: permissions[0],
+                  line: 2 as const,
+                },
               ].map((row) =>
                 row.visible ? (
-                  <View key={row.line} style={styles.permissionRow} testID={`permission-line-${row.line}`}>
+                  <View
+                    key={row.line}
+                    style={styles.permissionRow}
+                    testID={`permission-line-${row.line}`}
+                  >
                     <Image
                       source={row.granted ? checkboxDone : checkboxUndone}
                       style={styles.checkbox}
@@ -198,7 +232,13 @@ function TitleClock(props: { run: boolean; ms: number; onEnd: () => void }) {
   return null;
 }
 
-function ButtonArea(props: { label: string; visible: boolean; instant: boolean; waiting: boolean; onPress: () => void }) {
+function ButtonArea(props: {
+  label: string;
+  visible: boolean;
+  instant: boolean;
+  waiting: boolean;
+  onPress: () => void;
+}) {
   const [opacity] = useState(() => new Animated.Value(props.visible ? 1 : 0));
   useEffect(() => {
     const to = props.visible ? 1 : 0;
@@ -214,7 +254,11 @@ function ButtonArea(props: { label: string; visible: boolean; instant: boolean; 
   return (
     <View style={styles.buttonArea}>
       {props.waiting ? (
-        <View style={[styles.pill, { width: size, height: size / 2 }]} pointerEvents="none" testID="explanation-waiting">
+        <View
+          style={[styles.pill, { width: size, height: size / 2 }]}
+          pointerEvents="none"
+          testID="explanation-waiting"
+        >
           <VectorAnimation source={pill} loop style={styles.fill} />
         </View>
       ) : null}

@@ -112,7 +112,11 @@ export interface BackgroundLook {
 }
 
 export function backgroundLook(id: ExplanationId): BackgroundLook {
-  const look = (illustration: number, girlPosition: GirlPosition, compact = false): BackgroundLook => ({
+  const look = (
+    illustration: number,
+    girlPosition: GirlPosition,
+    compact = false,
+  ): BackgroundLook => ({
     illustration,
     girlPosition,
     compact,
@@ -130,7 +134,13 @@ export function backgroundLook(id: ExplanationId): BackgroundLook {
     case 'activeLockerMode':
       return look(2, 'left', true);
     case 'permissionsGranted':
-      return { illustration: 1, girlPosition: 'middle', compact: false, emojiType: 'apps', meditation: true };
+      return {
+        illustration: 1,
+        girlPosition: 'middle',
+        compact: false,
+        emojiType: 'apps',
+        meditation: true,
+      };
     default:
       return look(4, 'left');
   }

@@ -10,7 +10,11 @@ const briefcase = require('../../../assets/images/register/briefcase.png');
 const icon = require('../../../assets/images/register/icon.png');
 
 const pick = (normal: number, large?: number, small?: number) =>
-  isLargeScreen() && large !== undefined ? large : isSmallScreen() && small !== undefined ? small : normal;
+  isLargeScreen() && large !== undefined
+    ? large
+    : isSmallScreen() && small !== undefined
+      ? small
+      : normal;
 
 /** The questionnaire's decoration by phase: set 1 on the name, 2 on the days, 3 on the introduction. */
 export function BackgroundRegister(props: { phase: number }) {
@@ -22,15 +26,46 @@ export function BackgroundRegister(props: { phase: number }) {
     const green = pick(60, 200);
     content = (
       <>
-        <Image source={girl} resizeMode="contain" style={{ position: 'absolute', width: pw(60), height: ph(40), left: pw(pick(-10, -12, -9)), bottom: ph(pick(18, 15)) }} />
-        <Image source={orangeCircle} style={{ position: 'absolute', right: 0, bottom: ph(pick(-15, -10)) }} />
-        <Image source={greenCircle} style={{ position: 'absolute', width: green, height: green, left: pw(5), bottom: ph(pick(15, 12)) }} />
+        <Image
+          source={girl}
+          resizeMode="contain"
+          style={{
+            position: 'absolute',
+            width: pw(60),
+            height: ph(40),
+            left: pw(pick(-10, -12, -9)),
+            bottom: ph(pick(18, 15)),
+          }}
+        />
+        <Image
+          source={orangeCircle}
+          style={{ position: 'absolute', right: 0, bottom: ph(pick(-15, -10)) }}
+        />
+        <Image
+          source={greenCircle}
+          style={{
+            position: 'absolute',
+            width: green,
+            height: green,
+            left: pw(5),
+            bottom: ph(pick(15, 12)),
+          }}
+        />
       </>
     );
   } else if (props.phase === 2) {
     const size = pick(150, 220);
     content = (
-      <Image source={briefcase} style={{ position: 'absolute', width: size, height: size, left: (w - size) / 2, bottom: ph(22) }} />
+      <Image
+        source={briefcase}
+        style={{
+          position: 'absolute',
+          width: size,
+          height: size,
+          left: (w - size) / 2,
+          bottom: ph(22),
+        }}
+      />
     );
   } else if (props.phase === 3) {
     content = (
@@ -38,14 +73,35 @@ export function BackgroundRegister(props: { phase: number }) {
         <Image
           source={girl}
           resizeMode="contain"
-          style={{ position: 'absolute', width: pw(70), height: ph(50), left: pw(pick(39, 37, 40)), bottom: ph(pick(5, 2)), transform: [{ scaleX: -1 }] }}
+          style={{
+            position: 'absolute',
+            width: pw(70),
+            height: ph(50),
+            left: pw(pick(39, 37, 40)),
+            bottom: ph(pick(5, 2)),
+            transform: [{ scaleX: -1 }],
+          }}
         />
-        <Image source={icon} resizeMode="contain" style={{ position: 'absolute', width: pw(25), height: ph(20), left: pw(pick(15, 13, 16)), bottom: ph(pick(50, 47)) }} />
+        <Image
+          source={icon}
+          resizeMode="contain"
+          style={{
+            position: 'absolute',
+            width: pw(25),
+            height: ph(20),
+            left: pw(pick(15, 13, 16)),
+            bottom: ph(pick(50, 47)),
+          }}
+        />
       </>
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={`register-background-${props.phase}`}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID={`register-background-${props.phase}`}
+    >
       {content}
     </View>
   );

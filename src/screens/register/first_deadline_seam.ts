@@ -28,7 +28,13 @@ export const firstDeadlineSeam = {
   /** Empties the first deadline's fields (once per process, with the other fields). */
   resetFields(): void {},
   /** Puts stored answers back when a questionnaire opens at phase p (restore: reopened by a page). */
-  configureCurrentPhase(parts: FirstDeadlineParts, phase: number, name: string, onDeadline: () => void, restore: boolean): void {
+  configureCurrentPhase(
+    parts: FirstDeadlineParts,
+    phase: number,
+    name: string,
+    onDeadline: () => void,
+    restore: boolean,
+  ): void {
     void parts;
     void phase;
     void name;

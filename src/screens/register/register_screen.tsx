@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
@@ -95,22 +103,39 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
   // (once per process) at the phase the screen was opened with.
   const configure = state instanceof UserPreferencesInitial && buildBeforeLoad(phase);
   useEffect(() => {
-    if (configure) firstDeadlineSeam.configureCurrentPhase({ context, setState }, phase, name, onDeadline, restore);
+    if (configure)
+      firstDeadlineSeam.configureCurrentPhase(
+        { context, setState },
+        phase,
+        name,
+        onDeadline,
+        restore,
+      );
   });
   const [restoring] = useState(restore);
   useEffect(() => {
     // A screen reopened by an explanation page puts its answers back after the first frame.
-    if (restoring) firstDeadlineSeam.configureCurrentPhase({ context, setState }, phase, name, onDeadline, true);
+    if (restoring)
+      firstDeadlineSeam.configureCurrentPhase({ context, setState }, phase, name, onDeadline, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, [restoring]);
 
   const { height } = Dimensions.get('window');
   const q = questionnaire;
-  const onFieldShown = useCallback(() => setState(() => (questionnaire.buttonsOpacity = 1)), [setState]);
+  const onFieldShown = useCallback(
+    () => setState(() => (questionnaire.buttonsOpacity = 1)),
+    [setState],
+  );
   let question: React.ReactNode = null;
   switch (q.currentPhase) {
     case 0:
-      question = <NameQuestion setState={setState} onFieldShown={onFieldShown} onSubmit={() => void nextPressed(parts)} />;
+      question = (
+        <NameQuestion
+          setState={setState}
+          onFieldShown={onFieldShown}
+          onSubmit={() => void nextPressed(parts)}
+        />
+      );
       break;
     case 1:
       question = <StudyHoursPerDayQuestion setState={setState} />;
@@ -137,7 +162,8 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
       style={styles.root}
       accessible={false}
       onPress={() => {
-        if (q.currentPhase === 0 && q.nameFieldOpacity !== 1) setState(() => (q.nameFieldOpacity = 1));
+        if (q.currentPhase === 0 && q.nameFieldOpacity !== 1)
+          setState(() => (q.nameFieldOpacity = 1));
       }}
       testID="questionnaire-screen"
     >
@@ -145,9 +171,16 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
       <BackgroundRegister phase={q.currentPhase} />
       <View style={[styles.content, { paddingTop: height * 0.1, paddingBottom: height * 0.03 }]}>
         <View style={styles.questionArea}>
-          <ProgressPill percentage={getCurrentProgressByPhase(q.currentPhase, q.tutorialSubPhase)} width={60} height={30} labelSize={12} />
+          <ProgressPill
+            percentage={getCurrentProgressByPhase(q.currentPhase, q.tutorialSubPhase)}
+            width={60}
+            height={30}
+            labelSize={12}
+          />
           <View style={{ height: height * 0.01 }} />
-          {q.currentPhase === 4 ? <DeadlineCreationTutorialAnimations step={q.tutorialSubPhase} visible /> : null}
+          {q.currentPhase === 4 ? (
+            <DeadlineCreationTutorialAnimations step={q.tutorialSubPhase} visible />
+          ) : null}
           {question}
         </View>
         <RegisterButtons parts={parts} showNext={preferences.nextButtonShown} />
@@ -184,7 +217,12 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           accessibilityRole="button"
           accessibilityLabel={nextButtonLabel(parts.l10n, q.currentPhase, q.studyHoursValue)}
           onPress={() => void nextPressed(parts)}
-          style={({ pressed }) => [styles.pill, styles.next, { paddingVertical: padding }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.pill,
+            styles.next,
+            { paddingVertical: padding },
+            pressed && styles.pressed,
+          ]}
           testID="questionnaire-next"
         >
           <Text style={[styles.label, { color: '#ffffff', fontSize: label }]}>
@@ -192,7 +230,12 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           </Text>
         </Pressable>
       ) : (
-        <ActivityIndicator color={dark} size="large" accessibilityLabel={parts.l10n.qNext} testID="questionnaire-waiting" />
+        <ActivityIndicator
+          color={dark}
+          size="large"
+          accessibilityLabel={parts.l10n.qNext}
+          testID="questionnaire-waiting"
+        />
       )}
       {showNext && second !== null ? (
         <Pressable
@@ -208,7 +251,9 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           ]}
           testID={q.currentPhase === 0 ? 'questionnaire-login' : 'questionnaire-second'}
         >
-          <Text style={[styles.label, { color: dark, fontSize: label }]}>{second === '' ? ' ' : second}</Text>
+          <Text style={[styles.label, { color: dark, fontSize: label }]}>
+            {second === '' ? ' ' : second}
+          </Text>
         </Pressable>
       ) : null}
     </Animated.View>

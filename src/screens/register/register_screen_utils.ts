@@ -179,7 +179,9 @@ export function next(parts: QuestionnaireParts): void {
     if (left === 3) questionnaire.buttonsOpacity = 0;
   });
   if (left === 3) {
-    const delay = tutorialTiming.subPhaseHasBeenShown[0] ? 0 : Math.trunc(tutorialTiming.delayAnimation()[0] * 1000);
+    const delay = tutorialTiming.subPhaseHasBeenShown[0]
+      ? 0
+      : Math.trunc(tutorialTiming.delayAnimation()[0] * 1000);
     setTimeout(() => {
       parts.setState(() => {
         tutorialTiming.subPhaseHasBeenShown[0] = true;
@@ -204,7 +206,10 @@ export function tutorialBackward(parts: QuestionnaireParts): void {
 }
 
 /** The name: empty stops at the field, 151 or more characters at a message; a new name registers. */
-export async function validateNameQuestion(parts: QuestionnaireParts, advance: () => void): Promise<void> {
+export async function validateNameQuestion(
+  parts: QuestionnaireParts,
+  advance: () => void,
+): Promise<void> {
   const { l10n, context } = parts;
   const typed = questionnaire.userName;
   if (typed === '') {
@@ -237,18 +242,26 @@ export async function validateNameQuestion(parts: QuestionnaireParts, advance: (
   }
 }
 
-export async function validateStudyHoursQuestion(parts: QuestionnaireParts, advance: () => void): Promise<void> {
+export async function validateStudyHoursQuestion(
+  parts: QuestionnaireParts,
+  advance: () => void,
+): Promise<void> {
   const preferences = parts.context.read(UserPreferencesCubit);
   const value = questionnaire.studyHoursValue;
   preferences.setLockNextButton(false);
-  const ok = await preferences.setStudyHoursRegister(roundHours(value), { api: true }).catch(() => false);
+  const ok = await preferences
+    .setStudyHoursRegister(roundHours(value), { api: true })
+    .catch(() => false);
   preferences.setLockNextButton(true);
   if (!ok) return;
   await saveString('register_study_hours', decimalText(value));
   advance();
 }
 
-export async function validateStudyDaysQuestion(parts: QuestionnaireParts, advance: () => void): Promise<void> {
+export async function validateStudyDaysQuestion(
+  parts: QuestionnaireParts,
+  advance: () => void,
+): Promise<void> {
   const { l10n } = parts;
   const days = questionnaire.studyDays;
   if (!days.some(Boolean)) {
@@ -318,7 +331,8 @@ export async function nextPressed(parts: QuestionnaireParts): Promise<void> {
     parts.setState(() => (q.deadlineSubPhase += 1));
     return;
   }
-  if (q.currentPhase === 5) parts.context.read(UserPreferencesCubit).changeFieldsEnabledStatus(false);
+  if (q.currentPhase === 5)
+    parts.context.read(UserPreferencesCubit).changeFieldsEnabledStatus(false);
   await checkCurrentPhaseBeforeAdvance(q.currentPhase, parts, () => next(parts));
 }
 

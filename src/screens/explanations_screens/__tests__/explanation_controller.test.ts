@@ -1,4 +1,8 @@
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '@/l10n/app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+} from '@/l10n/app_localizations';
 import type { AppContext } from '@/platform/context';
 import { clearRecorded, recorded } from '@/platform/outside/recorder';
 import type { ExplanationId, ExplanationParams } from '@/routes/route_params';
@@ -13,11 +17,16 @@ import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cub
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
-import { preferences as stored, resetMemoryStorage } from '../../../services/calendar/test_support/memory_storage';
+import {
+  preferences as stored,
+  resetMemoryStorage,
+} from '@/test_support/memory_storage';
 import { ExplanationController, todayMidnightText } from '../explanation_controller';
 import { getBody, getTitle, titleFades, titleSpeed } from '../explanation_screen_utils';
 
-jest.mock('@/platform/storage', () => require('../../../services/calendar/test_support/memory_storage'));
+jest.mock('@/platform/storage', () =>
+  require('@/test_support/memory_storage'),
+);
 
 type Answer<T> = { resolve(v: T): void; promise: Promise<T> };
 function later<T>(): Answer<T> {
@@ -69,16 +78,22 @@ function rig(params: Partial<ExplanationParams> & { id: ExplanationId }) {
   holders.set(AppsFlyersCubit, { logEventAppsFlyers: jest.fn() });
   holders.set(LanguageCubit, language);
   const navigator = { offAll: jest.fn() };
-  const context = { read: (type: unknown) => holders.get(type), navigator } as unknown as AppContext;
+  const context = {
+    read: (type: unknown) => holders.get(type),
+    navigator,
+  } as unknown as AppContext;
   const closed: (boolean | undefined)[] = [];
   const errors: [string, string][] = [];
-  const c = new ExplanationController({ uuid: 'd1', ...params }, {
-    context,
-    l10n: () => AppLocalizationsEn,
-    close: (result) => void closed.push(result),
-    rebuild: () => undefined,
-    showError: (title, message) => void errors.push([title, message]),
-  });
+  const c = new ExplanationController(
+    { uuid: 'd1', ...params },
+    {
+      context,
+      l10n: () => AppLocalizationsEn,
+      close: (result) => void closed.push(result),
+      rebuild: () => undefined,
+      showError: (title, message) => void errors.push([title, message]),
+    },
+  );
   return { c, action, organize, details, calendar, preferences, navigator, closed, errors };
 }
 
@@ -94,13 +109,34 @@ beforeEach(() => {
 
 describe('opening flags', () => {
   it.each([
-    ['finishedPrefQs', { buttonVisible: true, bodyVisible: true, revealAll: true, actionRunning: false }],
-    ['organizeDeadline', { buttonVisible: false, bodyVisible: true, revealAll: false, actionRunning: true }],
-    ['needMoreTime', { buttonVisible: false, bodyVisible: true, revealAll: false, actionRunning: true }],
-    ['rescheduleEverything', { buttonVisible: false, bodyVisible: true, revealAll: false, actionRunning: true }],
-    ['welcomeRegister', { buttonVisible: false, bodyVisible: false, revealAll: false, actionRunning: true }],
-    ['addStepsDeadline', { buttonVisible: false, bodyVisible: false, revealAll: false, actionRunning: false }],
-    ['permissionsGranted', { buttonVisible: false, bodyVisible: false, revealAll: false, actionRunning: false }],
+    [
+      'finishedPrefQs',
+      { buttonVisible: true, bodyVisible: true, revealAll: true, actionRunning: false },
+    ],
+    [
+      'organizeDeadline',
+      { buttonVisible: false, bodyVisible: true, revealAll: false, actionRunning: true },
+    ],
+    [
+      'needMoreTime',
+      { buttonVisible: false, bodyVisible: true, revealAll: false, actionRunning: true },
+    ],
+    [
+      'rescheduleEverything',
+      { buttonVisible: false, bodyVisible: true, revealAll: false, actionRunning: true },
+    ],
+    [
+      'welcomeRegister',
+      { buttonVisible: false, bodyVisible: false, revealAll: false, actionRunning: true },
+    ],
+    [
+      'addStepsDeadline',
+      { buttonVisible: false, bodyVisible: false, revealAll: false, actionRunning: false },
+    ],
+    [
+      'permissionsGranted',
+      { buttonVisible: false, bodyVisible: false, revealAll: false, actionRunning: false },
+    ],
   ] as const)('%s', (id, expected) => {
     const { c } = rig({ id });
     expect(c.flags).toMatchObject(expected);
@@ -115,7 +151,11 @@ describe('the button waits for the action', () => {
     expect(r.details.reset).toHaveBeenCalledTimes(1);
     r.action.resolve(true);
     await flush();
-    expect(r.c.flags).toMatchObject({ actionRunning: false, buttonVisible: true, textsFinished: false });
+    expect(r.c.flags).toMatchObject({
+      actionRunning: false,
+      buttonVisible: true,
+      textsFinished: false,
+    });
     r.c.onButton();
     expect(r.details.getDeadlineDetail).toHaveBeenCalledWith(expect.anything(), 'd1');
     expect(r.closed).toEqual([true]);
@@ -125,7 +165,9 @@ describe('the button waits for the action', () => {
     const r = rig({ id: 'welcomeRegister', name: 'Ana', language: 'es' });
     r.c.start();
     expect(r.preferences.setLockNextButton).toHaveBeenLastCalledWith(false);
-    expect(r.preferences.setUserNameRegister).toHaveBeenCalledWith(expect.anything(), 'Ana', 'es', { api: true });
+    expect(r.preferences.setUserNameRegister).toHaveBeenCalledWith(expect.anything(), 'Ana', 'es', {
+      api: true,
+    });
     r.c.onTitleEnd(false);
     r.c.onBodyEnd();
     expect(r.c.flags).toMatchObject({ textsFinished: true, buttonVisible: false });
@@ -136,7 +178,11 @@ describe('the button waits for the action', () => {
     expect(events()).toContain('test_user_type_B');
     r.c.onButton();
     expect(r.preferences.getDeadlineCategories).toHaveBeenCalled();
-    expect(r.navigator.offAll).toHaveBeenCalledWith('RegisterScreen', { phase: 1, firstName: '', restore: true });
+    expect(r.navigator.offAll).toHaveBeenCalledWith('RegisterScreen', {
+      phase: 1,
+      firstName: '',
+      restore: true,
+    });
   });
 
   it('a registration answered before the texts end shows the button at the end of the body', async () => {
@@ -165,7 +211,9 @@ describe('the button waits for the action', () => {
     r.c.start();
     r.action.resolve(false);
     await flush();
-    expect(r.errors).toEqual([['Error', 'Ups! Sorry, we could not find another spot for this task']]);
+    expect(r.errors).toEqual([
+      ['Error', 'Ups! Sorry, we could not find another spot for this task'],
+    ]);
     expect(r.closed).toEqual([false]);
   });
 
@@ -199,7 +247,12 @@ describe('a tap on the page', () => {
   it('shows the three permission lines of activeLockerMode and the button', () => {
     const r = rig({ id: 'activeLockerMode', permissions: [false, false, true] });
     r.c.onTap();
-    expect(r.c.flags).toMatchObject({ dndLineVisible: true, usageLineVisible: true, overlayLineVisible: true, buttonVisible: true });
+    expect(r.c.flags).toMatchObject({
+      dndLineVisible: true,
+      usageLineVisible: true,
+      overlayLineVisible: true,
+      buttonVisible: true,
+    });
   });
 
   it('walks the permission lines one after the other without a tap', () => {
@@ -221,13 +274,27 @@ describe('organizing', () => {
   it('gives a deadline without parts its one part first', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00') });
     try {
-      const r = rig({ id: 'orgDeadlineReg', selectorDuration: SelectorDuration.medium, customDuration: 90, category, createReviewTasks: true });
+      const r = rig({
+        id: 'orgDeadlineReg',
+        selectorDuration: SelectorDuration.medium,
+        customDuration: 90,
+        category,
+        createReviewTasks: true,
+      });
       r.c.start();
       await flush();
-      const [uuid, step, options] = r.preferences.setTaskForDeadlineRegister.mock.calls[0] as unknown as [string, { uuid: string; title: string; workload: string }, object];
-      expect([uuid, step.uuid, step.workload, options]).toEqual(['d1', String(Date.now()), 'medium', { durationCustomDeadline: 90, api: true }]);
+      const [uuid, step, options] = r.preferences.setTaskForDeadlineRegister.mock
+        .calls[0] as unknown as [string, { uuid: string; title: string; workload: string }, object];
+      expect([uuid, step.uuid, step.workload, options]).toEqual([
+        'd1',
+        String(Date.now()),
+        'medium',
+        { durationCustomDeadline: 90, api: true },
+      ]);
       expect(step.title).toMatch(/^Prepare /);
-      expect(r.details.organizeDeadlineTasks).toHaveBeenCalledWith(expect.anything(), 'd1', 'en', { createReviewTasks: true });
+      expect(r.details.organizeDeadlineTasks).toHaveBeenCalledWith(expect.anything(), 'd1', 'en', {
+        createReviewTasks: true,
+      });
       r.organize.resolve([true, true]);
       await flush();
       expect(await stored.getBool('register_finish')).toBe(true);
@@ -238,7 +305,10 @@ describe('organizing', () => {
       r.c.onButton();
       expect(r.details.showTasksOrganizationAdvice).toHaveBeenCalled();
       expect(r.details.showInternalErrorAdvice).not.toHaveBeenCalled();
-      expect(r.navigator.offAll).toHaveBeenCalledWith('/main/home-screen', { goToClock: false, skipSetUpSheet: true });
+      expect(r.navigator.offAll).toHaveBeenCalledWith('/main/home-screen', {
+        goToClock: false,
+        skipSetUpSheet: true,
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -314,13 +384,19 @@ describe('titles and bodies', () => {
       'Now you can split your exam into parts and personalize your study plan as much as possible.',
     );
     expect(getBody(AppLocalizationsEn, 'activeLockerMode')).toBe('');
-    expect(getBody(AppLocalizationsEn, 'orgDeadlineReg')).toContain('next exam.\n\nWe are creating');
+    expect(getBody(AppLocalizationsEn, 'orgDeadlineReg')).toContain(
+      'next exam.\n\nWe are creating',
+    );
   });
 
   it('types short titles slower and stands action titles whole', () => {
     expect(titleSpeed('Ready! ✨')).toBe(100);
     expect(titleSpeed('Looking for gaps...')).toBe(50);
-    expect([titleFades('organizeDeadline'), titleFades('finishedPrefQs'), titleFades('welcomeRegister')]).toEqual([false, false, true]);
+    expect([
+      titleFades('organizeDeadline'),
+      titleFades('finishedPrefQs'),
+      titleFades('welcomeRegister'),
+    ]).toEqual([false, false, true]);
   });
 
   it('writes today at midnight in the standard text', () => {

@@ -1,11 +1,22 @@
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '@/l10n/app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+} from '@/l10n/app_localizations';
 import type { AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
+import type { HolderClass } from '@/platform/state';
 import { clearRecorded, recorded } from '@/platform/outside/recorder';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
-import { preferences as storedPreferences, resetMemoryStorage } from '../../../services/calendar/test_support/memory_storage';
-import { getCurrentAnimationPath, getTextBySubPhase } from '../questions/deadline_creation_tutorial';
+import {
+  preferences as storedPreferences,
+  resetMemoryStorage,
+} from '@/test_support/memory_storage';
+import {
+  getCurrentAnimationPath,
+  getTextBySubPhase,
+} from '../questions/deadline_creation_tutorial';
 import { valueAfterKey, valueAt } from '../questions/hours_slider';
 import {
   AdviceStatus,
@@ -25,10 +36,17 @@ import {
   type QuestionnaireParts,
 } from '../register_screen_utils';
 
-jest.mock('@/platform/storage', () => require('../../../services/calendar/test_support/memory_storage'));
-jest.mock('@/platform/device/haptics', () => ({ haptics: { heavyImpact: jest.fn(), selectionClick: jest.fn() } }));
+jest.mock('@/platform/storage', () =>
+  require('@/test_support/memory_storage'),
+);
+jest.mock('@/platform/device/haptics', () => ({
+  haptics: { heavyImpact: jest.fn(), selectionClick: jest.fn() },
+}));
 // Real tutorial delays, as in a store build.
-jest.mock('@/utils/general_utils', () => ({ ...jest.requireActual('@/utils/general_utils'), isLocal: () => false }));
+jest.mock('@/utils/general_utils', () => ({
+  ...jest.requireActual('@/utils/general_utils'),
+  isLocal: () => false,
+}));
 
 const en = AppLocalizationsEn;
 
@@ -44,7 +62,7 @@ function rig() {
     }),
   };
   const context = {
-    read: <T,>(type: new (...args: never[]) => T) => (type === (UserPreferencesCubit as unknown) ? f.cubit : f.context.read(type)),
+    read: (type: HolderClass<unknown>) => (type === UserPreferencesCubit ? f.cubit : f.context.read(type)),
     navigator,
   } as unknown as AppContext;
   const errors: [string, string][] = [];
@@ -213,7 +231,17 @@ describe('validateNameQuestion', () => {
     const advance = jest.fn();
     await validateNameQuestion(r.parts, advance);
     expect(r.pushed).toEqual([
-      ['ExplanationScreen', { id: 'welcomeRegister', uuid: '', progress: 18, name: 'Ana', language: 'en', registerStyle: true }],
+      [
+        'ExplanationScreen',
+        {
+          id: 'welcomeRegister',
+          uuid: '',
+          progress: 18,
+          name: 'Ana',
+          language: 'en',
+          registerStyle: true,
+        },
+      ],
     ]);
     expect(advance).not.toHaveBeenCalled();
     r.answerPageWith(true);
@@ -228,9 +256,9 @@ describe('the phase machine', () => {
     const r = rig();
     questionnaire.currentPhase = 1;
     await nextPressed(r.parts);
-    expect(r.f.bff.updatePreferenceList.mock.calls.map(([a]) => [a.questionCode, a.selectedAnswer])).toEqual([
-      ['PREF_QN_UNIVERSITY_MAX_MINUTES_STUDY_PER_DAY', 240],
-    ]);
+    expect(
+      r.f.bff.updatePreferenceList.mock.calls.map(([a]) => [a.questionCode, a.selectedAnswer]),
+    ).toEqual([['PREF_QN_UNIVERSITY_MAX_MINUTES_STUDY_PER_DAY', 240]]);
     expect(await storedPreferences.getString('register_study_hours')).toBe('4.0');
     expect(questionnaire.currentPhase).toBe(2);
     expect(r.cubit.nextButtonShown).toBe(true);
@@ -255,7 +283,9 @@ describe('the phase machine', () => {
     questionnaire.studyDays = [true, false, false, false, false, false, false];
     await nextPressed(r.parts);
     expect(await storedPreferences.getString('register_study_days')).toBe('11203040506070');
-    expect(r.f.bff.updatePreferenceList.mock.calls.map(([a]) => a.selectedAnswer)).toEqual([11203040506070]);
+    expect(r.f.bff.updatePreferenceList.mock.calls.map(([a]) => a.selectedAnswer)).toEqual([
+      11203040506070,
+    ]);
     expect(questionnaire.currentPhase).toBe(3);
   });
 
@@ -296,7 +326,10 @@ describe('the phase machine', () => {
       jest.advanceTimersByTime(0);
       expect([questionnaire.currentPhase, questionnaire.buttonsOpacity]).toEqual([4, 1]);
       expect(events()).toEqual(
-        expect.arrayContaining(['registration_how_it_works_back_clicked', 'registration_how_it_works_next_clicked']),
+        expect.arrayContaining([
+          'registration_how_it_works_back_clicked',
+          'registration_how_it_works_next_clicked',
+        ]),
       );
     } finally {
       jest.useRealTimers();
@@ -310,7 +343,9 @@ describe('the phase machine', () => {
     await nextPressed(r.parts);
     expect(await storedPreferences.getBool('deadline_tutorial_shown')).toBe(true);
     expect(questionnaire.currentPhase).toBe(5);
-    expect(getCurrentProgressByPhase(questionnaire.currentPhase, questionnaire.tutorialSubPhase)).toBe(100);
+    expect(
+      getCurrentProgressByPhase(questionnaire.currentPhase, questionnaire.tutorialSubPhase),
+    ).toBe(100);
   });
 
   it.each([
@@ -331,7 +366,10 @@ describe('the phase machine', () => {
     questionnaire.currentPhase = 1;
     secondButtonPressed(r.parts);
     expect(questionnaire.currentPhase).toBe(1);
-    expect(events()).toEqual(['onboarding_already_have_an_account', 'registration_study_hours_back_clicked']);
+    expect(events()).toEqual([
+      'onboarding_already_have_an_account',
+      'registration_study_hours_back_clicked',
+    ]);
     questionnaire.currentPhase = 2;
     secondButtonPressed(r.parts);
     expect(questionnaire.currentPhase).toBe(1);
@@ -350,6 +388,8 @@ describe('tutorial steps', () => {
 
   it('falls back to the last step for other numbers', () => {
     expect(getTextBySubPhase(en, -1)).toBe(en.qTutorialStep5);
-    expect(getTextBySubPhase(AppLocalizationsFr, 0)).toBe("La première chose à faire est d'ajouter tes prochains deadlines et examens");
+    expect(getTextBySubPhase(AppLocalizationsFr, 0)).toBe(
+      "La première chose à faire est d'ajouter tes prochains deadlines et examens",
+    );
   });
 });

@@ -8,7 +8,14 @@ import { fontFace, graphik } from '@/platform/fonts';
 import { isSmallScreen, responsive } from '@/widgets/look';
 import { dark } from './texts_look';
 
-const files = ['deadline.json', 'steps.json', 'time.json', 'popup.json', 'sessions.json', 'agenda.json'] as const;
+const files = [
+  'deadline.json',
+  'steps.json',
+  'time.json',
+  'popup.json',
+  'sessions.json',
+  'agenda.json',
+] as const;
 
 // Each animation by its asset path; the JSON is bundled with the app.
 const animations: Record<string, VectorAnimationData> = {
@@ -30,7 +37,10 @@ const animations: Record<string, VectorAnimationData> = {
 const stepIndex = (step: number) => (Number.isInteger(step) && step >= 0 && step <= 4 ? step : 5);
 
 /** The step's animation: the "es" folder for Spanish, "en" for every other language. */
-export function getCurrentAnimationPath(l10n: Pick<AppLocalizations, 'localeName'>, step: number): string {
+export function getCurrentAnimationPath(
+  l10n: Pick<AppLocalizations, 'localeName'>,
+  step: number,
+): string {
   const folder = l10n.localeName === 'es' ? 'es' : 'en';
   return `assets/animations/on_boarding/${folder}/${files[stepIndex(step)]}`;
 }
@@ -62,7 +72,14 @@ export function DeadlineCreationTutorialAnimations(props: { step: number; visibl
       </Text>
       <View style={[styles.fill, { paddingVertical: pad }]}>
         <View style={[styles.fill, { transform: [{ scale }] }]}>
-          <VectorAnimation key={path} source={animations[path]} loop={false} fit="contain" style={styles.fill} testID="tutorial-animation" />
+          <VectorAnimation
+            key={path}
+            source={animations[path]}
+            loop={false}
+            fit="contain"
+            style={styles.fill}
+            testID="tutorial-animation"
+          />
         </View>
       </View>
     </View>

@@ -56,7 +56,8 @@ export function HoursSlider(props: {
   const trackHeight = responsive(10, 15);
   const inset = responsive(25, 40);
   const labelSize = responsive(12, 25);
-  const moveTo = (pageX: number) => props.onChange(valueAt(pageX - box.current.left, box.current.width));
+  const moveTo = (pageX: number) =>
+    props.onChange(valueAt(pageX - box.current.left, box.current.width));
   const grant = (e: GestureResponderEvent) => {
     const pageX = e.nativeEvent.pageX;
     track.current?.measure((_x, _y, width, _h, left) => {
@@ -117,11 +118,19 @@ export function HoursSlider(props: {
             { left: `${fraction * 100}%`, marginLeft: -thumbRadius, width: thumbRadius * 2 },
           ]}
         >
-          <Text style={[styles.valueLabel, { fontSize: responsive(20, 40) }]} testID="hours-slider-label">
+          <Text
+            style={[styles.valueLabel, { fontSize: responsive(20, 40) }]}
+            testID="hours-slider-label"
+          >
             {rounded}
           </Text>
           <View
-            style={{ width: thumbRadius * 2, height: thumbRadius * 2, borderRadius: thumbRadius, backgroundColor: thumbColor }}
+            style={{
+              width: thumbRadius * 2,
+              height: thumbRadius * 2,
+              borderRadius: thumbRadius,
+              backgroundColor: thumbColor,
+            }}
             testID="hours-slider-thumb"
           />
         </View>
@@ -135,7 +144,14 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   endLabel: { color: dark, ...fontFace(graphik, '500') },
   touchArea: { justifyContent: 'flex-end', paddingBottom: 10, cursor: 'pointer' },
-  track: { backgroundColor: dark, marginBottom: 0, position: 'absolute', left: 0, right: 0, bottom: 30 },
+  track: {
+    backgroundColor: dark,
+    marginBottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+  },
   thumbHolder: { position: 'absolute', bottom: 15, alignItems: 'center' },
   valueLabel: { color: dark, ...fontFace(graphik, '500'), marginBottom: 4 },
 });

@@ -23,7 +23,9 @@ export function StudyDaysQuestion() {
         {l10n.qDaysTitle}
       </Text>
       <Text style={[subtitleStyle(), { marginTop: height * 0.03 }]}>{l10n.qDaysSubtitle}</Text>
-      <View style={[styles.row, { marginTop: height * 0.1, paddingHorizontal: responsive(20, 30) }]}>
+      <View
+        style={[styles.row, { marginTop: height * 0.1, paddingHorizontal: responsive(20, 30) }]}
+      >
         {dayNames.map((_, i) => (
           <WeekDayProfile key={i} dayIndex={i} />
         ))}
@@ -46,12 +48,22 @@ export function WeekDayProfile(props: { dayIndex: number }) {
   });
   const onPress = () => {
     haptics.heavyImpact();
-    logAnalytics(ScreenAnalytics.registrationFlow, `turn_${selected ? 'off' : 'on'}_${dayNames[props.dayIndex]}`);
+    logAnalytics(
+      ScreenAnalytics.registrationFlow,
+      `turn_${selected ? 'off' : 'on'}_${dayNames[props.dayIndex]}`,
+    );
     const now = !selected;
-    questionnaire.studyDays = questionnaire.studyDays.map((d, i) => (i === props.dayIndex ? now : d));
+    questionnaire.studyDays = questionnaire.studyDays.map((d, i) =>
+      i === props.dayIndex ? now : d,
+    );
     setSelected(now);
     turn.setValue(0);
-    Animated.timing(turn, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(turn, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   };
   return (
     <Pressable
@@ -75,7 +87,11 @@ export function WeekDayProfile(props: { dayIndex: number }) {
       <Animated.Text
         style={[
           styles.letter,
-          { color: selected ? '#ffffff' : dark, fontSize: responsive(14, 20), transform: [{ rotate }] },
+          {
+            color: selected ? '#ffffff' : dark,
+            fontSize: responsive(14, 20),
+            transform: [{ rotate }],
+          },
         ]}
       >
         {getWeekDayLetter(context, props.dayIndex)}

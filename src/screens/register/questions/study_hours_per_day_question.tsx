@@ -4,7 +4,12 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n/localization';
 import { fontFace, graphik } from '@/platform/fonts';
 import { isLargeScreen, responsive } from '@/widgets/look';
-import { AdviceStatus, getRecommendText, questionnaire, sliderChanged } from '../register_screen_utils';
+import {
+  AdviceStatus,
+  getRecommendText,
+  questionnaire,
+  sliderChanged,
+} from '../register_screen_utils';
 import { HoursSlider } from './hours_slider';
 import { dark, subtitleStyle, titleStyle } from './texts_look';
 
@@ -34,7 +39,10 @@ export function StudyHoursPerDayQuestion(props: { setState: (change: () => void)
         <SliderAdvices />
       </View>
       <Text
-        style={[styles.advice, { marginTop: height * (isLargeScreen() ? 0.05 : 0.02), fontSize: responsive(17, 30, 15) }]}
+        style={[
+          styles.advice,
+          { marginTop: height * (isLargeScreen() ? 0.05 : 0.02), fontSize: responsive(17, 30, 15) },
+        ]}
         testID="hours-advice"
       >
         {getRecommendText(l10n, questionnaire.adviceStatus)}
@@ -51,11 +59,24 @@ export function SliderAdvices() {
   return (
     <View style={[styles.advices, { height: size }]}>
       {status === AdviceStatus.normal ? (
-        <Image source={draw} style={{ width: (width * 9) / 14, height: size }} resizeMode="contain" testID="advice-draw" />
+        <Image
+          source={draw}
+          style={{ width: (width * 9) / 14, height: size }}
+          resizeMode="contain"
+          testID="advice-draw"
+        />
       ) : status === AdviceStatus.many ? (
-        <Image source={leftArrow} style={{ width: size, height: size, marginLeft: width * 0.65 }} testID="advice-left-arrow" />
+        <Image
+          source={leftArrow}
+          style={{ width: size, height: size, marginLeft: width * 0.65 }}
+          testID="advice-left-arrow"
+        />
       ) : (
-        <Image source={rightArrow} style={{ width: size, height: size, marginRight: width * 0.65 }} testID="advice-right-arrow" />
+        <Image
+          source={rightArrow}
+          style={{ width: size, height: size, marginRight: width * 0.65 }}
+          testID="advice-right-arrow"
+        />
       )}
     </View>
   );
