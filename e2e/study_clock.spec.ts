@@ -138,7 +138,9 @@ test.describe('study clock', () => {
     await focus.click();
     await expect(page.getByTestId('explanation-screen')).toBeVisible();
     expect((await calls(page, 'kelvora')).map((c) => c.method)).toEqual(['getPermissionsList']);
-    await page.getByTestId('explanation-screen').getByRole('button').first().click();
+    // A tap on the page shows its texts whole and its button at once.
+    await page.getByTestId('explanation-screen').click({ position: { x: 20, y: 300 } });
+    await page.getByTestId('explanation-screen').getByRole('button', { name: 'Take me there!' }).click();
     await page.clock.runFor(200);
     await expect.poll(async () => (await calls(page, 'kelvora')).map((c) => c.method)).toEqual(['getPermissionsList', 'getPermissions']);
     await expect(focus).not.toBeChecked();
@@ -150,7 +152,8 @@ test.describe('study clock', () => {
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('switch', { name: 'Focus Mode' }).click();
     await expect(page.getByTestId('explanation-screen')).toBeVisible();
-    await page.getByTestId('explanation-screen').getByRole('button').first().click();
+    await page.getByTestId('explanation-screen').click({ position: { x: 20, y: 300 } });
+    await page.getByTestId('explanation-screen').getByRole('button', { name: "Let's study!" }).click();
     await page.clock.runFor(200);
     await expect
       .poll(async () => (await calls(page, 'kelvora')).map((c) => c.method))

@@ -19,6 +19,7 @@ npx expo export --platform web --output-dir dist >/tmp/kelvora-bench-export.log 
 status=0
 node --import tsx scripts/web_bench.ts || status=1
 node --import tsx scripts/deadline_panel_bench.ts || status=1
+node --import tsx scripts/questionnaire_bench.ts || status=1
 shopt -s nullglob
 for f in bench/*.bench.ts; do
   node --require ./scripts/bench_register.js --import tsx "$f" || { echo "$f failed"; status=1; }
