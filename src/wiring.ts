@@ -113,7 +113,7 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
     ],
     [MovingIconCubit, () => new MovingIconCubit()],
     [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
-    [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil())],
+    [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil(), messages)],
     [SettingsCubit, () => new SettingsCubit(new BffSettings())],
     [LanguageCubit, () => new LanguageCubit()],
     [DeadlineTypeCubit, () => new DeadlineTypeCubit(new DeadlineTypeUtil(), messages)],

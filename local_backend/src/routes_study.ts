@@ -138,6 +138,13 @@ const deadlineCreate = z.object({
   finish_studying_days_before: int.min(0).nullable(),
 });
 
+const deadlineUpdate = deadlineCreate.omit({ subject_uuid: true }).extend({ uuid: uuidText });
+
+/** Whether a deadline's start and end texts carry a time (one without is midnight Z on both). */
+function deadlineHasTime(startText: string, endText: string, start: number, end: number): boolean {
+  return !(isMidnightZ(startText) && isMidnightZ(endText) && end - start < DAY);
+}
+
 const stepCreate = z.object({
   deadline_uuid: uuidText,
   title: z.string(),
@@ -230,6 +237,44 @@ export const studyRoutes: Route[] = [
         for (const d of ctx.store.deadlines) if (d.subjectUuid === subject.uuid) d.customColor = null;
       }
       ctx.store.deadlines.push(deadline);
+      return deadlineRecord(ctx.store, deadline);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/academic/deadlines/',
+    handler: (ctx) => {
+      const body = parseBody(ctx, deadlineUpdate);
+      const deadline = ownDeadline(ctx, body.uuid);
+      const start = Date.parse(body.start_date_time_utc);
+      const end = Date.parse(body.end_date_time_utc);
+      if (end < start) throw new HttpError(400, 'INVALID_REQUEST', 'end_date_time_utc: before the start');
+      const startDays = body.start_studying_days_before;
+      const finishDays = body.finish_studying_days_before;
+      if (startDays !== null && startDays !== -1 && finishDays !== null && startDays < finishDays) {
+        throw new HttpError(400, 'FINISH_EARLIER_THAN_START_STUDYING', 'finish_studying_days_before: after the start');
+      }
+      const hasTime = deadlineHasTime(body.start_date_time_utc, body.end_date_time_utc, start, end);
+      if (hasTime && localDay(start, ctx.offset) < localDay(ctx.store.now(), ctx.offset)) {
+        throw new HttpError(400, 'DEADLINE_PASSED_EXCEPTION', 'start_date_time_utc: in the past');
+      }
+      const color = body.custom_color === undefined || body.custom_color === null ? null : body.custom_color.toLowerCase();
+      const subject = ctx.store.subjectOf(deadline);
+      Object.assign(deadline, {
+        title: body.title,
+        description: body.description,
+        start,
+        end,
+        hasTime,
+        category: body.category,
+        customColor: body.color_for_subject ? null : color,
+        startDays,
+        finishDays,
+      });
+      if (body.color_for_subject && color !== null && subject) {
+        subject.color = color;
+        for (const d of ctx.store.deadlines) if (d.subjectUuid === subject.uuid) d.customColor = null;
+      }
       return deadlineRecord(ctx.store, deadline);
     },
   },

@@ -238,6 +238,68 @@ describe('first deadline and its steps', () => {
   });
 });
 
+describe('editing a deadline', () => {
+  const edit = (uuid: string, patch: object = {}) => ({
+    uuid,
+    title: 'Midterm',
+    description: 'Chapters 1-3',
+    start_date_time_utc: '2025-03-20T09:30:00.000Z',
+    end_date_time_utc: '2025-03-20T10:30:00.000Z',
+    category: 'lab report',
+    custom_color: 'A1B2C3',
+    color_for_subject: false,
+    start_studying_days_before: 4,
+    finish_studying_days_before: 1,
+    ...patch,
+  });
+
+  it('changes the deadline and answers its record; the subject stays', async () => {
+    const c = await anonymous();
+    const { subject, deadline } = await firstDeadline(c);
+    const r = await c.call('PUT', '/v1/academic/deadlines/', edit(deadline.body.uuid));
+    assert.equal(r.status, 200);
+    assert.equal(r.body.uuid, deadline.body.uuid);
+    assert.equal(r.body.title, 'Midterm');
+    assert.equal(r.body.start_date_time_utc, '2025-03-20T09:30:00.000Z');
+    assert.equal(r.body.category, 'lab report');
+    assert.equal(r.body.start_studying_days_before, 4);
+    assert.equal(r.body.subject.uuid, subject.uuid);
+    const detail = await c.call('GET', `/v1/academic/deadlines/?uuid=${deadline.body.uuid}`);
+    assert.equal(detail.body.title, 'Midterm');
+  });
+
+  it('refuses an unknown or foreign deadline, a past date, an order of study days that cannot be, a bad body', async () => {
+    const c = await anonymous();
+    const { deadline } = await firstDeadline(c);
+    const uuid = deadline.body.uuid;
+    const other = await anonymous();
+    const cases: [Client, object, number, string][] = [
+      [c, edit('nope'), 404, 'DEADLINE_NOT_FOUND'],
+      [other, edit(uuid), 404, 'DEADLINE_NOT_FOUND'],
+      [c, edit(uuid, { start_date_time_utc: '2025-03-01T09:30:00.000Z', end_date_time_utc: '2025-03-01T10:30:00.000Z' }), 400, 'DEADLINE_PASSED_EXCEPTION'],
+      [c, edit(uuid, { start_studying_days_before: 2, finish_studying_days_before: 4 }), 400, 'FINISH_EARLIER_THAN_START_STUDYING'],
+      [c, edit(uuid, { subject_uuid: 'x', uuid: undefined }), 400, 'INVALID_REQUEST'],
+      [c, edit(uuid, { color_for_subject: 'yes' }), 400, 'INVALID_REQUEST'],
+    ];
+    for (const [client, body, status, code] of cases) {
+      const r = await client.call('PUT', '/v1/academic/deadlines/', body);
+      assert.equal(r.status, status, JSON.stringify(body));
+      assert.equal(r.body.code, code);
+    }
+    const kept = await c.call('GET', `/v1/academic/deadlines/?uuid=${uuid}`);
+    assert.equal(kept.body.title, deadline.body.title);
+  });
+
+  it('"from today" is no order fault, and a colour for the subject moves to the subject', async () => {
+    const c = await anonymous();
+    const { subject, deadline } = await firstDeadline(c);
+    const r = await c.call('PUT', '/v1/academic/deadlines/', edit(deadline.body.uuid, { start_studying_days_before: -1, finish_studying_days_before: 3, color_for_subject: true }));
+    assert.equal(r.status, 200);
+    const subjects: any[] = (await c.call('GET', '/v1/academic/subjects/')).body;
+    assert.equal(subjects.find((s) => s.uuid === subject.uuid).custom_color ?? subjects.find((s) => s.uuid === subject.uuid).color, 'a1b2c3');
+  });
+});
+
 describe('re-planning everything and the onboarding requests', () => {
   it('re-plans every open deadline of the demo student from today, past slots kept', async () => {
     const c = await demo();
