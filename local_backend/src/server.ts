@@ -6,6 +6,7 @@ import { accountRoutes } from './routes_accounts';
 import { planRoutes } from './routes_plan';
 import { studyRoutes } from './routes_study';
 import { pomodoroRoutes } from './routes_pomodoro';
+import { roomRoutes } from './routes_rooms';
 import { DEMO_ID, Store } from './state';
 import { sessionJson } from './views';
 
@@ -42,7 +43,7 @@ interface Injection {
   ms?: number;
 }
 
-const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes, ...pomodoroRoutes];
+const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes, ...pomodoroRoutes, ...roomRoutes];
 const TEST_PREFIX = '/__test__/';
 const MAX_BODY = 10 * 1024 * 1024;
 // A body far beyond the limit is not read to its end: the connection is cut instead.

@@ -168,6 +168,15 @@ export interface PomodoroRecord {
   lastAction: string;
 }
 
+export interface RoomRecord {
+  uuid: string;
+  /** The join code: six capital letters and digits. */
+  code: string;
+  title: string;
+  ownerId: string;
+  pomodoroUuid: string;
+}
+
 export interface ResetMail {
   email: string;
   token: string;
@@ -207,6 +216,7 @@ export class Store {
   writeUs: { email: string | null; text: string }[] = [];
   media = new Map<string, { type: string; data: Buffer }>();
   pomodoros: PomodoroRecord[] = [];
+  rooms: RoomRecord[] = [];
   /** Plan seeds are laid out on the first request that tells us the student's offset. */
   planSeedPending = new Set<string>();
   clock: number | null = null;
@@ -240,6 +250,7 @@ export class Store {
     this.writeUs = [];
     this.media.clear();
     this.pomodoros = [];
+    this.rooms = [];
     this.planSeedPending.clear();
     this.clock = null;
     if (seed === 'demo') this._seedStudents();

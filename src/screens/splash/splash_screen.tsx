@@ -37,6 +37,7 @@ import {
   saveBool,
 } from '../../utils/general_utils';
 import { configureBackgroundTimer } from '../../services/timer/timer_utils';
+import { cleanRoomCode } from '../../services/timer/model/study_room';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
 import { SplashLogo } from './splash_logo';
@@ -223,7 +224,9 @@ export async function deepLinkTreatment(
     if (!accepted && !isSessionEnded()) await sessionStatePass(context, auth.state);
     return;
   }
-  const room = present(deepLink, 'study-room');
+  // A link's code is taken only when it is letters and digits, so it cannot shape the request.
+  const linkedRoom = present(deepLink, 'study-room');
+  const room = linkedRoom === null ? null : cleanRoomCode(linkedRoom);
   if (room !== null) {
     setTimeout(() => {
       start('study room', () => context.read(TimerCubit).getStudyRoom(context, room));

@@ -1,24 +1,72 @@
 import { Mutex } from 'async-mutex';
 
 import { Api } from '../api/api';
-import { asMap } from '../calendar/models/json_reading';
+import { asList, asMap } from '../calendar/models/json_reading';
 import { Pomodoro } from './model/pomodoro';
+import { ConcentratedPeople, StudyRoom } from './model/study_room';
 
 const POMODORO_PATH = '/v1/study-pomodoro/';
+const ROOMS_PATH = '/v1/study-rooms/';
 
 /** The update body: every value a text, only the device id may be null. */
 export type PomodoroUpdateBody = Record<string, string | null>;
 
 /** The study timer's backend class. Its requests swallow every failure and give null. */
 export class TimerProvider {
-  /** The students studying now. */
-  studyingNow: unknown[] = [];
+  /** The students studying now; kept when a refresh fails. */
+  studyingNow: ConcentratedPeople[] = [];
   /** Updates go out one at a time, in the order they asked; made once, never replaced. */
   readonly lock = new Mutex();
 
-  async getStudyRoom(roomId: string): Promise<unknown> {
-    const reply = await new Api().client.get('/v1/study-rooms/', { params: { room_id: roomId } });
-    return reply.data;
+  /** The room of a code; every failure reaches the caller. The code travels encoded. */
+  async getStudyRoom(code: string): Promise<StudyRoom> {
+    const reply = await new Api().client.get(ROOMS_PATH, {
+      params: { room_id: code.replace(/\s/g, '') },
+    });
+    return StudyRoom.fromJson(asMap(reply.data, 'study room'));
+  }
+
+  async createStudyRoom(
+    title: string,
+    sessions: number,
+    studyMinutes: number,
+    relaxMinutes: number,
+  ): Promise<StudyRoom | null> {
+    try {
+      const reply = await new Api().client.post(ROOMS_PATH, {
+        title,
+        task_slot_uuid: null,
+        n_steps: sessions,
+        study_duration_in_minutes: studyMinutes,
+        relax_duration_in_minutes: relaxMinutes,
+      });
+      return StudyRoom.fromJson(asMap(reply.data, 'study room'));
+    } catch (e) {
+      console.log(e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+
+  async updateStudyRoom(body: Record<string, unknown>): Promise<void> {
+    await new Api().client.put(ROOMS_PATH, body);
+  }
+
+  async deleteStudyRoom(roomUuid: string): Promise<void> {
+    await new Api().client.delete(ROOMS_PATH, { data: { uuid: roomUuid } });
+  }
+
+  /** A failed request keeps the last list; an answer of the wrong shape is an error. */
+  async getConcentratedPeople(): Promise<ConcentratedPeople[]> {
+    let data: unknown;
+    try {
+      data = (await new Api().client.get('/v1/accounts/current-active-users/')).data;
+    } catch {
+      return this.studyingNow;
+    }
+    this.studyingNow = asList(data, 'students studying now').map((item) =>
+      ConcentratedPeople.fromJson(asMap(item, 'student')),
+    );
+    return this.studyingNow;
   }
 
   async createPomodoro(

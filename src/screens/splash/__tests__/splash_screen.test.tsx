@@ -521,17 +521,28 @@ describe('deepLinkTreatment', () => {
     t.auth.publish(new AuthUserLoggedIn(userWith()));
     await deepLinkTreatment(t.context, {
       'referral-code': 'OWN-CODE',
-      'study-room': 'room-7',
+      'study-room': 'ROOM7',
       link: 'x',
     });
     jest.advanceTimersByTime(999);
     expect(t.navigator.push).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(t.timer.getStudyRoom).toHaveBeenCalledWith(t.context, 'room-7');
+    expect(t.timer.getStudyRoom).toHaveBeenCalledWith(t.context, 'ROOM7');
     expect(t.navigator.push).toHaveBeenCalledWith(RouteNames.waitingRoom);
     jest.useRealTimers();
     await flush();
     expect(await preferences.getBool('pomodoro_online_config')).toBe(true);
+  });
+
+  it.each(['../x', 'AB1?x=1', 'AB 1&y', '%2F'])('ignores a room link whose code is %p', async (code) => {
+    jest.useFakeTimers();
+    const t = setUp();
+    t.auth.publish(new AuthUserLoggedIn(userWith()));
+    await deepLinkTreatment(t.context, { 'referral-code': 'OWN-CODE', 'study-room': code });
+    jest.advanceTimersByTime(1000);
+    expect(t.timer.getStudyRoom).not.toHaveBeenCalled();
+    expect(t.navigator.push).not.toHaveBeenCalledWith(RouteNames.waitingRoom);
+    jest.useRealTimers();
   });
 });
 

@@ -16,6 +16,7 @@ import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '@/pla
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import type { Pomodoro } from '../model/pomodoro';
+import type { StudyRoom } from '../model/study_room';
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
 import { PomodoroAction, PomodoroSettingType, PomodoroState } from '../model/pomodoro_enums';
 import { themeColor, type ThemeRole } from '../model/timer_colors';
@@ -118,7 +119,7 @@ export class TimerCubit extends Cubit<TimerState> {
   pomodoro: Pomodoro | null = null;
 
   concentratedMode = false;
-  studyRoom: unknown = null;
+  studyRoom: StudyRoom | null = null;
   /** Carried by the updates of ticks, starts, pauses and resumes (the room lists). */
   loadConcentratedPeople = false;
   emojiSendAttempts = -1;

@@ -160,6 +160,13 @@ export class Pomodoro {
     return stored - since;
   }
 
+  /** A room edit: each setting that is present replaces the pomodoro's. */
+  updateFromRoomData(json: JsonMap): void {
+    this.nSteps = getAsIntDefault(json.n_steps, this.nSteps);
+    this.studyDurationInMinutes = getAsIntDefault(json.study_duration_in_minutes, this.studyDurationInMinutes);
+    this.relaxDurationInMinutes = getAsIntDefault(json.relax_duration_in_minutes, this.relaxDurationInMinutes);
+  }
+
   /** Applies one "pomodoro.update" of a study room. */
   updateFromJson(json: JsonMap, muted: boolean, sounds?: SoundPlayer): void {
     const actionTime =
