@@ -1,14 +1,15 @@
 import type { TextStyle } from 'react-native';
 
 import { fontFace, graphik, nanum, registerAppFonts } from '../platform/fonts';
+import { darkCreamContrast, mainDark, mainLightest, toCss } from '@/values/colors_app';
 
 export { graphik, nanum };
 
 // Whoever first reads a style also starts the fonts behind its family names.
 void registerAppFonts();
 
-const light = '#3f414e';
-const dark = '#faf7f2';
+const light = toCss(mainDark);
+const dark = toCss(mainLightest);
 
 type Weight = TextStyle['fontWeight'];
 
@@ -83,7 +84,7 @@ export class TextStyleApp {
     return style(12, light, '500');
   }
   get disabled(): TextStyle {
-    return style(14, '#b8ac98', '400');
+    return style(14, toCss(darkCreamContrast), '400');
   }
   get headline1Dark(): TextStyle {
     return style(28, dark, '500');

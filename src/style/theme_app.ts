@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { TextStyleApp } from './text_style_app';
+import { darkCreamContrast, mainDark, mainLightest, toCss } from '@/values/colors_app';
 
 /** Roles of the type scale; a role left out keeps the platform's default text. */
 export interface TextTheme {
@@ -63,31 +64,31 @@ export class ThemeApp {
   }
 
   get iconThemeData(): IconThemeData {
-    return { color: '#3f414e' };
+    return { color: toCss(mainDark) };
   }
 
   get iconThemeDataDark(): IconThemeData {
-    return { color: '#faf7f2' };
+    return { color: toCss(mainLightest) };
   }
 
   /** The look the app always runs in, whatever the device's dark-mode setting. */
   get lightTheme(): AppTheme {
     return {
-      disabledColor: '#b8ac98',
+      disabledColor: toCss(darkCreamContrast),
       textTheme: this.textTheme,
       primaryIconTheme: this.iconThemeData,
-      iconTheme: { color: '#3f414e' },
-      backgroundColor: '#faf7f2',
+      iconTheme: { color: toCss(mainDark) },
+      backgroundColor: toCss(mainLightest),
     };
   }
 
   get darkTheme(): AppTheme {
     return {
-      disabledColor: '#b8ac98',
+      disabledColor: toCss(darkCreamContrast),
       textTheme: this.textThemeDark,
       primaryIconTheme: this.iconThemeDataDark,
-      iconTheme: { color: '#faf7f2' },
-      backgroundColor: '#3f414e',
+      iconTheme: { color: toCss(mainLightest) },
+      backgroundColor: toCss(mainDark),
     };
   }
 }

@@ -73,3 +73,17 @@ export const oceanContrastColor = hexToColor('2C507D');
 export const sunriseContrastColor = hexToColor('C7AB63');
 /** Last colour of the cream background gradient. */
 export const personalEvent: AppColor = 0xffb8ac98;
+export const mainDark = hexToColor('3f414e');
+export const mainDarkest = hexToColor('323338');
+export const white = hexToColor('ffffff');
+export const black = hexToColor('000000');
+export const lightGreyContrast = hexToColor('d2d3d9');
+export const pressedGrey = hexToColor('eeeeee');
+export const cellBorderGrey = hexToColor('dddddd');
+export const plainGrey = hexToColor('9e9e9e');
+/** The platform's standard grey of hints. */
+export const placeholderGrey = hexToColor('757575');
+export const errorTextRed = hexToColor('d93a24');
+export const successGreen = hexToColor('9ace81');
+export const developmentRed = hexToColor('F44336');
+export const darkCreamText = hexToColor('756a57');

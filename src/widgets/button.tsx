@@ -13,6 +13,7 @@ import { useL10n } from '../l10n/localization';
 import { appNavigator, type PlainRouteName } from '../platform/navigation';
 import { ButtonSpinner } from './spinner';
 import { textStyles, withWeight } from './look';
+import { black, toCss } from '@/values/colors_app';
 
 export interface ButtonProps {
   /** Required unless loading. */
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   box: {
     justifyContent: 'center',
     paddingVertical: 12,
-    shadowColor: '#000000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 5 },
     shadowRadius: 4,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { mainDark, toCss } from '@/values/colors_app';
 
 /**
  * The cross of close buttons. Its touch box is at least 44 x 44 while it takes only the icon's
@@ -31,7 +32,7 @@ export function CloseIcon(props: {
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path
           d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-          fill={props.color ?? '#3f414e'}
+          fill={props.color ?? toCss(mainDark)}
         />
       </Svg>
     </Pressable>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DocumentLanguage } from '../l10n/localization';
 import { TopLayer } from '../platform/navigation/top_layer';
 import { TextStyleApp, withWeight } from '../style/text_style_app';
-import { hexCss } from '../values/colors_app';
+import { black, mainDark, secondaryRedLight, successGreen, timelinesAcademicContrast, toCss, white } from '../values/colors_app';
 import type {
   MessageBarAction,
   MessageBarOptions,
@@ -136,10 +136,10 @@ export class CustomSnackBar {
 export const messageBars: MessageBars = { show: (options) => CustomSnackBar.show(options) };
 
 const looks: Record<SnackBarType, { background: string; text: string; icon: 'error' | 'check' }> = {
-  error: { background: hexCss('ff6c57'), text: '#ffffff', icon: 'error' },
-  warning: { background: hexCss('F3A03D'), text: '#ffffff', icon: 'check' },
-  success: { background: hexCss('9ace81'), text: hexCss('3f414e'), icon: 'check' },
-  info: { background: hexCss('9ace81'), text: hexCss('3f414e'), icon: 'check' },
+  error: { background: toCss(secondaryRedLight), text: toCss(white), icon: 'error' },
+  warning: { background: toCss(timelinesAcademicContrast), text: toCss(white), icon: 'check' },
+  success: { background: toCss(successGreen), text: toCss(mainDark), icon: 'check' },
+  info: { background: toCss(successGreen), text: toCss(mainDark), icon: 'check' },
 };
 
 function BarIcon({ kind }: { kind: 'error' | 'check' }) {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 12,
-    shadowColor: '#000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

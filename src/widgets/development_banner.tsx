@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/localization';
 import { isDev, isLocal, themeApp } from '../utils/general_utils';
+import { developmentRed, toCss } from '@/values/colors_app';
 
 const hiddenFor = 30_000;
 
@@ -38,5 +39,5 @@ export function DevBanner() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F44336', padding: 8, alignSelf: 'flex-start' },
+  box: { backgroundColor: toCss(developmentRed), padding: 8, alignSelf: 'flex-start' },
 });

@@ -7,6 +7,7 @@ import type { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { TextStyleApp } from '@/style/text_style_app';
 import { isLargeScreen } from './look';
+import { black, mainDark, pressedGrey, secondaryRedLight, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
 /** A point on the app's whole overlay (the window). */
 export interface MenuPoint {
@@ -185,8 +186,8 @@ export function showSubjectOptionsMenuUnhidden(
     point,
     [
       { value: 1, label: t.menuSubjectEdit },
-      { value: 2, label: t.menuSubjectArchive, color: '#3474ad' },
-      { value: 3, label: t.menuSubjectDelete, color: '#ff6c57' },
+      { value: 2, label: t.menuSubjectArchive, color: toCss(timelinesMyCareerContrast) },
+      { value: 3, label: t.menuSubjectDelete, color: toCss(secondaryRedLight) },
     ],
     { below: 20, radius: 10, labelStyle: subjectLabelStyle(), name: 'SubjectOptionsMenu' },
   ).then((choice) => {
@@ -208,8 +209,8 @@ export function showSubjectOptionsMenuHidden(
     context,
     point,
     [
-      { value: 1, label: t.menuSubjectUnarchive, color: '#35969b' },
-      { value: 2, label: t.menuSubjectDelete, color: '#ff6c57' },
+      { value: 1, label: t.menuSubjectUnarchive, color: toCss(timelinesProgressContrast) },
+      { value: 2, label: t.menuSubjectDelete, color: toCss(secondaryRedLight) },
     ],
     { below: 20, radius: 10, labelStyle: subjectLabelStyle(), name: 'SubjectOptionsMenu' },
   ).then((choice) => {
@@ -221,8 +222,8 @@ export function showSubjectOptionsMenuHidden(
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: toCss(white),
+    shadowColor: toCss(black),
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -230,6 +231,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   entry: { height: entryHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#eeeeee' },
-  label: { fontSize: 16, color: '#3f414e' },
+  pressed: { backgroundColor: toCss(pressedGrey) },
+  label: { fontSize: 16, color: toCss(mainDark) },
 });

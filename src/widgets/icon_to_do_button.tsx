@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
+import { mainDark, toCss } from '@/values/colors_app';
 
 export interface IconToDoButtonProps {
   /** Draws the icon at the given size and colour. */
@@ -23,13 +24,13 @@ export function IconToDoButton(props: IconToDoButtonProps) {
         height: side,
         borderRadius: side / 2,
         borderWidth: props.borderWidth,
-        borderColor: '#3f414e',
+        borderColor: toCss(mainDark),
         backgroundColor: 'transparent',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {props.icon(props.iconSize, '#3f414e')}
+      {props.icon(props.iconSize, toCss(mainDark))}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { textStyles, withWeight } from './look';
+import { mainDark, toCss } from '@/values/colors_app';
 
 export interface ContainerButtonProps {
   /** May be empty when an icon is given. */
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     minWidth: 44,
     paddingHorizontal: 14,
     borderWidth: 1,
-    borderColor: '#3f414e',
+    borderColor: toCss(mainDark),
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import React from 'react';
+import { toCss, white } from '@/values/colors_app';
 
 // The message bar is part of the browser's first bundle: drawing its one path with the page's
 // own SVG keeps the SVG library out of that bundle.
@@ -6,7 +7,7 @@ import React from 'react';
 export function PathIcon({ d }: { d: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" style={{ flexShrink: 0 }} aria-hidden>
-      <path d={d} fill="#ffffff" />
+      <path d={d} fill={toCss(white)} />
     </svg>
   );
 }

@@ -19,6 +19,7 @@ import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
 import { appFont, graphik, TextStyleApp } from '../../style/text_style_app';
 import { analytics } from '../../utils/analytics';
 import { setNewFeaturesVersion } from '../../utils/general_utils';
+import { lightGreyContrast, mainDark, mainDarkest, mainLightest, toCss } from '@/values/colors_app';
 
 const logo = require('../../../assets/images/auth/welcome/logo.png');
 const pages = [
@@ -47,7 +48,7 @@ export function endNewFeatures(
 const pageText: TextStyle = {
   ...appFont(graphik, '500'),
   fontSize: 28,
-  color: '#3f414e',
+  color: toCss(mainDark),
 };
 
 function pageTextStyle(height: number): { style: TextStyle; shrink: boolean } {
@@ -118,7 +119,7 @@ function NextArrow() {
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path
         d="M5 12h13M13 6l6 6-6 6"
-        stroke="#323338"
+        stroke={toCss(mainDarkest)}
         strokeWidth={2.2}
         fill="none"
         strokeLinecap="round"
@@ -245,7 +246,7 @@ export function NewFeaturesScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest) },
   pager: { flex: 1 },
   page: {
     alignItems: 'center',
@@ -266,9 +267,9 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'flex-start' },
   sideEnd: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#d2d3d9' },
-  dotActive: { backgroundColor: '#323338', width: 22 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: toCss(lightGreyContrast) },
+  dotActive: { backgroundColor: toCss(mainDarkest), width: 22 },
   // Room enough for a thumb around the short labels and the arrow.
   button: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
-  buttonLabel: { fontSize: 16, fontFamily: 'Graphik', color: '#3f414e' },
+  buttonLabel: { fontSize: 16, fontFamily: 'Graphik', color: toCss(mainDark) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { splashLogoImage } from './splash_logo_image';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 /** The centred logo on the app's background: the splash screen and the web loading shell. */
 export function SplashLogo(props: { size: number; testID?: string }) {
@@ -18,5 +19,5 @@ export function SplashLogo(props: { size: number; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#faf7f2' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: toCss(mainLightest) },
 });

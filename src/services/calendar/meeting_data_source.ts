@@ -2,8 +2,9 @@ import type { AppContext } from '../../platform/context';
 import type { DateTime } from '../../platform/time';
 import { getInitialSelectedColor } from './create_event_utils';
 import type { CalendarEvent } from './models/calendar_event_model';
-import { hexToColor, transparentColor, type Color } from './models/color_value';
+import { transparentColor, type Color } from './models/color_value';
 import { planTexts } from './models/plan_texts';
+import { mainDark } from '@/values/colors_app';
 
 /**
  * The in-memory key of a calendar item. Keyed by text rather than a numeric hash so that two
@@ -43,7 +44,7 @@ export class SfCalendarEvent {
       (event.isDeadline && event.endDateTimeUtc !== null && start.isAtSameMomentAs(event.endDateTimeUtc));
     const end = allDay ? start : (event.endDateTimeUtc ?? start);
     const color = getInitialSelectedColor(event).color;
-    const titleColor = color === transparentColor ? hexToColor('3f414e') : event.titleColor;
+    const titleColor = color === transparentColor ? mainDark : event.titleColor;
     return new SfCalendarEvent(
       calendarItemId(event),
       event.uuid,

@@ -6,6 +6,7 @@ import type { AppContext } from '../../platform/context';
 import { CustomNumberPicker } from '../input_pickers/custom_number_picker';
 import { textStyles } from '../look';
 import { KVAlertDialog } from './kv_alert_dialog';
+import { mainDarkest, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const durationAlertDialogName = 'DurationAlertDialog';
 
@@ -50,12 +51,12 @@ export function showDurationAlertDialog(
         titleStyle={textStyles().body1}
         titlePaddingBottom={10}
         cancelText={l10n.ctlCancel}
-        cancelColor="#323338"
-        cancelTextColor="#ffffff"
+        cancelColor={toCss(mainDarkest)}
+        cancelTextColor={toCss(white)}
         onCancel={onCancel}
         confirmText={l10n.ctlAdd}
-        confirmColor="#8fdab4"
-        confirmTextColor="#323338"
+        confirmColor={toCss(taskButtonGradientColor2)}
+        confirmTextColor={toCss(mainDarkest)}
         onConfirm={() => {
           close();
           onAdd(minutes);

@@ -7,6 +7,7 @@ import { useOverlayClose } from '../../platform/navigation';
 import { Button } from '../button';
 import { CloseIcon } from '../close_icon';
 import { dialogWidth, isLargeScreen, textStyles } from '../look';
+import { mainDark, toCss, white } from '@/values/colors_app';
 
 export interface KVAlertDialogProps {
   /** May be empty. */
@@ -91,8 +92,8 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
           <Button
             text={props.cancelText}
             onPressed={onCancel}
-            color={props.cancelColor ?? '#ffffff'}
-            textColor={props.cancelTextColor ?? '#3f414e'}
+            color={props.cancelColor ?? toCss(white)}
+            textColor={props.cancelTextColor ?? toCss(mainDark)}
             fontWeight="400"
             fontSize={labelSize}
             horizontalPadding={20}
@@ -105,8 +106,8 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
           text={props.confirmText}
           accessibilityLabel={props.confirmText}
           onPressed={onConfirm}
-          color={props.confirmColor ?? '#3f414e'}
-          textColor={props.confirmTextColor ?? '#ffffff'}
+          color={props.confirmColor ?? toCss(mainDark)}
+          textColor={props.confirmTextColor ?? toCss(white)}
           fontWeight="500"
           fontSize={labelSize}
           horizontalPadding={20}
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 24,
     maxHeight: '90%',
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderRadius: 20,
     overflow: 'hidden',
     elevation: 24,

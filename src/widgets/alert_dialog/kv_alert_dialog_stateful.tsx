@@ -5,6 +5,7 @@ import { useAppContext } from '../../platform/context';
 import { useOverlayClose } from '../../platform/navigation';
 import { showErrorCodeMessage } from '../../utils/dio_util';
 import { KVAlertDialog } from './kv_alert_dialog';
+import { mainDarkest, secondaryRedLight, toCss, white } from '@/values/colors_app';
 
 export interface KVAlertDialogStatefulProps {
   title: string;
@@ -71,10 +72,10 @@ export function KVAlertDialogStateful(props: KVAlertDialogStatefulProps) {
       confirmText={props.confirmText}
       titleStyle={props.titleStyle}
       descriptionStyle={props.descriptionStyle}
-      cancelColor="#323338"
-      cancelTextColor="#ffffff"
-      confirmColor={props.confirmColor ?? '#ff6c57'}
-      confirmTextColor="#ffffff"
+      cancelColor={toCss(mainDarkest)}
+      cancelTextColor={toCss(white)}
+      confirmColor={props.confirmColor ?? toCss(secondaryRedLight)}
+      confirmTextColor={toCss(white)}
       showCancelButton
       popOnCancel
       showCloseIcon={false}

@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/localization';
 import { useOverlayClose } from '../../platform/navigation';
 import { CloseIcon } from '../close_icon';
 import { dialogWidth, isLargeScreen, textStyles, withWeight } from '../look';
+import { mainDarkest, toCss, white } from '@/values/colors_app';
 
 export interface KVListAlertDialogProps {
   title: string;
@@ -27,7 +28,7 @@ export function KVListAlertDialog(props: KVListAlertDialogProps) {
       <View style={styles.titleRow}>
         <CloseIcon
           size={30}
-          color="#323338"
+          color={toCss(mainDarkest)}
           label={l10n.ctlClose}
           onPress={() => {
             props.onClose();
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 24,
     maxHeight: '90%',
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderRadius: 20,
     overflow: 'hidden',
     paddingHorizontal: 16,

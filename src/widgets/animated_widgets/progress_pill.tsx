@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { timelinesProgressContrast, toCss } from '../../values/colors_app';
+import { mainDark, midGreyContrast, taskButtonGradientColor2, timelinesProgressContrast, toCss } from '../../values/colors_app';
 import { textStyles, withWeight } from '../look';
 import { useTween } from './tween';
 
@@ -52,7 +52,7 @@ export function ProgressPill(props: ProgressPillProps) {
   const labelColor =
     props.percentage === 100
       ? (props.doneLabelColor ?? toCss(timelinesProgressContrast))
-      : '#3f414e';
+      : toCss(mainDark);
   return (
     <View
       style={{ width: props.width, height: props.height }}
@@ -73,7 +73,7 @@ export function ProgressPill(props: ProgressPillProps) {
       >
         <Path
           d={path}
-          stroke={props.backgroundColor ?? '#adafb9'}
+          stroke={props.backgroundColor ?? toCss(midGreyContrast)}
           strokeWidth={strokeWidth}
           fill="none"
         />
@@ -81,7 +81,7 @@ export function ProgressPill(props: ProgressPillProps) {
           <Path
             testID="pill-progress"
             d={path}
-            stroke={done ? '#8fdab4' : (props.progressColor ?? '#3f414e')}
+            stroke={done ? toCss(taskButtonGradientColor2) : (props.progressColor ?? toCss(mainDark))}
             strokeWidth={strokeWidth}
             strokeLinecap="round"
             fill="none"

@@ -9,6 +9,7 @@ import { KVAlertDialog } from '../alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '../custom_snack_bar';
 import { TextController, useControllerText, writeText } from '../form_inputs/form';
 import { responsive, textStyles, withWeight } from '../look';
+import { mainDarkest, placeholderGrey, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const categoryDialogName = 'CategoryAddDialog';
 const maxLength = 127;
@@ -74,11 +75,11 @@ export function showCategoryAddDialog(
         titleStyle={{ ...withWeight(textStyles().body1, '500'), fontSize: responsive(18, 22) }}
         titlePaddingBottom={10}
         cancelText={l10n.ctlCancel}
-        cancelColor="#323338"
-        cancelTextColor="#ffffff"
+        cancelColor={toCss(mainDarkest)}
+        cancelTextColor={toCss(white)}
         confirmText={l10n.ctlAdd}
-        confirmColor="#8fdab4"
-        confirmTextColor="#323338"
+        confirmColor={toCss(taskButtonGradientColor2)}
+        confirmTextColor={toCss(mainDarkest)}
         onConfirm={() => {
           const name = controller.text;
           const problem = categoryNameProblem(context, name, categories);
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  counter: { alignSelf: 'flex-end', color: '#757575', marginTop: 4 },
+  counter: { alignSelf: 'flex-end', color: toCss(placeholderGrey), marginTop: 4 },
 });

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/localization';
 import { CloseIcon } from '../close_icon';
 import { responsive, textStyles, withWeight } from '../look';
-import { placeholderGrey } from './duration_text_field';
+import { darkCreamContrast, mainDark, placeholderGrey, toCss } from '@/values/colors_app';
 
 export interface DaysTextFieldProps {
   /** Days before the deadline; -1 = from today (start only); undefined = not chosen. */
@@ -35,10 +35,10 @@ export function DaysTextField(props: DaysTextFieldProps) {
   const l10n = useL10n();
   const isSet = props.days !== undefined && props.days !== null;
   const color = !props.enabled
-    ? '#b8ac98'
+    ? toCss(darkCreamContrast)
     : isSet && props.days !== 0
-      ? '#3f414e'
-      : placeholderGrey;
+      ? toCss(mainDark)
+      : toCss(placeholderGrey);
   return (
     <View style={styles.row}>
       <Text
@@ -51,7 +51,7 @@ export function DaysTextField(props: DaysTextFieldProps) {
         {daysLabel(l10n, props.days, props.isFinish)}
       </Text>
       {isSet && (
-        <CloseIcon size={20} color="#3f414e" label={l10n.ctlClearChoice} onPress={props.onClear} />
+        <CloseIcon size={20} color={toCss(mainDark)} label={l10n.ctlClearChoice} onPress={props.onClear} />
       )}
     </View>
   );

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useL10n } from '../../l10n/localization';
 import { hoursAndMinutesLabel } from '../input_pickers/number_picker_logic';
 import { responsive, textStyles, withWeight } from '../look';
+import { darkCreamContrast, mainDark, placeholderGrey, toCss } from '@/values/colors_app';
 
 export interface DurationTextFieldProps {
   /** 0 = not set yet. */
@@ -11,14 +12,11 @@ export interface DurationTextFieldProps {
   enabled: boolean;
 }
 
-// The platform's standard grey of hints.
-export const placeholderGrey = '#757575';
-
 /** A read-only label with a duration, or the placeholder while none is set. */
 export function DurationTextField(props: DurationTextFieldProps) {
   const l10n = useL10n();
   const isSet = props.minutes !== 0;
-  const color = !props.enabled ? '#b8ac98' : isSet ? '#3f414e' : placeholderGrey;
+  const color = !props.enabled ? toCss(darkCreamContrast) : isSet ? toCss(mainDark) : toCss(placeholderGrey);
   return (
     <Text
       style={[withWeight(textStyles().body1, '500'), { fontSize: responsive(20, 30, 17), color }]}

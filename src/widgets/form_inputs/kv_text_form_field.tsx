@@ -12,7 +12,7 @@ import {
 
 import { useL10n } from '../../l10n/localization';
 import { type AppContext, useAppContext } from '../../platform/context';
-import { timelinesMyCareerContrast, toCss } from '../../values/colors_app';
+import { darkCreamContrast, errorTextRed, mainDark, mainDarkest, midCreamLight, placeholderGrey, secondaryRedLight, timelinesMyCareerContrast, toCss } from '../../values/colors_app';
 import { borderFor, customInputDecoration } from '../input_decoration';
 import { isLargeScreen, isSmallScreen, textStyles } from '../look';
 import {
@@ -68,7 +68,7 @@ export function kvFieldError(
   return undefined;
 }
 
-const disabledText = '#b8ac98';
+const disabledText = toCss(darkCreamContrast);
 // A focus outline must stand out on the cream background (4.6:1 on faf7f2; the light blue was
 // 1.4:1), and it is drawn twice as thick so it also reads apart from the dark enabled outline.
 const focusedOutline = toCss(timelinesMyCareerContrast);
@@ -96,7 +96,7 @@ export function customSuffixIcon(
       style={styles.icon}
       testID={props.testID ? `${props.testID}-icon` : undefined}
     >
-      {props.icon(enabled ? '#3f414e' : disabledText)}
+      {props.icon(enabled ? toCss(mainDark) : disabledText)}
     </Pressable>
   );
 }
@@ -142,11 +142,11 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
     suffix,
     enabled,
     props.hint,
-    props.color ?? '#323338',
-    '#ff6c57',
-    '#f4efe5',
+    props.color ?? toCss(mainDarkest),
+    toCss(secondaryRedLight),
+    toCss(midCreamLight),
     focusedOutline,
-    '#ff6c57',
+    toCss(secondaryRedLight),
   );
   const border = borderFor(decoration, { focused, hasError: error !== undefined });
   const borderWidth = focused && enabled ? FOCUSED_WIDTH : border.width;
@@ -162,7 +162,7 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
         setInteracted(true);
       }}
       placeholder={decoration.hint}
-      placeholderTextColor="#757575"
+      placeholderTextColor={toCss(placeholderGrey)}
       accessibilityLabel={props.hint}
       editable={enabled && !props.readOnly}
       keyboardType={props.keyboardType}
@@ -180,7 +180,7 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       style={[
         textStyles().subtitle1,
         styles.input,
-        { fontSize, color: enabled ? '#3f414e' : disabledText },
+        { fontSize, color: enabled ? toCss(mainDark) : disabledText },
       ]}
       testID={props.testID}
     />
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: {
     ...{ fontFamily: 'Graphik', fontSize: 12 },
-    color: '#d93a24',
+    color: toCss(errorTextRed),
     marginTop: 4,
     marginLeft: 12,
   },

@@ -3,6 +3,7 @@ import React from 'react';
 import { isLargeScreen, responsive, textStyles } from '../look';
 import type { NumberPickerLabelFlags } from './number_picker_logic';
 import { OriginalNumberPicker } from './original_number_picker';
+import { lightGreyContrast, mainDarkest, toCss } from '@/values/colors_app';
 
 export interface CustomNumberPickerProps extends NumberPickerLabelFlags {
   /** A translucent band marks the middle row. */
@@ -32,8 +33,8 @@ export function CustomNumberPicker(props: CustomNumberPickerProps) {
       visibleRows={3}
       itemHeight={responsive(30, 60)}
       itemWidth={responsive(100, 200)}
-      selectedTextStyle={{ ...caption, color: '#323338', fontSize: responsive(20, 30) }}
-      textStyle={{ ...caption, color: '#d2d3d9', fontSize: responsive(17, 25.5) }}
+      selectedTextStyle={{ ...caption, color: toCss(mainDarkest), fontSize: responsive(20, 30) }}
+      textStyle={{ ...caption, color: toCss(lightGreyContrast), fontSize: responsive(17, 25.5) }}
       smallFontSize={isLargeScreen() ? 19.5 : 13}
       decoration={
         props.decorated

@@ -5,6 +5,7 @@ import { Localization } from '../../l10n/localization';
 import type { AppContext } from '../../platform/context';
 import { logAnalytics, type ScreenAnalytics } from '../../utils/analytics';
 import { responsive, textStyles, withWeight } from '../look';
+import { darkCreamContrast, toCss } from '@/values/colors_app';
 
 /** The "Description" block of the deadline and task panels; nothing when there is no text. */
 export function descriptionWidget(
@@ -24,7 +25,7 @@ export function descriptionWidget(
       accessibilityRole="text"
       style={{ alignSelf: 'stretch', alignItems: 'flex-start', paddingBottom: 20 }}
     >
-      <Text style={[style, { color: '#b8ac98' }]} accessibilityRole="header">
+      <Text style={[style, { color: toCss(darkCreamContrast) }]} accessibilityRole="header">
         {l10n.ctlDescription}
       </Text>
       <View style={{ height: Dimensions.get('window').height * 0.01 }} />

@@ -15,6 +15,7 @@ import { offlineSource } from '../../platform/offline_images';
 import { TextStyleApp, withWeight } from '../../style/text_style_app';
 import { getResponsiveSize } from '../../utils/general_utils';
 import { Constants } from '../../values/constants';
+import { mainDark, mainLightest, toCss, white } from '@/values/colors_app';
 
 const textStyles = new TextStyleApp();
 
@@ -120,17 +121,17 @@ export const statusExplanation = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf7f2', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: toCss(mainLightest), overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'space-between' },
-  title: { color: '#3f414e' },
-  emphasised: { color: '#3f414e' },
+  title: { color: toCss(mainDark) },
+  emphasised: { color: toCss(mainDark) },
   centred: { textAlign: 'center' },
   button: {
-    backgroundColor: '#3f414e',
-    borderColor: '#3f414e',
+    backgroundColor: toCss(mainDark),
+    borderColor: toCss(mainDark),
     borderWidth: 1,
     borderRadius: 50,
     alignItems: 'center',
   },
-  buttonLabel: { color: '#ffffff', textAlign: 'center' },
+  buttonLabel: { color: toCss(white), textAlign: 'center' },
 });

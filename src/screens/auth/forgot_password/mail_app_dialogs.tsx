@@ -6,6 +6,7 @@ import type { AppContext } from '@/platform/context';
 import { type MailApp, openMailAppEntry } from '@/platform/device/mail_app';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { KVListAlertDialog } from '@/widgets/alert_dialog/kv_list_alert_dialog';
+import { mainDark, toCss } from '@/values/colors_app';
 
 const PICKER_TITLE = 'Choose Mail App';
 
@@ -53,7 +54,7 @@ export function showMailAppDialogs(context: AppContext, apps: MailApp[]): void {
 const styles = StyleSheet.create({
   text: {
     fontSize: 14,
-    color: '#3f414e',
+    color: toCss(mainDark),
     fontFamily: 'Graphik',
     textAlign: 'center',
     marginBottom: 16,

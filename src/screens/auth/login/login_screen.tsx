@@ -13,6 +13,7 @@ import { AuthFormScreen } from '../widgets/auth_form_screen';
 import { AuthEmailField, AuthPasswordField } from '../widgets/auth_text_field';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { useAccountScreen } from '../widgets/account_screen';
+import { darkCreamText, toCss } from '@/values/colors_app';
 
 /** E-mail and password login for a student who already has an account. */
 export function LoginScreen() {
@@ -96,5 +97,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   // The theme's disabled grey is too faint to read as a link (2.1:1 on the cream background).
-  linkText: { color: '#756a57' },
+  linkText: { color: toCss(darkCreamText) },
 });

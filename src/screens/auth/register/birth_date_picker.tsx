@@ -6,6 +6,7 @@ import type { AppContext } from '@/platform/context';
 import { WheelDatePicker } from '@/platform/date_picker/wheel_date_picker';
 import { DateTime, formatDateTime } from '@/platform/time';
 import { Constants } from '@/values/constants';
+import { toCss, white } from '@/values/colors_app';
 
 // Eighteen years of 365 days before now: where the wheel starts.
 const START_OFFSET_MS = 567_648_000 * 1000;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     height: 200,
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -31,6 +31,7 @@ import { BackgroundRegister } from '../widgets/backgrounds';
 import { openBirthDatePicker } from './birth_date_picker';
 import { CakeIcon } from './cake_icon';
 import { signUpFailureMessage } from './sign_up_messages';
+import { mainDarkest, mainLightest, toCss } from '@/values/colors_app';
 
 /** The sign-up form: opens an e-mail account directly, outside the questionnaire. */
 export function RegisterScreen() {
@@ -247,13 +248,13 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderWidth: 2,
-    borderColor: '#323338',
+    borderColor: toCss(mainDarkest),
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: '#323338' },
-  tick: { color: '#faf7f2', fontSize: 14, fontWeight: '700' },
+  checkBoxOn: { backgroundColor: toCss(mainDarkest) },
+  tick: { color: toCss(mainLightest), fontSize: 14, fontWeight: '700' },
   terms: { flex: 1 },
   link: { textDecorationLine: 'underline' },
   buttons: { marginTop: 8 },

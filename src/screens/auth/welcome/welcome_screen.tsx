@@ -7,6 +7,7 @@ import { Button } from '@/widgets/button';
 import { AuthContainer } from '../widgets/auth_container';
 import { authTextStyles } from '../widgets/auth_text_styles';
 import { BackgroundWelcome } from '../widgets/backgrounds';
+import { mainDark, mainLightest, toCss, white } from '@/values/colors_app';
 
 /** The entry of the direct sign-up: a title and the way to sign up or log in. */
 export function WelcomeScreen() {
@@ -22,14 +23,14 @@ export function WelcomeScreen() {
         <Button
           text={l10n.authWelcomeRegister}
           routeName={RouteNames.signUp}
-          color="#ffffff"
+          color={toCss(white)}
           horizontalPadding={30}
         />
         <Button
           text={l10n.authWelcomeLogin}
           routeName={RouteNames.login}
-          color="#3f414e"
-          textStyle={{ color: '#faf7f2', fontSize: 14, fontFamily: 'Graphik' }}
+          color={toCss(mainDark)}
+          textStyle={{ color: toCss(mainLightest), fontSize: 14, fontFamily: 'Graphik' }}
           horizontalPadding={30}
         />
       </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n/localization';
 import { TextStyleApp } from '@/style/text_style_app';
 import { Button } from '@/widgets/button';
+import { black, mainDarkest, mainLightest, toCss, white } from '@/values/colors_app';
 
 export interface AuthButtonsProps {
   loading: boolean;
@@ -28,15 +29,15 @@ export function AuthButtons(props: AuthButtonsProps) {
           text={primaryText}
           onPressed={onPrimary}
           height={50}
-          color="#323338"
-          textStyle={{ color: '#faf7f2', fontSize: 14, fontFamily: 'Graphik' }}
+          color={toCss(mainDarkest)}
+          textStyle={{ color: toCss(mainLightest), fontSize: 14, fontFamily: 'Graphik' }}
           horizontalPadding={20}
           testID="auth-primary"
         />
       ) : (
         <View style={styles.spinnerBox}>
           <ActivityIndicator
-            color="#323338"
+            color={toCss(mainDarkest)}
             accessibilityLabel={l10n.ctlLoading}
             testID="auth-spinner"
           />
@@ -48,8 +49,8 @@ export function AuthButtons(props: AuthButtonsProps) {
             text={secondaryText}
             onPressed={onSecondary}
             height={50}
-            color="#ffffff"
-            textStyle={{ ...theme.subtitle2, color: '#000000' }}
+            color={toCss(white)}
+            textStyle={{ ...theme.subtitle2, color: toCss(black) }}
             horizontalPadding={20}
             testID="auth-secondary"
           />

@@ -11,6 +11,7 @@ import {
   KVTextFormField,
   type KVTextFormFieldProps,
 } from '@/widgets/form_inputs/kv_text_form_field';
+import { mainDarkest, toCss } from '@/values/colors_app';
 
 interface Sensitivity {
   /** Kept out of session recordings (e-mail and password inputs). */
@@ -73,7 +74,7 @@ export function AuthEmailField(
 
 /** The shared password field in the account screens' dark text, kept out of recordings. */
 export function AuthPasswordField(props: Omit<KVPasswordInputProps, 'color'> & { color?: string }) {
-  const { color = '#323338', ...field } = props;
+  const { color = toCss(mainDarkest), ...field } = props;
   return (
     <View style={styles.wrapper}>
       <SensitiveView name={field.testID ?? field.hint}>

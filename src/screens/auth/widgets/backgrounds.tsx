@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, StyleSheet, View } from 'react-native';
 
 import { DevBanner } from '@/widgets/development_banner';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 function Decoration(props: { source: ImageSourcePropType; style: ImageStyle }) {
   return (
@@ -133,7 +134,7 @@ export function BackgroundWelcome(props: { children: React.ReactNode }) {
 export const PHONE_WIDTH = 440;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest), overflow: 'hidden' },
   decoration: { position: 'absolute' },
   // On a wide window the content keeps a phone's width, centred; the decorations still fill it.
   body: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },

@@ -43,6 +43,7 @@ import { HomeAutoSheets, type AutoSheetOpeners } from './home_auto_sheets';
 import { CalendarController } from '@/platform/calendar';
 import { homePopUps } from './home_popup_flags';
 import { addButtonUsesAnalyticsName, capitalized, hasDrawer, needsRefetch, pageBackground } from './home_screen_utils';
+import { mainDark, toCss, white } from '@/values/colors_app';
 
 export type { HomeScreenParams };
 
@@ -196,7 +197,7 @@ function LoadingPage() {
   const l10n = useL10n();
   return (
     <View style={[styles.root, styles.loading]} testID="home-screen">
-      <ActivityIndicator color="#3f414e" accessibilityLabel={l10n.homeLoading} />
+      <ActivityIndicator color={toCss(mainDark)} accessibilityLabel={l10n.homeLoading} />
     </View>
   );
 }
@@ -384,7 +385,7 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: toCss(white), alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   body: { flex: 1 },
   addButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { DateTime, Duration } from '@/platform/time';
 import type { HomeViewName } from '@/services/home_screen_cubit/home_view_state';
+import { mainLightest, toCss, white } from '@/values/colors_app';
 
 /** Paging this far ahead of the last requested date loads the plan again. */
 export const refetchSeconds = 28 * 24 * 60 * 60;
@@ -29,7 +30,7 @@ export function hasDrawer(view: string): boolean {
 
 /** The views whose page has the cream background. */
 export function pageBackground(view: string): string {
-  return view === 'settings' || view === 'studyClock' || view === 'todolist' ? '#faf7f2' : '#ffffff';
+  return view === 'settings' || view === 'studyClock' || view === 'todolist' ? toCss(mainLightest) : toCss(white);
 }
 
 /** The full month name with a capital first letter. */

@@ -6,13 +6,12 @@ import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_prefe
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import { getDeadlineTitle } from './deadline_title';
 import { CalendarEventType, getCalendarEventTypeFromStr } from './calendar_event_type_model';
-import { hexToColor, hexToColorNullable, transparentColor, type Color } from './color_value';
+import { hexToColorNullable, transparentColor, type Color } from './color_value';
 import { isAllDay, isAllDayFromStr } from './plan_dates';
 import { planTexts } from './plan_texts';
 import { asList, asMap, optBool, optInt, optString, requireString, type JsonMap } from './json_reading';
+import { black, evenTaskAcademiColor, eventColor, mainDark, mainDarkest, white } from '@/values/colors_app';
 
-const black: Color = 0xff000000;
-const white: Color = 0xffffffff;
 
 /**
  * Reads a backend time: every calendar time is UTC, so "Z" is added when the text lacks it.
@@ -129,8 +128,8 @@ export class CalendarEvent {
       title: todo.title ?? '',
       startDateTimeUtc: todo.startDateTimeUtc ?? now,
       endDateTimeUtc: todo.endDateTimeUtc ?? now,
-      calendarColor: hexToColorNullable(todo.calendarColor) ?? hexToColor('F9CA7D'),
-      titleColor: hexToColor('323338'),
+      calendarColor: hexToColorNullable(todo.calendarColor) ?? evenTaskAcademiColor,
+      titleColor: mainDarkest,
       index: todo.stepInfo?.index ?? 0,
       total: todo.stepInfo?.total ?? 0,
       subject: todo.stepInfo?.subject ?? '',
@@ -215,9 +214,9 @@ export class CalendarEvent {
   }
 
   getBorderColor(): Color {
-    if (this.isSchedule) return hexToColor('7DBFFA');
-    if (this.isDeadline) return this.calendarColor ?? hexToColor('3f414e');
-    return this.calendarColor === white ? hexToColor('3f414e') : transparentColor;
+    if (this.isSchedule) return eventColor;
+    if (this.isDeadline) return this.calendarColor ?? mainDark;
+    return this.calendarColor === white ? mainDark : transparentColor;
   }
 
   /** Midnight UTC of the item's own date: stored date when all-day, local date otherwise. */

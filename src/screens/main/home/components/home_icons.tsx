@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { mainDark, toCss, white } from '@/values/colors_app';
 
 // The home screen's icons, drawn as vectors so they stay sharp at every size and take the
 // colour they are given. None is accessible by itself: the control around it carries the name.
@@ -29,7 +30,7 @@ interface IconProps {
   filled?: boolean;
 }
 
-export function HomeIcon({ name, size = 24, width, height, color = '#3f414e', filled = false }: IconProps) {
+export function HomeIcon({ name, size = 24, width, height, color = toCss(mainDark), filled = false }: IconProps) {
   const w = width ?? size;
   const h = height ?? size;
   const stroke = { stroke: color, strokeWidth: 1.8, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
@@ -43,7 +44,7 @@ export function HomeIcon({ name, size = 24, width, height, color = '#3f414e', fi
       content = (
         <>
           <Rect x={4} y={5.5} width={16} height={14.5} rx={2.5} {...stroke} fill={fill} />
-          <Path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" {...stroke} stroke={filled ? '#ffffff' : color} />
+          <Path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" {...stroke} stroke={filled ? toCss(white) : color} />
           {filled ? null : <Path d="M8 14h2M14 14h2M8 17h2" {...stroke} />}
         </>
       );
@@ -52,7 +53,7 @@ export function HomeIcon({ name, size = 24, width, height, color = '#3f414e', fi
       content = (
         <>
           <Circle cx={12} cy={13} r={7.5} {...stroke} fill={fill} />
-          <Path d="M12 9.5V13l2.5 2M10 3.5h4" {...stroke} stroke={filled ? '#ffffff' : color} />
+          <Path d="M12 9.5V13l2.5 2M10 3.5h4" {...stroke} stroke={filled ? toCss(white) : color} />
         </>
       );
       break;
@@ -72,8 +73,8 @@ export function HomeIcon({ name, size = 24, width, height, color = '#3f414e', fi
         <>
           <Rect x={4} y={5.5} width={16} height={14.5} rx={2.5} fill={color} />
           <Path d="M8.5 3.5v4M15.5 3.5v4" {...stroke} />
-          <Path d="M4 10h16" stroke="#ffffff" strokeWidth={1.6} />
-          <Circle cx={12} cy={15} r={2} fill="#ffffff" />
+          <Path d="M4 10h16" stroke={toCss(white)} strokeWidth={1.6} />
+          <Circle cx={12} cy={15} r={2} fill={toCss(white)} />
         </>
       );
       break;

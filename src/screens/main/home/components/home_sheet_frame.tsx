@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextStyleApp } from '@/style/text_style_app';
 import { Button } from '@/widgets/button';
+import { darkCreamLight, darkGreyContrast, mainDark, mainLightest, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -30,7 +31,7 @@ export function HomeSheetFrame(props: {
         </Text>
         <Text style={[text.body1, styles.body]}>{props.body}</Text>
         {props.children}
-        <Button text={props.buttonText} onPressed={props.onButton} color="#3f414e" textColor="#faf7f2" height={48} />
+        <Button text={props.buttonText} onPressed={props.onButton} color={toCss(mainDark)} textColor={toCss(mainLightest)} height={48} />
       </View>
     </View>
   );
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 24,
     paddingTop: 12,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#e2dacd', marginBottom: 16 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: toCss(darkCreamLight), marginBottom: 16 },
   title: { textAlign: 'center', marginBottom: 8 },
-  body: { textAlign: 'center', color: '#636b80', marginBottom: 24 },
+  body: { textAlign: 'center', color: toCss(darkGreyContrast), marginBottom: 24 },
 });

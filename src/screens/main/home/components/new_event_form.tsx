@@ -5,6 +5,7 @@ import { useL10n } from '@/l10n/localization';
 import type { RouteProps } from '@/platform/navigation';
 import type { NewEventFormParams } from '@/routes/route_params';
 import { TextStyleApp } from '@/style/text_style_app';
+import { toCss, white } from '@/values/colors_app';
 
 export type { NewEventFormParams };
 
@@ -22,5 +23,5 @@ export function NewEventForm(props: Partial<RouteProps<Partial<NewEventFormParam
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: toCss(white), alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,6 +16,7 @@ import type { CalendarController } from '@/platform/calendar';
 import { tapSetUpPill } from '../../home_popup_flags';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { maxRowWidth } from './home_bottom_navigation_bar';
+import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, taskButtonGradientColor2, toCss } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -81,10 +82,10 @@ interface AddButton {
 }
 
 const buttons: AddButton[] = [
-  { kind: 'deadline', colour: '#3f414e', icon: 'deadline', iconColour: '#faf7f2', label: (l) => l.homeAddDeadline },
-  { kind: 'task', colour: '#f9ca7d', icon: 'tick', iconColour: '#3f414e', label: (l) => l.homeAddTask },
-  { kind: 'event', colour: '#7dbffa', icon: 'event', iconColour: '#3f414e', label: (l) => l.homeAddEvent },
-  { kind: 'holiday', colour: '#8fdab4', icon: 'holidays', iconColour: '#3f414e', label: (l) => l.homeAddHoliday },
+  { kind: 'deadline', colour: toCss(mainDark), icon: 'deadline', iconColour: toCss(mainLightest), label: (l) => l.homeAddDeadline },
+  { kind: 'task', colour: toCss(evenTaskAcademiColor), icon: 'tick', iconColour: toCss(mainDark), label: (l) => l.homeAddTask },
+  { kind: 'event', colour: toCss(eventColor), icon: 'event', iconColour: toCss(mainDark), label: (l) => l.homeAddEvent },
+  { kind: 'holiday', colour: toCss(taskButtonGradientColor2), icon: 'holidays', iconColour: toCss(mainDark), label: (l) => l.homeAddHoliday },
 ];
 
 /** The veil with the four add buttons over the bottom bar. */
@@ -144,11 +145,11 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#3f414e',
+    shadowColor: toCss(mainDark),
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  label: { fontFamily: graphik, fontWeight: '500', color: '#3f414e', marginTop: 8 },
+  label: { fontFamily: graphik, fontWeight: '500', color: toCss(mainDark), marginTop: 8 },
 });

@@ -10,6 +10,7 @@ import { getResponsiveSize } from '@/utils/general_utils';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { isSelected } from './bottom_navigator_bar_utils';
 import { homeDoubleTapped, tabTapped } from './tab_actions';
+import { darkGreyContrast, mainDark, midGreyContrast, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -46,8 +47,8 @@ export function OptionBar(props: {
   testID: string;
 }) {
   // Unselected labels are a step darker than the bar's grey, so they stay readable.
-  const colour = props.selected ? '#3f414e' : '#adafb9';
-  const labelColour = props.selected ? '#3f414e' : '#636b80';
+  const colour = props.selected ? toCss(mainDark) : toCss(midGreyContrast);
+  const labelColour = props.selected ? toCss(mainDark) : toCss(darkGreyContrast);
   const iconWidth = getResponsiveSize(30, { largeSize: 45, smallSize: 25 });
   const iconHeight = getResponsiveSize(30, { largeSize: 40, smallSize: 25 });
   return (
@@ -112,7 +113,7 @@ export function HomeBottomNavigationBar(props: { onTabChange: () => void; homeVi
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', borderTopWidth: 0.2, borderTopColor: '#adafb9' },
+  bar: { backgroundColor: toCss(white), borderTopWidth: 0.2, borderTopColor: toCss(midGreyContrast) },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   pressed: { opacity: 0.6 },

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { useL10n } from '@/l10n/localization';
 import { getResponsiveSize } from '@/utils/general_utils';
 import { HomeIcon } from '../home_icons';
+import { evenTaskAcademiColor, mainDark, mainLightest, toCss } from '@/values/colors_app';
 
 /** 2.25 turns: the plus ends as a cross. */
 export const openRotationDegrees = 405;
@@ -39,14 +40,14 @@ export function MainFloatingActionButton(props: { onPressed: () => void; isOpen:
           styles.circle,
           {
             borderRadius: size / 2,
-            backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['#f9ca7d', '#3f414e'] }),
+            backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [toCss(evenTaskAcademiColor), toCss(mainDark)] }),
             transform: [
               { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${openRotationDegrees}deg`] }) },
             ],
           },
         ]}
       >
-        <HomeIcon name="plus" size={iconSize} color={isOpen ? '#faf7f2' : '#3f414e'} />
+        <HomeIcon name="plus" size={iconSize} color={isOpen ? toCss(mainLightest) : toCss(mainDark)} />
       </Animated.View>
     </Pressable>
   );

@@ -15,6 +15,7 @@ import { camelCaseToSnakeCase } from '@/utils/general_utils';
 import type { CalendarController } from '@/platform/calendar';
 import { calendarOpeningDate } from '../../home_screen_utils';
 import { HomeIcon } from '../home_icons';
+import { midCreamContrast, midCreamLight, toCss } from '@/values/colors_app';
 
 const theme = new ThemeApp();
 
@@ -57,7 +58,7 @@ const highlighted: ReadonlySet<string> = new Set([
 
 /** The button of the view being shown stands out. */
 export function setColorByHomeView(state: HomeViewState, name: string): string {
-  return highlighted.has(name) && state.name === name ? '#e9e0ce' : 'transparent';
+  return highlighted.has(name) && state.name === name ? toCss(midCreamContrast) : 'transparent';
 }
 
 const movesCalendar: ReadonlySet<string> = new Set(['day', 'week', 'month', 'listDaily']);
@@ -118,7 +119,7 @@ export function HomeTypeViewButton(props: {
 
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 8, paddingLeft: 10, flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  pressed: { backgroundColor: '#f4efe5' },
+  pressed: { backgroundColor: toCss(midCreamLight) },
   label: { flex: 7, fontWeight: '300' },
   arrow: { flex: 1, alignItems: 'center' },
 });

@@ -15,6 +15,7 @@ import type { CalendarController } from '@/platform/calendar';
 import { calendarOpeningDate } from '../../home_screen_utils';
 import { HomeIcon } from '../home_icons';
 import { headerSpec, todayMovesCalendar } from './kv_calendar_header_utils';
+import { midCreamLight, toCss } from '@/values/colors_app';
 
 const theme = new ThemeApp();
 
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  pressed: { backgroundColor: '#f4efe5' },
+  pressed: { backgroundColor: toCss(midCreamLight) },
   titleButton: { flexShrink: 1, paddingHorizontal: 6, paddingVertical: 8 },
   title: { fontSize: 22 },
   centred: { flex: 1, textAlign: 'center' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextStyleApp } from '@/style/text_style_app';
+import { darkGreyContrast, mainLightest, midCreamContrast, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -15,7 +16,7 @@ export function PlaceholderBody(props: {
 }) {
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: props.background ?? '#ffffff' }}
+      style={{ flex: 1, backgroundColor: props.background ?? toCss(white) }}
       contentContainerStyle={styles.content}
       testID={props.testID}
     >
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: '5%', paddingTop: 16, paddingBottom: 32 },
   title: { marginBottom: 16 },
   card: {
-    backgroundColor: '#faf7f2',
+    backgroundColor: toCss(mainLightest),
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#e9e0ce',
+    borderColor: toCss(midCreamContrast),
     padding: 20,
   },
-  line: { color: '#636b80', lineHeight: 20 },
+  line: { color: toCss(darkGreyContrast), lineHeight: 20 },
 });

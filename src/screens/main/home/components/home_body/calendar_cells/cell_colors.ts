@@ -1,12 +1,12 @@
 import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { isColorDark } from '@/services/calendar/models/color_logic';
-import { hexToColor, transparentColor, type Color } from '@/services/calendar/models/color_value';
+import { transparentColor, type Color } from '@/services/calendar/models/color_value';
+import { mainDark, white } from '@/values/colors_app';
 
 // How an item's kind and state show on the calendar: deadlines dark with a coloured frame,
 // timetable entries with a light blue frame, completed items paler and struck through.
 
-const dark = hexToColor('3f414e');
-const white = hexToColor('ffffff');
+const dark = mainDark;
 
 /** The colour at a share of its own opacity. */
 export function withOpacity(color: Color, share: number): Color {

@@ -6,7 +6,7 @@ import { formatDateTime, type DateTime } from '@/platform/time';
 import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { TextStyleApp } from '@/style/text_style_app';
 import { convertIntMinutesToHoursAndMinutes } from '@/utils/datetime_util';
-import { toCss } from '@/values/colors_app';
+import { cellBorderGrey, toCss } from '@/values/colors_app';
 import { cardLook, cellLook, type CellLook } from './cell_colors';
 
 const textStyles = new TextStyleApp();
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     overflow: 'hidden',
   },
-  cell: { borderWidth: 1, borderColor: '#dddddd', alignItems: 'center' },
+  cell: { borderWidth: 1, borderColor: toCss(cellBorderGrey), alignItems: 'center' },
   circle: {
     marginTop: 5,
     width: 22,

@@ -26,6 +26,7 @@ import {
   type CalendarViewDeps,
 } from '../calendar_views_kit/calendar_views_kit';
 import { isInMonth } from './calendar_events_utils';
+import { darkGreyLight, mainDark, toCss, white } from '@/values/colors_app';
 
 /** A tap on a day (not the day-name row) opens it in the day view; a tap on an item opens the item. */
 export function onTapMonthView(details: CalendarTap, deps: CalendarViewDeps): void {
@@ -61,9 +62,9 @@ export function monthCellLook(
   const inMonth = isInMonth(details);
   const today = isToday(details.date);
   return {
-    backgroundColor: inMonth ? '#ffffff' : 'rgba(151, 151, 151, 0.18)',
+    backgroundColor: inMonth ? toCss(white) : 'rgba(151, 151, 151, 0.18)',
     isToday: today,
-    numberColor: today ? '#ffffff' : inMonth ? '#3f414e' : '#878e9f',
+    numberColor: today ? toCss(white) : inMonth ? toCss(mainDark) : toCss(darkGreyLight),
   };
 }
 
@@ -96,7 +97,7 @@ export function CalendarMonthView(props: CalendarBodyProps) {
           <KVCellsDesign
             backgroundColor={look.backgroundColor}
             date={details.date}
-            todayColor="#3f414e"
+            todayColor={toCss(mainDark)}
             isToday={look.isToday}
             dayNumberStyle={{ ...textStyles.body1, fontWeight: '500', color: look.numberColor }}
           />
@@ -111,7 +112,7 @@ export function CalendarMonthView(props: CalendarBodyProps) {
       dataVersion={props.items.length}
       firstDayOfWeek={1}
       headerHeight={0}
-      todayHighlightColor="#3f414e"
+      todayHighlightColor={toCss(mainDark)}
       monthViewSettings={{
         numberOfWeeksInView: 6,
         dayFormat: 'EE',

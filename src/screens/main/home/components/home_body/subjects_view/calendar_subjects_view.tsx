@@ -4,10 +4,10 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Subject } from '@/services/calendar/models/subject_model';
 import type { Color } from '@/services/calendar/models/color_value';
 import { ThemeApp } from '@/style/theme_app';
-import { toCss } from '@/values/colors_app';
+import { evenTaskAcademiColor, mainDark, toCss, white } from '@/values/colors_app';
 
 const theme = new ThemeApp();
-const defaultCard = '#f9ca7d';
+const defaultCard = toCss(evenTaskAcademiColor);
 
 /** A subject's own colour, or none. */
 export function hasSubjectAColor(subject: Subject): Color | null {
@@ -16,7 +16,7 @@ export function hasSubjectAColor(subject: Subject): Color | null {
 
 /** The card's border: its background, except a white card, which gets a dark edge. */
 export function subjectBorderColor(background: string): string {
-  return background.toLowerCase() === '#ffffff' ? '#3f414e' : background;
+  return background.toLowerCase() === toCss(white) ? toCss(mainDark) : background;
 }
 
 /** One subject: a rounded card in the subject's colour with its title. */
@@ -53,7 +53,7 @@ export function CalendarSubjectsView(props: { subjects: readonly Subject[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toCss(white) },
   list: { flexGrow: 0 },
   card: { borderRadius: 20, borderWidth: 1 },
   title: { textAlign: 'center' },

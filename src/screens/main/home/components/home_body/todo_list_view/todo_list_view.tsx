@@ -2,6 +2,7 @@ import React from 'react';
 
 import { useL10n } from '@/l10n/localization';
 import { PlaceholderBody } from '../placeholder_body';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 export interface TodoListViewProps {
   /** Remembers the to-do being deleted; (none, none) forgets it. */
@@ -15,6 +16,6 @@ export function TodoListView(props: TodoListViewProps) {
   void props;
   const l10n = useL10n();
   return (
-    <PlaceholderBody title={l10n.homeViewTodolist} body={l10n.homeTodoBody} testID="todo-list-view" background="#faf7f2" />
+    <PlaceholderBody title={l10n.homeViewTodolist} body={l10n.homeTodoBody} testID="todo-list-view" background={toCss(mainLightest)} />
   );
 }
