@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
-import { type Ctx, HttpError, type Route, int, invalid, isoZ, notFound, parseBody, ymdText } from './http';
+import { type Ctx, HttpError, type Route, hexColor, int, invalid, isoZ, notFound, parseBody, ymdText } from './http';
 import { PREFERENCE_DEFAULTS, type Personal, type Slot, type Step } from './state';
 import { DAY, MINUTE, isMidnightZ, localDay, parseQueryDate, weekday } from './time';
 import {
@@ -128,6 +128,51 @@ const minutesBack = z
   .min(0)
   .max(360)
   .refine((n) => n % 10 === 0, 'steps of 10');
+
+const repeatCode = z.enum(['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY', 'MON-FRI', '']).nullable();
+const personalFields = {
+  title: z.string(),
+  description: z.string(),
+  start_date_time_utc: isoZ,
+  end_date_time_utc: isoZ,
+  category: z.enum(['TASK', 'EVENT', 'HOLIDAY']),
+  custom_color: z.union([hexColor, z.literal('')]).nullable().optional(),
+  repeat: repeatCode.optional(),
+  duration_in_minutes: int.min(0).max(100000).optional(),
+};
+const personalSave = z.object(personalFields);
+const personalEdit = z.object({
+  ...personalFields,
+  uuid: z.string().min(1),
+  option: z.enum(['all', 'date']),
+  date: z.union([z.literal(''), ymdText]).optional(),
+});
+const slotEdit = z.object({
+  uuid: z.string().min(1),
+  title: z.string(),
+  description: z.string(),
+  start_date_time_utc: isoZ,
+  end_date_time_utc: isoZ,
+  duration_in_minutes: int.min(0).max(100000),
+});
+
+/** Writes a checked save body into an item; refuses an end before its start. */
+function applyPersonalSave(p: Personal, body: z.infer<typeof personalSave>): void {
+  const start = Date.parse(body.start_date_time_utc);
+  const end = Date.parse(body.end_date_time_utc);
+  if (end < start) throw invalid('end_date_time_utc: before the start');
+  const allDay = isMidnightZ(body.start_date_time_utc) && isMidnightZ(body.end_date_time_utc);
+  Object.assign(p, {
+    title: body.title,
+    description: body.description,
+    start,
+    end,
+    allDay,
+    customColor: body.custom_color ? body.custom_color.toLowerCase() : null,
+    repeat: p.kind === 'EVENT' ? (body.repeat ?? null) : null,
+    minutes: body.duration_in_minutes ?? Math.round((end - start) / MINUTE),
+  });
+}
 
 export const planRoutes: Route[] = [
   {
@@ -429,7 +474,61 @@ export const planRoutes: Route[] = [
         ctx.store.personal.push(p);
         return todoJson(ctx.store, p);
       }
-      throw new HttpError(501, 'NOT_IMPLEMENTED', 'task, event and holiday creation is not served yet');
+      const body = parseBody(ctx, personalSave);
+      const p: Personal = {
+        uuid: randomUUID(),
+        ownerId: ctx.user.id,
+        kind: body.category,
+        title: body.title,
+        description: body.description,
+        start: 0,
+        end: 0,
+        allDay: false,
+        customColor: null,
+        repeat: null,
+        minutes: 0,
+        completed: false,
+        createdAt: ctx.store.stamp(),
+        exceptions: [],
+      };
+      applyPersonalSave(p, body);
+      ctx.store.personal.push(p);
+      return [personalItem(p)];
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/academic/personal-tasks/',
+    handler: (ctx) => {
+      const body = parseBody(ctx, personalEdit);
+      const p = ownPersonal(ctx, body.uuid);
+      if (p.kind !== body.category) throw invalid('category: not the kind of the item');
+      // One occurrence of a series: skipped there and saved as an item of its own.
+      if (body.option === 'date' && p.repeat && p.repeat !== 'NONE' && body.date) {
+        p.exceptions.push(Math.floor(Date.parse(`${body.date}T00:00:00.000Z`) / DAY));
+        const single: Personal = { ...p, uuid: randomUUID(), exceptions: [], createdAt: ctx.store.stamp() };
+        applyPersonalSave(single, { ...body, repeat: null });
+        ctx.store.personal.push(single);
+        return [personalItem(single)];
+      }
+      applyPersonalSave(p, body);
+      return [personalItem(p)];
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/academic/task-slots/',
+    handler: (ctx) => {
+      const body = parseBody(ctx, slotEdit);
+      const slot = ownSlot(ctx, body.uuid);
+      const start = Date.parse(body.start_date_time_utc);
+      const end = Date.parse(body.end_date_time_utc);
+      if (end < start) throw invalid('end_date_time_utc: before the start');
+      Object.assign(slot, { title: body.title, description: body.description, start, end, minutes: body.duration_in_minutes });
+      const step = ctx.store.stepOfSlot(slot);
+      const deadline = step ? ctx.store.deadlineOfStep(step) : undefined;
+      const subject = deadline ? ctx.store.subjectOf(deadline) : undefined;
+      return { ...slotItem(ctx.store, slot), step: { subject: { title: subject?.title ?? null } } };
     },
   },
   {

@@ -6,7 +6,8 @@ import { hexToColor, transparentColor } from '../../calendar/models/color_value'
 import { KVColor } from '../../calendar/models/kv_color';
 import { Subject } from '../../calendar/models/subject_model';
 import { BffCreationPanelUtil } from '../bff_creation_panel_util';
-import { CreationPanelCubit, type DeadlineSaveInput } from '../cubit/creation_panel_cubit';
+import { CreationPanelCubit, type DeadlineSaveInput, type EventOrTaskSaveInput } from '../cubit/creation_panel_cubit';
+import { DateTime } from '@/platform/time';
 
 jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 
@@ -164,5 +165,99 @@ describe('CreationPanelCubit.createOrEditDeadline reply', () => {
     expect(messages.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: expect.stringMatching(text) }));
     expect(calendar.emitNewCalendarEvents).not.toHaveBeenCalled();
     expect(cubit.isLoading).toBe(true);
+  });
+});
+
+describe('CreationPanelCubit task, event and holiday saves', () => {
+  const calendarWithReset = calendar as typeof calendar & { reset?: jest.Mock };
+  beforeEach(() => {
+    calendarWithReset.reset = jest.fn();
+  });
+
+  const taskInput = (extra: Partial<EventOrTaskSaveInput> = {}): EventOrTaskSaveInput => ({
+    category: 'TASK',
+    editMode: false,
+    uuid: null,
+    isTaskSlot: false,
+    title: 'Read',
+    allDay: false,
+    date: '2031-06-14',
+    startTime: '10:00',
+    endTime: '11:30',
+    repeat: null,
+    durationMinutes: 60,
+    color: null,
+    description: null,
+    ...extra,
+  });
+  const item = (uuid: string) => ({
+    uuid,
+    calendar_event_type: 'TASK_PERSONAL',
+    title: 'Read',
+    start_date_time_utc: '2031-06-14T08:00:00.000Z',
+    end_date_time_utc: '2031-06-14T09:30:00.000Z',
+  });
+
+  it('sends a timed task with its real span and a null colour', async () => {
+    fakeBackend.reply([item('t1')]);
+    expect(await rig().cubit.createEventOrTask(context, taskInput())).toBe('t1');
+    const { method, url, body } = fakeBackend.last();
+    expect([method.toUpperCase(), url]).toEqual(['POST', '/v1/academic/personal-tasks/']);
+    expect(body).toMatchObject({
+      start_date_time_utc: localUtc(2031, 6, 14, 10, 0),
+      end_date_time_utc: localUtc(2031, 6, 14, 11, 30),
+      duration_in_minutes: 90,
+      custom_color: null,
+      description: '',
+    });
+  });
+
+  it('sends an all-day task at midnight UTC with the form duration', async () => {
+    fakeBackend.reply([item('t1')]);
+    await rig().cubit.createEventOrTask(context, taskInput({ allDay: true, durationMinutes: 45 }));
+    expect(fakeBackend.last().body).toMatchObject({
+      start_date_time_utc: '2031-06-14T00:00:00.000Z',
+      end_date_time_utc: '2031-06-14T00:00:00.000Z',
+      duration_in_minutes: 45,
+    });
+  });
+
+  it.each([
+    ['an edited task', () => rig().cubit.createEventOrTask(context, taskInput({ editMode: true, uuid: 't1' })), 't1'],
+    ['a new task', () => rig().cubit.createEventOrTask(context, taskInput()), 'saved'],
+    ['a new holiday', () => rig().cubit.createOrUpdateHoliday(context, { uuid: null, title: 'Easter', startDate: '2031-04-14', endDate: '2031-04-18', color: null, description: null }), 'saved'],
+  ])('a save of %s answered with an empty list counts as saved and reloads the plan', async (_, save, answer) => {
+    fakeBackend.reply([]);
+    expect(await save()).toBe(answer);
+    expect(calendarWithReset.reset).toHaveBeenCalledTimes(1);
+    expect(calendar.emitNewCalendarEvents).not.toHaveBeenCalled();
+  });
+
+  it('edits one occurrence of a series by its date, a holiday as a whole', async () => {
+    fakeBackend.reply([item('e2')]);
+    const original = DateTime.utc(2031, 6, 21, 17);
+    await rig().cubit.createEventOrTask(
+      context,
+      taskInput({ category: 'EVENT', editMode: true, uuid: 'e1', repeat: 'Weekly', originalStartDateTimeUtc: original }),
+    );
+    expect(fakeBackend.last().body).toMatchObject({ uuid: 'e1', option: 'date', date: '2031-06-21', repeat: 'WEEKLY' });
+    expect(calendar.emitNewCalendarEvents.mock.calls[0][2]).toMatchObject({ editedUuid: 'e1', previousStart: original });
+
+    fakeBackend.reply([item('h1')]);
+    const { cubit } = rig();
+    await cubit.createOrUpdateHoliday(context, { uuid: 'h1', title: 'Easter', startDate: '2031-04-14', endDate: '2031-04-18', color: null, description: null });
+    expect(fakeBackend.last().body).toEqual({
+      title: 'Easter', description: '', start_date_time_utc: '2031-04-14T00:00:00.000Z', end_date_time_utc: '2031-04-18T00:00:00.000Z',
+      category: 'HOLIDAY', custom_color: '', uuid: 'h1', option: 'all',
+    });
+    expect(cubit.isLoading).toBe(false);
+  });
+
+  it('a refused holiday shows the general message whatever the code, and clears the flag', async () => {
+    fakeBackend.refuse(400, 'DEADLINE_PASSED_EXCEPTION');
+    const { cubit, messages } = rig();
+    expect(await cubit.createOrUpdateHoliday(context, { uuid: null, title: 'x', startDate: '2031-04-14', endDate: '2031-04-14', color: null, description: null })).toBe('');
+    expect(messages.show).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/something went wrong/) }));
+    expect(cubit.isLoading).toBe(false);
   });
 });

@@ -7,13 +7,17 @@ import { isRequestFailure } from '@/utils/api_failure';
 import { errorCodeMessage, getErrorCode } from '@/utils/dio_util';
 import type { MessageBars } from '@/wiring_interfaces';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
-import { CalendarEvent } from '../../calendar/models/calendar_event_model';
+import { CalendarEvent, loadCalendarEventsFromResponse } from '../../calendar/models/calendar_event_model';
 import type { Category } from '../../calendar/models/category_model';
 import { asMap } from '../../calendar/models/json_reading';
 import type { KVColor } from '../../calendar/models/kv_color';
 import type { Subject } from '../../calendar/models/subject_model';
 import { getColorHexFromKVColor } from '../../calendar/create_event_utils';
-import { convertUtcDateTimeToStr } from '../../user_preferences/user_preferences_utils';
+import {
+  convertDateStrToUtcDateTime,
+  convertLocalStrTimeToUtc,
+  convertUtcDateTimeToStr,
+} from '../../user_preferences/user_preferences_utils';
 import type { BffCreationPanelUtil } from '../bff_creation_panel_util';
 import { CreationPanelInitial, CreationPanelUpdate, type CreationPanelState } from './creation_panel_state';
 
@@ -37,6 +41,37 @@ export interface DeadlineSaveInput {
   durationMinutes: number | null;
   noTime: boolean;
   title: string | null;
+}
+
+/** What the task and event panels hand over on Save. */
+export interface EventOrTaskSaveInput {
+  category: 'TASK' | 'EVENT';
+  editMode: boolean;
+  uuid: string | null;
+  isTaskSlot: boolean;
+  title: string;
+  allDay: boolean;
+  /** "yyyy-MM-dd", local. */
+  date: string;
+  /** "HH:mm", local. */
+  startTime: string;
+  endTime: string;
+  /** An entry of the repeat list ("" does not repeat), or none. */
+  repeat: string | null;
+  durationMinutes: number;
+  color: KVColor | null;
+  description: string | null;
+  originalStartDateTimeUtc?: DateTime | null;
+  stepName?: string | null;
+}
+
+export interface HolidaySaveInput {
+  uuid: string | null;
+  title: string;
+  startDate: string;
+  endDate: string;
+  color: KVColor | null;
+  description: string | null;
 }
 
 /** The start and end texts of a deadline save, and the duration it is read with. */
@@ -128,4 +163,110 @@ export class CreationPanelCubit extends Cubit<CreationPanelState> {
       return '';
     }
   }
+
+  /** The first saved item's uuid, or "" once the failure's message has shown. Leaves `isLoading` alone. */
+  async createEventOrTask(context: AppContext, input: EventOrTaskSaveInput): Promise<string> {
+    const start = input.allDay
+      ? convertDateStrToUtcDateTime(input.date)
+      : convertLocalStrTimeToUtc(input.date, input.startTime);
+    const end = input.allDay
+      ? convertDateStrToUtcDateTime(input.date)
+      : convertLocalStrTimeToUtc(input.date, input.endTime);
+    const original = input.originalStartDateTimeUtc ?? null;
+    let reply;
+    try {
+      reply = await this.creationPanelUtil.createEventOrTask({
+        category: input.category,
+        title: input.title,
+        editMode: input.editMode,
+        uuid: input.uuid,
+        isTaskSlot: input.isTaskSlot,
+        description: input.description ?? '',
+        start,
+        end,
+        repeat: input.repeat === null ? null : input.repeat.toUpperCase(),
+        colorHex: input.color === null ? null : getColorHexFromKVColor(input.color),
+        durationMinutes: input.durationMinutes,
+        allDay: input.allDay,
+        date: original === null ? null : convertUtcDateTimeToStr(original).slice(0, 10),
+      });
+    } catch (error) {
+      this._showFailure(context, error);
+      return '';
+    }
+    const minutes = input.allDay ? 0 : Math.trunc(end.difference(start).inMinutes);
+    let events: CalendarEvent[];
+    try {
+      const data: unknown = reply.data;
+      const objects = Array.isArray(data) ? data : [data];
+      for (const o of objects) this.updateJson(asMap(o, 'item'), input.isTaskSlot, minutes);
+      events = loadCalendarEventsFromResponse({ data });
+    } catch (error) {
+      this._showFailure(context, error);
+      return '';
+    }
+    return this._savedItems(context, events, input.editMode ? input.uuid : null, original, input.stepName ?? null);
+  }
+
+  /** Patches one reply object of a task or event save before it is read. */
+  updateJson(json: Record<string, unknown>, isTaskSlot: boolean, minutes: number): void {
+    if (isTaskSlot) {
+      json.calendar_event_type = 'TASK_ACADEMIC';
+      const step = json.step as { subject?: { title?: unknown } } | null | undefined;
+      const title = step?.subject?.title;
+      json.subject = typeof title === 'string' ? title : null;
+    }
+    if (json.duration_in_minutes == null) json.duration_in_minutes = minutes;
+  }
+
+  /** The first saved item's uuid, or "" after the generic message. Sets `isLoading` around the request. */
+  async createOrUpdateHoliday(context: AppContext, input: HolidaySaveInput): Promise<string> {
+    this.changeLoadingStatus(true);
+    let answer = '';
+    try {
+      const reply = await this.creationPanelUtil.createOrUpdateHoliday({
+        title: input.title,
+        uuid: input.uuid,
+        description: input.description ?? '',
+        start: convertDateStrToUtcDateTime(input.startDate).toIso8601String(),
+        end: convertDateStrToUtcDateTime(input.endDate).toIso8601String(),
+        colorHex: input.color === null ? '' : getColorHexFromKVColor(input.color),
+      });
+      answer = this._savedItems(context, loadCalendarEventsFromResponse(reply), input.uuid, null, null);
+    } catch {
+      this._showFailure(context, null);
+    }
+    this.changeLoadingStatus(false);
+    return answer;
+  }
+
+  /**
+   * Hands saved items to the plan and answers the first one's uuid. A save answered with no
+   * item still worked: the plan reloads and the edited uuid (or "saved") is answered, so the
+   * panel closes instead of offering a second save of the same item.
+   */
+  private _savedItems(
+    context: AppContext,
+    events: CalendarEvent[],
+    editedUuid: string | null,
+    previousStart: DateTime | null,
+    stepName: string | null,
+  ): string {
+    const calendar = context.read(CalendarCubit);
+    if (events.length === 0) {
+      calendar.reset();
+      return editedUuid ?? savedWithoutItem;
+    }
+    calendar.emitNewCalendarEvents(context, events, { editedUuid, previousStart, reset: false, stepName });
+    return events[0].uuid;
+  }
+
+  private _showFailure(context: AppContext, error: unknown): void {
+    const l10n = Localization.l10n(context);
+    const { title, message } = errorCodeMessage(l10n, isRequestFailure(error) ? getErrorCode(error) : null);
+    this._messages.show({ title, message, type: 'error', snackPosition: 'top' });
+  }
 }
+
+/** The answer of a save that worked but named no item. */
+export const savedWithoutItem = 'saved';
