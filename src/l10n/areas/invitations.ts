@@ -1,5 +1,6 @@
 // Messages of the referral code submission.
 const en = {
+  invitationsCountsFailed: "Ups! Sorry, it seems like something went wrong 😓",
   invitationsErrorTitle: 'Error',
   invitationsSuccessTitle: 'Success!',
   invitationsCodeApplied: 'Your friend’s code has been applied',
@@ -13,6 +14,7 @@ const en = {
 export type InvitationsTexts = typeof en;
 
 const es: InvitationsTexts = {
+  invitationsCountsFailed: "Ups! Lo sentimos, parece que algo salió mal 😓",
   invitationsErrorTitle: 'Error',
   invitationsSuccessTitle: '¡Éxito!',
   invitationsCodeApplied: 'Se ha aplicado el código de tu amigo',
@@ -24,6 +26,7 @@ const es: InvitationsTexts = {
 };
 
 const fr: InvitationsTexts = {
+  invitationsCountsFailed: "Oups ! Désolé, il semble qu'il y ait eu un problème 😓",
   invitationsErrorTitle: 'Erreur',
   invitationsSuccessTitle: 'Succès !',
   invitationsCodeApplied: 'Le code de ton ami a été appliqué',

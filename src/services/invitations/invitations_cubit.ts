@@ -7,7 +7,7 @@ import { AuthUserCubit } from '../auth/cubit/auth_user_cubit';
 import { planTexts } from '../calendar/models/plan_texts';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { InvitationsProvider } from './invitations_provider';
-import { InvitationsInitial, type InvitationsState } from './invitations_state';
+import { InvitationsInitial, InvitationsUpdated, type InvitationsState } from './invitations_state';
 import { isRequestFailure } from '../../utils/api_failure';
 
 function referralErrorMessage(t: AppLocalizations, code: string): string {
@@ -60,12 +60,45 @@ export class InvitationsCubit extends Cubit<InvitationsState> {
    */
   async loadInvitationValues(): Promise<void> {
     const { completed, pending } = await this.provider.getUpdateInvitationsValues();
-    if (typeof completed !== 'number' || typeof pending !== 'number') return;
-    if (!Number.isInteger(completed) || !Number.isInteger(pending)) return;
     if (completed === -1 || pending === -1) return;
     if (completed > 0 || pending > 0) {
       this.completedInvitations = completed;
       this.pendingInvitations = pending;
     }
+  }
+
+  /**
+   * The invite page's load: unknown counts show the general bar and change nothing; otherwise the
+   * counts are stored and the code box is offered when allowed and the account's age is known.
+   */
+  async getUpdateInvitationsValues(context: AppContext, codeAllowed: boolean): Promise<void> {
+    const { completed, pending } = await this.provider.getUpdateInvitationsValues();
+    this.showSubmitIndicator = false;
+    if (completed === -1 || pending === -1) {
+      const t = planTexts(context);
+      this._messages.show({ title: t.invitationsErrorTitle, message: t.invitationsCountsFailed, type: 'error' });
+      return;
+    }
+    this.completedInvitations = completed;
+    this.pendingInvitations = pending;
+    this.canEnterCode = codeAllowed && context.read(AuthUserCubit).getCreatedAt() != null;
+    this.emit(new InvitationsUpdated());
+  }
+
+  setLoadingSubmitter(value: boolean): void {
+    this.isLoadingSubmitter = value;
+    this.emit(new InvitationsUpdated());
+  }
+
+  setShowSubmitIndicator(value: boolean): void {
+    this.showSubmitIndicator = value;
+    this.emit(new InvitationsUpdated());
+  }
+
+  /** Before the invite page opens: it loads again; the counts stay. */
+  softReset(): void {
+    this.showSubmitIndicator = false;
+    this.canEnterCode = false;
+    this.emit(new InvitationsInitial());
   }
 }

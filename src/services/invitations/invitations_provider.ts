@@ -1,10 +1,15 @@
 import { Api } from '../api/api';
 import { isJsonMap } from '../calendar/models/json_reading';
 
-/** Each count as the backend sent it; -1 when missing, both -1 when the request failed. */
+/** Each count as a whole number; -1 when unknown, both -1 when the request failed. */
 export interface InvitationCounts {
-  completed: unknown;
-  pending: unknown;
+  completed: number;
+  pending: number;
+}
+
+/** A count that is missing or not a whole number is unknown. */
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : -1;
 }
 
 export class InvitationsProvider {
@@ -14,7 +19,7 @@ export class InvitationsProvider {
       const reply = await new Api().client.get('/v1/accounts/referral/');
       const body: unknown = reply.data;
       if (!isJsonMap(body)) return { completed: -1, pending: -1 };
-      return { completed: body.completed ?? -1, pending: body.pending ?? -1 };
+      return { completed: countOf(body.completed), pending: countOf(body.pending) };
     } catch {
       return { completed: -1, pending: -1 };
     }

@@ -6,6 +6,7 @@ import { resetMemoryStorage } from '@/test_support/memory_storage';
 import { recordingMessageBars } from '@/test_support/wiring_fakes';
 import { InvitationsCubit } from '../invitations_cubit';
 import { InvitationsProvider } from '../invitations_provider';
+import { InvitationsInitial, InvitationsUpdated } from '../invitations_state';
 
 jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
@@ -15,9 +16,11 @@ jest.mock('../../calendar/models/plan_texts', () => ({
 jest.mock('../../auth/cubit/auth_user_cubit', () => ({ AuthUserCubit: class AuthUserCubit {} }));
 
 const updateUserData = jest.fn(async () => undefined);
+let createdAt: unknown = { year: 2026 };
+const getCreatedAt = () => createdAt;
 const context = (lang: 'en' | 'es' | 'fr' = 'en') =>
   contextIn(lang, ((type: unknown) => {
-    if (type === AuthUserCubit) return { updateUserData };
+    if (type === AuthUserCubit) return { updateUserData, getCreatedAt };
     throw new Error('unexpected holder');
   }) as never);
 const messages = recordingMessageBars();
@@ -28,6 +31,7 @@ beforeEach(() => {
   resetMemoryStorage();
   show.mockClear();
   updateUserData.mockClear();
+  createdAt = { year: 2026 };
 });
 
 describe('createReferral', () => {
@@ -90,5 +94,56 @@ describe('loadInvitationValues', () => {
     cubit.completedInvitations = 4;
     await expect(cubit.loadInvitationValues()).resolves.toBeUndefined();
     expect(cubit.completedInvitations).toBe(4);
+  });
+});
+
+describe('getUpdateInvitationsValues', () => {
+  it.each([
+    ['a missing count', { completed: 3 }],
+    ['a fraction', { completed: 2.5, pending: 1 }],
+    ['a text', { completed: '3', pending: 1 }],
+    ['a body that is no map', []],
+  ])('treats %s as unknown: the general bar, nothing stored or published', async (_name, reply) => {
+    fakeBackend.reply(reply);
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
+    cubit.showSubmitIndicator = true;
+    const states: unknown[] = [];
+    cubit.listen((s) => states.push(s));
+    await cubit.getUpdateInvitationsValues(context('es'), true);
+    expect(show).toHaveBeenCalledWith({ title: 'Error', message: 'Ups! Lo sentimos, parece que algo salió mal 😓', type: 'error' });
+    expect([cubit.completedInvitations, cubit.pendingInvitations, cubit.canEnterCode]).toEqual([0, 0, false]);
+    expect(cubit.showSubmitIndicator).toBe(false);
+    expect(states).toEqual([]);
+  });
+
+  it.each([
+    [true, { year: 2026 }, true],
+    [false, { year: 2026 }, false],
+    [true, null, false],
+  ])('stores the counts and offers the code box when allowed=%s and created=%j: %s', async (allowed, created, box) => {
+    createdAt = created;
+    fakeBackend.reply({ completed: 5, pending: 0 });
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
+    const states: unknown[] = [];
+    cubit.listen((s) => states.push(s));
+    await cubit.getUpdateInvitationsValues(context(), allowed);
+    expect([cubit.completedInvitations, cubit.pendingInvitations, cubit.canEnterCode]).toEqual([5, 0, box]);
+    expect(states).toEqual([expect.any(InvitationsUpdated)]);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('flags', () => {
+  it('publishes each flag change and softReset clears the box but keeps counts and the spinner', () => {
+    const cubit = new InvitationsCubit(new InvitationsProvider(), messages);
+    const states: unknown[] = [];
+    cubit.listen((s) => states.push(s));
+    cubit.setLoadingSubmitter(true);
+    cubit.setShowSubmitIndicator(true);
+    cubit.canEnterCode = true;
+    cubit.completedInvitations = 2;
+    cubit.softReset();
+    expect(states).toEqual([expect.any(InvitationsUpdated), expect.any(InvitationsUpdated), expect.any(InvitationsInitial)]);
+    expect([cubit.isLoadingSubmitter, cubit.showSubmitIndicator, cubit.canEnterCode, cubit.completedInvitations]).toEqual([true, false, false, 2]);
   });
 });
