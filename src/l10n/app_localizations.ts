@@ -17,6 +17,7 @@ import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_vi
 import { homeTexts, type HomeTexts } from './areas/home';
 import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
 import { explanationTexts, type ExplanationTexts } from './areas/explanations';
+import { profileTexts, type ProfileTexts } from './areas/profile';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -37,7 +38,8 @@ export type AppLocalizationTexts = SharedTexts &
   CalendarViewsTexts &
   HomeTexts &
   StudyClockTexts &
-  ExplanationTexts;
+  ExplanationTexts &
+  ProfileTexts;
 
 const areas = [
   sharedTexts,
@@ -59,6 +61,7 @@ const areas = [
   homeTexts,
   studyClockTexts,
   explanationTexts,
+  profileTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

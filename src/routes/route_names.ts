@@ -27,6 +27,7 @@ export const RouteNames = {
   eventCreationPanel: 'EventCreationPanel',
   holidayCreationPanel: 'HolidayCreationPanel',
   pomodoroSoloView: '/PomodoroSoloView',
+  deadlineAndExamsTutorial: 'DeadlineAndExamsTutorial',
 } as const satisfies Record<string, keyof AppRouteMap>;
 
 export type RouteName = keyof AppRouteMap;

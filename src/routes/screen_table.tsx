@@ -13,6 +13,7 @@ import { TaskCreationPanel } from '../screens/creation_panels/task_creation_pane
 import { DeadlinePanel } from '../screens/deadline_details/deadline_panel';
 import { ExplanationScreen } from '../screens/explanations_screens/explanation_screen';
 import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
+import { DeadlineAndExamsTutorial } from '../screens/main/home/components/home_body/my_profile_view/form/questions/how_kv_works/deadline_and_exams_tutorial';
 import { EditStudyClockPanel } from '../screens/main/home/components/home_body/study_clock_view/edit_study_clock_panel/edit_study_clock_panel';
 import { PomodoroLobby } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_lobby';
 import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view/pomodoro_solo_view';
@@ -45,6 +46,7 @@ export const screens: Screens = {
   [RouteNames.forceUpdate]: ForceUpdateScreen,
   [RouteNames.waitingRoom]: WaitingRoomPomodoro,
   [RouteNames.studyClock]: PomodoroLobby,
+  [RouteNames.deadlineAndExamsTutorial]: DeadlineAndExamsTutorial,
   [RouteNames.editStudyClock]: EditStudyClockPanel,
   [RouteNames.taskPanel]: TaskPanel,
   [RouteNames.deadlineCreationPanel]: DeadlineCreationPanel,

@@ -1,43 +1,104 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useL10n } from '@/l10n/localization';
-import { TextStyleApp } from '@/style/text_style_app';
-
-const text = new TextStyleApp();
+import { useAppContext } from '@/platform/context';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
+import { DateTime } from '@/platform/time';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import { AuthUserLoggedIn } from '@/services/auth/cubit/auth_user_state';
+import type { AuthUser } from '@/services/auth/model/auth_user';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { CalendarLoaded } from '@/services/calendar/cubit/calendar_state';
+import type { Subject } from '@/services/calendar/models/subject_model';
+import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
+import { UserPreferencesUpdated } from '@/services/user_preferences/cubit/user_preferences_state';
+import { showErrorCodeMessage } from '@/utils/dio_util';
+import { MyProfileForm } from './form/my_profile_form';
+import { MyProfileHeader } from './my_profile_header';
 
 export interface MyProfileViewProps {
   /** Every scroll of the profile reports its offset (the home screen folds the header). */
   onScrollOffset: (offset: number) => void;
-  /** The profile's text field value, kept by the home screen across tab changes. */
+  /** The add-subject field's value, kept by the home screen across tab changes. */
   profileText: { value: string };
+  /** Opens the settings screen. */
+  onSettings?: () => void;
+}
+
+/** The last signed-in user the profile saw; the header keeps it while the account is busy. */
+let profileUser: AuthUser | null = null;
+
+function rememberProfileUser(state: unknown, fallback: AuthUser | null): AuthUser | null {
+  if (state instanceof AuthUserLoggedIn) profileUser = state.user;
+  else if (profileUser === null) profileUser = fallback;
+  return profileUser;
+}
+
+/** A user not loaded for more than 10 seconds is reloaded when the app comes back, unless verified. */
+export function shouldReloadUserOnResume(
+  verified: boolean,
+  lastUpdate: DateTime,
+  now: DateTime,
+): boolean {
+  if (verified) return false;
+  return now.difference(lastUpdate).inMilliseconds > 10_000;
 }
 
 /** The student's profile: the body of the view "myProfile". */
 export function MyProfileView(props: MyProfileViewProps) {
-  const l10n = useL10n();
+  const context = useAppContext();
+  const prefs = useCubit(UserPreferencesCubit);
+  const auth = useCubit(AuthUserCubit);
+  const calendar = useCubit(CalendarCubit);
+  useCubitState(prefs);
+  const authState = useCubitState(auth);
+  const user = rememberProfileUser(authState, auth.user);
+  const lastSubjects = useRef<readonly Subject[]>([]);
+  const [keyboardUp, setKeyboardUp] = useState(false);
+  useWindowDimensions();
+
+  useCubitListener(calendar, (state) => {
+    if (state instanceof CalendarLoaded && calendar.subjects !== lastSubjects.current) {
+      lastSubjects.current = calendar.subjects;
+      prefs.setSubjectsFromAPISubjects(calendar.subjects);
+    }
+  });
+  useCubitListener(prefs, (state) => {
+    if (state instanceof UserPreferencesUpdated && state.errorCode)
+      showErrorCodeMessage(context, state.errorCode);
+  });
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      if (shouldReloadUserOnResume(auth.isEmailVerified(), auth.lastUpdate, DateTime.now().toUtc()))
+        void auth.updateUserData();
+    });
+    const show = Keyboard.addListener('keyboardDidShow', () => setKeyboardUp(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardUp(false));
+    return () => {
+      sub.remove();
+      show.remove();
+      hide.remove();
+    };
+  }, [auth]);
+
+  prefs.initCubit(context);
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      scrollEventThrottle={16}
-      onScroll={(e) => props.onScrollOffset(e.nativeEvent.contentOffset.y)}
-      testID="my-profile-view"
-    >
-      <Text style={[text.headline2, styles.title]} accessibilityRole="header">
-        {l10n.homeProfileTitle}
-      </Text>
-      <View style={styles.card}>
-        <Text style={[text.body1, styles.line]}>{l10n.homeProfileBody}</Text>
-      </View>
-    </ScrollView>
+    <View style={styles.root}>
+      <MyProfileHeader
+        user={user}
+        keyboardUp={keyboardUp}
+        onSettings={props.onSettings ?? (() => undefined)}
+      />
+      <MyProfileForm
+        form={prefs.registerForm}
+        profileText={props.profileText}
+        onScrollOffset={props.onScrollOffset}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: '5%', paddingTop: 16, paddingBottom: 32 },
-  title: { marginBottom: 16 },
-  card: { backgroundColor: '#faf7f2', borderRadius: 20, borderWidth: 1, borderColor: '#e9e0ce', padding: 20 },
-  line: { color: '#636b80', lineHeight: 20 },
 });

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { backendRequests, clearBackendRequests, expect, failNext, plantSession, test } from './fixtures';
+
+// The home screen's "My Profile" tab against the local backend. The mood sheet counts as
+// offered today and the drawer as shown, so nothing covers the profile.
+async function openProfile(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
+    sessionStorage.setItem('kv_test:prefs', '1');
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+    localStorage.setItem('b:showedDrawer', 'true');
+    localStorage.setItem('b:tutorial_sheet_shown', 'true');
+  });
+  await plantSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await expect(page.getByTestId('my-profile-header')).toBeVisible();
+  await expect(page.getByTestId('my-profile-view')).toBeVisible();
+}
+
+async function openSubjects(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My Subjects' }).click();
+  await expect(page.getByRole('textbox', { name: 'Add a Subject' })).toBeVisible();
+}
+
+test.describe('my profile', () => {
+  test('a subject is added with its difficulty', async ({ page }) => {
+    await openProfile(page);
+    await openSubjects(page);
+    await clearBackendRequests();
+    const field = page.getByRole('textbox', { name: 'Add a Subject' });
+    await field.fill('Astronomy');
+    await field.press('Enter');
+    // No difficulty yet: the list opens and the name stays.
+    await page.getByRole('menuitem', { name: 'High' }).click();
+    await expect(field).toHaveValue('Astronomy');
+    await field.press('Enter');
+    await expect(page.getByTestId('subject-row-Astronomy')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect.poll(async () => (await backendRequests({ method: 'POST', path: '/v1/academic/subjects/' })).length).toBe(1);
+    const [sent] = await backendRequests({ method: 'POST', path: '/v1/academic/subjects/' });
+    expect(JSON.parse(sent!.body!)).toMatchObject({ title: 'Astronomy' });
+  });
+
+  test('a refused archive moves the subject back and shows the error bar', async ({ page }) => {
+    await openProfile(page);
+    await openSubjects(page);
+    const row = page.getByTestId(/^subject-row-/).first();
+    const title = (await row.getByRole('button').first().getAttribute('aria-label'))!;
+    await failNext({ path: '/v1/academic/subjects/', method: 'PUT', status: 400, code: 'ERROR_GENERAL' });
+    await page.getByRole('button', { name: `Subject options: ${title}` }).click();
+    await page.getByRole('menuitem', { name: 'Archive' }).click();
+    await page.getByRole('button', { name: 'Archive', exact: true }).click();
+    await expect(page.getByRole('alert').or(page.getByTestId('snack-bar')).first()).toBeVisible();
+    await expect(page.getByTestId(`subject-row-${title}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View archived subjects' })).toHaveCount(0);
+  });
+
+  test('changing the study period and leaving the tab sends it and opens the re-planning page', async ({ page }) => {
+    await openProfile(page);
+    await clearBackendRequests();
+    await page.getByRole('button', { name: /^Study period, / }).click();
+    const picker = page.getByLabel('Study period', { exact: true });
+    await picker.hover();
+    await page.mouse.wheel(0, 30);
+    await page.clock.runFor(1000);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('explanation-screen')).toBeVisible();
+  });
+
+  test('the hours dialog sends the day at once', async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Study days and hours' }).click();
+    await clearBackendRequests();
+    await page.getByTestId('day-cell-0').click();
+    await expect(page.getByText(/How many hours do you want to spend on monday\?/)).toBeVisible();
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBe(1);
+    const [sent] = await backendRequests({ method: 'PUT', path: '/v1/preferences/' });
+    expect(sent!.body).toContain('PREF_QN_PREMIUM_MAX_MINUTES_STUDY_MONDAY');
+  });
+
+  test('a photo chosen in the file chooser is uploaded as multipart', async ({ page }) => {
+    await openProfile(page);
+    await clearBackendRequests();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change the profile picture' }).click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwyBDAAtLQT8nGmRbgAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/auth/register/' })).length).toBe(1);
+    const [sent] = await backendRequests({ method: 'PUT', path: '/v1/auth/register/' });
+    expect(sent!.headers?.['content-type'] ?? '').toMatch(/^multipart\/form-data; boundary=/);
+    await expect(page.getByTestId('profile-photo-image')).toBeVisible();
+  });
+});

@@ -1,0 +1,102 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { TextStyleApp, withWeight } from '@/style/text_style_app';
+import { responsive } from '@/widgets/look';
+
+const text = new TextStyleApp();
+
+/** Scrolls a question into view, 100 ms after the tap that toggled it. */
+export type BringIntoView = (key: string) => void;
+
+export function Arrow(props: { open: boolean; size?: number }) {
+  const size = props.size ?? 16;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={props.open ? 'M5 9l7 7 7-7' : 'M9 5l7 7-7 7'}
+        stroke="#3f414e"
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export const questionTitleStyle = () => ({
+  ...withWeight(text.body1, '500'),
+  fontSize: responsive(18, 25, 15),
+  color: '#323338',
+});
+export const explanationStyle = () => ({
+  ...withWeight(text.body1, '300'),
+  fontSize: responsive(16, 22, 13),
+  color: '#3f414e',
+});
+
+/**
+ * One profile question: the whole title row toggles it; the editor shows only while it is
+ * open. The value (or its spinner) stands at the right before the arrow.
+ */
+export function QuestionFrame(props: {
+  id: string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  value?: string;
+  valueLoading?: boolean;
+  explanation?: string;
+  children?: React.ReactNode;
+  onLayoutY?: (y: number) => void;
+}) {
+  const size = responsive(18, 25, 15);
+  return (
+    <View
+      onLayout={(e) => props.onLayoutY?.(e.nativeEvent.layout.y)}
+      testID={`question-${props.id}`}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.value ? `${props.title}, ${props.value}` : props.title}
+        accessibilityState={{ expanded: props.open }}
+        onPress={props.onToggle}
+        style={styles.titleRow}
+      >
+        <Text style={[questionTitleStyle(), styles.title]}>{props.title}</Text>
+        {props.valueLoading ? (
+          <ActivityIndicator size={responsive(15, 22, 12)} color="#adafb9" />
+        ) : props.value !== undefined ? (
+          <Text style={[questionTitleStyle(), { color: '#adafb9', fontSize: size }]}>
+            {props.value}
+          </Text>
+        ) : null}
+        <View style={styles.arrow}>
+          <Arrow open={props.open} />
+        </View>
+      </Pressable>
+      {props.open && (
+        <Pressable onPress={props.onToggle} accessible={false}>
+          {props.explanation ? (
+            <Text style={[explanationStyle(), styles.explanation]}>{props.explanation}</Text>
+          ) : null}
+          {props.children}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  title: { flex: 1 },
+  arrow: { marginLeft: 8 },
+  explanation: { marginBottom: 8 },
+  divider: { height: 2, backgroundColor: '#e9e0ce', marginVertical: 8 },
+});
