@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, failNext, plantSession, test } from './fixtures';
+import {
+  backendRequests,
+  clearBackendRequests,
+  expect,
+  failNext,
+  plantSession,
+  test,
+} from './fixtures';
 
 // The home screen's "My Profile" tab against the local backend. The mood sheet counts as
 // offered today and the drawer as shown, so nothing covers the profile.
@@ -11,9 +18,13 @@ async function openProfile(page: Page): Promise<void> {
     sessionStorage.setItem('kv_test:prefs', '1');
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+    localStorage.setItem(
+      's:emotional_date',
+      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`,
+    );
     localStorage.setItem('b:showedDrawer', 'true');
     localStorage.setItem('b:tutorial_sheet_shown', 'true');
+    localStorage.setItem('b:showed_completed_custom_screen', 'true');
   });
   await plantSession(page);
   await page.goto('/');
@@ -40,9 +51,14 @@ test.describe('my profile', () => {
     await page.getByRole('menuitem', { name: 'High' }).click();
     await expect(field).toHaveValue('Astronomy');
     await field.press('Enter');
-    await expect(page.getByTestId('subject-row-Astronomy')).toBeVisible();
+    await expect(page.getByTestId('subject-row-Astronomy')).toHaveCount(1);
     await expect(field).toHaveValue('');
-    await expect.poll(async () => (await backendRequests({ method: 'POST', path: '/v1/academic/subjects/' })).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await backendRequests({ method: 'POST', path: '/v1/academic/subjects/' })).length,
+      )
+      .toBe(1);
     const [sent] = await backendRequests({ method: 'POST', path: '/v1/academic/subjects/' });
     expect(JSON.parse(sent!.body!)).toMatchObject({ title: 'Astronomy' });
   });
@@ -52,16 +68,47 @@ test.describe('my profile', () => {
     await openSubjects(page);
     const row = page.getByTestId(/^subject-row-/).first();
     const title = (await row.getByRole('button').first().getAttribute('aria-label'))!;
-    await failNext({ path: '/v1/academic/subjects/', method: 'PUT', status: 400, code: 'ERROR_GENERAL' });
+    await failNext({
+      path: '/v1/academic/subjects/',
+      method: 'PUT',
+      status: 400,
+      code: 'ERROR_GENERAL',
+    });
     await page.getByRole('button', { name: `Subject options: ${title}` }).click();
     await page.getByRole('menuitem', { name: 'Archive' }).click();
     await page.getByRole('button', { name: 'Archive', exact: true }).click();
-    await expect(page.getByRole('alert').or(page.getByTestId('snack-bar')).first()).toBeVisible();
+    await expect(page.getByTestId('message-bar')).toContainText('something went wrong');
+    // Back in the active list, which is the only one shown.
     await expect(page.getByTestId(`subject-row-${title}`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'View archived subjects' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Hide archived subjects' })).toHaveCount(0);
   });
 
-  test('changing the study period and leaving the tab sends it and opens the re-planning page', async ({ page }) => {
+  test('deleting the last subject is refused', async ({ page }) => {
+    await openProfile(page);
+    await openSubjects(page);
+    await page.getByRole('button', { name: 'View archived subjects' }).click();
+    // Delete down to one subject, archived ones included.
+    for (;;) {
+      const rows = page.getByTestId(/^subject-row-/);
+      const count = await rows.count();
+      const title = (await rows.first().getByRole('button').first().getAttribute('aria-label'))!;
+      await page.getByRole('button', { name: `Subject options: ${title}` }).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      if (count === 1) {
+        await expect(page.getByTestId('message-bar')).toContainText(
+          'You must have at least 1 subject',
+        );
+        await expect(page.getByTestId(`subject-row-${title}`)).toBeVisible();
+        break;
+      }
+      await expect(rows).toHaveCount(count - 1);
+    }
+  });
+
+  test('changing the study period and leaving the tab sends it and opens the re-planning page', async ({
+    page,
+  }) => {
     await openProfile(page);
     await clearBackendRequests();
     await page.getByRole('button', { name: /^Study period, / }).click();
@@ -70,7 +117,9 @@ test.describe('my profile', () => {
     await page.mouse.wheel(0, 30);
     await page.clock.runFor(1000);
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length)
+      .toBeGreaterThan(0);
     await expect(page.getByTestId('explanation-screen')).toBeVisible();
   });
 
@@ -81,7 +130,9 @@ test.describe('my profile', () => {
     await page.getByTestId('day-cell-0').click();
     await expect(page.getByText(/How many hours do you want to spend on monday\?/)).toBeVisible();
     await page.getByRole('button', { name: 'Change' }).click();
-    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBe(1);
+    await expect
+      .poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length)
+      .toBe(1);
     const [sent] = await backendRequests({ method: 'PUT', path: '/v1/preferences/' });
     expect(sent!.body).toContain('PREF_QN_PREMIUM_MAX_MINUTES_STUDY_MONDAY');
   });
@@ -96,7 +147,11 @@ test.describe('my profile', () => {
       'base64',
     );
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/auth/register/' })).length).toBe(1);
+    await expect
+      .poll(
+        async () => (await backendRequests({ method: 'PUT', path: '/v1/auth/register/' })).length,
+      )
+      .toBe(1);
     const [sent] = await backendRequests({ method: 'PUT', path: '/v1/auth/register/' });
     expect(sent!.headers?.['content-type'] ?? '').toMatch(/^multipart\/form-data; boundary=/);
     await expect(page.getByTestId('profile-photo-image')).toBeVisible();

@@ -3,13 +3,20 @@ import { devLog } from '../../utils/dev_log';
 import { Api } from '../api/api';
 import { loadUserFromResponse } from '../auth/bff_auth_provider';
 import type { AuthUser } from '../auth/model/auth_user';
-import { loadCalendarEventsFromDataList, type CalendarEvent } from '../calendar/models/calendar_event_model';
+import {
+  loadCalendarEventsFromDataList,
+  type CalendarEvent,
+} from '../calendar/models/calendar_event_model';
 import { asList, asMap, JsonReadError } from '../calendar/models/json_reading';
 import { Subject } from '../calendar/models/subject_model';
 import { selectorDurationWireText, type DeadlineStep } from './model/deadline_step';
 import type { DeadlineRegister } from './model/register_form';
 import { StudyProfilePreferenceQuestion } from './model/study_profile_preference_question';
-import { subjectPriorityWireText, type SubjectPriority, type UserSubject } from './model/user_subject';
+import {
+  subjectPriorityWireText,
+  type SubjectPriority,
+  type UserSubject,
+} from './model/user_subject';
 import {
   convertLocalStrTime,
   convertLocalStrTimeToUtc,
@@ -25,7 +32,11 @@ export function describeFailure(error: unknown): string {
   const failure = failureOf(error);
   if (failure) {
     const { backendCode: code, statusCode: status } = failure;
-    return [failure.message, status !== null ? `status ${status}` : null, code ? `code ${code}` : null]
+    return [
+      failure.message,
+      status !== null ? `status ${status}` : null,
+      code ? `code ${code}` : null,
+    ]
       .filter((part) => part !== null)
       .join(', ');
   }
@@ -70,7 +81,11 @@ export function firstDeadlineTimes(deadline: Pick<DeadlineRegister, 'date' | 'ti
   const start = convertLocalStrTimeToUtc(deadline.date, deadline.time);
   const localStart = start.toLocal();
   let end = start.add(new Duration({ hours: 1 })).toLocal();
-  if (end.year !== localStart.year || end.month !== localStart.month || end.day !== localStart.day) {
+  if (
+    end.year !== localStart.year ||
+    end.month !== localStart.month ||
+    end.day !== localStart.day
+  ) {
     end = DateTime.local(localStart.year, localStart.month, localStart.day, 23, 59);
   }
   return { start: convertUtcDateTimeToStr(start), end: convertUtcDateTimeToStr(end.toUtc()) };
@@ -82,7 +97,9 @@ export class BffUserPreferences {
   async getPreferenceList(): Promise<StudyProfilePreferenceQuestion[] | null> {
     try {
       const reply = await new Api().client.get('/v1/preferences/');
-      return asList(reply.data, 'preferences').map((e) => StudyProfilePreferenceQuestion.fromJson(e));
+      return asList(reply.data, 'preferences').map((e) =>
+        StudyProfilePreferenceQuestion.fromJson(e),
+      );
     } catch (error) {
       devLog(`Error getting preference list: ${describeFailure(error)}`);
       return null;
@@ -123,7 +140,10 @@ export class BffUserPreferences {
    * Creates the subject and then the deadline of the questionnaire. With `subjectUuid` the
    * subject made by an earlier attempt is used again instead of creating a second one.
    */
-  async setNewDeadline(deadline: DeadlineRegister, subjectUuid: string | null = null): Promise<NewDeadlineResult> {
+  async setNewDeadline(
+    deadline: DeadlineRegister,
+    subjectUuid: string | null = null,
+  ): Promise<NewDeadlineResult> {
     let subject = subjectUuid;
     try {
       const { start, end } = firstDeadlineTimes(deadline);
@@ -133,7 +153,10 @@ export class BffUserPreferences {
           difficulty: 'MEDIUM',
         });
         const map = asMap(reply.data, 'subject');
-        subject = map.id === undefined || map.id === null ? requireText(map, 'uuid') : requireText(map, 'id');
+        subject =
+          map.id === undefined || map.id === null
+            ? requireText(map, 'uuid')
+            : requireText(map, 'id');
       }
       const reply = await new Api().client.post('/v1/academic/deadlines/', {
         subject_uuid: subject,
@@ -155,7 +178,11 @@ export class BffUserPreferences {
   }
 
   /** The new step's uuid, or "" on any failure. */
-  async setTaskForDeadline(deadlineUuid: string, step: DeadlineStep, customMinutes: number | null): Promise<string> {
+  async setTaskForDeadline(
+    deadlineUuid: string,
+    step: DeadlineStep,
+    customMinutes: number | null,
+  ): Promise<string> {
     try {
       const reply = await new Api().client.post('/v1/academic/steps/', {
         deadline_uuid: deadlineUuid,
@@ -170,7 +197,10 @@ export class BffUserPreferences {
   }
 
   /** The reply's uuid and the calendar items it removed; ("", []) on any failure. */
-  async updateDeadlineStep(uuid: string, step: DeadlineStep): Promise<{ uuid: string; deletedUuids: string[] }> {
+  async updateDeadlineStep(
+    uuid: string,
+    step: DeadlineStep,
+  ): Promise<{ uuid: string; deletedUuids: string[] }> {
     try {
       const reply = await new Api().client.put('/v1/academic/steps/', {
         uuid,
@@ -180,7 +210,8 @@ export class BffUserPreferences {
       });
       const map = asMap(reply.data, 'step update');
       const deleted = asList(map.deleted_uuids, '"deleted_uuids"').map((e) => {
-        if (typeof e !== 'string' && typeof e !== 'number') throw new JsonReadError('deleted uuids must be texts');
+        if (typeof e !== 'string' && typeof e !== 'number')
+          throw new JsonReadError('deleted uuids must be texts');
         return String(e);
       });
       return { uuid: requireText(map, 'uuid'), deletedUuids: deleted };
@@ -214,7 +245,11 @@ export class BffUserPreferences {
   /** `customColor`: six hexadecimal digits or null. */
   async editUserSubject(uuid: string, title: string, customColor: string | null): Promise<boolean> {
     try {
-      await new Api().client.put('/v1/academic/subjects/', { uuid, title, custom_color: customColor });
+      await new Api().client.put('/v1/academic/subjects/', {
+        uuid,
+        title,
+        custom_color: customColor,
+      });
       return true;
     } catch {
       return false;
@@ -223,7 +258,10 @@ export class BffUserPreferences {
 
   async changePriorityUserSubject(uuid: string, priority: SubjectPriority): Promise<boolean> {
     try {
-      await new Api().client.put('/v1/academic/subjects/', { uuid, difficulty: subjectPriorityWireText(priority) });
+      await new Api().client.put('/v1/academic/subjects/', {
+        uuid,
+        difficulty: subjectPriorityWireText(priority),
+      });
       return true;
     } catch {
       return false;
@@ -232,7 +270,10 @@ export class BffUserPreferences {
 
   /** Failures reach the caller, which rolls the flag back. */
   async archiveOrNotSubject(subject: Pick<UserSubject, 'uuid'>, archived: boolean): Promise<void> {
-    await new Api().client.put('/v1/academic/subjects/', { uuid: subject.uuid, finished: archived });
+    await new Api().client.put('/v1/academic/subjects/', {
+      uuid: subject.uuid,
+      finished: archived,
+    });
   }
 
   async deleteUserSubject(subject: Pick<UserSubject, 'uuid'>): Promise<boolean> {
@@ -265,4 +306,3 @@ export class BffUserPreferences {
     return loadCalendarEventsFromDataList(reply.data);
   }
 }
-

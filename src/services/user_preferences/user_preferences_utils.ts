@@ -55,7 +55,11 @@ export function getPreferenceData(
 }
 
 /** The answer's integer, the default when absent or null; any other value is unreadable. */
-function intAnswer(answers: readonly StudyProfilePreferenceQuestion[], code: string, fallback: number): number {
+function intAnswer(
+  answers: readonly StudyProfilePreferenceQuestion[],
+  code: string,
+  fallback: number,
+): number {
   const value = getPreferenceData(answers, code)?.selectedAnswer ?? null;
   if (value === null) return fallback;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -84,11 +88,25 @@ export function studyDaysFromAnswer(answer: number): boolean[] {
 export function getSubjectsFormByPreferenceQuestions(
   answers: readonly StudyProfilePreferenceQuestion[],
 ): RegisterForm {
-  const perDay = sevenOf((i) => online(Math.trunc(intAnswer(answers, weekDayMinutesCode(i), 0) / 60)));
-  const session = intAnswer(answers, PreferenceCodes.studySessionDuration, defaultStudyPeriodMinutes);
-  const subjectsPerDay = intAnswer(answers, PreferenceCodes.maxSubjectsPerDay, defaultMaxSubjectsPerDay);
+  const perDay = sevenOf((i) =>
+    online(Math.trunc(intAnswer(answers, weekDayMinutesCode(i), 0) / 60)),
+  );
+  const session = intAnswer(
+    answers,
+    PreferenceCodes.studySessionDuration,
+    defaultStudyPeriodMinutes,
+  );
+  const subjectsPerDay = intAnswer(
+    answers,
+    PreferenceCodes.maxSubjectsPerDay,
+    defaultMaxSubjectsPerDay,
+  );
   const days = intAnswer(answers, PreferenceCodes.daysToStudy, defaultStudyDays);
-  const minutesPerDay = intAnswer(answers, PreferenceCodes.maxMinutesPerDay, defaultMaxMinutesPerDay);
+  const minutesPerDay = intAnswer(
+    answers,
+    PreferenceCodes.maxMinutesPerDay,
+    defaultMaxMinutesPerDay,
+  );
   return new RegisterForm(
     null,
     online(minutesPerDay),
@@ -109,7 +127,10 @@ export function getSubjectsFormByPreferenceQuestions(
   );
 }
 
-export type RegisterTasks = Record<'subjects1' | 'periods' | 'subjects2' | 'register' | 'verified', boolean>;
+export type RegisterTasks = Record<
+  'subjects1' | 'periods' | 'subjects2' | 'register' | 'verified',
+  boolean
+>;
 
 export function getDefaultRegisterTask(): RegisterTasks {
   return { subjects1: true, periods: true, subjects2: true, register: true, verified: true };
@@ -137,7 +158,10 @@ export function getNewId(): string {
 }
 
 /** Exact comparison, archived subjects included. */
-export function existSubjectWithThisName(title: string, subjects: readonly SyncData<UserSubject>[]): boolean {
+export function existSubjectWithThisName(
+  title: string,
+  subjects: readonly SyncData<UserSubject>[],
+): boolean {
   return subjects.some((s) => s.data.title === title);
 }
 
@@ -160,7 +184,11 @@ export function getSelectorDurationFromText(text: string): SelectorDuration {
  * The upper-case workload label of a step ("MEDIUM (4-9 HOURS)", "CUSTOM (45 MINUTES)"). A
  * custom workload without minutes reads as the custom word alone.
  */
-export function workloadLabel(t: AppLocalizations, workload: SelectorDuration, customMinutes: number | null): string {
+export function workloadLabel(
+  t: AppLocalizations,
+  workload: SelectorDuration,
+  customMinutes: number | null,
+): string {
   const hours = t.prefHoursWord.toUpperCase();
   switch (workload) {
     case SelectorDuration.high:
@@ -174,7 +202,8 @@ export function workloadLabel(t: AppLocalizations, workload: SelectorDuration, c
     case SelectorDuration.custom: {
       const custom = t.prefWorkloadCustom.toUpperCase();
       if (customMinutes === null) return custom;
-      if (customMinutes < 60) return `${custom} (${customMinutes} ${t.prefMinutesWord.toUpperCase()})`;
+      if (customMinutes < 60)
+        return `${custom} (${customMinutes} ${t.prefMinutesWord.toUpperCase()})`;
       const unit = customMinutes === 60 ? t.prefHourWord.toUpperCase() : hours;
       return `${custom} (${Math.trunc(customMinutes / 60)} ${unit})`;
     }

@@ -13,7 +13,14 @@ import { SubjectPriority, UserSubject } from '../model/user_subject';
 jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
-const user = { id: 'n1', first_name: 'Ana', email: '', can_be_referred: true, set_up: {}, extra: 1 };
+const user = {
+  id: 'n1',
+  first_name: 'Ana',
+  email: '',
+  can_be_referred: true,
+  set_up: {},
+  extra: 1,
+};
 const bff = new BffUserPreferences();
 
 let log: jest.SpyInstance;
@@ -42,9 +49,11 @@ describe('registerUserWithName', () => {
 
   it('answers only once the tokens and the user record are stored', async () => {
     const done: string[] = [];
-    const setTokens = jest.spyOn(Api.prototype, 'setTokens').mockImplementation(
-      () => new Promise<void>((resolve) => setTimeout(() => (done.push('tokens'), resolve()), 5)),
-    );
+    const setTokens = jest
+      .spyOn(Api.prototype, 'setTokens')
+      .mockImplementation(
+        () => new Promise<void>((resolve) => setTimeout(() => (done.push('tokens'), resolve()), 5)),
+      );
     try {
       fakeBackend.reply({ user, access: 'acc', refresh: 'ref' });
       await bff.registerUserWithName('es', 'Ana');
@@ -57,32 +66,50 @@ describe('registerUserWithName', () => {
   });
 
   it.each([
-    ['a refusal', () => fakeBackend.refuse(400, 'ERROR_GENERAL'), /^error: .*status 400, code ERROR_GENERAL$/],
+    [
+      'a refusal',
+      () => fakeBackend.refuse(400, 'ERROR_GENERAL'),
+      /^error: .*status 400, code ERROR_GENERAL$/,
+    ],
     ['a reply without tokens', () => fakeBackend.reply({ user }), /^error: "access"/],
-  ])('answers none after %s, stores nothing and logs the failure, never the request', async (_, arrange, line) => {
-    arrange();
-    expect(await bff.registerUserWithName('en', 'Ana')).toBeNull();
-    expect(await secureStorage.read('userInfo')).toBeNull();
-    expect(loggedLines()).toHaveLength(1);
-    expect(loggedLines()[0]).toMatch(line);
-    expect(loggedLines()[0]).not.toMatch(/Bearer|first_name|Ana/);
-  });
+  ])(
+    'answers none after %s, stores nothing and logs the failure, never the request',
+    async (_, arrange, line) => {
+      arrange();
+      expect(await bff.registerUserWithName('en', 'Ana')).toBeNull();
+      expect(await secureStorage.read('userInfo')).toBeNull();
+      expect(loggedLines()).toHaveLength(1);
+      expect(loggedLines()[0]).toMatch(line);
+      expect(loggedLines()[0]).not.toMatch(/Bearer|first_name|Ana/);
+    },
+  );
 });
 
 describe('preference answers', () => {
   it('reads the list and sends one answer', async () => {
-    fakeBackend.reply([{ question_code: 'PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', selected_answer: 5 }]);
+    fakeBackend.reply([
+      { question_code: 'PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', selected_answer: 5 },
+    ]);
     const list = await bff.getPreferenceList();
-    expect(list?.map((a) => [a.questionCode, a.selectedAnswer])).toEqual([['PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', 5]]);
+    expect(list?.map((a) => [a.questionCode, a.selectedAnswer])).toEqual([
+      ['PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', 5],
+    ]);
 
     fakeBackend.reply({});
-    await expect(bff.updatePreferenceList(new StudyProfilePreferenceQuestion('PREF_QN_UNIVERSITY_DAYS_TO_STUDY', 1130))).resolves.toBe(true);
+    await expect(
+      bff.updatePreferenceList(
+        new StudyProfilePreferenceQuestion('PREF_QN_UNIVERSITY_DAYS_TO_STUDY', 1130),
+      ),
+    ).resolves.toBe(true);
     expect(fakeBackend.last()).toMatchObject({
       method: 'PUT',
       url: '/v1/preferences/',
       body: { question_code: 'PREF_QN_UNIVERSITY_DAYS_TO_STUDY', selected_answer: 1130 },
     });
-    expect(Object.keys(fakeBackend.last().body as object)).toEqual(['question_code', 'selected_answer']);
+    expect(Object.keys(fakeBackend.last().body as object)).toEqual([
+      'question_code',
+      'selected_answer',
+    ]);
   });
 
   it.each([
@@ -97,13 +124,25 @@ describe('preference answers', () => {
 
   it('answers false when an answer is refused', async () => {
     fakeBackend.refuse(400, 'INVALID_REQUEST');
-    await expect(bff.updatePreferenceList(new StudyProfilePreferenceQuestion('X', 1))).resolves.toBe(false);
+    await expect(
+      bff.updatePreferenceList(new StudyProfilePreferenceQuestion('X', 1)),
+    ).resolves.toBe(false);
   });
 });
 
 describe('first deadline', () => {
   const deadline = (allDay = false) =>
-    new DeadlineRegister('1', '', 'Physics', new Category(1, 'exam'), '2025-03-14', allDay ? '00:00' : '10:00', 3, null, allDay);
+    new DeadlineRegister(
+      '1',
+      '',
+      'Physics',
+      new Category(1, 'exam'),
+      '2025-03-14',
+      allDay ? '00:00' : '10:00',
+      3,
+      null,
+      allDay,
+    );
 
   it('creates the subject, then the deadline with its keys in order and no colour', async () => {
     fakeBackend.reply({ uuid: 's-uuid', title: 'Physics', difficulty: 'MEDIUM' });
@@ -111,7 +150,11 @@ describe('first deadline', () => {
     const result = await bff.setNewDeadline(deadline(true));
     expect(result).toEqual({ uuid: 'd1', subjectUuid: 's-uuid', errorCode: null });
     const [subject, created] = fakeBackend.sent;
-    expect(subject).toMatchObject({ method: 'POST', url: '/v1/academic/subjects/', body: { title: 'Physics', difficulty: 'MEDIUM' } });
+    expect(subject).toMatchObject({
+      method: 'POST',
+      url: '/v1/academic/subjects/',
+      body: { title: 'Physics', difficulty: 'MEDIUM' },
+    });
     expect(created.url).toBe('/v1/academic/deadlines/');
     expect(created.body).toEqual({
       subject_uuid: 's-uuid',
@@ -125,8 +168,15 @@ describe('first deadline', () => {
       finish_studying_days_before: null,
     });
     expect(Object.keys(created.body as object)).toEqual([
-      'subject_uuid', 'title', 'description', 'start_date_time_utc', 'end_date_time_utc',
-      'category', 'color_for_subject', 'start_studying_days_before', 'finish_studying_days_before',
+      'subject_uuid',
+      'title',
+      'description',
+      'start_date_time_utc',
+      'end_date_time_utc',
+      'category',
+      'color_for_subject',
+      'start_studying_days_before',
+      'finish_studying_days_before',
     ]);
   });
 
@@ -141,7 +191,11 @@ describe('first deadline', () => {
     fakeBackend.refuse(400, 'DEADLINE_PASSED_EXCEPTION');
     const result = await bff.setNewDeadline(deadline(), 'kept');
     expect(fakeBackend.sent.map((r) => r.url)).toEqual(['/v1/academic/deadlines/']);
-    expect(result).toEqual({ uuid: '', subjectUuid: 'kept', errorCode: 'DEADLINE_PASSED_EXCEPTION' });
+    expect(result).toEqual({
+      uuid: '',
+      subjectUuid: 'kept',
+      errorCode: 'DEADLINE_PASSED_EXCEPTION',
+    });
   });
 
   it('logs a failure without a reply and keeps the subject made by then', async () => {
@@ -154,7 +208,7 @@ describe('first deadline', () => {
 });
 
 describe('steps', () => {
-  it('sends the custom minutes given with a new step, not the step\'s own', async () => {
+  it("sends the custom minutes given with a new step, not the step's own", async () => {
     fakeBackend.reply({ uuid: 'st1' });
     const step = new DeadlineStep('tmp', 'Chapter 1', SelectorDuration.custom, 30);
     await expect(bff.setTaskForDeadline('d1', step, 45)).resolves.toBe('st1');
@@ -163,14 +217,26 @@ describe('steps', () => {
       body: { deadline_uuid: 'd1', title: 'Chapter 1', workload: 'CUSTOM', workload_custom: 45 },
     });
     fakeBackend.reply({ uuid: 'st2' });
-    await bff.setTaskForDeadline('d1', new DeadlineStep('tmp', 'Chapter 2', SelectorDuration.medium), null);
-    expect(fakeBackend.last().body).toEqual({ deadline_uuid: 'd1', title: 'Chapter 2', workload: 'MEDIUM', workload_custom: null });
+    await bff.setTaskForDeadline(
+      'd1',
+      new DeadlineStep('tmp', 'Chapter 2', SelectorDuration.medium),
+      null,
+    );
+    expect(fakeBackend.last().body).toEqual({
+      deadline_uuid: 'd1',
+      title: 'Chapter 2',
+      workload: 'MEDIUM',
+      workload_custom: null,
+    });
   });
 
   it('reads a step update with numeric deleted uuids as texts', async () => {
     fakeBackend.reply({ uuid: 'st1', deleted_uuids: [12, 'a'] });
     const step = new DeadlineStep('st1', 'Optics', SelectorDuration.dontknow, null);
-    await expect(bff.updateDeadlineStep('st1', step)).resolves.toEqual({ uuid: 'st1', deletedUuids: ['12', 'a'] });
+    await expect(bff.updateDeadlineStep('st1', step)).resolves.toEqual({
+      uuid: 'st1',
+      deletedUuids: ['12', 'a'],
+    });
     expect(fakeBackend.last()).toMatchObject({
       method: 'PUT',
       body: { uuid: 'st1', title: 'Optics', workload: 'DONT_KNOW', workload_custom: null },
@@ -183,15 +249,24 @@ describe('steps', () => {
   ])('gives ("", []) after %s', async (_, arrange) => {
     arrange();
     const step = new DeadlineStep('st1', 'x', SelectorDuration.low);
-    await expect(bff.updateDeadlineStep('st1', step)).resolves.toEqual({ uuid: '', deletedUuids: [] });
+    await expect(bff.updateDeadlineStep('st1', step)).resolves.toEqual({
+      uuid: '',
+      deletedUuids: [],
+    });
   });
 
   it('gives "" for a step reply without a text uuid and false for a refused delete', async () => {
     fakeBackend.reply({ uuid: 7 });
-    await expect(bff.setTaskForDeadline('d1', new DeadlineStep('t', 'x', SelectorDuration.low), null)).resolves.toBe('');
+    await expect(
+      bff.setTaskForDeadline('d1', new DeadlineStep('t', 'x', SelectorDuration.low), null),
+    ).resolves.toBe('');
     fakeBackend.refuse(404, 'NOT_FOUND');
     await expect(bff.removeDeadlineStep('st1')).resolves.toBe(false);
-    expect(fakeBackend.last()).toMatchObject({ method: 'DELETE', url: '/v1/academic/steps/', body: { uuid: 'st1' } });
+    expect(fakeBackend.last()).toMatchObject({
+      method: 'DELETE',
+      url: '/v1/academic/steps/',
+      body: { uuid: 'st1' },
+    });
   });
 });
 
@@ -239,12 +314,22 @@ describe('write-us, onboarding and re-planning', () => {
   ])('a write-us reply of %j answers %s', async (reply, accepted) => {
     fakeBackend.reply(reply);
     await expect(bff.sendUserMessage('Hi', null)).resolves.toBe(accepted);
-    expect(fakeBackend.last()).toMatchObject({ url: '/v1/accounts/write-us/', body: { email: null, text: 'Hi' } });
+    expect(fakeBackend.last()).toMatchObject({
+      url: '/v1/accounts/write-us/',
+      body: { email: null, text: 'Hi' },
+    });
   });
 
   it('sends the onboarding end and the re-planning without a body; their failures reach the caller', async () => {
     await bff.finishOnBoarding();
-    fakeBackend.reply([{ uuid: 'e1', calendar_event_type: 'TASK_ACADEMIC', title: '', start_date_time_utc: '2025-03-04T08:00:00.000Z' }]);
+    fakeBackend.reply([
+      {
+        uuid: 'e1',
+        calendar_event_type: 'TASK_ACADEMIC',
+        title: '',
+        start_date_time_utc: '2025-03-04T08:00:00.000Z',
+      },
+    ]);
     const items = await bff.rescheduleEverything();
     expect(items.map((e) => e.uuid)).toEqual(['e1']);
     expect(fakeBackend.sent.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -261,6 +346,10 @@ describe('write-us, onboarding and re-planning', () => {
 describe('BffTaskDetailUtil', () => {
   it('deletes an academic slot with its uuid in a JSON body', async () => {
     await new BffTaskDetailUtil().deleteTask('slot-1');
-    expect(fakeBackend.last()).toMatchObject({ method: 'DELETE', url: '/v1/academic/task-slots/', body: { uuid: 'slot-1' } });
+    expect(fakeBackend.last()).toMatchObject({
+      method: 'DELETE',
+      url: '/v1/academic/task-slots/',
+      body: { uuid: 'slot-1' },
+    });
   });
 });

@@ -16,7 +16,9 @@ import { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import { DeadlineRegister } from '../model/register_form';
 import { SubjectPriority, UserSubject } from '../model/user_subject';
 
-jest.mock('expo-secure-store', () => require('@/test_support/memory_storage').memorySecureStoreModule());
+jest.mock('expo-secure-store', () =>
+  require('@/test_support/memory_storage').memorySecureStoreModule(),
+);
 
 interface Logged {
   method: string;
@@ -75,14 +77,35 @@ it('the questionnaire: hours, days, first deadline, its steps, the end of onboar
 
   await expect(f.cubit.setStudyHoursRegister(6, { api: true })).resolves.toBe(true);
   await expect(f.cubit.setStudyDaysRegister('11213141516170', { api: true })).resolves.toBe(true);
-  const deadline = new DeadlineRegister('tmp', '', 'Physics', new Category(1, 'exam'), '2030-03-14', '23:30', 10, null, false);
+  const deadline = new DeadlineRegister(
+    'tmp',
+    '',
+    'Physics',
+    new Category(1, 'exam'),
+    '2030-03-14',
+    '23:30',
+    10,
+    null,
+    false,
+  );
   const uuid = await f.cubit.setNewDeadlineRegister(f.context, deadline, { api: true });
   expect(uuid).not.toBe('');
   const chapter = new DeadlineStep(String(Date.now()), 'Chapter 1', SelectorDuration.custom, 45);
-  const stepUuid = await f.cubit.setTaskForDeadlineRegister(uuid, chapter, { api: true, durationCustomDeadline: 45 });
+  const stepUuid = await f.cubit.setTaskForDeadlineRegister(uuid, chapter, {
+    api: true,
+    durationCustomDeadline: 45,
+  });
   expect(stepUuid).not.toBe('');
   await expect(
-    f.cubit.updateDeadlineStep(f.context, stepUuid, 'Chapter 1', 'Optics', SelectorDuration.low, null, () => undefined),
+    f.cubit.updateDeadlineStep(
+      f.context,
+      stepUuid,
+      'Chapter 1',
+      'Optics',
+      SelectorDuration.low,
+      null,
+      () => undefined,
+    ),
   ).resolves.toBe(stepUuid);
   await expect(f.cubit.finishOnBoarding()).resolves.toBe(true);
   await bff.rescheduleEverything();
@@ -96,10 +119,17 @@ it('the questionnaire: hours, days, first deadline, its steps, the end of onboar
   };
   const created = bodyOf('POST', '/v1/academic/deadlines/');
   // 23:30 local: the end is 23:59 local of the same day.
-  expect(Date.parse(created.end_date_time_utc) - Date.parse(created.start_date_time_utc)).toBe(29 * 60_000);
+  expect(Date.parse(created.end_date_time_utc) - Date.parse(created.start_date_time_utc)).toBe(
+    29 * 60_000,
+  );
   expect(new Date(created.start_date_time_utc).getHours()).toBe(23);
   expect(created).not.toHaveProperty('custom_color');
-  expect(bodyOf('POST', '/v1/academic/steps/')).toEqual({ deadline_uuid: uuid, title: 'Chapter 1', workload: 'CUSTOM', workload_custom: 45 });
+  expect(bodyOf('POST', '/v1/academic/steps/')).toEqual({
+    deadline_uuid: uuid,
+    title: 'Chapter 1',
+    workload: 'CUSTOM',
+    workload_custom: 45,
+  });
 
   const answers = (await bff.getPreferenceList()) ?? [];
   const value = (code: string) => answers.find((a) => a.questionCode === code)?.selectedAnswer;
@@ -110,13 +140,17 @@ it('the questionnaire: hours, days, first deadline, its steps, the end of onboar
 it('the profile: a subject is created, re-weighed, archived and deleted at the backend', async () => {
   const bff = new BffUserPreferences();
   await bff.registerUserWithName('es', 'Dani');
-  const subject = await bff.createSubject(new UserSubject('tmp', 'Maths', null, SubjectPriority.high));
+  const subject = await bff.createSubject(
+    new UserSubject('tmp', 'Maths', null, SubjectPriority.high),
+  );
   expect(subject?.difficulty).toBe('HIGH');
   const uuid = subject?.uuid ?? '';
   await expect(bff.changePriorityUserSubject(uuid, SubjectPriority.low)).resolves.toBe(true);
   await expect(bff.editUserSubject(uuid, 'Algebra', '7dbffa')).resolves.toBe(true);
   await bff.archiveOrNotSubject({ uuid }, true);
-  await expect(bff.archiveOrNotSubject({ uuid: 'unknown' }, true)).rejects.toMatchObject({ response: { status: 404 } });
+  await expect(bff.archiveOrNotSubject({ uuid: 'unknown' }, true)).rejects.toMatchObject({
+    response: { status: 404 },
+  });
   await expect(bff.deleteUserSubject({ uuid })).resolves.toBe(true);
   await expect(bff.deleteUserSubject({ uuid })).resolves.toBe(false);
 });

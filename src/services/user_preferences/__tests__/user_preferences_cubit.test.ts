@@ -25,12 +25,26 @@ const sent = (f: ReturnType<typeof preferencesHolder>) =>
 
 describe('loading', () => {
   it('builds the form from the answers, copies the calendar subjects in and publishes', async () => {
-    const f = preferencesHolder({ subjects: [new Subject('u1', 'Biology', 'HIGH'), new Subject('u2', 'History', 'low', null, true)] });
-    f.bff.getPreferenceList.mockResolvedValue([new Answer('PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', 6)]);
+    const f = preferencesHolder({
+      subjects: [
+        new Subject('u1', 'Biology', 'HIGH'),
+        new Subject('u2', 'History', 'low', null, true),
+      ],
+    });
+    f.bff.getPreferenceList.mockResolvedValue([
+      new Answer('PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', 6),
+    ]);
     await expect(f.cubit.getPreferenceList(f.auth.user, f.calendar.subjects)).resolves.toBe(true);
     expect(f.cubit.isLoaded).toBe(true);
     expect(f.cubit.registerForm.maxSubjectsPerDay.data).toBe(6);
-    expect(f.cubit.registerForm.subjects.map((s) => [s.data.title, s.data.priority, s.data.archived, s.status])).toEqual([
+    expect(
+      f.cubit.registerForm.subjects.map((s) => [
+        s.data.title,
+        s.data.priority,
+        s.data.archived,
+        s.status,
+      ]),
+    ).toEqual([
       ['Biology', 'high', false, SyncDataStatus.loadedOnline],
       ['History', 'low', true, SyncDataStatus.loadedOnline],
     ]);
@@ -60,7 +74,9 @@ describe('loading', () => {
     expect(f.cubit.registerForm.studyPeriod.status).toBe(SyncDataStatus.empty);
     expect(f.errorBars()).toEqual([['Error', 'Ups! Sorry, it seems like something went wrong 😓']]);
 
-    f.bff.getPreferenceList.mockResolvedValue([new Answer('PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 45)]);
+    f.bff.getPreferenceList.mockResolvedValue([
+      new Answer('PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 45),
+    ]);
     f.cubit.initCubit(f.context);
     await settle();
     expect(f.cubit.isLoaded).toBe(true);
@@ -70,7 +86,9 @@ describe('loading', () => {
 
   it('an answer that is not a number counts as a failed load', async () => {
     const f = preferencesHolder();
-    f.bff.getPreferenceList.mockResolvedValue([new Answer('PREF_QN_UNIVERSITY_DAYS_TO_STUDY', 'every day')]);
+    f.bff.getPreferenceList.mockResolvedValue([
+      new Answer('PREF_QN_UNIVERSITY_DAYS_TO_STUDY', 'every day'),
+    ]);
     await expect(f.cubit.getPreferenceList(null, [])).resolves.toBe(false);
     expect(f.cubit.isLoaded).toBe(false);
   });
@@ -86,11 +104,27 @@ describe('loading', () => {
   });
 
   it.each([
-    ['setHiddenStudyPeriod', (f: ReturnType<typeof preferencesHolder>) => f.cubit.setHiddenStudyPeriod(f.context, false)],
-    ['setStudyPeriod', (f: ReturnType<typeof preferencesHolder>) => f.cubit.setStudyPeriod(minutes(60), false)],
-    ['setMaxSubjectsPerDay', (f: ReturnType<typeof preferencesHolder>) => f.cubit.setMaxSubjectsPerDay(3, false)],
-    ['syncronizeDataWithAPI', (f: ReturnType<typeof preferencesHolder>) => f.cubit.syncronizeDataWithAPI(f.context)],
-    ['deleteSubject', (f: ReturnType<typeof preferencesHolder>) => f.cubit.deleteSubject(f.context, 'u1', jest.fn())],
+    [
+      'setHiddenStudyPeriod',
+      (f: ReturnType<typeof preferencesHolder>) => f.cubit.setHiddenStudyPeriod(f.context, false),
+    ],
+    [
+      'setStudyPeriod',
+      (f: ReturnType<typeof preferencesHolder>) => f.cubit.setStudyPeriod(minutes(60), false),
+    ],
+    [
+      'setMaxSubjectsPerDay',
+      (f: ReturnType<typeof preferencesHolder>) => f.cubit.setMaxSubjectsPerDay(3, false),
+    ],
+    [
+      'syncronizeDataWithAPI',
+      (f: ReturnType<typeof preferencesHolder>) => f.cubit.syncronizeDataWithAPI(f.context),
+    ],
+    [
+      'deleteSubject',
+      (f: ReturnType<typeof preferencesHolder>) =>
+        f.cubit.deleteSubject(f.context, 'u1', jest.fn()),
+    ],
   ])('%s on a holder that is not loaded only resets it', async (_, act) => {
     const f = preferencesHolder();
     f.cubit.registerForm.studyPeriod.data = minutes(30);
@@ -169,29 +203,35 @@ describe('questions and the send rule', () => {
   it.each([
     ['study period', 'PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 45],
     ['subjects per day', 'PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', 2],
-  ])('a failed send of the %s stays pending and goes again at the next synchronisation', async (what, code, value) => {
-    const f = await loaded();
-    f.bff.updatePreferenceList.mockResolvedValueOnce(false);
-    if (what === 'study period') {
-      f.cubit.studyPeriodBeforeEdit = minutes(90);
-      f.cubit.setHiddenStudyPeriod(f.context, false);
-      f.cubit.setStudyPeriod(minutes(value), false);
-      f.cubit.setHiddenStudyPeriod(f.context, true);
-    } else {
-      f.cubit.maxSubjectsBeforeEdit = 4;
-      f.cubit.setHiddenMaxSubjectsPerDay(f.context, false);
-      f.cubit.setMaxSubjectsPerDay(value, false);
-      f.cubit.setHiddenMaxSubjectsPerDay(f.context, true);
-    }
-    await settle();
-    f.cubit.syncronizeDataWithAPI(f.context);
-    await settle();
-    expect(sent(f)).toEqual([[code, value], [code, value]]);
-    // Once accepted it is not sent again.
-    f.cubit.syncronizeDataWithAPI(f.context);
-    await settle();
-    expect(sent(f)).toHaveLength(2);
-  });
+  ])(
+    'a failed send of the %s stays pending and goes again at the next synchronisation',
+    async (what, code, value) => {
+      const f = await loaded();
+      f.bff.updatePreferenceList.mockResolvedValueOnce(false);
+      if (what === 'study period') {
+        f.cubit.studyPeriodBeforeEdit = minutes(90);
+        f.cubit.setHiddenStudyPeriod(f.context, false);
+        f.cubit.setStudyPeriod(minutes(value), false);
+        f.cubit.setHiddenStudyPeriod(f.context, true);
+      } else {
+        f.cubit.maxSubjectsBeforeEdit = 4;
+        f.cubit.setHiddenMaxSubjectsPerDay(f.context, false);
+        f.cubit.setMaxSubjectsPerDay(value, false);
+        f.cubit.setHiddenMaxSubjectsPerDay(f.context, true);
+      }
+      await settle();
+      f.cubit.syncronizeDataWithAPI(f.context);
+      await settle();
+      expect(sent(f)).toEqual([
+        [code, value],
+        [code, value],
+      ]);
+      // Once accepted it is not sent again.
+      f.cubit.syncronizeDataWithAPI(f.context);
+      await settle();
+      expect(sent(f)).toHaveLength(2);
+    },
+  );
 });
 
 describe('hours of a weekday', () => {
@@ -225,7 +265,9 @@ describe('hours of a weekday', () => {
       ]),
     );
     expect(sent(f)).toHaveLength(3);
-    expect(f.cubit.registerForm.studyDays.every((d) => d.status === SyncDataStatus.loadedOnline)).toBe(true);
+    expect(
+      f.cubit.registerForm.studyDays.every((d) => d.status === SyncDataStatus.loadedOnline),
+    ).toBe(true);
   });
 
   it('does nothing at all on a holder that is not loaded', async () => {
@@ -270,8 +312,16 @@ describe('general', () => {
     f.cubit.setLockNextButton(false);
     f.cubit.changeFieldsEnabledStatus(false);
     f.cubit.setHeaderIsExpanded(false);
-    expect([f.cubit.nextButtonShown, f.cubit.fieldsEnabled, f.cubit.headerIsExpanded]).toEqual([false, false, false]);
+    expect([f.cubit.nextButtonShown, f.cubit.fieldsEnabled, f.cubit.headerIsExpanded]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     f.cubit.reset();
-    expect([f.cubit.nextButtonShown, f.cubit.fieldsEnabled, f.cubit.headerIsExpanded]).toEqual([true, false, true]);
+    expect([f.cubit.nextButtonShown, f.cubit.fieldsEnabled, f.cubit.headerIsExpanded]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

@@ -21,9 +21,18 @@ function utcOfLocal(y: number, mo: number, d: number, h: number, mi: number): st
 
 // On 2025-03-01: Madrid UTC+1, New York UTC−5, Kolkata UTC+5:30.
 const known: Record<string, { at1030: string; at2330: [string, string] }> = {
-  'Europe/Madrid': { at1030: '2025-03-01T09:30:00.000Z', at2330: ['2025-03-01T22:30:00.000Z', '2025-03-01T22:59:00.000Z'] },
-  'America/New_York': { at1030: '2025-03-01T15:30:00.000Z', at2330: ['2025-03-02T04:30:00.000Z', '2025-03-02T04:59:00.000Z'] },
-  'Asia/Kolkata': { at1030: '2025-03-01T05:00:00.000Z', at2330: ['2025-03-01T18:00:00.000Z', '2025-03-01T18:29:00.000Z'] },
+  'Europe/Madrid': {
+    at1030: '2025-03-01T09:30:00.000Z',
+    at2330: ['2025-03-01T22:30:00.000Z', '2025-03-01T22:59:00.000Z'],
+  },
+  'America/New_York': {
+    at1030: '2025-03-01T15:30:00.000Z',
+    at2330: ['2025-03-02T04:30:00.000Z', '2025-03-02T04:59:00.000Z'],
+  },
+  'Asia/Kolkata': {
+    at1030: '2025-03-01T05:00:00.000Z',
+    at2330: ['2025-03-01T18:00:00.000Z', '2025-03-01T18:29:00.000Z'],
+  },
 };
 
 describe(`date conversions in ${zone}`, () => {
@@ -33,14 +42,21 @@ describe(`date conversions in ${zone}`, () => {
     expect(convertLocalStrTimeToUtcStr('2025-03-01', '')).toBe(utcOfLocal(2025, 3, 1, 0, 0));
   });
 
-  it.each(['2025-03-01', '2024-10-27', '2025-03-30'])('writes local midnight of %s with a trailing Z in every zone', (date) => {
-    expect(convertLocalStrTime(date, '')).toBe(`${date}T00:00:00.000Z`);
-    expect(convertLocalStrTime(date, '07:05')).toBe(`${date}T07:05:00.000Z`);
-  });
+  it.each(['2025-03-01', '2024-10-27', '2025-03-30'])(
+    'writes local midnight of %s with a trailing Z in every zone',
+    (date) => {
+      expect(convertLocalStrTime(date, '')).toBe(`${date}T00:00:00.000Z`);
+      expect(convertLocalStrTime(date, '07:05')).toBe(`${date}T07:05:00.000Z`);
+    },
+  );
 
   it('writes a value by its own fields, UTC or local', () => {
-    expect(convertUtcDateTimeToStr(DateTime.utc(2025, 3, 1, 9, 5, 7, 12))).toBe('2025-03-01T09:05:07.012Z');
-    expect(convertUtcDateTimeToStr(DateTime.local(2025, 3, 1, 9, 5))).toBe('2025-03-01T09:05:00.000Z');
+    expect(convertUtcDateTimeToStr(DateTime.utc(2025, 3, 1, 9, 5, 7, 12))).toBe(
+      '2025-03-01T09:05:07.012Z',
+    );
+    expect(convertUtcDateTimeToStr(DateTime.local(2025, 3, 1, 9, 5))).toBe(
+      '2025-03-01T09:05:00.000Z',
+    );
   });
 
   it('turns a whole date into UTC midnight', () => {
@@ -62,7 +78,12 @@ describe(`date conversions in ${zone}`, () => {
 });
 
 describe(`first deadline times in ${zone}`, () => {
-  const exam = (date: string, time: string, allDay = false) => ({ date, time, allDay, category: new Category(1, 'EXAM') });
+  const exam = (date: string, time: string, allDay = false) => ({
+    date,
+    time,
+    allDay,
+    category: new Category(1, 'EXAM'),
+  });
 
   it('ends one hour after a timed start', () => {
     const start = known[zone]?.at1030 ?? utcOfLocal(2025, 3, 1, 10, 30);
@@ -73,7 +94,10 @@ describe(`first deadline times in ${zone}`, () => {
   });
 
   it('ends at 23:59 local when one hour later is another day', () => {
-    const [start, end] = known[zone]?.at2330 ?? [utcOfLocal(2025, 3, 1, 23, 30), utcOfLocal(2025, 3, 1, 23, 59)];
+    const [start, end] = known[zone]?.at2330 ?? [
+      utcOfLocal(2025, 3, 1, 23, 30),
+      utcOfLocal(2025, 3, 1, 23, 59),
+    ];
     expect(firstDeadlineTimes(exam('2025-03-01', '23:30'))).toEqual({ start, end });
   });
 

@@ -11,8 +11,13 @@ jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
 beforeEach(() => resetMemoryStorage());
 
-async function withSubjects(titles: string[], options: Parameters<typeof preferencesHolder>[0] = {}) {
-  const subjects = titles.map((t, i) => new Subject(`u${i + 1}`, t, 'MEDIUM', null, t.startsWith('old ')));
+async function withSubjects(
+  titles: string[],
+  options: Parameters<typeof preferencesHolder>[0] = {},
+) {
+  const subjects = titles.map(
+    (t, i) => new Subject(`u${i + 1}`, t, 'MEDIUM', null, t.startsWith('old ')),
+  );
   const f = preferencesHolder({ ...options, subjects });
   await f.cubit.getPreferenceList(f.auth.user, subjects);
   return f;
@@ -28,16 +33,36 @@ describe('adding a subject', () => {
     const onCreated = jest.fn();
     const unlock = jest.fn();
     const before = f.cubit.registerForm.subjects;
-    const adding = f.cubit.addSubject(f.context, 'Maths', SubjectPriority.high, onCreated, { unlockProgress: unlock });
+    const adding = f.cubit.addSubject(f.context, 'Maths', SubjectPriority.high, onCreated, {
+      unlockProgress: unlock,
+    });
     // A new list, so a view memoised on it sees the change.
     expect(f.cubit.registerForm.subjects).not.toBe(before);
     expect(f.cubit.registerForm.subjects[0].status).toBe(SyncDataStatus.loading);
-    expect(f.bff.createSubject.mock.calls[0][0]).toMatchObject({ title: 'Maths', priority: 'high', archived: false });
+    expect(f.bff.createSubject.mock.calls[0][0]).toMatchObject({
+      title: 'Maths',
+      priority: 'high',
+      archived: false,
+    });
     await adding;
     expect(rows(f)[0]).toEqual(['srv-Maths', 'Maths', SyncDataStatus.loadedOnline]);
     expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'srv-Maths' }));
     expect(unlock).toHaveBeenCalledTimes(1);
     expect(f.cubit.registerTasks.subjects1).toBe(true);
+  });
+
+  it('a calendar that republishes its subjects from the created callback leaves one entry', async () => {
+    const f = await withSubjects(['Biology']);
+    // The profile hands every calendar publication back to the form, as the calendar does here.
+    const onCreated = (created: Subject) =>
+      f.cubit.setSubjectsFromAPISubjects([
+        created,
+        new Subject('u1', 'Biology', 'MEDIUM', null, false),
+      ]);
+    await f.cubit.addSubject(f.context, 'Maths', SubjectPriority.high, onCreated);
+    expect(rows(f).filter((r) => r[1] === 'Maths')).toEqual([
+      ['srv-Maths', 'Maths', SyncDataStatus.loadedOnline],
+    ]);
   });
 
   it('the first and only subject does not complete "subjects1"', async () => {
@@ -50,14 +75,19 @@ describe('adding a subject', () => {
   it.each([
     ['en', 'Error', 'Exists a subject with same name'],
     ['fr', 'Erreur', 'Il existe déjà une matière avec le même nom'],
-  ] as const)('refuses a title an archived subject has (%s) without a request', async (language, title, message) => {
-    const f = await withSubjects(['old Maths'], { language });
-    const unlock = jest.fn();
-    await f.cubit.addSubject(f.context, 'old Maths', SubjectPriority.medium, jest.fn(), { unlockProgress: unlock });
-    expect(f.errorBars()).toEqual([[title, message]]);
-    expect(unlock).toHaveBeenCalled();
-    expect(f.bff.createSubject).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'refuses a title an archived subject has (%s) without a request',
+    async (language, title, message) => {
+      const f = await withSubjects(['old Maths'], { language });
+      const unlock = jest.fn();
+      await f.cubit.addSubject(f.context, 'old Maths', SubjectPriority.medium, jest.fn(), {
+        unlockProgress: unlock,
+      });
+      expect(f.errorBars()).toEqual([[title, message]]);
+      expect(unlock).toHaveBeenCalled();
+      expect(f.bff.createSubject).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed creation stays with its temporary id and is created again at the synchronisation', async () => {
     const f = await withSubjects(['Biology']);
@@ -80,7 +110,9 @@ describe('adding a subject', () => {
   it('on a holder that is not loaded only unlocks and resets', async () => {
     const f = preferencesHolder();
     const unlock = jest.fn();
-    await f.cubit.addSubject(f.context, 'Maths', SubjectPriority.low, jest.fn(), { unlockProgress: unlock });
+    await f.cubit.addSubject(f.context, 'Maths', SubjectPriority.low, jest.fn(), {
+      unlockProgress: unlock,
+    });
     expect(unlock).toHaveBeenCalled();
     expect(f.bff.createSubject).not.toHaveBeenCalled();
     expect(f.cubit.state).toBeInstanceOf(UserPreferencesInitial);
@@ -96,7 +128,10 @@ describe('difficulty', () => {
     await settle();
     expect(rows(f)[1][2]).toBe(SyncDataStatus.loadedOffline);
     // The calendar's copy (old difficulty) does not undo the change still due.
-    f.cubit.setSubjectsFromAPISubjects([new Subject('u1', 'Biology', 'MEDIUM'), new Subject('u2', 'History', 'MEDIUM')]);
+    f.cubit.setSubjectsFromAPISubjects([
+      new Subject('u1', 'Biology', 'MEDIUM'),
+      new Subject('u2', 'History', 'MEDIUM'),
+    ]);
     expect(f.cubit.registerForm.subjects[1].data.priority).toBe(SubjectPriority.high);
 
     f.cubit.syncronizeDataWithAPI(f.context);
@@ -117,7 +152,10 @@ describe('editing', () => {
     expect(f.cubit.registerForm.subjects[0].data.title).toBe('Biology');
     await settle();
     expect(f.bff.editUserSubject).toHaveBeenCalledWith('u1', 'Botany', '7dbffa');
-    expect(f.cubit.registerForm.subjects[0].data).toMatchObject({ title: 'Botany', color: 0xff7dbffa });
+    expect(f.cubit.registerForm.subjects[0].data).toMatchObject({
+      title: 'Botany',
+      color: 0xff7dbffa,
+    });
     expect(f.calendar.reset).toHaveBeenCalled();
     expect(f.todolist.reset).toHaveBeenCalled();
   });
@@ -164,17 +202,20 @@ describe('deleting', () => {
   it.each([
     [6, 6, 5, SyncDataStatus.loadedOffline],
     [4, 3, 4, SyncDataStatus.loadedOnline],
-  ])('with %i subjects per day and %i subjects a delete leaves %i', async (perDay, count, after, status) => {
-    const f = await withSubjects(Array.from({ length: count }, (_, i) => `S${i}`));
-    f.cubit.registerForm.maxSubjectsPerDay.data = perDay;
-    f.cubit.registerForm.maxSubjectsPerDayHidden = false;
-    f.cubit.deleteSubject(f.context, 'u1', jest.fn());
-    await settle();
-    expect(f.cubit.registerForm.maxSubjectsPerDay.data).toBe(after);
-    expect(f.cubit.registerForm.maxSubjectsPerDay.status).toBe(status);
-    expect(f.bff.updatePreferenceList).not.toHaveBeenCalled();
-    if (perDay > 4) expect(f.cubit.registerForm.maxSubjectsPerDayHidden).toBe(true);
-  });
+  ])(
+    'with %i subjects per day and %i subjects a delete leaves %i',
+    async (perDay, count, after, status) => {
+      const f = await withSubjects(Array.from({ length: count }, (_, i) => `S${i}`));
+      f.cubit.registerForm.maxSubjectsPerDay.data = perDay;
+      f.cubit.registerForm.maxSubjectsPerDayHidden = false;
+      f.cubit.deleteSubject(f.context, 'u1', jest.fn());
+      await settle();
+      expect(f.cubit.registerForm.maxSubjectsPerDay.data).toBe(after);
+      expect(f.cubit.registerForm.maxSubjectsPerDay.status).toBe(status);
+      expect(f.bff.updatePreferenceList).not.toHaveBeenCalled();
+      if (perDay > 4) expect(f.cubit.registerForm.maxSubjectsPerDayHidden).toBe(true);
+    },
+  );
 
   it('deleting down to one subject clears "subjects1"', async () => {
     const f = await withSubjects(['Biology', 'History']);
@@ -205,8 +246,16 @@ describe('archiving', () => {
   });
 
   it.each([
-    ['a refusal with a code', new AxiosError('x', 'E', undefined, null, { data: { code: 'DEADLINE_NOT_FOUND' } } as never), 'DEADLINE_NOT_FOUND'],
-    ['a refusal without a code', new AxiosError('x', 'E', undefined, null, { data: '' } as never), 'ERROR_GENERAL'],
+    [
+      'a refusal with a code',
+      new AxiosError('x', 'E', undefined, null, { data: { code: 'DEADLINE_NOT_FOUND' } } as never),
+      'DEADLINE_NOT_FOUND',
+    ],
+    [
+      'a refusal without a code',
+      new AxiosError('x', 'E', undefined, null, { data: '' } as never),
+      'ERROR_GENERAL',
+    ],
     ['no reply', new Error('Network Error'), 'ERROR_GENERAL'],
   ])('rolls back after %s and publishes its code', async (_, failure, code) => {
     const f = await withSubjects(['Biology', 'History']);
@@ -214,7 +263,10 @@ describe('archiving', () => {
     const onChange = jest.fn();
     const onError = jest.fn();
     await f.cubit.archiveOrNotSubject('u1', true, onChange, onError);
-    expect(onChange.mock.calls).toEqual([['u1', true], ['u1', false]]);
+    expect(onChange.mock.calls).toEqual([
+      ['u1', true],
+      ['u1', false],
+    ]);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(f.cubit.registerForm.subjects[0].data.archived).toBe(false);
     expect((f.cubit.state as UserPreferencesUpdated).errorCode).toBe(code);

@@ -1,4 +1,8 @@
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '@/l10n/app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+} from '@/l10n/app_localizations';
 import type { AuthUser } from '../../auth/model/auth_user';
 import { SelectorDuration } from '../model/deadline_step';
 import { StudyProfilePreferenceQuestion as Answer } from '../model/study_profile_preference_question';
@@ -26,9 +30,17 @@ describe('the form built from the answers', () => {
     expect(form.maxSubjectsPerDay.data).toBe(4);
     expect(form.studyPeriod.data.inMinutes).toBe(90);
     expect(form.weekDayStudyHours.map((d) => d.data)).toEqual(Array(7).fill(0));
-    const all = [form.maxMinutesPerDay, form.maxSubjectsPerDay, form.studyPeriod, ...form.studyDays, ...form.weekDayStudyHours];
+    const all = [
+      form.maxMinutesPerDay,
+      form.maxSubjectsPerDay,
+      form.studyPeriod,
+      ...form.studyDays,
+      ...form.weekDayStudyHours,
+    ];
     expect(all.every((v) => v.status === SyncDataStatus.loadedOnline)).toBe(true);
-    expect([form.userName, form.deadline, form.subjects.length, form.deadlineTasks.length]).toEqual([null, null, 0, 0]);
+    expect([form.userName, form.deadline, form.subjects.length, form.deadlineTasks.length]).toEqual(
+      [null, null, 0, 0],
+    );
   });
 
   it('reads every code, per-day minutes as whole hours, and a null answer as absent', () => {
@@ -42,7 +54,15 @@ describe('the form built from the answers', () => {
         PREF_QN_PREMIUM_MAX_MINUTES_STUDY_SUNDAY: 60,
       }),
     );
-    expect(form.studyDays.map((d) => d.data)).toEqual([true, false, true, true, false, true, false]);
+    expect(form.studyDays.map((d) => d.data)).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(form.maxMinutesPerDay.data).toBe(240);
     expect(form.maxSubjectsPerDay.data).toBe(4);
     expect(form.studyPeriod.data.inMinutes).toBe(45);
@@ -55,7 +75,11 @@ describe('the form built from the answers', () => {
       new Answer('PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY', 2),
     ]);
     expect(first.maxSubjectsPerDay.data).toBe(6);
-    expect(() => getSubjectsFormByPreferenceQuestions(answers({ PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY: '6' }))).toThrow();
+    expect(() =>
+      getSubjectsFormByPreferenceQuestions(
+        answers({ PREF_QN_UNIVERSITY_MAX_SUBJECTS_STUDY_PER_DAY: '6' }),
+      ),
+    ).toThrow();
   });
 
   it('keeps the default form apart: the two unconfirmed defaults are empty', () => {
@@ -109,8 +133,16 @@ describe('small readers', () => {
 
   it('finds a title exactly, archived subjects included', () => {
     const list = (...titles: [string, boolean][]) =>
-      titles.map(([t, archived]) => new SyncData(SyncDataStatus.loadedOnline, new UserSubject(t, t, null, SubjectPriority.medium, archived)));
-    expect(existSubjectWithThisName('Maths', list(['maths', false], ['Maths ', false]))).toBe(false);
+      titles.map(
+        ([t, archived]) =>
+          new SyncData(
+            SyncDataStatus.loadedOnline,
+            new UserSubject(t, t, null, SubjectPriority.medium, archived),
+          ),
+      );
+    expect(existSubjectWithThisName('Maths', list(['maths', false], ['Maths ', false]))).toBe(
+      false,
+    );
     expect(existSubjectWithThisName('Maths', list(['Maths', true]))).toBe(true);
   });
 
@@ -126,12 +158,23 @@ describe('small readers', () => {
   });
 
   it('builds the completion map from the user record', () => {
-    const user = (email: string, verified: boolean) => ({ isRegistered: () => email !== '', isEmailVerified: verified }) as unknown as AuthUser;
+    const user = (email: string, verified: boolean) =>
+      ({ isRegistered: () => email !== '', isEmailVerified: verified }) as unknown as AuthUser;
     expect(getRegisterTaskByPreferenceQuestions(user('', false))).toEqual({
-      subjects1: true, periods: true, subjects2: true, register: false, verified: false,
+      subjects1: true,
+      periods: true,
+      subjects2: true,
+      register: false,
+      verified: false,
     });
-    expect(getRegisterTaskByPreferenceQuestions(user('a@b.co', true))).toMatchObject({ register: true, verified: true });
-    expect(getRegisterTaskByPreferenceQuestions(null)).toMatchObject({ register: false, verified: false });
+    expect(getRegisterTaskByPreferenceQuestions(user('a@b.co', true))).toMatchObject({
+      register: true,
+      verified: true,
+    });
+    expect(getRegisterTaskByPreferenceQuestions(null)).toMatchObject({
+      register: false,
+      verified: false,
+    });
   });
 });
 

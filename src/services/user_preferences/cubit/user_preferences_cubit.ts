@@ -24,7 +24,11 @@ import {
   weekDayMinutesCode,
 } from '../model/study_profile_preference_question';
 import { SyncData, SyncDataStatus } from '../model/sync_data';
-import { getSubjectPriorityFromString, UserSubject, type SubjectPriority } from '../model/user_subject';
+import {
+  getSubjectPriorityFromString,
+  UserSubject,
+  type SubjectPriority,
+} from '../model/user_subject';
 import {
   existSubjectWithThisName,
   getDefaultRegisterTask,
@@ -131,7 +135,11 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    */
   initCubit(context: AppContext): void {
     if (!this.shouldLoad || this._initLoad) return;
-    this._initLoad = this.getPreferenceList(context.read(AuthUserCubit).user, context.read(CalendarCubit).subjects, context)
+    this._initLoad = this.getPreferenceList(
+      context.read(AuthUserCubit).user,
+      context.read(CalendarCubit).subjects,
+      context,
+    )
       .catch(() => false)
       .finally(() => {
         this._initLoad = null;
@@ -252,7 +260,12 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   private _toggleQuestion(
     hidden: boolean,
     suffix: string,
-    flag: 'studyPeriodHidden' | 'maxSubjectsPerDayHidden' | 'weekDaysAndStudyMinutesHidden' | 'mySubjectsHidden' | 'howKVWorksHidden',
+    flag:
+      | 'studyPeriodHidden'
+      | 'maxSubjectsPerDayHidden'
+      | 'weekDaysAndStudyMinutesHidden'
+      | 'mySubjectsHidden'
+      | 'howKVWorksHidden',
     sendingContext?: AppContext,
   ): void {
     if (!this.isLoaded) {
@@ -275,7 +288,9 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       return;
     }
     this.registerForm.studyPeriod.data = duration;
-    this.registerForm.studyPeriod.status = isDefault ? SyncDataStatus.empty : SyncDataStatus.loadedOffline;
+    this.registerForm.studyPeriod.status = isDefault
+      ? SyncDataStatus.empty
+      : SyncDataStatus.loadedOffline;
     this.preferencesChanged = true;
     this.emitUpdated();
   }
@@ -286,7 +301,9 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       return;
     }
     this.registerForm.maxSubjectsPerDay.data = value;
-    this.registerForm.maxSubjectsPerDay.status = isDefault ? SyncDataStatus.empty : SyncDataStatus.loadedOffline;
+    this.registerForm.maxSubjectsPerDay.status = isDefault
+      ? SyncDataStatus.empty
+      : SyncDataStatus.loadedOffline;
     this.preferencesChanged = true;
     this.emitUpdated();
   }
@@ -330,7 +347,11 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       value,
       send: this._shouldSend(value.status, changed, this._studyPeriodDue, fromSync),
       clearSnapshot: () => (this.studyPeriodBeforeEdit = null),
-      answer: () => new StudyProfilePreferenceQuestion(PreferenceCodes.studySessionDuration, value.data.inMinutes),
+      answer: () =>
+        new StudyProfilePreferenceQuestion(
+          PreferenceCodes.studySessionDuration,
+          value.data.inMinutes,
+        ),
       setDue: (due) => (this._studyPeriodDue = due),
       task: 'periods',
     });
@@ -344,15 +365,24 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       value,
       send: this._shouldSend(value.status, changed, this._maxSubjectsDue, fromSync),
       clearSnapshot: () => (this.maxSubjectsBeforeEdit = null),
-      answer: () => new StudyProfilePreferenceQuestion(PreferenceCodes.maxSubjectsPerDay, value.data),
+      answer: () =>
+        new StudyProfilePreferenceQuestion(PreferenceCodes.maxSubjectsPerDay, value.data),
       setDue: (due) => (this._maxSubjectsDue = due),
       task: 'subjects2',
     });
   }
 
   /** A default is sent only when its question closes; a change whenever it differs or is due. */
-  private _shouldSend(status: SyncDataStatus, changed: boolean, due: boolean, fromSync: boolean): boolean {
-    return (status === SyncDataStatus.empty && !fromSync) || (status === SyncDataStatus.loadedOffline && (changed || due));
+  private _shouldSend(
+    status: SyncDataStatus,
+    changed: boolean,
+    due: boolean,
+    fromSync: boolean,
+  ): boolean {
+    return (
+      (status === SyncDataStatus.empty && !fromSync) ||
+      (status === SyncDataStatus.loadedOffline && (changed || due))
+    );
   }
 
   private async _sendPreference<T>(
@@ -391,7 +421,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     });
     if (!registered()) {
       void getBool(showedRegisterSheetKey).then((shown) => {
-        if (this.allPreferencesCompleteForExplanationScreen() && !shown) void saveBool(showedRegisterSheetKey, true);
+        if (this.allPreferencesCompleteForExplanationScreen() && !shown)
+          void saveBool(showedRegisterSheetKey, true);
       });
     }
   }
@@ -452,7 +483,14 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
 
   setSubjectsFromAPISubjects(calendarSubjects: readonly Subject[]): void {
     const subjects = calendarSubjects.map(
-      (s) => new UserSubject(s.uuid, s.title, s.customColor, getSubjectPriorityFromString(s.difficulty), s.archived),
+      (s) =>
+        new UserSubject(
+          s.uuid,
+          s.title,
+          s.customColor,
+          getSubjectPriorityFromString(s.difficulty),
+          s.archived,
+        ),
     );
     if (subjects.length > 0) this.setSubjectsFromAPI(subjects);
   }
@@ -501,7 +539,9 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       }
       id = getNewId();
       this._addSubjectInList(id, title, priority);
-      request = this.bffUserPreferences.createSubject(new UserSubject(id, title, null, priority, false));
+      request = this.bffUserPreferences.createSubject(
+        new UserSubject(id, title, null, priority, false),
+      );
     } catch {
       unlockProgress?.();
       this.emitUpdated();
@@ -510,13 +550,17 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.emitUpdated();
     const created = await request;
     unlockProgress?.();
-    if (created) onCreated(created);
+    // Settled first: the calendar told next may hand its subjects straight back to the form.
     this._changeSubjectStatus(context, id, created?.uuid ?? '', { addSubjectAction: true });
+    if (created) onCreated(created);
   }
 
   private _addSubjectInList(id: string, title: string, priority: SubjectPriority): void {
     this._notCreated.add(id);
-    const entry = new SyncData(SyncDataStatus.loading, new UserSubject(id, title, null, priority, false));
+    const entry = new SyncData(
+      SyncDataStatus.loading,
+      new UserSubject(id, title, null, priority, false),
+    );
     this.registerForm.subjects = [entry, ...this.registerForm.subjects];
   }
 
@@ -554,7 +598,13 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.emitUpdated();
   }
 
-  private _editSubjectFromList(context: AppContext, success: boolean, uuid: string, title: string, color: string | null): void {
+  private _editSubjectFromList(
+    context: AppContext,
+    success: boolean,
+    uuid: string,
+    title: string,
+    color: string | null,
+  ): void {
     if (!success) return;
     const entry = this._entry(uuid);
     if (entry) {
@@ -655,7 +705,11 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     entry.status = SyncDataStatus.loading;
   }
 
-  private async _sendPriority(context: AppContext, uuid: string, priority: SubjectPriority): Promise<void> {
+  private async _sendPriority(
+    context: AppContext,
+    uuid: string,
+    priority: SubjectPriority,
+  ): Promise<void> {
     const ok = await this.bffUserPreferences.changePriorityUserSubject(uuid, priority);
     // A subject not created yet takes its difficulty along when it is created.
     if (ok) this._priorityDue.delete(uuid);
@@ -678,10 +732,12 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       const subject = entry.data.copy();
       entry.status = SyncDataStatus.loading;
       if (!this._notCreated.has(subject.uuid)) {
-        void this.bffUserPreferences.changePriorityUserSubject(subject.uuid, subject.priority).then((ok) => {
-          entry.status = ok ? SyncDataStatus.loadedOnline : SyncDataStatus.loadedOffline;
-          if (ok) this._priorityDue.delete(subject.uuid);
-        });
+        void this.bffUserPreferences
+          .changePriorityUserSubject(subject.uuid, subject.priority)
+          .then((ok) => {
+            entry.status = ok ? SyncDataStatus.loadedOnline : SyncDataStatus.loadedOffline;
+            if (ok) this._priorityDue.delete(subject.uuid);
+          });
         continue;
       }
       void this.bffUserPreferences.createSubject(subject).then((created) => {
@@ -772,7 +828,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       if (answer.subjectUuid !== null) {
         this._firstDeadlineSubject = { title: deadline.subjectTitle, uuid: answer.subjectUuid };
       }
-      if (answer.errorCode !== null) this._showErrorCode(planTexts(context), answer.errorCode || generalError);
+      if (answer.errorCode !== null)
+        this._showErrorCode(planTexts(context), answer.errorCode || generalError);
       result = answer.uuid;
     }
     if (result !== '') {
@@ -790,7 +847,11 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   async setTaskForDeadlineRegister(
     deadlineUuid: string,
     step: DeadlineStep,
-    options: { api?: boolean; durationCustomDeadline?: number | null; setState?: Rebuild | null } = {},
+    options: {
+      api?: boolean;
+      durationCustomDeadline?: number | null;
+      setState?: Rebuild | null;
+    } = {},
   ): Promise<string> {
     const { api = false, durationCustomDeadline = null, setState = null } = options;
     const form = this.registerForm;
@@ -826,7 +887,9 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     rebuild: Rebuild,
   ): Promise<string> {
     const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === stepUuid);
-    const before = entry ? { workload: entry.data.workload, custom: entry.data.workloadCustom } : null;
+    const before = entry
+      ? { workload: entry.data.workload, custom: entry.data.workloadCustom }
+      : null;
     if (entry) {
       entry.data.title = newTitle;
       entry.data.workload = workload;
@@ -834,9 +897,15 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       entry.status = SyncDataStatus.loading;
     }
     rebuild(() => undefined);
-    const step = entry?.data ?? { uuid: stepUuid, title: newTitle, workload, workloadCustom: customMinutes };
+    const step = entry?.data ?? {
+      uuid: stepUuid,
+      title: newTitle,
+      workload,
+      workloadCustom: customMinutes,
+    };
     const answer = await this.bffUserPreferences.updateDeadlineStep(stepUuid, step);
-    if (answer.deletedUuids.length > 0) context.read(CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
+    if (answer.deletedUuids.length > 0)
+      context.read(CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
     if (answer.uuid === '') {
       if (entry && before) {
         entry.data.title = previousTitle;
@@ -857,7 +926,9 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     rebuild(() => undefined);
     const ok = await this.bffUserPreferences.removeDeadlineStep(step.uuid);
     if (ok) {
-      this.registerForm.deadlineTasks = this.registerForm.deadlineTasks.filter((t) => t.data.uuid !== step.uuid);
+      this.registerForm.deadlineTasks = this.registerForm.deadlineTasks.filter(
+        (t) => t.data.uuid !== step.uuid,
+      );
     } else if (entry) {
       entry.status = SyncDataStatus.loadedOnline;
     }
@@ -914,4 +985,3 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.emitUpdated();
   }
 }
-

@@ -10,7 +10,10 @@ export class StudyProfilePreferenceQuestion {
 
   static fromJson(json: unknown): StudyProfilePreferenceQuestion {
     const map = asMap(json, 'preference answer');
-    return new StudyProfilePreferenceQuestion(requireString(map, 'question_code'), map.selected_answer ?? null);
+    return new StudyProfilePreferenceQuestion(
+      requireString(map, 'question_code'),
+      map.selected_answer ?? null,
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -35,8 +35,11 @@ import { QuestionFrame, type BringIntoView } from '../question_frame';
 const text = new TextStyleApp();
 
 /** The values a question had when it opened; the holder compares them when it closes. */
-function rememberBeforeEdit(prefs: UserPreferencesCubit, form: RegisterForm): void {
+function rememberStudyPeriod(prefs: UserPreferencesCubit, form: RegisterForm): void {
   prefs.studyPeriodBeforeEdit = form.studyPeriod.data;
+}
+
+function rememberMaxSubjects(prefs: UserPreferencesCubit, form: RegisterForm): void {
   prefs.maxSubjectsBeforeEdit = form.maxSubjectsPerDay.data;
 }
 
@@ -75,7 +78,7 @@ export function StudyPeriodQuestion(props: {
       onLayoutY={props.onLayoutY}
       onToggle={() => {
         if (!prefs.isLoaded) return;
-        if (!open) rememberBeforeEdit(prefs, props.form);
+        if (!open) rememberStudyPeriod(prefs, props.form);
         props.bringIntoView('study-period');
         prefs.setHiddenStudyPeriod(context, open);
       }}
@@ -118,7 +121,7 @@ export function MaxSubjectsPerDayQuestion(props: {
       onLayoutY={props.onLayoutY}
       onToggle={() => {
         if (!prefs.isLoaded) return;
-        if (!open) rememberBeforeEdit(prefs, props.form);
+        if (!open) rememberMaxSubjects(prefs, props.form);
         props.bringIntoView('subjects-per-day');
         prefs.setHiddenMaxSubjectsPerDay(context, open);
       }}
