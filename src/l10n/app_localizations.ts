@@ -18,6 +18,7 @@ import { homeTexts, type HomeTexts } from './areas/home';
 import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
 import { explanationTexts, type ExplanationTexts } from './areas/explanations';
 import { profileTexts, type ProfileTexts } from './areas/profile';
+import { settingsTexts, type SettingsTexts } from './areas/settings';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -39,7 +40,8 @@ export type AppLocalizationTexts = SharedTexts &
   HomeTexts &
   StudyClockTexts &
   ExplanationTexts &
-  ProfileTexts;
+  ProfileTexts &
+  SettingsTexts;
 
 const areas = [
   sharedTexts,
@@ -62,6 +64,7 @@ const areas = [
   studyClockTexts,
   explanationTexts,
   profileTexts,
+  settingsTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

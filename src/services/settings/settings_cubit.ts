@@ -1,5 +1,6 @@
 import { Cubit } from '../../platform/state';
 import { BffSettings, type SettingsMap } from './bff_settings';
+import { initialUserSetting } from './settings_view_utils';
 import { SettingsInitial, SettingsUpdated, type SettingsState } from './settings_state';
 
 export { SettingsInitial, SettingsUpdated, SettingsState } from './settings_state';
@@ -18,6 +19,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
     try {
       const settings = await this.bffSettings.getUserSettingConfiguration();
       this.userSettings = settings;
+      initialUserSetting(settings as unknown as Record<string, unknown>);
       this.emit(new SettingsUpdated());
     } catch {
       // The screen keeps its values; there is nothing the student can do about it here.
