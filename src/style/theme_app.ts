@@ -4,7 +4,7 @@ import { TextStyleApp } from './text_style_app';
 import { darkCreamContrast, mainDark, mainLightest, toCss } from '@/values/colors_app';
 
 /** Roles of the type scale; a role left out keeps the platform's default text. */
-export interface TextTheme {
+interface TextTheme {
   displayLarge?: TextStyle;
   displayMedium?: TextStyle;
   displaySmall?: TextStyle;
@@ -17,11 +17,11 @@ export interface TextTheme {
   labelSmall?: TextStyle;
 }
 
-export interface IconThemeData {
+interface IconThemeData {
   color: string;
 }
 
-export interface AppTheme {
+interface AppTheme {
   disabledColor: string;
   textTheme: TextTheme;
   primaryIconTheme: IconThemeData;

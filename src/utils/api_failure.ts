@@ -8,7 +8,7 @@ import { AxiosError, isAxiosError } from 'axios';
  * route, lost connection); cancelled: the client dropped the request; refused: a 4xx reply;
  * server: a 5xx reply.
  */
-export type ApiFailureKind = 'offline' | 'network' | 'cancelled' | 'refused' | 'server';
+type ApiFailureKind = 'offline' | 'network' | 'cancelled' | 'refused' | 'server';
 
 /** The message of the failure raised while the device is offline. */
 export const NO_CONNECTION_MESSAGE = 'No connection';

@@ -2,7 +2,7 @@ import type { AppContext } from '../platform/context';
 import { Localization } from '../l10n/localization';
 
 /** The part of a text field's controller the e-mail check needs: it reads and rewrites the text. */
-export interface EditableText {
+interface EditableText {
   text: string;
 }
 

@@ -4,7 +4,7 @@ import { DateTime, Duration } from '../platform/time';
 // is exactly 24 hours and no daylight-saving change can shift a date.
 
 /** What the week checks read of a plan item. */
-export interface WeekItem {
+interface WeekItem {
   readonly startDateTimeUtc: DateTime | null;
   readonly isAcademicTask: boolean;
   readonly completed: boolean;
@@ -22,7 +22,7 @@ export function addDays(day: DateTime, days: number): DateTime {
 }
 
 /** The Monday of the week holding `day` (weeks start on Monday). */
-export function mondayOf(day: DateTime): DateTime {
+function mondayOf(day: DateTime): DateTime {
   return addDays(day, -(day.weekday - 1));
 }
 

@@ -4,7 +4,7 @@ import type { AppContext } from '../platform/context';
 import { isTemporaryFailure, readBackendCode } from './api_failure';
 import { CustomSnackBar } from '../widgets/custom_snack_bar';
 
-export const errorGeneral = 'ERROR_GENERAL';
+const errorGeneral = 'ERROR_GENERAL';
 
 /**
  * The backend's code of a failed request: the "code" of a JSON object reply. A failure without

@@ -1,7 +1,7 @@
 import type { AppContext } from '../platform/context';
 
 /** What a long press reports: window coordinates (gesture handler or press event names). */
-export type LongPressDetails = { absoluteX: number; absoluteY: number } | { pageX: number; pageY: number };
+type LongPressDetails = { absoluteX: number; absoluteY: number } | { pageX: number; pageY: number };
 
 /**
  * Where a long press landed, in the coordinates of the overlay a pop-up menu is placed in.

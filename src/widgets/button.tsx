@@ -15,7 +15,7 @@ import { ButtonSpinner } from './spinner';
 import { textStyles, withWeight } from './look';
 import { black, toCss } from '@/values/colors_app';
 
-export interface ButtonProps {
+interface ButtonProps {
   /** Required unless loading. */
   text?: string;
   /** A tap opens this route and does nothing else. */

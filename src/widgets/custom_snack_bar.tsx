@@ -14,11 +14,11 @@ import type {
 } from '../wiring_interfaces';
 import { PathIcon } from './path_icon';
 
-export type SnackBarType = MessageBarType;
-export type SnackBarAction = MessageBarAction;
+type SnackBarType = MessageBarType;
+type SnackBarAction = MessageBarAction;
 export type SnackBarOptions = MessageBarOptions;
 
-export interface SnackBarItem extends Required<
+interface SnackBarItem extends Required<
   Pick<SnackBarOptions, 'message' | 'type' | 'duration' | 'snackPosition'>
 > {
   id: number;
@@ -152,7 +152,7 @@ function BarIcon({ kind }: { kind: 'error' | 'check' }) {
 
 const textStyles = new TextStyleApp();
 
-export function SnackBarView({ item, onDismiss }: { item: SnackBarItem; onDismiss: () => void }) {
+function SnackBarView({ item, onDismiss }: { item: SnackBarItem; onDismiss: () => void }) {
   const look = looks[item.type];
   // A swipe up or sideways dismisses the bar.
   const pan = useMemo(

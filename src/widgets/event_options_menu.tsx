@@ -15,7 +15,7 @@ export interface MenuPoint {
   y: number;
 }
 
-export interface MenuEntry {
+interface MenuEntry {
   value: number;
   label: string;
   color?: string;
@@ -68,7 +68,7 @@ export function menuBox(
 }
 
 /** Shows a pop-up menu at a point; answers the chosen entry's value, none when dismissed. */
-export function showPopupMenu(
+function showPopupMenu(
   context: AppContext,
   point: MenuPoint,
   entries: MenuEntry[],

@@ -7,20 +7,20 @@ import { isLargeScreen } from './look';
 // them; this is the one type both builds agree on.
 const Defs = SvgDefs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
-export interface TrackGradient {
+interface TrackGradient {
   colors: string[];
   /** Positions 0 to 1, one per colour; evenly spread when absent. */
   stops?: number[];
 }
 
-export interface SliderTheme {
+interface SliderTheme {
   trackHeight: number;
   /** ARGB colours: their alpha sets how opaque the gradient is drawn. */
   activeTrackColor: number;
   disabledActiveTrackColor: number;
 }
 
-export interface TrackRect {
+interface TrackRect {
   left: number;
   top: number;
   width: number;

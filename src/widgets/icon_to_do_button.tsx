@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { mainDark, toCss } from '@/values/colors_app';
 
-export interface IconToDoButtonProps {
+interface IconToDoButtonProps {
   /** Draws the icon at the given size and colour. */
   icon: (size: number, color: string) => React.ReactNode;
   onTap: () => void;

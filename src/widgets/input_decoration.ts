@@ -1,13 +1,13 @@
 import type React from 'react';
 
 /** One outline of a text field: the standard outline, line width 1, corner radius 4. */
-export interface OutlineBorder {
+interface OutlineBorder {
   color: string;
   width: 1;
   radius: 4;
 }
 
-export interface InputDecoration {
+interface InputDecoration {
   hint: string;
   suffixIcon?: React.ReactNode;
   enabled: boolean;

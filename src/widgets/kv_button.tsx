@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { textStyles, withWeight } from './look';
 import { mainDark, toCss } from '@/values/colors_app';
 
-export interface ContainerButtonProps {
+interface ContainerButtonProps {
   /** May be empty when an icon is given. */
   text: string;
   onTap?: () => void;
@@ -17,7 +17,7 @@ export interface ContainerButtonProps {
   testID?: string;
 }
 
-export interface KVButtonProps extends ContainerButtonProps {
+interface KVButtonProps extends ContainerButtonProps {
   /** Takes the free space of its row; equal buttons share it equally. */
   expanded?: boolean;
 }

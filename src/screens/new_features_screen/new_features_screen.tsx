@@ -36,7 +36,7 @@ const pages = [
 const textStyles = new TextStyleApp();
 
 /** Records that the pages were seen and continues into the app. */
-export function endNewFeatures(
+function endNewFeatures(
   context: AppContext,
   event: 'new_features_screen_skip' | 'new_features_screen_finish',
 ): void {

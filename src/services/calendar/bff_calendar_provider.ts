@@ -27,7 +27,7 @@ export function helperGetUtcStringTime(time: DateTime): string {
 }
 
 /** The "date" query of a calendar load; none for today, so the backend answers for today. */
-export function calendarQuery(year: number, month: number, day: number): Record<string, string> {
+function calendarQuery(year: number, month: number, day: number): Record<string, string> {
   const today = DateTime.now();
   if (year === today.year && month === today.month && day === today.day) return {};
   return { date: `${year}-${month}-${day}` };

@@ -69,7 +69,7 @@ export class SfCalendarEvent {
 }
 
 /** What the calendar component hands back after a drop: the new times. */
-export interface DroppedAppointment {
+interface DroppedAppointment {
   startTime: DateTime;
   endTime: DateTime;
 }

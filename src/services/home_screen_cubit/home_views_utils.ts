@@ -9,7 +9,7 @@ import {
 } from './home_view_state';
 
 /** What the go-to-today rule reads of the calendar views' controller. */
-export interface CalendarDisplay {
+interface CalendarDisplay {
   /** The date the calendar view shows; none before it showed any. */
   displayDate: DateTime | null | undefined;
 }

@@ -8,7 +8,7 @@ import { textStyles } from '../look';
 import { KVAlertDialog } from './kv_alert_dialog';
 import { mainDarkest, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
-export const durationAlertDialogName = 'DurationAlertDialog';
+const durationAlertDialogName = 'DurationAlertDialog';
 
 // Only the wheel redraws when it turns; the minutes start at 1 h 30 min at every opening.
 function DurationWheel(props: { label: string; onChanged: (minutes: number) => void }) {

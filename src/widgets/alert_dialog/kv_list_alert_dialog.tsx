@@ -7,7 +7,7 @@ import { CloseIcon } from '../close_icon';
 import { dialogWidth, isLargeScreen, textStyles, withWeight } from '../look';
 import { mainDarkest, toCss, white } from '@/values/colors_app';
 
-export interface KVListAlertDialogProps {
+interface KVListAlertDialogProps {
   title: string;
   /** A scrollable list built by the caller; its rows handle their own taps. */
   list: React.ReactNode;

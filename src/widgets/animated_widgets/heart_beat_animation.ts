@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { nativeDriverAllowed } from './native_driver';
@@ -54,13 +53,4 @@ export class HeartBeatAnimation {
     this._run?.stop();
     this.controller.removeAllListeners();
   }
-}
-
-/** A pulse owned by a component: created once, released when the component goes. */
-export function useHeartBeatAnimation(
-  options: { duration?: number; maxSize?: number } = {},
-): HeartBeatAnimation {
-  const [pulse] = useState(() => new HeartBeatAnimation(options));
-  useEffect(() => () => pulse.dispose(), [pulse]);
-  return pulse;
 }

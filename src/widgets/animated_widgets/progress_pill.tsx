@@ -6,7 +6,7 @@ import { mainDark, midGreyContrast, taskButtonGradientColor2, timelinesProgressC
 import { textStyles, withWeight } from '../look';
 import { useTween } from './tween';
 
-export interface ProgressPillProps {
+interface ProgressPillProps {
   /** 0 to 100. */
   percentage: number;
   width: number;
@@ -22,7 +22,7 @@ export interface ProgressPillProps {
 const strokeWidth = 4;
 
 /** The stadium outline traced clockwise from the middle of the top edge. */
-export function pillPath(width: number, height: number): string {
+function pillPath(width: number, height: number): string {
   const r = height / 2;
   return [
     `M ${width / 2} 0`,
@@ -38,7 +38,7 @@ export function pillLength(width: number, height: number): number {
   return 2 * (width - height) + Math.PI * height;
 }
 
-export function pillLabel(percentage: number): string {
+function pillLabel(percentage: number): string {
   return `${Math.round(percentage)}%`;
 }
 

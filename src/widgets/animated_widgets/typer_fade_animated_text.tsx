@@ -49,7 +49,7 @@ function withOpacity(color: string, opacity: number): string {
   return color;
 }
 
-export interface TyperFadeAnimatedTextProps {
+interface TyperFadeAnimatedTextProps {
   text: string;
   alignment?: TextStyle['textAlign'];
   /** Milliseconds per code unit of the text. */

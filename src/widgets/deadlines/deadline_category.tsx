@@ -11,12 +11,12 @@ import { TextController, useControllerText, writeText } from '../form_inputs/for
 import { responsive, textStyles, withWeight } from '../look';
 import { mainDarkest, placeholderGrey, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
-export const categoryDialogName = 'CategoryAddDialog';
+const categoryDialogName = 'CategoryAddDialog';
 const maxLength = 127;
 const paleGrey = 'rgba(173, 175, 185, 0.7)';
 
 /** Why a typed name is refused, or undefined when it may be used. */
-export function categoryNameProblem(
+function categoryNameProblem(
   context: AppContext,
   name: string,
   categories: readonly Category[],

@@ -7,7 +7,7 @@ import { CloseIcon } from '../close_icon';
 import { responsive, textStyles, withWeight } from '../look';
 import { darkCreamContrast, mainDark, placeholderGrey, toCss } from '@/values/colors_app';
 
-export interface DaysTextFieldProps {
+interface DaysTextFieldProps {
   /** Days before the deadline; -1 = from today (start only); undefined = not chosen. */
   days?: number | null;
   enabled: boolean;

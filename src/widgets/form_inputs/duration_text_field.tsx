@@ -6,7 +6,7 @@ import { hoursAndMinutesLabel } from '../input_pickers/number_picker_logic';
 import { responsive, textStyles, withWeight } from '../look';
 import { darkCreamContrast, mainDark, placeholderGrey, toCss } from '@/values/colors_app';
 
-export interface DurationTextFieldProps {
+interface DurationTextFieldProps {
   /** 0 = not set yet. */
   minutes: number;
   enabled: boolean;

@@ -25,9 +25,9 @@ import {
 } from './form';
 
 /** When the field checks itself: after the student's edits, never (the form decides), or always. */
-export type AutovalidateMode = 'onUserInteraction' | 'disabled' | 'always';
+type AutovalidateMode = 'onUserInteraction' | 'disabled' | 'always';
 
-export type FieldValidator = (
+type FieldValidator = (
   context: AppContext,
   controller: TextControllerLike,
 ) => string | null | undefined;

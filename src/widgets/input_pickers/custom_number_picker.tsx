@@ -5,7 +5,7 @@ import type { NumberPickerLabelFlags } from './number_picker_logic';
 import { OriginalNumberPicker } from './original_number_picker';
 import { lightGreyContrast, mainDarkest, toCss } from '@/values/colors_app';
 
-export interface CustomNumberPickerProps extends NumberPickerLabelFlags {
+interface CustomNumberPickerProps extends NumberPickerLabelFlags {
   /** A translucent band marks the middle row. */
   decorated: boolean;
   minValue: number;

@@ -8,7 +8,7 @@ export interface NumberPickerLabelFlags {
   specialPicker?: boolean;
 }
 
-export interface NumberPickerGrid {
+interface NumberPickerGrid {
   minValue: number;
   maxValue: number;
   step: number;

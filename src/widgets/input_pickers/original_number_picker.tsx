@@ -24,7 +24,7 @@ import {
   valueAtOffset,
 } from './number_picker_logic';
 
-export interface OriginalNumberPickerProps extends NumberPickerLabelFlags {
+interface OriginalNumberPickerProps extends NumberPickerLabelFlags {
   minValue: number;
   maxValue: number;
   value: number;

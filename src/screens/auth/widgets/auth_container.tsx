@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthButtons, type AuthButtonsProps } from './auth_buttons';
 
-export interface AuthContainerProps extends Partial<Omit<AuthButtonsProps, 'loading'>> {
+interface AuthContainerProps extends Partial<Omit<AuthButtonsProps, 'loading'>> {
   content: React.ReactNode;
   loading: boolean;
 }

@@ -12,7 +12,7 @@ import { SubmitOnDone } from '@/widgets/form_inputs/form';
 import { AuthContainer, AuthScrollColumn } from './auth_container';
 import { BackgroundLogin, BackgroundRegister } from './backgrounds';
 
-export interface AuthFormScreenProps {
+interface AuthFormScreenProps {
   /** The login background, or the register one without its logo. */
   background: 'login' | 'register';
   title: string;

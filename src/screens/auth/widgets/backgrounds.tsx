@@ -131,7 +131,7 @@ export function BackgroundWelcome(props: { children: React.ReactNode }) {
 }
 
 /** The widest phone the account screens are drawn for. */
-export const PHONE_WIDTH = 440;
+const PHONE_WIDTH = 440;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: toCss(mainLightest), overflow: 'hidden' },

@@ -14,11 +14,11 @@ import { authTextStyles } from './auth_text_styles';
 // Addresses handed out by Apple's "Hide My Email" relay.
 const APPLE_RELAY_DOMAIN = '@privaterelay.appleid.com';
 
-export function isApplePrivateRelay(email: string): boolean {
+function isApplePrivateRelay(email: string): boolean {
   return email.toLowerCase().endsWith(APPLE_RELAY_DOMAIN);
 }
 
-export function verificationExplanation(l10n: AppLocalizations, email: string): string {
+function verificationExplanation(l10n: AppLocalizations, email: string): string {
   return isApplePrivateRelay(email)
     ? l10n.authVerifyExplanationApple
     : l10n.authVerifyExplanation(email);
@@ -40,7 +40,7 @@ async function sendNewEmail(auth: AuthUserCubit, l10n: AppLocalizations) {
   }
 }
 
-export function openEmailNotVerifiedDialog(
+function openEmailNotVerifiedDialog(
   context: AppContext,
   auth: AuthUserCubit,
   l10n: AppLocalizations,

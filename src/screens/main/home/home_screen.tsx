@@ -47,17 +47,17 @@ import { mainDark, toCss, white } from '@/values/colors_app';
 
 export type { HomeScreenParams };
 
-export const showedDrawerKey = 'showedDrawer';
+const showedDrawerKey = 'showedDrawer';
 
 /** The account error bar's message for a failed account change. */
-export function accountErrorMessage(l10n: ReturnType<typeof useL10n>, code: string | null): string {
+function accountErrorMessage(l10n: ReturnType<typeof useL10n>, code: string | null): string {
   if (code === 'USER_ALREADY_EXISTS') return l10n.homeEmailTaken;
   if (code === 'INVALID_EMAIL') return l10n.homeInvalidEmail;
   return l10n.homeGeneralError;
 }
 
 /** Loads what the home screen shows: the plan around today, the subjects, the upcoming deadlines. */
-export function loadHomeData(context: AppContext): void {
+function loadHomeData(context: AppContext): void {
   const calendar = context.read(CalendarCubit);
   const today = DateTime.now();
   void calendar.getCalendarWeekly(today.year, today.month, today.day);

@@ -3,7 +3,7 @@ import type { HomeViewName } from '@/services/home_screen_cubit/home_view_state'
 import { mainLightest, toCss, white } from '@/values/colors_app';
 
 /** Paging this far ahead of the last requested date loads the plan again. */
-export const refetchSeconds = 28 * 24 * 60 * 60;
+const refetchSeconds = 28 * 24 * 60 * 60;
 
 /** Whether a view that now shows `date` is far enough ahead of `anchor` to load again. */
 export function needsRefetch(anchor: DateTime, date: DateTime): boolean {

@@ -67,7 +67,7 @@ function masked(value: unknown, secrets: readonly string[]): unknown {
 }
 
 /** The link as the log shows it: every value type kept, secrets masked by their decoded key. */
-export function maskedLinkText(link: Readonly<Record<string, unknown>> | undefined): string {
+function maskedLinkText(link: Readonly<Record<string, unknown>> | undefined): string {
   if (!link) return 'null';
   try {
     const secrets: string[] = [];

@@ -67,7 +67,7 @@ export interface SessionScreens {
 }
 
 /** The set-up step texts the backend knows. */
-export type RegisterStep =
+type RegisterStep =
   | 'deadline_created_first'
   | 'deadline_created_second'
   | 'complete_day_of_done_tasks'

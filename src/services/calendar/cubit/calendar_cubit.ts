@@ -45,9 +45,9 @@ import { isRequestFailure } from '@/utils/api_failure';
 export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
 
 /** Puts an item back at its old place among the items of one day (undo of a removal). */
-export type FilterPermutation = { uuid: string; day: DateTime; index: number };
+type FilterPermutation = { uuid: string; day: DateTime; index: number };
 
-export type DeleteOption = 'all' | 'realID';
+type DeleteOption = 'all' | 'realID';
 
 /**
  * The app-wide store of the student's plan. Screens read its fields directly and never

@@ -29,7 +29,7 @@ function allDayOf(startText: string | null, endText: string | null, start: DateT
   return isAllDayFromStr(startText, endText);
 }
 
-export interface CalendarEventFields {
+interface CalendarEventFields {
   uuid: string;
   startDateTimeUtc?: DateTime | null;
   endDateTimeUtc?: DateTime | null;

@@ -15,7 +15,7 @@ import {
 import { isRequestFailure } from '@/utils/api_failure';
 
 /** Undated to-dos first; dates themselves are not compared (the sort is stable). */
-export function compareUndatedFirst(a: ToDoModel, b: ToDoModel): number {
+function compareUndatedFirst(a: ToDoModel, b: ToDoModel): number {
   const aDated = a.startDateTimeUtc !== null;
   const bDated = b.startDateTimeUtc !== null;
   if (aDated === bDated) return 0;

@@ -20,16 +20,16 @@ import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, taskButtonGra
 
 const text = new TextStyleApp();
 
-export type AddKind = 'deadline' | 'task' | 'event' | 'holiday';
+type AddKind = 'deadline' | 'task' | 'event' | 'holiday';
 
 /** The date a new task or event starts from: the day shown in the day view, else now. */
-export function addDate(context: AppContext, controller: CalendarController): DateTime {
+function addDate(context: AppContext, controller: CalendarController): DateTime {
   const shown = controller.displayDate;
   return context.read(HomeViewCubit).homeView === 'day' && shown ? shown : DateTime.now();
 }
 
 /** One add button's tap; every path ends by closing the row. */
-export function addButtonTapped(context: AppContext, kind: AddKind, controller: CalendarController, onClose: () => void): void {
+function addButtonTapped(context: AppContext, kind: AddKind, controller: CalendarController, onClose: () => void): void {
   const setUpComplete = context.read(AuthUserCubit).user?.setUpIsCompleted ?? false;
   if ((kind === 'task' || kind === 'event') && !setUpComplete) {
     // Tasks and events wait for the set-up: the summary's set-up pill shows what is missing.

@@ -39,7 +39,7 @@ const tabs: Tab[] = [
 ];
 
 /** One tab: its icon above its label; the selected tab shows the filled icon in the dark colour. */
-export function OptionBar(props: {
+function OptionBar(props: {
   icon: HomeIconName;
   label: string;
   selected: boolean;

@@ -7,7 +7,7 @@ import { HomeIcon } from '../home_icons';
 import { evenTaskAcademiColor, mainDark, mainLightest, toCss } from '@/values/colors_app';
 
 /** 2.25 turns: the plus ends as a cross. */
-export const openRotationDegrees = 405;
+const openRotationDegrees = 405;
 
 /** The round add button in the middle of the bottom bar; it turns into a cross while open. */
 export function MainFloatingActionButton(props: { onPressed: () => void; isOpen: boolean }) {

@@ -67,7 +67,7 @@ function IconButton(props: { label: string; onPress: () => void; children: React
   );
 }
 
-export interface KvCalendarHeaderProps {
+interface KvCalendarHeaderProps {
   /** The store's displayed date. */
   displayDate: DateTime;
   controller: CalendarController;

@@ -1,10 +1,10 @@
 import type { HomeViewName } from '@/services/home_screen_cubit/home_view_state';
 
-export type HeaderLeft = 'menu' | 'backToProfile' | 'backToSummary' | 'none';
-export type HeaderTitle = 'settings' | 'empty' | 'todolist' | 'subjects' | 'dayDate' | 'month';
-export type HeaderToday = 'rule' | 'always' | 'none';
+type HeaderLeft = 'menu' | 'backToProfile' | 'backToSummary' | 'none';
+type HeaderTitle = 'settings' | 'empty' | 'todolist' | 'subjects' | 'dayDate' | 'month';
+type HeaderToday = 'rule' | 'always' | 'none';
 
-export interface HeaderSpec {
+interface HeaderSpec {
   left: HeaderLeft;
   title: HeaderTitle;
   /** A tap on the title shows today's month. */

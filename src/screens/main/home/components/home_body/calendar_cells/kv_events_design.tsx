@@ -92,7 +92,7 @@ export function KVEventsDesignMonth(props: { appointments: SfCalendarEvent[] }) 
   );
 }
 
-export interface KVCellsDesignProps {
+interface KVCellsDesignProps {
   backgroundColor: string;
   date: DateTime;
   todayColor: string;

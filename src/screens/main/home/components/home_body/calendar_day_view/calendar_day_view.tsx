@@ -71,7 +71,7 @@ export interface DragMemory {
   start: DateTime | null;
   end: DateTime | null;
 }
-export const dayDragMemory: DragMemory = { isAllDay: false, start: null, end: null };
+const dayDragMemory: DragMemory = { isAllDay: false, start: null, end: null };
 
 /** The home screen's day view. */
 export function CalendarDayView(props: CalendarBodyProps) {

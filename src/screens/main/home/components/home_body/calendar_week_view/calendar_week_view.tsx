@@ -50,13 +50,13 @@ export function onLongPressWeekView(details: CalendarTap, deps: CalendarViewDeps
   openAddMenu(deps, ScreenAnalytics.calendarWeek, 'add_long_press_week', details.date, details);
 }
 
-export const weekViewTimeSlots = {
+const weekViewTimeSlots = {
   ...dayViewTimeSlots,
   dayFormat: 'ccccc',
   viewHeaderHeight: 56,
 } as const;
 
-export const weekDragMemory: DragMemory = { isAllDay: false, start: null, end: null };
+const weekDragMemory: DragMemory = { isAllDay: false, start: null, end: null };
 
 /** The home screen's week view. */
 export function CalendarWeekView(props: CalendarBodyProps) {

@@ -15,7 +15,7 @@ export function hasSubjectAColor(subject: Subject): Color | null {
 }
 
 /** The card's border: its background, except a white card, which gets a dark edge. */
-export function subjectBorderColor(background: string): string {
+function subjectBorderColor(background: string): string {
   return background.toLowerCase() === toCss(white) ? toCss(mainDark) : background;
 }
 

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n/localization';
 import { PlaceholderBody } from '../placeholder_body';
 import { mainLightest, toCss } from '@/values/colors_app';
 
-export interface TodoListViewProps {
+interface TodoListViewProps {
   /** Remembers the to-do being deleted; (none, none) forgets it. */
   rememberDeletion: (isAcademic: boolean | null, uuid: string | null) => void;
   /** Deletes the remembered to-do. */
