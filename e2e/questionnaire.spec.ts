@@ -247,3 +247,53 @@ test.describe('explanation pages', () => {
     expect(await results(page)).toEqual([{ name: 'ExplanationScreen', result: false }]);
   });
 });
+
+test.describe('questionnaire looks', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`looks finished at ${width}x${height}`, async ({ page }) => {
+      await freezeAnimations(page);
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      const shot = (name: string) =>
+        page.screenshot({ path: `test-results/questionnaire-${name}-${width}x${height}.png` });
+      await page.getByTestId('questionnaire-screen').click({ position: { x: 20, y: 400 } });
+      await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
+      await shown(page.getByRole('button', { name: 'Next' }));
+      await shot('0-name');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Nice to meet you, Ana!')).toBeVisible();
+      await page.getByTestId('explanation-screen').click({ position: { x: 20, y: 300 } });
+      await shown(page.getByRole('button', { name: 'Next' }));
+      await shot('explanation-welcome');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('slider').focus();
+      await page.keyboard.press('Home');
+      await shot('1-hours-few');
+      await page.keyboard.press('End');
+      await shot('1-hours-many');
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await shot('1-hours');
+      await page.getByRole('button', { name: 'Study 3 hours' }).click();
+      await page.getByRole('checkbox', { name: 'Monday' }).click();
+      await page.getByRole('checkbox', { name: 'Thursday' }).click();
+      await shot('2-days');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText("Let's see how Kelvora works")).toBeVisible();
+      await shot('3-introduction');
+      await page.getByRole('button', { name: 'Next' }).click();
+      for (let step = 0; step < 6; step++) {
+        await shown(page.getByRole('button', { name: 'Next' }));
+        await shot(`4-tutorial-${step}`);
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    });
+  }
+});

@@ -58,7 +58,13 @@ async function main(): Promise<void> {
   const web = await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -73,9 +79,14 @@ async function main(): Promise<void> {
     console.log(line('questionnaire: name title typing', await measure(page)));
 
     // The tutorial, opened as an explanation page reopens the questionnaire.
-    await page.waitForFunction(() => typeof (globalThis as { __kelvoraOpenRoute?: unknown }).__kelvoraOpenRoute === 'function');
+    await page.waitForFunction(
+      () =>
+        typeof (globalThis as { __kelvoraOpenRoute?: unknown }).__kelvoraOpenRoute === 'function',
+    );
     await page.evaluate(() =>
-      (globalThis as unknown as { __kelvoraOpenRoute(n: string, p: unknown): void }).__kelvoraOpenRoute('RegisterScreen', {
+      (
+        globalThis as unknown as { __kelvoraOpenRoute(n: string, p: unknown): void }
+      ).__kelvoraOpenRoute('RegisterScreen', {
         phase: 4,
         firstName: '',
         restore: true,

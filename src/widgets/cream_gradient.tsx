@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,17 +9,19 @@ const stops = ['#faf7f2', '#f4efe5', '#e9e0ce', '#b8ac98'];
 
 /** The questionnaire's background: cream to sand from top to bottom, filling its parent. */
 export function CreamGradient() {
+  // One id per drawing: a page below keeps its own, and a hidden page's gradient draws nothing.
+  const id = `creamGradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="creamGradient" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
             {stops.map((color, i) => (
               <Stop key={color} offset={i / (stops.length - 1)} stopColor={color} />
             ))}
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#creamGradient)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
     </View>
   );

@@ -6,13 +6,15 @@ import type { VectorAnimationData, VectorAnimationProps } from './vector_animati
 
 export type { VectorAnimationData, VectorAnimationProps };
 
-/** Plays a vector animation once or in a loop; stands still on its first frame when frozen. */
+/** Plays a vector animation once or in a loop; stands still on its last frame when frozen. */
 export function VectorAnimation(props: VectorAnimationProps) {
   const frozen = animationsFrozen();
   return (
     <LottieView
       source={props.source}
       autoPlay={!frozen}
+      // Frozen, the animation stands on its finished picture.
+      progress={frozen ? 1 : undefined}
       loop={props.loop && !frozen}
       resizeMode={props.fit ?? 'contain'}
       style={props.style}

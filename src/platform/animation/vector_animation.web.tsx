@@ -1,6 +1,6 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { animationsFrozen } from './frozen';
@@ -18,15 +18,24 @@ function useOwnWasm(): void {
   setWasmUrl(Asset.fromModule(playerWasm).uri);
 }
 
-/** Plays a vector animation once or in a loop; stands still on its first frame when frozen. */
+/** Plays a vector animation once or in a loop; stands still on its last frame when frozen. */
 export function VectorAnimation(props: VectorAnimationProps) {
   useOwnWasm();
   const frozen = animationsFrozen();
   const data = useMemo(() => JSON.stringify(props.source), [props.source]);
+  // Frozen, the animation stands on its finished picture.
+  const onPlayer = useCallback(
+    (player: DotLottie | null) => {
+      if (!player || !frozen) return;
+      player.addEventListener('load', () => player.setFrame(Math.max(player.totalFrames - 1, 0)));
+    },
+    [frozen],
+  );
   return (
     <View style={props.style} testID={props.testID} aria-hidden>
       <DotLottieReact
         data={data}
+        dotLottieRefCallback={onPlayer}
         autoplay={!frozen}
         loop={props.loop && !frozen}
         layout={{ fit: props.fit ?? 'contain', align: [0.5, 0.5] }}
