@@ -83,15 +83,18 @@ async function main(): Promise<void> {
       () =>
         typeof (globalThis as { __kelvoraOpenRoute?: unknown }).__kelvoraOpenRoute === 'function',
     );
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { __kelvoraOpenRoute(n: string, p: unknown): void }
-      ).__kelvoraOpenRoute('RegisterScreen', {
-        phase: 4,
-        firstName: '',
-        restore: true,
-      }),
-    );
+    // A push of the route on top is ignored: the login first, then the questionnaire over it.
+    const open = (name: string, params?: unknown) =>
+      page.evaluate(
+        ([n, p]) =>
+          (
+            globalThis as unknown as { __kelvoraOpenRoute(n: string, p: unknown): void }
+          ).__kelvoraOpenRoute(n as string, p),
+        [name, params] as const,
+      );
+    await open('/auth/login-screen');
+    await page.getByRole('button', { name: 'Log in' }).first().waitFor();
+    await open('RegisterScreen', { phase: 4, firstName: '', restore: true });
     const all: Figures[] = [];
     for (let step = 0; step < 6; step++) {
       await page.getByTestId('tutorial-animation').last().waitFor();
