@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { type Ctx, HttpError, type Route, int, invalid, notFound, parseBody } from './http';
 import { pomodoroJson } from './routes_pomodoro';
+import type { RoomRelay } from './room_relay';
 import type { PomodoroRecord, RoomRecord, Store } from './state';
 
 const PATH = '/v1/study-rooms/';
@@ -150,3 +151,17 @@ export const roomRoutes: Route[] = [
     handler: (ctx: Ctx) => studyingNow(ctx.store),
   },
 ];
+
+const keyBody = z.object({ session_key: z.string().regex(/^[A-Za-z0-9]{8,64}$/, 'expected 8 to 64 letters and digits') });
+
+/** A signed-in request names the key its browser socket will open with. */
+export function sessionKeyRoute(relay: RoomRelay): Route {
+  return {
+    method: 'POST',
+    path: '/v1/ws/session-key/',
+    handler: (ctx: Ctx) => {
+      relay.registerKey(parseBody(ctx, keyBody).session_key, ctx.user.id);
+      return {};
+    },
+  };
+}

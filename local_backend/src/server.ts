@@ -6,7 +6,8 @@ import { accountRoutes } from './routes_accounts';
 import { planRoutes } from './routes_plan';
 import { studyRoutes } from './routes_study';
 import { pomodoroRoutes } from './routes_pomodoro';
-import { roomRoutes } from './routes_rooms';
+import { RoomRelay } from './room_relay';
+import { roomRoutes, sessionKeyRoute } from './routes_rooms';
 import { DEMO_ID, Store } from './state';
 import { sessionJson } from './views';
 
@@ -158,6 +159,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   let log: LoggedRequest[] = [];
   let failures: Injection[] = [];
   let delays: Injection[] = [];
+  const relay = new RoomRelay(store);
+  const routes: Route[] = [...ROUTES, sessionKeyRoute(relay)];
 
   const take = (list: Injection[], method: string, path: string): Injection | undefined => {
     const hit = list.find((i) => i.path === path && (i.method === undefined || i.method.toUpperCase() === method));
@@ -188,7 +191,10 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       };
     };
     switch (`${method} ${name}`) {
+      case 'POST drop-socket':
+        return { dropped: relay.drop(body.email === undefined ? undefined : studentOf(body.email).id) };
       case 'POST reset':
+        relay.closeAll();
         store.reset(body.seed === 'empty' ? 'empty' : 'demo');
         log = [];
         failures = [];
@@ -362,7 +368,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     }
 
     try {
-      const candidates = ROUTES.filter((r) => r.path === path);
+      const candidates = routes.filter((r) => r.path === path);
       const route = candidates.find((r) => r.method === method);
       if (!route) throw new HttpError(candidates.length ? 405 : 404, 'NOT_FOUND', `no ${method} ${path}`);
       const offsetText = query.timezone_offset_in_minutes;
@@ -421,6 +427,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     });
   };
   const server = createServer(serve);
+  relay.attach(server);
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -432,7 +439,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   if (opts.host === undefined) {
     const v6 = createServer(serve);
     await new Promise<void>((resolve) => {
-      v6.once('error', () => resolve());
+      relay.attach(v6);
+    v6.once('error', () => resolve());
       v6.listen(port, '::1', () => {
         servers.push(v6);
         resolve();
@@ -443,6 +451,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
     close: async () => {
+      relay.closeAll();
       await Promise.all(
         servers.map(
           (srv) =>
