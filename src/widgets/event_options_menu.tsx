@@ -68,7 +68,7 @@ export function menuBox(
 }
 
 /** Shows a pop-up menu at a point; answers the chosen entry's value, none when dismissed. */
-function showPopupMenu(
+export function showPopupMenu(
   context: AppContext,
   point: MenuPoint,
   entries: MenuEntry[],
