@@ -19,6 +19,7 @@ import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
 import { explanationTexts, type ExplanationTexts } from './areas/explanations';
 import { profileTexts, type ProfileTexts } from './areas/profile';
 import { settingsTexts, type SettingsTexts } from './areas/settings';
+import { summaryTexts, type SummaryTexts } from './areas/summary';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -41,7 +42,8 @@ export type AppLocalizationTexts = SharedTexts &
   StudyClockTexts &
   ExplanationTexts &
   ProfileTexts &
-  SettingsTexts;
+  SettingsTexts &
+  SummaryTexts;
 
 const areas = [
   sharedTexts,
@@ -65,6 +67,7 @@ const areas = [
   explanationTexts,
   profileTexts,
   settingsTexts,
+  summaryTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

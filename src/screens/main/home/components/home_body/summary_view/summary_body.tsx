@@ -1,0 +1,280 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+
+import { Localization, useL10n } from '@/l10n/localization';
+import { useAppContext, type AppContext } from '@/platform/context';
+import { haptics } from '@/platform/device/haptics';
+import { formatDateTime, type DateTime } from '@/platform/time';
+import { RouteNames } from '@/routes/route_names';
+import { BubbleType } from '@/services/calendar/cubit/bubble_type';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import type { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
+import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cubit';
+import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { saveBool } from '@/utils/general_utils';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { textStyles } from '@/widgets/look';
+import { DoneRow } from './done_row';
+import { MagicBubble } from './magic_bubble';
+import { ReloadAnimation } from './reload_animation_button';
+import { showPostponeDialog } from './summary_dialogs';
+import { PostponeIcon } from './summary_icons';
+import { getWeekDayText } from './summary_view_utils';
+import { undoSeconds, type SwipeMemory } from './swipe_memory';
+import { TodayTaskDesign } from './today_task_design';
+
+const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
+const vh = (share: number) => Dimensions.get('window').height * share;
+const vw = (share: number) => Dimensions.get('window').width * share;
+
+/** Opens the task panel of a card; an event opens the occurrence of the selected day. */
+export function goToForm(context: AppContext, event: CalendarEvent): void {
+  log('done_task_click');
+  context.read(TaskDetailsCubit).reset();
+  const day = context.read(CalendarCubit).selectedWeekDay;
+  void context.navigator.push(RouteNames.taskPanel, {
+    uuid: event.uuid,
+    isAcademic: event.isPersonalTask ? false : event.isAcademicTask,
+    isEvent: event.isPersonalTask ? false : event.isEvent,
+    isHoliday: false,
+    date: event.isEvent ? formatDateTime(day, 'yyyy-MM-dd') : null,
+  });
+}
+
+/** Completes or reopens the task with `uuid`; a uuid no longer loaded does nothing. */
+export function marksTodo(context: AppContext, uuid: string, fromPending: boolean): void {
+  haptics.heavyImpact();
+  log(fromPending ? 'undone_task_click_done' : 'done_task_click_undone');
+  const calendar = context.read(CalendarCubit);
+  const item = calendar.calendarItems.find((c) => c.event.uuid === uuid);
+  if (!item) return;
+  void calendar.markTaskSlotAsCompleteOrNot(
+    !item.event.completed,
+    item.event.isAcademicTask ? 'ACADEMIC' : 'PERSONAL',
+    uuid,
+  );
+}
+
+/** Takes a swiped card off the list; its postpone is sent 5 s later unless undone. */
+export function postponeTask(context: AppContext, memory: SwipeMemory, uuid: string, index: number): void {
+  const calendar = context.read(CalendarCubit);
+  const l10n = Localization.l10n(context);
+  memory.flush();
+  void saveBool('slider_animation_disable', true);
+  const event = calendar.getCalendarEventData(uuid);
+  calendar.calendarEventDelete(context, [uuid]);
+  context.read(TaskDetailsCubit).reset();
+  void context.read(TodolistCubit).reset();
+  if (!event) {
+    calendar.reset();
+    return;
+  }
+  calendar.enableBubbleAndReloadAnimation(BubbleType.postponeTask, 2);
+  const mark = memory.swiped({ event, academic: event.isAcademicTask, index });
+  new CustomSnackBar(false, l10n.sumTaskPostponed, '', {
+    duration: undoSeconds * 1000,
+    action: {
+      label: l10n.sumUndo,
+      onPress: () => {
+        calendar.disableBubbleAndReloadAnimation();
+        memory.undo(mark);
+      },
+    },
+  });
+  log('postpone_drag_dismissed');
+}
+
+/** Follows the drag; tells when it went past the dismissal distance. */
+function PostponePane(props: {
+  translation: SharedValue<number>;
+  width: number;
+  title: string;
+  onFar: (far: boolean) => void;
+  onPress: () => void;
+}) {
+  const { translation, width, onFar } = props;
+  useAnimatedReaction(
+    () => translation.value < -0.75 * width,
+    (far, before) => {
+      if (far !== before) runOnJS(onFar)(far);
+    },
+  );
+  return (
+    <View style={[styles.pane, { width: width * 0.3 }]}>
+      <GesturePressable
+        accessibilityRole="button"
+        accessibilityLabel={Localization.l10n(useAppContext()).sumPostponeLabel(props.title)}
+        onPress={props.onPress}
+        style={styles.paneAction}
+      >
+        <PostponeIcon size={26} color="#ffffff" />
+      </GesturePressable>
+    </View>
+  );
+}
+
+function SwipeableCard(props: {
+  event: CalendarEvent;
+  index: number;
+  memory: SwipeMemory;
+  mark: (uuid: string) => void;
+  onOpen: (event: CalendarEvent) => void;
+}) {
+  const { event, index, memory } = props;
+  const context = useAppContext();
+  const swipe = useRef<SwipeableMethods>(null);
+  const far = useRef(false);
+  const [width, setWidth] = useState(() => vw(0.9));
+  const dismiss = () => postponeTask(context, memory, event.uuid, index);
+  const askPostpone = () => {
+    void saveBool('slider_animation_disable', true);
+    log('postpone_click');
+    swipe.current?.close();
+    void showPostponeDialog(context, event.isAcademicTask ? 'academic' : 'personal', dismiss);
+  };
+  const card = (
+    <TodayTaskDesign event={event} completed={event.completed} mark={props.mark} onOpen={props.onOpen} />
+  );
+  if (!event.canBePostponed) return card;
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ReanimatedSwipeable
+        ref={swipe}
+        friction={1}
+        rightThreshold={width * 0.15}
+        overshootRight
+        onSwipeableWillOpen={() => {
+          if (far.current) dismiss();
+        }}
+        renderRightActions={(_progress, translation) => (
+          <PostponePane
+            translation={translation}
+            width={width}
+            title={event.getTitle(context)}
+            onFar={(value) => (far.current = value)}
+            onPress={askPostpone}
+          />
+        )}
+      >
+        {card}
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+/** The cards of one part of today's list. */
+export function TodayTaskList(props: {
+  events: readonly CalendarEvent[];
+  memory: SwipeMemory;
+  fromPending: boolean;
+}) {
+  const context = useAppContext();
+  const { fromPending } = props;
+  const mark = useCallback((uuid: string) => marksTodo(context, uuid, fromPending), [context, fromPending]);
+  const open = useCallback((event: CalendarEvent) => goToForm(context, event), [context]);
+  return (
+    <View>
+      {props.events.map((event, index) => (
+        <View key={event.uuid} style={{ marginBottom: vh(0.01) }}>
+          <SwipeableCard event={event} index={index} memory={props.memory} mark={mark} onOpen={open} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface SummaryBodyProps {
+  events: readonly CalendarEvent[];
+  selectedDay: DateTime;
+  showReload: boolean;
+  showDone: boolean;
+  toggleDone: () => void;
+  bubble: BubbleType | null;
+  showBubble: boolean;
+  memory: SwipeMemory;
+}
+
+/** Re-plans today: the bubble shows until the reload has answered. */
+export async function reloadPressed(context: AppContext): Promise<void> {
+  log('refresh_today_icon');
+  const calendar = context.read(CalendarCubit);
+  calendar.enableBubbleAndReloadAnimation(BubbleType.updatedTasks);
+  try {
+    await calendar.reloadCalendar(context);
+  } finally {
+    calendar.disableBubbleAndReloadAnimation();
+  }
+}
+
+/** Today's list: the pending cards, the Done row and the completed cards. */
+export function SummaryBody(props: SummaryBodyProps) {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const { events, showDone } = props;
+  const pending = useMemo(() => events.filter((e) => !e.completed), [events]);
+  const done = useMemo(() => events.filter((e) => e.completed), [events]);
+  if (events.length === 0) {
+    return (
+      <View style={styles.empty} testID="summary-empty-day">
+        <Text style={styles.picture} importantForAccessibility="no" accessibilityElementsHidden>
+          ⛱️
+        </Text>
+        <Text style={[textStyles().subtitle1, styles.centered]}>{l10n.sumRestDay}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={{ paddingHorizontal: vw(0.05) }}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={[textStyles().headline3, styles.dark]}>
+          {l10n.sumTitle(getWeekDayText(context, props.selectedDay))}
+        </Text>
+        <View style={{ width: vw(0.01) }} />
+        {props.showReload ? <ReloadAnimation onPress={() => void reloadPressed(context)} /> : null}
+      </View>
+      {props.bubble !== null ? (
+        <MagicBubble type={props.bubble} show={props.showBubble} />
+      ) : (
+        <View>
+          <TodayTaskList events={pending} memory={props.memory} fromPending />
+          <DoneRow toggle={props.toggleDone} open={showDone} count={done.length} />
+          {showDone ? <TodayTaskList events={done} memory={props.memory} fromPending={false} /> : null}
+          {pending.length === 0 && !showDone ? (
+            <View style={styles.allDone} testID="summary-all-done">
+              <Text style={styles.picture} importantForAccessibility="no" accessibilityElementsHidden>
+                🥳
+              </Text>
+              <Text style={[textStyles().subtitle1, styles.centered]}>{l10n.sumAllDone}</Text>
+            </View>
+          ) : null}
+          <View style={{ height: vh(0.02) }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingHorizontal: '8%', paddingVertical: 24 },
+  allDone: { alignItems: 'center', paddingHorizontal: '4%', paddingVertical: 16 },
+  picture: { fontSize: 64, marginBottom: 12 },
+  centered: { textAlign: 'center', color: '#3f414e' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  dark: { color: '#3f414e' },
+  pane: { justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 8 },
+  paneAction: {
+    flex: 1,
+    width: '100%',
+    borderRadius: 10,
+    backgroundColor: '#3f414e',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+
+import { Localization } from '@/l10n/localization';
+import type { AppContext } from '@/platform/context';
+import { BubbleType } from '@/services/calendar/cubit/bubble_type';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { textStyles, withWeight } from '@/widgets/look';
+
+export const postponeDialogName = 'PostponeDialog';
+export const lastWeekDialogName = 'LastWeekPendingDialog';
+
+const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
+
+/** "Are you sure?" before a swiped card's postpone; Confirm runs `confirm`. */
+export function showPostponeDialog(context: AppContext, prefix: 'academic' | 'personal', confirm: () => void): Promise<unknown> {
+  const l10n = Localization.l10n(context);
+  return context.navigator.showOverlay(postponeDialogName, (close) => (
+    <KVAlertDialog
+      title={l10n.sumPostponeTitle}
+      description={l10n.sumPostponeDescription}
+      body={null}
+      cancelText={l10n.sumCancel}
+      confirmText={l10n.sumConfirm}
+      onCancel={() => log(`${prefix}_postpone_cancel`)}
+      onConfirm={() => {
+        confirm();
+        close();
+      }}
+    />
+  ));
+}
+
+/** Moves last week's open tasks into this week; the dialog closes at once. */
+export function postponeLastWeekTasks(context: AppContext, prefix: string, close: () => void): void {
+  const calendar = context.read(CalendarCubit);
+  const l10n = Localization.l10n(context);
+  log(`${prefix}_confirm`);
+  calendar.enableBubbleAndReloadAnimation(BubbleType.postponeTask);
+  void calendar.postponeLastWeekTasks(context).then((moved) => {
+    calendar.disableBubbleAndReloadAnimation();
+    if (!moved) {
+      new CustomSnackBar(true, l10n.sumErrorMessage, l10n.sumErrorTitle, { snackPosition: 'bottom' });
+    }
+  });
+  close();
+}
+
+/** The once-a-week offer to move last week's open tasks; settles when it has closed. */
+export async function showLastWeekPendingDialog(context: AppContext, prefix: string): Promise<void> {
+  const l10n = Localization.l10n(context);
+  await context.navigator.showOverlay(lastWeekDialogName, (close) => (
+    <KVAlertDialog
+      title={l10n.sumLastWeekTitle}
+      titleStyle={withWeight(textStyles().headline4, '500')}
+      description={l10n.sumLastWeekDescription}
+      body={null}
+      cancelText={l10n.sumCancel}
+      confirmText={l10n.sumConfirm}
+      cancelColor="#3f414e"
+      cancelTextColor="#ffffff"
+      confirmColor="#8fdab4"
+      confirmTextColor="#3f414e"
+      onCancel={() => log(`${prefix}_cancel`)}
+      onConfirm={() => postponeLastWeekTasks(context, prefix, () => close())}
+    />
+  ));
+}

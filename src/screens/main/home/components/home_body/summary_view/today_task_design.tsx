@@ -1,0 +1,137 @@
+import React, { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Localization, useL10n } from '@/l10n/localization';
+import { useAppContext } from '@/platform/context';
+import { useCubit } from '@/platform/state';
+import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
+import type { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
+import { isColorDark } from '@/services/calendar/models/color_logic';
+import { hexToColor, toCss } from '@/values/colors_app';
+import { DoneTaskMovingIcon } from '@/widgets/animated_widgets/done_task_moving_icon';
+import { useHeartBeatAnimation } from '@/widgets/animated_widgets/heart_beat_animation';
+import { isSmallScreen, responsive, textStyles } from '@/widgets/look';
+import { CheckMark } from './summary_icons';
+import { getTimeLabel } from './summary_view_utils';
+
+const base = '#3f414e';
+const completedBackground = '#f4efe5';
+
+export interface TodayTaskDesignProps {
+  event: CalendarEvent;
+  /** The event is shared and changed in place, so its flag is a prop of its own. */
+  completed: boolean;
+  mark: (uuid: string) => void;
+  onOpen: (event: CalendarEvent) => void;
+}
+
+/** The card's look for an item: background, border and text colours. */
+export function cardColors(event: CalendarEvent, completed: boolean) {
+  const own = event.calendarColor;
+  const fallback = hexToColor(event.isEvent ? '7DBFFA' : 'F9CA7D');
+  const background = completed ? completedBackground : toCss(own ?? fallback);
+  const border = completed ? toCss(own ?? hexToColor('F9CA7D')) : null;
+  const light = own !== null && isColorDark(own) && !completed;
+  return { background, border, text: light ? '#ffffff' : base, tag: light ? '#ffffff' : '#323338' };
+}
+
+function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesignProps) {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const moving = useCubit(MovingIconCubit);
+  const pulse = useHeartBeatAnimation({ duration: 400, maxSize: 0.8 });
+  const circle = useRef<View>(null);
+  const size = responsive(23, 30, 18);
+  const colors = cardColors(event, completed);
+  const title = event.getTitle(context);
+  const label = getTimeLabel(context, event) ?? '';
+  const tag = `#${(event.isEvent
+    ? l10n.sumTagEvent
+    : event.isPersonalTask || !event.subject
+      ? l10n.sumTagTask
+      : event.subject
+  ).toUpperCase()}`;
+  const struck = completed ? styles.struck : null;
+
+  const tick = () => {
+    const scaled = size * pulse.sizeAnimationValue;
+    circle.current?.measureInWindow((x, y) => {
+      moving.addWidget(new DoneTaskMovingIcon(x, y, scaled * 1.5));
+    });
+    pulse.forward();
+    setTimeout(() => mark(event.uuid), 400);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, label].filter(Boolean).join(', ')}
+      onPress={() => onOpen(event)}
+      style={[
+        styles.card,
+        { backgroundColor: colors.background },
+        colors.border ? { borderWidth: 1, borderColor: colors.border } : null,
+      ]}
+      testID={`today-task-${event.uuid}`}
+    >
+      {event.isTask ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: completed }}
+          accessibilityLabel={Localization.l10n(context).sumTickLabel(title)}
+          onPress={tick}
+          hitSlop={8}
+          style={styles.tickBox}
+        >
+          <Animated.View
+            ref={circle}
+            style={[
+              styles.circle,
+              {
+                width: size,
+                height: size,
+                borderRadius: size / 2,
+                borderColor: colors.text,
+                borderWidth: isSmallScreen() ? 1 : 2,
+                transform: [{ scale: pulse.scale }],
+              },
+            ]}
+          >
+            {completed ? <CheckMark size={size * 0.8} color={colors.text} /> : null}
+          </Animated.View>
+        </Pressable>
+      ) : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[textStyles().headline5, { color: colors.text }, struck]}>
+          {title}
+        </Text>
+        <View style={styles.under}>
+          <Text style={[textStyles().caption, styles.label, { color: colors.text }, struck]}>{label}</Text>
+          <Text numberOfLines={1} style={[textStyles().caption, styles.tag, { color: colors.tag }, struck]}>
+            {tag}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One task or event of today's list, with its tick. */
+export const TodayTaskDesign = React.memo(TodayTaskDesignView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  tickBox: { marginRight: '2%' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  under: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  label: { flexShrink: 0, marginRight: 8 },
+  tag: { flex: 1, textAlign: 'right', fontWeight: '600' },
+  struck: { textDecorationLine: 'line-through' },
+});

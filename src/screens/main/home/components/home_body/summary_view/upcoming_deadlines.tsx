@@ -1,0 +1,182 @@
+import React from 'react';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Localization, useL10n } from '@/l10n/localization';
+import { useAppContext, type AppContext } from '@/platform/context';
+import { DateTime } from '@/platform/time';
+import { RouteNames } from '@/routes/route_names';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import type { UpcomingDeadline } from '@/services/calendar/models/upcoming_deadlines_model';
+import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
+import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { toCss } from '@/values/colors_app';
+import { responsive, textStyles, withWeight } from '@/widgets/look';
+import { MoreDots } from './summary_icons';
+import { deadlineDateLabel } from './summary_view_utils';
+
+const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
+const vw = (share: number) => Dimensions.get('window').width * share;
+const dark = '#3f414e';
+
+function openPanel(context: AppContext, uuid: string): void {
+  context.read(DeadlineDetailsCubit).reset();
+  void context.navigator.push(RouteNames.deadlineDetails, { uuid, fromCreation: false, fromTaskPanel: false });
+}
+
+const cardSize = () => ({ width: responsive(150, 200, 120), height: responsive(120, 150, 85) });
+
+export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign({ deadline }: { deadline: UpcomingDeadline }) {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const withSteps = deadline.nSteps !== 0;
+  const title = deadline.getTitle(context);
+  const date = deadlineDateLabel(deadline, l10n.localeName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${date}${deadline.allDay ? '' : ` ${deadline.time}`}`}
+      onPress={() => {
+        log(`see_deadline_details_${withSteps ? 'with_tasks' : 'without_tasks'}`);
+        openPanel(context, deadline.uuid);
+      }}
+      style={[
+        styles.card,
+        cardSize(),
+        withSteps
+          ? { backgroundColor: dark, borderColor: deadline.calendarColor !== null ? toCss(deadline.calendarColor) : dark }
+          : { backgroundColor: '#f4efe5', borderColor: dark },
+      ]}
+      testID={`upcoming-deadline-${deadline.uuid}`}
+    >
+      <View style={styles.top}>
+        <Text style={[textStyles().caption, styles.date]}>{date}</Text>
+        {deadline.allDay ? null : <Text style={[textStyles().caption, styles.time]}>{deadline.time}</Text>}
+      </View>
+      <View style={styles.middle}>
+        <Text numberOfLines={2} style={[textStyles().headline5, styles.title, { color: withSteps ? '#ffffff' : dark }]}>
+          {title}
+        </Text>
+      </View>
+      {withSteps ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            log('deadline_add_tasks_button');
+            openPanel(context, deadline.uuid);
+          }}
+          style={styles.addTasks}
+        >
+          <Text style={[withWeight(textStyles().caption, '300'), { color: dark }]}>{l10n.sumAddYourTasks}</Text>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+});
+
+export function EmptyDeadlineDesign() {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const size = cardSize();
+  return (
+    <View style={[size, styles.emptyWrap]}>
+      <Text
+        style={[styles.peek, { left: size.width - vw(0.035), fontSize: Dimensions.get('window').height * 0.06 }]}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      >
+        📚
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.sumNewDeadline}: ${l10n.sumPlaceholderText}`}
+        onPress={() => {
+          context.read(CalendarCubit).emitLoadingSubjects();
+          void context.navigator.push(RouteNames.deadlineCreationPanel, { editMode: false, deadlineId: null });
+        }}
+        style={[styles.card, size, { backgroundColor: dark, borderColor: '#f9ca7d' }]}
+        testID="empty-deadline"
+      >
+        <View style={styles.top}>
+          <Text style={[textStyles().caption, styles.date]}>{l10n.sumPlaceholderDate.toUpperCase()}</Text>
+          <Text style={[textStyles().caption, { color: '#ffffff' }]}>{l10n.sumPlaceholderHour.toUpperCase()}</Text>
+        </View>
+        <View style={styles.middle}>
+          <Text numberOfLines={3} style={[textStyles().body2, styles.title, { color: '#ffffff' }]}>
+            {l10n.sumPlaceholderText}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The coming deadlines, earliest first, or the placeholder card. */
+export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly UpcomingDeadline[]; loaded: boolean }) {
+  const context = useAppContext();
+  const l10n = Localization.l10n(context);
+  const sorted = [...deadlines].sort((a, b) => a.startDateTimeUtc.compareTo(b.startDateTimeUtc));
+  const height = responsive(120, 150, 85);
+  return (
+    <View>
+      <View style={[styles.header, { paddingHorizontal: vw(0.05) }]}>
+        <Text accessibilityRole="header" style={[textStyles().headline5, { color: '#b8ac98' }]}>
+          {l10n.sumUpcomingDeadlines}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.sumSeeMoreDeadlines}
+          hitSlop={10}
+          onPress={() => {
+            log('see_more_deadlines');
+            context.read(HomeViewCubit).setHomeView(context, 'deadlineListDaily', DateTime.now());
+          }}
+        >
+          <MoreDots size={22} color="#878e9f" />
+        </Pressable>
+      </View>
+      {!loaded ? (
+        <View style={{ height, justifyContent: 'center' }}>
+          <ActivityIndicator color={dark} />
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: height + 4 }}
+          contentContainerStyle={{ paddingLeft: vw(0.05) }}
+        >
+          {sorted.length === 0 ? (
+            <EmptyDeadlineDesign />
+          ) : (
+            sorted.map((d) => (
+              <View key={d.uuid} style={{ marginRight: vw(0.03) }}>
+                <UpcomingDeadlineDesign deadline={d} />
+              </View>
+            ))
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  date: { color: '#FF6C57', fontWeight: '700' },
+  time: { color: '#878e9f' },
+  middle: { flex: 1, justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  addTasks: {
+    backgroundColor: '#ffffff',
+    borderColor: '#8FDAB4',
+    borderWidth: 1,
+    borderRadius: 15,
+    paddingVertical: 3,
+    alignItems: 'center',
+  },
+  emptyWrap: { position: 'relative', marginRight: 40 },
+  peek: { position: 'absolute', top: 8, transform: [{ rotate: '18deg' }] },
+});
