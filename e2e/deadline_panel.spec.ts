@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, skipLastWeekOffer, test } from './fixtures';
 
 // The home screen is still to come, so the panel is opened by its route, as a tap on a
 // deadline would open it.
@@ -11,6 +11,7 @@ async function openPanel(page: Page, backendUrl: string, access: string, which =
     const pad = (n: number) => String(n).padStart(2, '0');
     localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
   });
+  await skipLastWeekOffer(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeAttached();
   // The app's own first requests laid out the seeded plan in the browser's day.
@@ -22,7 +23,7 @@ async function openPanel(page: Page, backendUrl: string, access: string, which =
   const uuid = upcoming.find((d) => d.category === which)!.uuid;
   await clearBackendRequests();
   await openRoute(page, '/deadline-details-panel', { uuid, fromCreation: false, fromTaskPanel: false });
-  await expect(page.getByText('Exam - Biology')).toBeVisible();
+  await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
   return uuid;
 }
 
@@ -87,7 +88,7 @@ test.describe('deadline panel', () => {
     await page.getByRole('button', { name: 'Delete deadline' }).click();
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByText('Ups! We could not find this deadline! 🧐')).toBeVisible();
-    await expect(page.getByText('Exam - Biology')).toBeVisible();
+    await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
 
     // And then it goes.
     await page.getByRole('button', { name: 'Delete deadline' }).click();

@@ -115,6 +115,20 @@ export async function plantSession(
   return session;
 }
 
+/**
+ * Marks this week's offer to move last week's open tasks as already made, so the home screen's
+ * first calendar load does not open it over the test (the demo plan has such tasks).
+ */
+export async function skipLastWeekOffer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const now = new Date();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const two = (n: number) => String(n).padStart(2, '0');
+    const text = `${monday.getFullYear()}-${two(monday.getMonth() + 1)}-${two(monday.getDate())} 00:00:00.000`;
+    localStorage.setItem('s:monday_current_week_date', text);
+  });
+}
+
 /** Hands a deep link to the running app as the attribution service would. */
 export async function injectDeepLink(page: Page, params: Record<string, string>): Promise<void> {
   await page.waitForFunction(() => typeof (globalThis as { __kelvoraTest?: unknown }).__kelvoraTest === 'object');

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
@@ -18,6 +18,7 @@ import { saveBool } from '@/utils/general_utils';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { textStyles } from '@/widgets/look';
 import { DoneRow } from './done_row';
+import { vh, vw } from './summary_layout';
 import { MagicBubble } from './magic_bubble';
 import { ReloadAnimation } from './reload_animation_button';
 import { showPostponeDialog } from './summary_dialogs';
@@ -27,8 +28,6 @@ import { undoSeconds, type SwipeMemory } from './swipe_memory';
 import { TodayTaskDesign } from './today_task_design';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-const vh = (share: number) => Dimensions.get('window').height * share;
-const vw = (share: number) => Dimensions.get('window').width * share;
 
 /** Opens the task panel of a card; an event opens the occurrence of the selected day. */
 export function goToForm(context: AppContext, event: CalendarEvent): void {

@@ -9,6 +9,7 @@ import { CalendarEventType } from '@/services/calendar/models/calendar_event_typ
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { SummaryBody } from './summary_body';
+import { columnWidth } from './summary_layout';
 import { showLastWeekPendingDialog } from './summary_dialogs';
 import { checkPendingTasksHandler, getShowReload, selectTodayEvents } from './summary_view_utils';
 import { SwipeMemory } from './swipe_memory';
@@ -85,7 +86,11 @@ export function SummaryView({ header, memory: given }: SummaryViewProps) {
   const items = calendar.calendarItems;
   const selectedDay = calendar.selectedWeekDay;
   const events = useMemo(
-    () => selectTodayEvents(items.map((i) => i.event), selectedDay),
+    () =>
+      selectTodayEvents(
+        items.map((i) => i.event),
+        selectedDay,
+      ),
     // The items are shared and changed in place: every published state recomputes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [items, selectedDay, state],
@@ -94,19 +99,24 @@ export function SummaryView({ header, memory: given }: SummaryViewProps) {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="summary-view">
-      {header ?? null}
-      <View style={{ height: Dimensions.get('window').height * 0.02 }} />
-      <SummaryBody
-        events={events}
-        selectedDay={selectedDay}
-        showReload={showReload}
-        showDone={showDone}
-        toggleDone={toggleDone}
-        bubble={calendar.bubbleType}
-        showBubble={calendar.showBubble}
-        memory={memory}
-      />
-      <UpcomingDeadlines deadlines={calendar.upcomingDeadlines} loaded={calendar.upcomingDeadlinesLoaded} />
+      <View style={{ width: columnWidth(), alignSelf: 'center' }}>
+        {header ?? null}
+        <View style={{ height: Dimensions.get('window').height * 0.02 }} />
+        <SummaryBody
+          events={events}
+          selectedDay={selectedDay}
+          showReload={showReload}
+          showDone={showDone}
+          toggleDone={toggleDone}
+          bubble={calendar.bubbleType}
+          showBubble={calendar.showBubble}
+          memory={memory}
+        />
+        <UpcomingDeadlines
+          deadlines={calendar.upcomingDeadlines}
+          loaded={calendar.upcomingDeadlinesLoaded}
+        />
+      </View>
     </ScrollView>
   );
 }

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  tickBox: { marginRight: '2%' },
+  tickBox: { marginRight: 12 },
   circle: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -13,10 +13,10 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { toCss } from '@/values/colors_app';
 import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from './summary_icons';
+import { vw } from './summary_layout';
 import { deadlineDateLabel } from './summary_view_utils';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-const vw = (share: number) => Dimensions.get('window').width * share;
 const dark = '#3f414e';
 
 function openPanel(context: AppContext, uuid: string): void {
