@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, skipLastWeekOffer, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, quietHome, test } from './fixtures';
 
 // The home screen is still to come, so the panel is opened by its route, as a tap on a
 // deadline would open it.
 async function openPanel(page: Page, backendUrl: string, access: string, which = 'EXAM'): Promise<string> {
-  // The mood sheet counts as offered today, so nothing covers the panel.
-  await page.addInitScript(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
-  });
-  await skipLastWeekOffer(page);
+  // Nothing opens by itself over the panel: the mood sheet and the weekly offer count as shown.
+  await quietHome(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeAttached();
   // The app's own first requests laid out the seeded plan in the browser's day.

@@ -116,17 +116,19 @@ export async function plantSession(
 }
 
 /**
- * Marks this week's offer to move last week's open tasks as already made, so the home screen's
- * first calendar load does not open it over the test (the demo plan has such tasks).
+ * Marks today's mood sheet and this week's offer to move last week's open tasks as already
+ * shown, so nothing opens by itself over the home screen (the demo plan has such tasks).
+ * `offer` leaves the weekly offer due.
  */
-export async function skipLastWeekOffer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function quietHome(page: Page, opts: { offer?: boolean } = {}): Promise<void> {
+  await page.addInitScript((offer) => {
     const now = new Date();
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
     const two = (n: number) => String(n).padStart(2, '0');
-    const text = `${monday.getFullYear()}-${two(monday.getMonth() + 1)}-${two(monday.getDate())} 00:00:00.000`;
-    localStorage.setItem('s:monday_current_week_date', text);
-  });
+    const text = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00.000`;
+    localStorage.setItem('s:emotional_date', text(now));
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    if (!offer) localStorage.setItem('s:monday_current_week_date', text(monday));
+  }, opts.offer ?? false);
 }
 
 /** Hands a deep link to the running app as the attribution service would. */

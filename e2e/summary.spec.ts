@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, plantSession, skipLastWeekOffer, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, plantSession, quietHome, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
 
 async function openSummary(page: Page, offer = false): Promise<void> {
   await page.clock.install();
   await plantSession(page);
-  if (!offer) await skipLastWeekOffer(page);
+  await quietHome(page, { offer });
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeAttached();
-  // Runs once the home screen shows the summary as its first view.
-  test.skip((await page.getByTestId('summary-view').count()) === 0, 'the home screen does not show the summary yet');
   await expect(page.getByTestId('summary-view')).toBeVisible();
   await expect.poll(async () => (await ok('GET', '/v1/academic/calendar/')).length).toBeGreaterThan(0);
 }

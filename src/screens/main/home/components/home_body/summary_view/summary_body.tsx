@@ -8,9 +8,11 @@ import { useAppContext, type AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
 import { formatDateTime, type DateTime } from '@/platform/time';
 import { RouteNames } from '@/routes/route_names';
+import { showPostponeDialog } from '@/screens/task_details/task_utils';
 import { BubbleType } from '@/services/calendar/cubit/bubble_type';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import type { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
+import { CalendarEventType } from '@/services/calendar/models/calendar_event_type_model';
 import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cubit';
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
@@ -21,7 +23,6 @@ import { DoneRow } from './done_row';
 import { vh, vw } from './summary_layout';
 import { MagicBubble } from './magic_bubble';
 import { ReloadAnimation } from './reload_animation_button';
-import { showPostponeDialog } from './summary_dialogs';
 import { PostponeIcon } from './summary_icons';
 import { getWeekDayText } from './summary_view_utils';
 import { undoSeconds, type SwipeMemory } from './swipe_memory';
@@ -132,7 +133,15 @@ function SwipeableCard(props: {
     void saveBool('slider_animation_disable', true);
     log('postpone_click');
     swipe.current?.close();
-    void showPostponeDialog(context, event.isAcademicTask ? 'academic' : 'personal', dismiss);
+    showPostponeDialog(
+      context,
+      event.isAcademicTask ? 'academic' : 'personal',
+      ScreenAnalytics.home,
+      event.uuid,
+      event.isAcademicTask ? CalendarEventType.taskAcademic : CalendarEventType.taskPersonal,
+      event.startDateTimeUtc!,
+      dismiss,
+    );
   };
   const card = (
     <TodayTaskDesign event={event} completed={event.completed} mark={props.mark} onOpen={props.onOpen} />

@@ -9,29 +9,9 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { textStyles, withWeight } from '@/widgets/look';
 
-export const postponeDialogName = 'PostponeDialog';
 export const lastWeekDialogName = 'LastWeekPendingDialog';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-
-/** "Are you sure?" before a swiped card's postpone; Confirm runs `confirm`. */
-export function showPostponeDialog(context: AppContext, prefix: 'academic' | 'personal', confirm: () => void): Promise<unknown> {
-  const l10n = Localization.l10n(context);
-  return context.navigator.showOverlay(postponeDialogName, (close) => (
-    <KVAlertDialog
-      title={l10n.sumPostponeTitle}
-      description={l10n.sumPostponeDescription}
-      body={null}
-      cancelText={l10n.sumCancel}
-      confirmText={l10n.sumConfirm}
-      onCancel={() => log(`${prefix}_postpone_cancel`)}
-      onConfirm={() => {
-        confirm();
-        close();
-      }}
-    />
-  ));
-}
 
 /** Moves last week's open tasks into this week; the dialog closes at once. */
 export function postponeLastWeekTasks(context: AppContext, prefix: string, close: () => void): void {

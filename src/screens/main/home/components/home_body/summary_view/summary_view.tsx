@@ -5,9 +5,9 @@ import { useAppContext, type AppContext } from '@/platform/context';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { CalendarLoaded } from '@/services/calendar/cubit/calendar_state';
-import { CalendarEventType } from '@/services/calendar/models/calendar_event_type_model';
+import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
+import type { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { SummaryBody } from './summary_body';
 import { columnWidth } from './summary_layout';
 import { showLastWeekPendingDialog } from './summary_dialogs';
@@ -21,32 +21,14 @@ const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 let showDoneTasks = false;
 let checkPendingTasksOnLoad = true;
 
-/** The swipe memory the home screen keeps for the summary: one swiped card at a time. */
-export function createSwipeMemory(context: AppContext): SwipeMemory {
-  const calendar = context.read(CalendarCubit);
-  return new SwipeMemory({
-    hideMessageBar: () => snackBarQueue.dismiss(),
-    postpone: ({ event, academic }) =>
-      event.startDateTimeUtc
-        ? calendar.postpone(
-            context,
-            event.uuid,
-            academic ? CalendarEventType.taskAcademic : CalendarEventType.taskPersonal,
-            event.startDateTimeUtc,
-          )
-        : Promise.resolve(false),
-    restore: ({ event, index }) =>
-      calendar.calendarEventCreate([event], {
-        filterPermutation: { uuid: event.uuid, day: calendar.selectedWeekDay, index },
-      }),
-  });
-}
-
 export interface SummaryViewProps {
+  items: readonly SfCalendarEvent[];
+  /** Remembers the task being postponed; all none forgets it. */
+  rememberPostponement: (event: CalendarEvent | null, isAcademic: boolean | null, index: number | null) => void;
+  /** Puts the remembered task back (recover) or postpones it. */
+  postponeOrRecover: (recover: boolean, keepMemory: boolean) => Promise<void>;
   /** The greeting row and week strip above today's list. */
   header?: React.ReactNode;
-  /** The home screen's swipe memory; the view keeps its own when none is given. */
-  memory?: SwipeMemory;
 }
 
 function startPendingCheck(context: AppContext): void {
@@ -61,15 +43,20 @@ function startPendingCheck(context: AppContext): void {
 }
 
 /** The home screen's first view: today's list and the coming deadlines. */
-export function SummaryView({ header, memory: given }: SummaryViewProps) {
+export function SummaryView({ header, items, rememberPostponement, postponeOrRecover }: SummaryViewProps) {
   const context = useAppContext();
   const calendar = useCubit(CalendarCubit);
   const state = useCubitState(calendar);
-  const [own] = useState(() => (given ? null : createSwipeMemory(context)));
-  const memory = given ?? own!;
+  // The callbacks are the home screen's own, kept for its lifetime.
+  const [memory] = useState(
+    () =>
+      new SwipeMemory({
+        remember: (...args) => rememberPostponement(...args),
+        postponeOrRecover: (recover, keep) => postponeOrRecover(recover, keep),
+      }),
+  );
   const [showDone, setShowDone] = useState(showDoneTasks);
 
-  useEffect(() => () => own?.dispose(), [own]);
   useEffect(() => {
     if (calendar.state instanceof CalendarLoaded) startPendingCheck(context);
   }, [calendar, context]);
@@ -83,7 +70,6 @@ export function SummaryView({ header, memory: given }: SummaryViewProps) {
     setShowDone(showDoneTasks);
   }, []);
 
-  const items = calendar.calendarItems;
   const selectedDay = calendar.selectedWeekDay;
   const events = useMemo(
     () =>

@@ -8,78 +8,54 @@ export interface SwipedTask {
   index: number;
 }
 
-export interface SwipeMemoryActions {
-  /** Sends the postpone; true when the backend moved the task. */
-  postpone(task: SwipedTask): Promise<boolean>;
-  /** Puts the card back at its old place. */
-  restore(task: SwipedTask): void;
-  /** Hides the message bar showing now. */
-  hideMessageBar(): void;
+/** The home screen's memory of one swiped card. */
+export interface PostponeMemory {
+  /** Remembers the card; all none forgets it. */
+  remember(event: CalendarEvent | null, academic: boolean | null, index: number | null): void;
+  /** Hides the message bar, then puts the remembered card back (recover) or postpones it. */
+  postponeOrRecover(recover: boolean, keepMemory: boolean): Promise<void>;
 }
 
 export const undoSeconds = 5;
 
 /**
- * The one swiped card the home screen remembers. Each swipe gets its own mark: its timer and
- * its Undo act only while that same swipe is the one remembered, so a second swipe is never
- * postponed or hidden by the first one's timer.
+ * The summary's swipes over the home screen's one remembered card. Each swipe gets its own
+ * mark: its timer and its Undo act only while that same swipe is the one remembered, so a
+ * second swipe is never postponed, undone or hidden by the first one's timer.
  */
 export class SwipeMemory {
-  private _task: SwipedTask | null = null;
   private _mark = 0;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _pending: number | null = null;
 
-  constructor(private readonly _actions: SwipeMemoryActions) {}
+  constructor(private readonly _home: PostponeMemory) {}
 
-  get remembered(): SwipedTask | null {
-    return this._task;
-  }
-
-  /** A newer swipe is coming: the card remembered now is postponed at once, and only once. */
+  /** A new swipe is coming: the card remembered now is postponed at once, and only once. */
   flush(): void {
-    this._actions.hideMessageBar();
-    const task = this._task;
-    this._task = null;
-    if (task) void this._send(task);
+    // The home screen reads what it remembers before it waits for the backend.
+    void this._home.postponeOrRecover(false, true);
+    if (this._pending !== null) this._home.remember(null, null, null);
+    this._pending = null;
   }
 
   /** Remembers a new swipe; after `undoSeconds` its postpone is sent unless undone first. */
   swiped(task: SwipedTask): number {
     const mark = ++this._mark;
-    this._task = task;
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      if (this._mark !== mark || this._task === null) return;
-      this._actions.hideMessageBar();
-      const remembered = this._task;
-      this._task = null;
-      void this._send(remembered);
+    this._pending = mark;
+    this._home.remember(task.event, task.academic, task.index);
+    setTimeout(() => {
+      if (this._pending !== mark) return;
+      this._pending = null;
+      void this._home.postponeOrRecover(false, false);
     }, undoSeconds * 1000);
-    this._timers.add(timer);
     return mark;
   }
 
   /** Undo of the swipe `mark`: its card comes back and nothing is sent. */
   undo(mark: number): boolean {
-    this._actions.hideMessageBar();
-    if (this._mark !== mark || this._task === null) return false;
-    const task = this._task;
-    this._task = null;
-    this._actions.restore(task);
+    if (this._pending !== mark) return false;
+    this._pending = null;
+    void this._home.postponeOrRecover(true, false);
+    this._home.remember(null, null, null);
     return true;
-  }
-
-  /** Drops the pending timers (the screen went away); what was remembered is sent now. */
-  dispose(): void {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    const task = this._task;
-    this._task = null;
-    if (task) void this._send(task);
-  }
-
-  private async _send(task: SwipedTask): Promise<void> {
-    const moved = await this._actions.postpone(task);
-    if (!moved) this._actions.restore(task);
   }
 }

@@ -1,19 +1,31 @@
 import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
-import { SwipeMemory, type SwipedTask } from '../swipe_memory';
+import { SwipeMemory, type PostponeMemory, type SwipedTask } from '../swipe_memory';
 
-function rig(answer = true) {
+/** The home screen's one remembered card, as it keeps it. */
+function homeMemory(answer = true) {
   const sent: string[] = [];
   const restored: string[] = [];
   const hidden = { count: 0 };
-  const memory = new SwipeMemory({
-    postpone: async (t) => {
-      sent.push(t.event.uuid);
-      return answer;
+  let held: { event: CalendarEvent; index: number } | null = null;
+  const home: PostponeMemory = {
+    remember: (event, _academic, index) => {
+      held = event && index !== null ? { event, index } : null;
     },
-    restore: (t) => restored.push(t.event.uuid),
-    hideMessageBar: () => hidden.count++,
-  });
-  return { memory, sent, restored, hidden };
+    postponeOrRecover: async (recover, keepMemory) => {
+      hidden.count++;
+      const task = held;
+      if (!task) return;
+      if (recover) {
+        restored.push(task.event.uuid);
+        return;
+      }
+      sent.push(task.event.uuid);
+      await Promise.resolve(answer);
+      if (!answer) restored.push(task.event.uuid);
+      if (!keepMemory) held = null;
+    },
+  };
+  return { memory: new SwipeMemory(home), sent, restored, hidden, held: () => held?.event.uuid ?? null };
 }
 
 const task = (uuid: string, index = 0): SwipedTask => ({
@@ -22,23 +34,30 @@ const task = (uuid: string, index = 0): SwipedTask => ({
   index,
 });
 
+/** A swipe as the summary makes it: the card remembered before is sent first. */
+function swipe(memory: SwipeMemory, t: SwipedTask): number {
+  memory.flush();
+  return memory.swiped(t);
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('swipe memory', () => {
   it('sends the postpone 5 s after the swipe, not before', async () => {
-    const { memory, sent } = rig();
-    memory.swiped(task('a'));
+    const { memory, sent, held } = homeMemory();
+    swipe(memory, task('a'));
     jest.advanceTimersByTime(4999);
     expect(sent).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(sent).toEqual(['a']);
-    expect(memory.remembered).toBeNull();
+    await jest.runAllTimersAsync();
+    expect(held()).toBeNull();
   });
 
   it('Undo brings the card back and nothing is sent, then or later', () => {
-    const { memory, sent, restored } = rig();
-    const mark = memory.swiped(task('a', 2));
+    const { memory, sent, restored } = homeMemory();
+    const mark = swipe(memory, task('a', 2));
     jest.advanceTimersByTime(3000);
     expect(memory.undo(mark)).toBe(true);
     jest.advanceTimersByTime(5000);
@@ -46,45 +65,49 @@ describe('swipe memory', () => {
     expect(sent).toEqual([]);
   });
 
-  it("two swipes: the first goes at the second swipe, the first's timer leaves the second alone", () => {
-    const { memory, sent, hidden } = rig();
-    memory.swiped(task('a'));
+  it("two swipes 2 s apart: the first goes at once, the first's timer leaves the second alone", () => {
+    const { memory, sent, hidden, held } = homeMemory();
+    swipe(memory, task('a'));
     jest.advanceTimersByTime(2000);
-    memory.flush();
-    const second = memory.swiped(task('b'));
+    const second = swipe(memory, task('b'));
     expect(sent).toEqual(['a']);
     const hiddenBefore = hidden.count;
     // The first swipe's timer fires: neither the second card nor its bar is touched.
     jest.advanceTimersByTime(3000);
     expect(sent).toEqual(['a']);
     expect(hidden.count).toBe(hiddenBefore);
-    expect(memory.remembered?.event.uuid).toBe('b');
-    // The second swipe's own Undo still works.
+    expect(held()).toBe('b');
+    // The second swipe's own Undo still works, and nothing more is sent.
     expect(memory.undo(second)).toBe(true);
     jest.advanceTimersByTime(5000);
     expect(sent).toEqual(['a']);
   });
 
-  it("the second card is postponed by its own timer, 5 s after its swipe", () => {
-    const { memory, sent } = rig();
-    memory.swiped(task('a'));
+  it('the second card is postponed by its own timer, 5 s after its swipe', () => {
+    const { memory, sent } = homeMemory();
+    swipe(memory, task('a'));
     jest.advanceTimersByTime(2000);
-    memory.flush();
-    memory.swiped(task('b'));
+    swipe(memory, task('b'));
     jest.advanceTimersByTime(4999);
     expect(sent).toEqual(['a']);
     jest.advanceTimersByTime(1);
     expect(sent).toEqual(['a', 'b']);
   });
 
-  it('a refused postpone puts the card back; an Undo after the send does nothing', async () => {
-    const { memory, restored } = rig(false);
-    const mark = memory.swiped(task('a'));
-    jest.advanceTimersByTime(5000);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(restored).toEqual(['a']);
-    expect(memory.undo(mark)).toBe(false);
-    expect(restored).toEqual(['a']);
+  it("an Undo of an earlier swipe does not bring back a later card", () => {
+    const { memory, restored } = homeMemory();
+    const first = swipe(memory, task('a'));
+    swipe(memory, task('b'));
+    expect(memory.undo(first)).toBe(false);
+    expect(restored).toEqual([]);
+  });
+
+  it('a swipe whose card is gone still sends the one before only once', () => {
+    const { memory, sent } = homeMemory();
+    swipe(memory, task('a'));
+    jest.advanceTimersByTime(1000);
+    memory.flush(); // the next card was no longer loaded: nothing new is remembered
+    jest.advanceTimersByTime(10_000);
+    expect(sent).toEqual(['a']);
   });
 });
