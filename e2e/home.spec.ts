@@ -70,7 +70,9 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Log in' }).click();
 
     await expect(page.getByTestId('summary-view')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    // The login wiped the preferences, so the weekly offer to move last week's open tasks may
+    // already cover the screen: the tab is looked up beneath it too.
+    await expect(page.getByRole('tab', { name: 'Home', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
     for (const path of ['/v1/academic/calendar/', '/v1/academic/subjects/', '/v1/academic/deadlines/upcoming/']) {
       await expect.poll(async () => (await backendRequests({ path, method: 'GET' })).length, path).toBeGreaterThan(0);
     }
