@@ -23,7 +23,7 @@ test.describe('home summary', () => {
     await expect.poll(async () => (await ok('PUT', '/v1/academic/task-slots/complete/')).length).toBe(1);
     const [done] = await ok('PUT', '/v1/academic/task-slots/complete/');
     expect(JSON.parse(done!.body!)).toMatchObject({ completed: true });
-    await expect(page.getByRole('button', { name: 'Done, 1' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Done\s*1$/ })).toBeVisible();
   });
 
   test('a mouse swipe: Undo brings the card back; left alone, the postpone goes 5 s later', async ({ page }) => {

@@ -35,7 +35,6 @@ const en = {
   sumSeeMoreDeadlines: 'See all deadlines',
   sumTickLabel: (title: string) => `Done: ${title}`,
   sumPostponeLabel: (title: string) => `Postpone ${title}`,
-  sumNewDeadline: 'Create a deadline',
 };
 
 export type SummaryTexts = typeof en;
@@ -74,7 +73,6 @@ const es: SummaryTexts = {
   sumSeeMoreDeadlines: 'Ver todas las entregas',
   sumTickLabel: (title: string) => `Hecha: ${title}`,
   sumPostponeLabel: (title: string) => `Posponer ${title}`,
-  sumNewDeadline: 'Crear una entrega',
 };
 
 const fr: SummaryTexts = {
@@ -113,7 +111,6 @@ const fr: SummaryTexts = {
   sumSeeMoreDeadlines: 'Voir toutes les deadlines',
   sumTickLabel: (title: string) => `Terminé : ${title}`,
   sumPostponeLabel: (title: string) => `Reporter ${title}`,
-  sumNewDeadline: 'Créer une deadline',
 };
 
 export const summaryTexts = { en, es, fr };

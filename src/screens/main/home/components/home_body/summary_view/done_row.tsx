@@ -31,7 +31,6 @@ export const DoneRow = React.memo(function DoneRow({ toggle, open, count }: Done
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${l10n.sumDone}, ${count}`}
       accessibilityState={{ expanded: open }}
       onPress={toggle}
       style={styles.row}

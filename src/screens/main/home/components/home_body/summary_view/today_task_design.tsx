@@ -63,10 +63,7 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[title, label].filter(Boolean).join(', ')}
-      onPress={() => onOpen(event)}
+    <View
       style={[
         styles.card,
         { backgroundColor: colors.background },
@@ -76,8 +73,8 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
     >
       {event.isTask ? (
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: completed }}
+          role="checkbox"
+          aria-checked={completed}
           accessibilityLabel={Localization.l10n(context).sumTickLabel(title)}
           onPress={tick}
           hitSlop={8}
@@ -101,7 +98,7 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
           </Animated.View>
         </Pressable>
       ) : null}
-      <View style={styles.texts}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(event)} style={styles.texts}>
         <Text numberOfLines={1} style={[textStyles().headline5, { color: colors.text }, struck]}>
           {title}
         </Text>
@@ -111,8 +108,8 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
             {tag}
           </Text>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
@@ -122,14 +119,13 @@ export const TodayTaskDesign = React.memo(TodayTaskDesignView);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     borderRadius: 10,
-    paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  tickBox: { marginRight: 12 },
+  tickBox: { marginRight: 12, justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  texts: { flex: 1, paddingVertical: 12 },
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { flexShrink: 0, marginRight: 8 },
   tag: { flex: 1, textAlign: 'right', fontWeight: '600' },

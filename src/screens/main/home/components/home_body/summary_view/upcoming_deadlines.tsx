@@ -32,14 +32,12 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
   const withSteps = deadline.nSteps !== 0;
   const title = deadline.getTitle(context);
   const date = deadlineDateLabel(deadline, l10n.localeName);
+  const open = () => {
+    log(`see_deadline_details_${withSteps ? 'with_tasks' : 'without_tasks'}`);
+    openPanel(context, deadline.uuid);
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${date}${deadline.allDay ? '' : ` ${deadline.time}`}`}
-      onPress={() => {
-        log(`see_deadline_details_${withSteps ? 'with_tasks' : 'without_tasks'}`);
-        openPanel(context, deadline.uuid);
-      }}
+    <View
       style={[
         styles.card,
         cardSize(),
@@ -49,15 +47,17 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
       ]}
       testID={`upcoming-deadline-${deadline.uuid}`}
     >
-      <View style={styles.top}>
-        <Text style={[textStyles().caption, styles.date]}>{date}</Text>
-        {deadline.allDay ? null : <Text style={[textStyles().caption, styles.time]}>{deadline.time}</Text>}
-      </View>
-      <View style={styles.middle}>
-        <Text numberOfLines={2} style={[textStyles().headline5, styles.title, { color: withSteps ? '#ffffff' : dark }]}>
-          {title}
-        </Text>
-      </View>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.fill}>
+        <View style={styles.top}>
+          <Text style={[textStyles().caption, styles.date]}>{date}</Text>
+          {deadline.allDay ? null : <Text style={[textStyles().caption, styles.time]}>{deadline.time}</Text>}
+        </View>
+        <View style={styles.middle}>
+          <Text numberOfLines={2} style={[textStyles().headline5, styles.title, { color: withSteps ? '#ffffff' : dark }]}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
       {withSteps ? null : (
         <Pressable
           accessibilityRole="button"
@@ -70,7 +70,7 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
           <Text style={[withWeight(textStyles().caption, '300'), { color: dark }]}>{l10n.sumAddYourTasks}</Text>
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 });
 
@@ -89,7 +89,6 @@ export function EmptyDeadlineDesign() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${l10n.sumNewDeadline}: ${l10n.sumPlaceholderText}`}
         onPress={() => {
           context.read(CalendarCubit).emitLoadingSubjects();
           void context.navigator.push(RouteNames.deadlineCreationPanel, { editMode: false, deadlineId: null });
@@ -168,6 +167,7 @@ const styles = StyleSheet.create({
   date: { color: '#FF6C57', fontWeight: '700' },
   time: { color: '#878e9f' },
   middle: { flex: 1, justifyContent: 'center' },
+  fill: { flex: 1 },
   title: { textAlign: 'center' },
   addTasks: {
     backgroundColor: '#ffffff',
