@@ -15,12 +15,6 @@ async function openHome(page: Page) {
       `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`,
     );
     localStorage.setItem('b:showedDrawer', 'true');
-    // Nor does the weekly offer to move last week's open tasks.
-    const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-    localStorage.setItem(
-      's:monday_current_week_date',
-      `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())} 00:00:00.000`,
-    );
   });
   await plantSession(page);
   await page.goto('/');

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, quietHome, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
 
 // The home screen is still to come, so the panel is opened by its route, as a tap on a
 // deadline would open it.
 async function openPanel(page: Page, backendUrl: string, access: string, which = 'EXAM'): Promise<string> {
-  // Nothing opens by itself over the panel: the mood sheet and the weekly offer count as shown.
-  await quietHome(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeAttached();
   // The app's own first requests laid out the seeded plan in the browser's day.
@@ -133,6 +131,7 @@ test.describe('deadline panel', () => {
     await page.clock.setSystemTime(new Date(now));
     await page.addInitScript(() => {
       localStorage.setItem('s:emotional_date', '2025-03-03 00:00:00.000');
+      localStorage.setItem('s:monday_current_week_date', '2025-03-03 00:00:00.000');
       localStorage.setItem('b:showedDrawer', 'true');
     });
     await plantSession(page);

@@ -92,11 +92,11 @@ export interface PlantedSession {
  */
 export async function plantSession(
   page: Page,
-  opts: { email?: string; moodOfferedToday?: boolean } = {},
+  opts: { email?: string; moodOfferedToday?: boolean; lastWeekOfferShown?: boolean } = {},
 ): Promise<PlantedSession> {
   const session = await control<PlantedSession>('POST', 'session', { email: opts.email });
   await page.addInitScript(
-    ({ s, mood }) => {
+    ({ s, mood, offer }) => {
       if (sessionStorage.getItem('kv_test:planted') !== null) return;
       sessionStorage.setItem('kv_test:planted', '1');
       sessionStorage.setItem('kv_secure:access', s.access);
@@ -109,26 +109,20 @@ export async function plantSession(
         const pad = (n: number) => String(n).padStart(2, '0');
         localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
       }
+      // Likewise this week's offer to move last week's open tasks (the demo plan has some).
+      if (offer) {
+        const d = new Date();
+        const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+        const pad = (n: number) => String(n).padStart(2, '0');
+        localStorage.setItem(
+          's:monday_current_week_date',
+          `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())} 00:00:00.000`,
+        );
+      }
     },
-    { s: session, mood: opts.moodOfferedToday ?? true },
+    { s: session, mood: opts.moodOfferedToday ?? true, offer: opts.lastWeekOfferShown ?? true },
   );
   return session;
-}
-
-/**
- * Marks today's mood sheet and this week's offer to move last week's open tasks as already
- * shown, so nothing opens by itself over the home screen (the demo plan has such tasks).
- * `offer` leaves the weekly offer due.
- */
-export async function quietHome(page: Page, opts: { offer?: boolean } = {}): Promise<void> {
-  await page.addInitScript((offer) => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const text = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00.000`;
-    localStorage.setItem('s:emotional_date', text(now));
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    if (!offer) localStorage.setItem('s:monday_current_week_date', text(monday));
-  }, opts.offer ?? false);
 }
 
 /** Hands a deep link to the running app as the attribution service would. */

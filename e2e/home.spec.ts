@@ -16,9 +16,6 @@ async function presetPreferences(page: Page, extra: Record<string, string> = {})
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
-    // Nor does the weekly offer to move last week's open tasks.
-    const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-    localStorage.setItem('s:monday_current_week_date', `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())} 00:00:00.000`);
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, extra);
 }

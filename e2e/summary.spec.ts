@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, plantSession, quietHome, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, plantSession, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
 
 async function openSummary(page: Page, offer = false): Promise<void> {
   await page.clock.install();
-  await plantSession(page);
-  await quietHome(page, { offer });
+  await plantSession(page, { lastWeekOfferShown: !offer });
   await page.goto('/');
   await expect(page.getByTestId('summary-view')).toBeVisible();
   await expect.poll(async () => (await ok('GET', '/v1/academic/calendar/')).length).toBeGreaterThan(0);
