@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Localization, useL10n } from '@/l10n/localization';
@@ -9,7 +9,7 @@ import type { CalendarEvent } from '@/services/calendar/models/calendar_event_mo
 import { isColorDark } from '@/services/calendar/models/color_logic';
 import { hexToColor, toCss } from '@/values/colors_app';
 import { DoneTaskMovingIcon } from '@/widgets/animated_widgets/done_task_moving_icon';
-import { useHeartBeatAnimation } from '@/widgets/animated_widgets/heart_beat_animation';
+import { HeartBeatAnimation } from '@/widgets/animated_widgets/heart_beat_animation';
 import { isSmallScreen, responsive, textStyles } from '@/widgets/look';
 import { CheckMark } from './summary_icons';
 import { getTimeLabel } from './summary_view_utils';
@@ -39,7 +39,8 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
   const context = useAppContext();
   const l10n = useL10n();
   const moving = useCubit(MovingIconCubit);
-  const pulse = useHeartBeatAnimation({ duration: 400, maxSize: 0.8 });
+  const [pulse] = useState(() => new HeartBeatAnimation({ duration: 400, maxSize: 0.8 }));
+  useEffect(() => () => pulse.dispose(), [pulse]);
   const circle = useRef<View>(null);
   const size = responsive(23, 30, 18);
   const colors = cardColors(event, completed);

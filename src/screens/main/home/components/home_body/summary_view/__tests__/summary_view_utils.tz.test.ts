@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAppContext } from '@/platform/context';
 import { CubitRegistry } from '@/platform/state';
 import { DateTime, Duration } from '@/platform/time';
-import { CalendarEvent, type CalendarEventFields } from '@/services/calendar/models/calendar_event_model';
+import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
 import { UpcomingDeadline } from '@/services/calendar/models/upcoming_deadlines_model';
 import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { todayUtcDate } from '@/utils/calendar_utils';
@@ -30,7 +30,7 @@ let n = 0;
 function ev(
   kind: string,
   local: DateTime | null,
-  fields: Partial<CalendarEventFields> & { minutes?: number } = {},
+  fields: Partial<ConstructorParameters<typeof CalendarEvent>[0]> & { minutes?: number } = {},
 ): CalendarEvent {
   const e = CalendarEvent.fromJson({ uuid: `e${++n}`, title: `t${n}`, calendar_event_type: kind });
   if (local) {
