@@ -128,6 +128,10 @@ export class RoomRelay {
     const f = frame as Record<string, unknown>;
     const base = { user_id: member.user.id, key: `${Date.now()}-${Math.random().toString(36).slice(2, 8)}` };
     const object = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null);
+    // Only the owner drives the room; the relay's own penalties are the one exception.
+    const room = this._store.rooms.find((r) => r.code === member.code);
+    const owner = room !== undefined && room.ownerId === member.user.id;
+    if (!owner && (type === 'pomodoro.update' || type === 'room.update' || type === 'room.delete')) return;
     switch (type) {
       case 'pomodoro.update':
       case 'room.update': {

@@ -22,6 +22,7 @@ class Listener {
     });
   }
   async next(type: string): Promise<any> {
+    if (type === 'never') return new Promise<void>((r) => this._waiters.push(r));
     for (;;) {
       const at = this.frames.findIndex((f) => f.type === type);
       if (at >= 0) return this.frames.splice(0, at + 1)[at];
@@ -66,6 +67,13 @@ describe('room sockets', () => {
     assert.equal(typeof emoji.message.key, 'string');
     o.socket.send(JSON.stringify({ type: 'room.update', update: { title: 'Renamed', user_device_uuid: 'd-1' } }));
     assert.equal((await g.next('room.update')).message.update.title, 'Renamed');
+
+    // A guest cannot drive the room: its timer and room messages go nowhere, its reactions do.
+    g.socket.send(JSON.stringify({ type: 'pomodoro.update', update: { action: 'PAUSE' } }));
+    g.socket.send(JSON.stringify({ type: 'room.delete', message: { user_device_uuid: 'd-2' } }));
+    g.socket.send(JSON.stringify({ type: 'button.emoji', emoji: '👏' }));
+    while (!o.frames.some((f) => f.message?.emoji === '👏')) await o.next('never');
+    assert.deepEqual(o.frames.filter((f) => f.type === 'pomodoro.update' || f.type === 'room.delete'), []);
 
     const dropped = await owner.control('POST', 'drop-socket', { email: 'bruno.martin@example.com' });
     assert.equal(dropped.body.dropped, 1);

@@ -11,6 +11,12 @@ describe('what the timer reports to the backend', () => {
     await settle();
     expect(r.provider.created).toEqual([[null, 3, 25, 4, false]]);
     expect(await r.storage.getString('pomodoro_uuid')).toBe('p-1');
+    // A room's owner starts on the room's settings, whatever the solo ones are.
+    const room = timerRig(new PomodoroConfiguration(1523, 299, 3));
+    room.cubit.onlinePomodoroConfiguration = new PomodoroConfiguration(2400, 600, 2);
+    room.cubit.initTimer(room.context, true);
+    await settle();
+    expect(room.provider.created).toEqual([[null, 2, 40, 10, false]]);
     expect(r.provider.updates).toEqual([
       {
         pomodoro_uuid: 'p-1',

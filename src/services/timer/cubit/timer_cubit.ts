@@ -645,7 +645,8 @@ export class TimerCubit extends Cubit<TimerState> {
   /** Creates the backend pomodoro of a starting timer and reports START. */
   async createPomodoro(): Promise<void> {
     this._recoveredUuid = null;
-    const settings = this.pomodoroConfiguration;
+    // A room's start runs on the room's settings, not the solo ones.
+    const settings = this._online ? this.onlinePomodoroConfiguration : this.pomodoroConfiguration;
     const todo = this.todo;
     const custom = todo !== null && todo.stepInfo === null;
     const created = await this.timerProvider.createPomodoro(
