@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Localization, useL10n } from '@/l10n/localization';
@@ -34,15 +35,70 @@ export function tutorialAssetFolder(t: AppLocalizations): 'es' | 'en' {
   return t.localeName === 'es' ? 'es' : 'en';
 }
 
-const phaseSymbols = ['🧘', '⏭️', '⏳', '✅', '🔄'];
+/** A small drawing per phase: a free day, a postponed task, more time, a finished deadline, a swap. */
+function PhaseDrawing(props: { phase: number }) {
+  const dark = '#3f414e';
+  const yellow = '#f9ca7d';
+  const green = '#8fdab4';
+  const stroke = {
+    stroke: dark,
+    strokeWidth: 4,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
+  switch (props.phase) {
+    case 0:
+      return (
+        <Svg width={72} height={72} viewBox="0 0 72 72">
+          <Rect x={10} y={14} width={52} height={46} rx={8} fill={yellow} />
+          <Path d="M10 28h52M24 8v12M48 8v12" {...stroke} />
+          <Path d="M22 44c6-8 10 8 16 0s10-8 14 0" {...stroke} />
+        </Svg>
+      );
+    case 1:
+      return (
+        <Svg width={72} height={72} viewBox="0 0 72 72">
+          <Rect x={8} y={18} width={34} height={36} rx={6} fill={yellow} />
+          <Path d="M36 36h26M52 26l10 10-10 10" {...stroke} />
+        </Svg>
+      );
+    case 2:
+      return (
+        <Svg width={72} height={72} viewBox="0 0 72 72">
+          <Path
+            d="M20 10h32M20 62h32M24 10c0 16 24 18 24 26S24 46 24 62M48 10c0 16-24 18-24 26s24 10 24 26"
+            {...stroke}
+          />
+          <Path d="M28 58c2-6 14-6 16 0z" fill={yellow} />
+        </Svg>
+      );
+    case 3:
+      return (
+        <Svg width={72} height={72} viewBox="0 0 72 72">
+          <Circle cx={36} cy={36} r={26} fill={green} />
+          <Path d="M24 37l8 8 16-18" {...stroke} />
+        </Svg>
+      );
+    default:
+      return (
+        <Svg width={72} height={72} viewBox="0 0 72 72">
+          <Path d="M56 30a21 21 0 0 0-38-8M16 42a21 21 0 0 0 38 8" {...stroke} />
+          <Path d="M18 10v12h12M54 62V50H42" {...stroke} />
+        </Svg>
+      );
+  }
+}
 
 function HeaderAnimationSheet(props: { phase: number }) {
   return (
     <View style={styles.header}>
-      <View style={styles.picture}>
-        <Text style={styles.symbol} accessibilityElementsHidden importantForAccessibility="no">
-          {phaseSymbols[props.phase]}
-        </Text>
+      <View
+        style={styles.picture}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <PhaseDrawing phase={props.phase} />
       </View>
     </View>
   );
@@ -128,7 +184,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontSize: 56 },
   title: { textAlign: 'center', color: '#3f414e', marginTop: 8 },
   description: { textAlign: 'center', color: '#3f414e', marginVertical: 12, minHeight: 44 },
   pills: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 14 },

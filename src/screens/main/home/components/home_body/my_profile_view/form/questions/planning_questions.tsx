@@ -200,6 +200,7 @@ function HoursDialog(props: {
       cancelText={l10n.profCancel}
       confirmText={l10n.profChange}
       cancelColor="#323338"
+      cancelTextColor="#ffffff"
       confirmColor="#8fdab4"
       onCancel={props.onCancel}
       onConfirm={props.onConfirm}

@@ -403,7 +403,7 @@ export function SelectSubjectQuestion(props: {
 const styles = StyleSheet.create({
   addRow: { marginVertical: 8 },
   addLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addInput: { flex: 1, minHeight: 40, color: '#323338', paddingVertical: 6 },
+  addInput: { flex: 1, minWidth: 0, minHeight: 40, color: '#323338', paddingVertical: 6 },
   addUnderline: { height: 1, backgroundColor: '#f9ca7d' },
   dropdown: {
     flexDirection: 'row',

@@ -41,6 +41,7 @@ function EditBody(props: {
       cancelText={l10n.profCancel}
       confirmText={l10n.profChange}
       cancelColor="#323338"
+      cancelTextColor="#ffffff"
       confirmColor="#8fdab4"
       onCancel={() => log('subject_edit_cancel')}
       onConfirm={() => {
