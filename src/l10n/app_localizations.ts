@@ -20,6 +20,7 @@ import { explanationTexts, type ExplanationTexts } from './areas/explanations';
 import { profileTexts, type ProfileTexts } from './areas/profile';
 import { settingsTexts, type SettingsTexts } from './areas/settings';
 import { summaryTexts, type SummaryTexts } from './areas/summary';
+import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_panels';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -43,7 +44,8 @@ export type AppLocalizationTexts = SharedTexts &
   ExplanationTexts &
   ProfileTexts &
   SettingsTexts &
-  SummaryTexts;
+  SummaryTexts &
+  CreationPanelTexts;
 
 const areas = [
   sharedTexts,
@@ -68,6 +70,7 @@ const areas = [
   profileTexts,
   settingsTexts,
   summaryTexts,
+  creationPanelTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;
