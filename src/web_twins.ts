@@ -25,6 +25,7 @@ type platform_navigation_back_block = WebTwin<typeof import('./platform/navigati
 type platform_animation_vector_animation = WebTwin<typeof import('./platform/animation/vector_animation.web'), typeof import('./platform/animation/vector_animation')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
+type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
 
@@ -48,6 +49,7 @@ export type WebTwins = [
   platform_animation_vector_animation,
   platform_navigation_escape_key,
   platform_storage_secure_store,
+  platform_image_square_photo,
   widgets_path_icon,
   screens_splash_splash_logo_image,
 ];
