@@ -28,6 +28,7 @@ export const RouteNames = {
   holidayCreationPanel: 'HolidayCreationPanel',
   pomodoroSoloView: '/PomodoroSoloView',
   deadlineAndExamsTutorial: 'DeadlineAndExamsTutorial',
+  settings: 'SettingsView',
 } as const satisfies Record<string, keyof AppRouteMap>;
 
 export type RouteName = keyof AppRouteMap;

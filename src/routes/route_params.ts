@@ -151,6 +151,7 @@ export interface AppRouteMap {
   ForceUpdateScreen: undefined;
   WaitingRoomPomodoro: undefined;
   PomodoroLobby: undefined;
+  SettingsView: undefined;
   DeadlineAndExamsTutorial: undefined;
   EditStudyClockPanel: undefined;
   TaskPanel: TaskPanelParams;

@@ -15,6 +15,7 @@ import { ExplanationScreen } from '../screens/explanations_screens/explanation_s
 import { ForceUpdateScreen } from '../screens/force_update/force_update_screen';
 import { DeadlineAndExamsTutorial } from '../screens/main/home/components/home_body/my_profile_view/form/questions/how_kv_works/deadline_and_exams_tutorial';
 import { EditStudyClockPanel } from '../screens/main/home/components/home_body/study_clock_view/edit_study_clock_panel/edit_study_clock_panel';
+import { SettingsView } from '../screens/main/home/components/home_body/settings_view/settings_view';
 import { PomodoroLobby } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_lobby';
 import { PomodoroSoloView } from '../screens/main/home/components/home_body/study_clock_view/pomodoro_solo_view/pomodoro_solo_view';
 import { WaitingRoomPomodoro } from '../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro';
@@ -46,6 +47,7 @@ export const screens: Screens = {
   [RouteNames.forceUpdate]: ForceUpdateScreen,
   [RouteNames.waitingRoom]: WaitingRoomPomodoro,
   [RouteNames.studyClock]: PomodoroLobby,
+  [RouteNames.settings]: SettingsView,
   [RouteNames.deadlineAndExamsTutorial]: DeadlineAndExamsTutorial,
   [RouteNames.editStudyClock]: EditStudyClockPanel,
   [RouteNames.taskPanel]: TaskPanel,

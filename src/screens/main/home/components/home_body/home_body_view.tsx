@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAppContext } from '@/platform/context';
+import { RouteNames } from '@/routes/route_names';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { DateTime } from '@/platform/time';
 import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
@@ -99,7 +100,11 @@ export const HomeBodyView = React.memo(function HomeBodyView(props: HomeBodyProp
     case 'todolist':
       return <TodoListView rememberDeletion={props.rememberDeletion} commitDeletion={props.commitDeletion} />;
     case 'myProfile':
-      return <MyProfileView onScrollOffset={props.onProfileScroll} profileText={props.profileText} />;
+      return <MyProfileView
+          onScrollOffset={props.onProfileScroll}
+          profileText={props.profileText}
+          onSettings={() => void context.navigator.push(RouteNames.settings)}
+        />;
     case 'studyClock':
       return <PomodoroLobby />;
     case 'summary':
