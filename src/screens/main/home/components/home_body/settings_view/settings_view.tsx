@@ -71,7 +71,9 @@ function NumberDialog(props: { t: AppLocalizations; item: PickerSubSetting; onAc
             step={day ? 1 : 10}
             value={value}
             onChanged={setValue}
-            showDateElements={day}
+            notReceiveOption
+            inDays={day}
+            showDateElements={!day}
             accessibilityLabel={item.getTitle(t)}
           />
         </View>
@@ -232,7 +234,7 @@ export function SettingsView() {
         <CloseIcon onPress={() => context.navigator.pop()} label={t.profClose} />
       </View>
       <View style={styles.column}>
-        <Text style={[withWeight(text.headline5, '600'), styles.title]} accessibilityRole="header">
+        <Text style={[withWeight(text.headline3, '600'), styles.title]} accessibilityRole="header">
           {t.settingsTitle}
         </Text>
         <View style={{ height: height * (loading ? 0.2 : 0.04) }} />
@@ -265,7 +267,7 @@ export function SettingsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#faf7f2' },
-  topBar: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
+  topBar: { paddingHorizontal: 16, height: 48, justifyContent: 'center', alignItems: 'flex-start' },
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 20 },
   title: { color: dark },
   group: { color: dark, marginBottom: 8 },
@@ -278,7 +280,7 @@ const styles = StyleSheet.create({
   language: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#ffffff' },
   languageOn: { backgroundColor: dark },
   languageOnText: { color: '#ffffff' },
-  pickerBody: { paddingBottom: 20 },
+  pickerBody: { paddingBottom: 20, alignItems: 'center' },
   dialogText: { color: dark, textAlign: 'center' },
   logout: {
     alignSelf: 'center',

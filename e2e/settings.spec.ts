@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { backendRequests, clearBackendRequests, expect, openRoute, plantSession, test } from './fixtures';
+
+// The settings screen over the home screen of a signed-in student, against the local backend.
+async function openSettings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('b:showedDrawer', 'true');
+    localStorage.setItem('b:tutorial_sheet_shown', 'true');
+  });
+  await plantSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await openRoute(page, 'SettingsView');
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Daily notification with study plan' })).toBeVisible();
+}
+
+async function sent(method: string, path: string): Promise<unknown[]> {
+  return (await backendRequests({ method, path })).map((r) =>
+    typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : r.body,
+  );
+}
+
+test.describe('settings', () => {
+  test('a switch and a reminder send their settings', async ({ page }) => {
+    await openSettings(page);
+    await clearBackendRequests();
+    const daily = page.getByRole('switch', { name: 'Daily notification with study plan' });
+    const before = await daily.isChecked();
+    await daily.click();
+    await expect(daily).toBeChecked({ checked: !before });
+    await expect.poll(() => sent('PUT', '/v1/notification/daily_study_plan/')).toEqual([{ active: !before }]);
+
+    await page.getByRole('button', { name: 'Deadline reminder' }).click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect.poll(async () => (await sent('PUT', '/v1/notification/deadline_reminder/')).length).toBe(1);
+  });
+
+  test('a language switch re-renders the texts and sends the language', async ({ page }) => {
+    await openSettings(page);
+    await clearBackendRequests();
+    await page.getByRole('radio', { name: 'Spanish - Español' }).click();
+    await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Notificación diaria con plan de estudio' })).toBeVisible();
+    await expect.poll(() => sent('PUT', '/v1/auth/register/')).toEqual([{ language: 'es' }]);
+  });
+
+  test('logout restarts at the questionnaire', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible({ timeout: 15_000 });
+  });
+});
