@@ -15,6 +15,7 @@ import { DevBanner } from '@/widgets/development_banner';
 import type { CalendarController } from '@/platform/calendar';
 import { HomeIcon } from '../home_icons';
 import { HomeTypeViewButton } from './home_type_view_button';
+import { darkCreamContrast, lightGreyContrast, mainDark, mainLightest, midCreamContrast, toCss, white } from '@/values/colors_app';
 
 const theme = new ThemeApp();
 
@@ -34,7 +35,7 @@ export function KVProfileAvatar(props: { user: AuthUser | null }) {
         <Image source={{ uri: picture }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.defaultPicture]}>
-          <HomeIcon name="profile" size={26} color="#b8ac98" filled />
+          <HomeIcon name="profile" size={26} color={toCss(darkCreamContrast)} filled />
         </View>
       )}
     </View>
@@ -154,8 +155,8 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
-    shadowColor: '#3f414e',
+    backgroundColor: toCss(white),
+    shadowColor: toCss(mainDark),
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
@@ -166,8 +167,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 20,
     borderBottomWidth: 1,
-    borderBottomColor: '#d2d3d9',
-    backgroundColor: '#ffffff',
+    borderBottomColor: toCss(lightGreyContrast),
+    backgroundColor: toCss(white),
     marginBottom: 16,
   },
   accountText: { flex: 1, marginLeft: 12 },
@@ -176,12 +177,12 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: '#e9e0ce',
+    borderColor: toCss(midCreamContrast),
     padding: 2,
     overflow: 'hidden',
   },
   picture: { width: 32, height: 32, borderRadius: 16 },
-  defaultPicture: { backgroundColor: '#faf7f2', alignItems: 'center', justifyContent: 'center' },
+  defaultPicture: { backgroundColor: toCss(mainLightest), alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 8 },
 });

@@ -23,6 +23,7 @@ import {
   type CalendarTap,
   type CalendarViewDeps,
 } from '../calendar_views_kit/calendar_views_kit';
+import { mainDark, toCss } from '@/values/colors_app';
 
 /** A tap in the day view: an item opens; anywhere else a new task at the tapped time. */
 export function onTapDayView(details: CalendarTap, deps: CalendarViewDeps): void {
@@ -97,7 +98,7 @@ export function CalendarDayView(props: CalendarBodyProps) {
       dataSource={dataSource}
       firstDayOfWeek={1}
       headerHeight={0}
-      todayHighlightColor="#3f414e"
+      todayHighlightColor={toCss(mainDark)}
       initialDisplayDate={initial}
       timeSlotSettings={dayViewTimeSlots}
       // Dragging stays off until a drop is sent to the backend and put back when refused.

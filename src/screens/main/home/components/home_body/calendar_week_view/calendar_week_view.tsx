@@ -25,6 +25,7 @@ import {
   type CalendarTap,
   type CalendarViewDeps,
 } from '../calendar_views_kit/calendar_views_kit';
+import { mainDark, toCss } from '@/values/colors_app';
 
 /** A tap in the week view: an item opens, a day header opens that day, the all-day row does nothing. */
 export function onTapWeekView(details: CalendarTap, deps: CalendarViewDeps): void {
@@ -79,7 +80,7 @@ export function CalendarWeekView(props: CalendarBodyProps) {
       dataSource={dataSource}
       firstDayOfWeek={1}
       headerHeight={0}
-      todayHighlightColor="#3f414e"
+      todayHighlightColor={toCss(mainDark)}
       initialDisplayDate={initial}
       timeSlotSettings={weekViewTimeSlots}
       // Dragging stays off until a drop is sent to the backend and put back when refused.
