@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, plantSession, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, plantSession, seedTodaySlot, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
 
@@ -56,6 +56,25 @@ test.describe('home summary', () => {
     expect(await backendRequests({ path: '/v1/academic/calendar/postpone/' })).toEqual([]);
     await page.clock.runFor(600);
     await expect.poll(async () => (await ok('POST', '/v1/academic/calendar/postpone/')).length).toBe(1);
+  });
+
+  test('the refresh-today button re-plans today; a refusal shows its message', async ({ page }) => {
+    // The demo student's only task today is personal: once the plan exists, give today an open
+    // academic task and load again.
+    await openSummary(page);
+    await seedTodaySlot();
+    await page.reload();
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    const refresh = page.getByRole('button', { name: "Re-plan today's tasks" });
+    await expect(refresh).toBeVisible();
+    await clearBackendRequests();
+    await refresh.click();
+    await expect.poll(async () => (await ok('POST', '/v1/academic/calendar/refresh/today/')).length).toBe(1);
+
+    await failNext({ path: '/v1/academic/calendar/refresh/today/', status: 400, code: 'REFRESH_DAY_PLAN_NO_ALTERNATIVE_FOUND' });
+    await expect(refresh).toBeVisible();
+    await refresh.click();
+    await expect(page.getByText(/cannot find an alternative for today's plan/)).toBeVisible();
   });
 
   test('deadline cards open their panel', async ({ page }) => {

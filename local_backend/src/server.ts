@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
 
 import { type Ctx, HttpError, type Route } from './http';
 import { accountRoutes } from './routes_accounts';
@@ -257,6 +258,26 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
               typeof raw.password === 'string' ? raw.password : undefined,
             );
           }
+        }
+        if (body.today_slot !== undefined) {
+          // One open academic slot of the student's first step, begun `minutes_ago` minutes ago.
+          const raw = (typeof body.today_slot === 'object' && body.today_slot !== null ? body.today_slot : {}) as Record<string, unknown>;
+          const student = studentOf(raw.email);
+          const step = store.steps.find((st) => store.deadlineOfStep(st)?.ownerId === student.id);
+          if (!step) throw new HttpError(400, 'INVALID_REQUEST', 'the student has no study step');
+          const ago = Math.min(Math.max(Number(raw.minutes_ago ?? 10) || 0, 0), 600);
+          const start = store.now() - ago * 60_000;
+          store.slots.push({
+            uuid: randomUUID(),
+            stepUuid: step.uuid,
+            title: step.title,
+            description: null,
+            start,
+            end: start + 30 * 60_000,
+            minutes: 30,
+            completed: false,
+            createdAt: store.now(),
+          });
         }
         return {};
       }
