@@ -1,31 +1,20 @@
 import React, { useMemo } from 'react';
 
-import { currentLanguage } from '@/l10n/localization';
-import { CalendarView, type CalendarController } from '@/platform/calendar';
-import { useAppContext } from '@/platform/context';
 import { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import {
-  dayViewTimeSlots,
-  renderDayOrWeekCell,
-  type DragMemory,
-} from '../calendar_day_view/calendar_day_view';
-import { appCalendarCreation } from '../calendar_views_kit/calendar_creation';
+import { dayViewTimeSlots } from '../calendar_day_view/calendar_day_view';
+import { DayOrWeekCalendar, type DragMemory } from '../calendar_views_kit/day_or_week_calendar';
 import {
   initialDisplayDateWeekView,
-  itemKey,
-  itemLabel,
-  openAddMenu,
   openNewTaskAt,
+  openAddMenu,
   tappedItem,
   type CalendarBodyProps,
   type CalendarTap,
   type CalendarViewDeps,
 } from '../calendar_views_kit/calendar_views_kit';
-import { mainDark, toCss } from '@/values/colors_app';
 
 /** A tap in the week view: an item opens, a day header opens that day, the all-day row does nothing. */
 export function onTapWeekView(details: CalendarTap, deps: CalendarViewDeps): void {
@@ -61,53 +50,19 @@ const weekDragMemory: DragMemory = { isAllDay: false, start: null, end: null };
 
 /** The home screen's week view. */
 export function CalendarWeekView(props: CalendarBodyProps) {
-  const context = useAppContext();
-  const controller: CalendarController = props.controller;
-  controller.showView('week');
-  const creation = props.creation ?? appCalendarCreation(context);
-  const deps: CalendarViewDeps = {
-    context,
-    controller,
-    creation,
-    onEventTap: props.onEventTap,
-    longPressPosition: props.longPressPosition,
-  };
-  const dataSource = useMemo(() => new MeetingDataSource(props.items), [props.items]);
   const initial = useMemo(() => initialDisplayDateWeekView(DateTime.now()), []);
   return (
-    <CalendarView<SfCalendarEvent>
-      controller={controller}
-      dataSource={dataSource}
-      firstDayOfWeek={1}
-      headerHeight={0}
-      todayHighlightColor={toCss(mainDark)}
-      initialDisplayDate={initial}
-      timeSlotSettings={weekViewTimeSlots}
-      // Dragging stays off until a drop is sent to the backend and put back when refused.
-      allowDragAndDrop={false}
-      dragAndDropSettings={{
-        allowNavigation: true,
-        navigationDelayMs: 500,
-        allowScroll: true,
-        showTimeIndicator: true,
-        indicatorTimeFormat: 'HH:mm',
+    <DayOrWeekCalendar
+      {...props}
+      options={{
+        kind: 'week',
+        timeSlots: weekViewTimeSlots,
+        initialDisplayDate: initial,
+        onTap: onTapWeekView,
+        onLongPress: onLongPressWeekView,
+        reportedDate: (dates) => dates[0],
+        dragMemory: weekDragMemory,
       }}
-      locale={currentLanguage(context)}
-      appointmentKey={itemKey}
-      appointmentLabel={(item) => itemLabel(context, item)}
-      appointmentBuilder={renderDayOrWeekCell}
-      onTap={(d) => onTapWeekView(d, deps)}
-      onLongPress={(d) => onLongPressWeekView(d, deps)}
-      onViewChanged={(d) => {
-        const first = d.visibleDates[0];
-        if (first) props.onViewChanged(first, false);
-      }}
-      onDragStart={(d) => {
-        weekDragMemory.isAllDay = d.appointment.isAllDay;
-        weekDragMemory.start = d.appointment.start;
-        weekDragMemory.end = d.appointment.end;
-      }}
-      testID="calendar"
     />
   );
 }

@@ -1,0 +1,105 @@
+import React, { useMemo } from 'react';
+
+import { currentLanguage } from '@/l10n/localization';
+import {
+  CalendarView,
+  type AppointmentRenderDetails,
+  type CalendarController,
+} from '@/platform/calendar';
+import { useAppContext } from '@/platform/context';
+import type { DateTime } from '@/platform/time';
+import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
+import { mainDark, toCss } from '@/values/colors_app';
+import { KVEventsDesignDayOrWeek } from '../calendar_cells/kv_events_design';
+import { appCalendarCreation } from './calendar_creation';
+import {
+  itemKey,
+  itemLabel,
+  type CalendarBodyProps,
+  type CalendarTap,
+  type CalendarViewDeps,
+} from './calendar_views_kit';
+
+/** One drag memory per view: the dragged item's all-day flag, start and end when the drag began. */
+export interface DragMemory {
+  isAllDay: boolean;
+  start: DateTime | null;
+  end: DateTime | null;
+}
+
+export function renderDayOrWeekCell(details: AppointmentRenderDetails<SfCalendarEvent>) {
+  const allDay = details.appointments.filter((a) => a.isAllDay || a.event.isHoliday);
+  return (
+    <KVEventsDesignDayOrWeek
+      appointments={details.appointments}
+      date={details.date}
+      allDayOrHolidays={allDay}
+    />
+  );
+}
+
+function rememberDrag(memory: DragMemory, item: SfCalendarEvent): void {
+  memory.isAllDay = item.isAllDay;
+  memory.start = item.start;
+  memory.end = item.end;
+}
+
+interface DayOrWeekOptions {
+  kind: 'day' | 'week';
+  timeSlots: React.ComponentProps<typeof CalendarView<SfCalendarEvent>>['timeSlotSettings'];
+  initialDisplayDate: DateTime;
+  onTap: (details: CalendarTap, deps: CalendarViewDeps) => void;
+  onLongPress: (details: CalendarTap, deps: CalendarViewDeps) => void;
+  /** The visible date the home screen is told about when the page changes. */
+  reportedDate: (visibleDates: DateTime[]) => DateTime | undefined;
+  dragMemory: DragMemory;
+}
+
+/** The time grid the day and week views share; they differ only in the options. */
+export function DayOrWeekCalendar(props: CalendarBodyProps & { options: DayOrWeekOptions }) {
+  const context = useAppContext();
+  const { options } = props;
+  const controller: CalendarController = props.controller;
+  controller.showView(options.kind);
+  const creation = props.creation ?? appCalendarCreation(context);
+  const deps: CalendarViewDeps = {
+    context,
+    controller,
+    creation,
+    onEventTap: props.onEventTap,
+    longPressPosition: props.longPressPosition,
+  };
+  const dataSource = useMemo(() => new MeetingDataSource(props.items), [props.items]);
+  return (
+    <CalendarView<SfCalendarEvent>
+      controller={controller}
+      dataSource={dataSource}
+      firstDayOfWeek={1}
+      headerHeight={0}
+      todayHighlightColor={toCss(mainDark)}
+      initialDisplayDate={options.initialDisplayDate}
+      timeSlotSettings={options.timeSlots}
+      // Dragging stays off until a drop is sent to the backend and put back when refused.
+      allowDragAndDrop={false}
+      dragAndDropSettings={{
+        allowNavigation: true,
+        navigationDelayMs: 500,
+        allowScroll: true,
+        showTimeIndicator: true,
+        indicatorTimeFormat: 'HH:mm',
+      }}
+      locale={currentLanguage(context)}
+      appointmentKey={itemKey}
+      appointmentLabel={(item) => itemLabel(context, item)}
+      appointmentBuilder={renderDayOrWeekCell}
+      onTap={(d) => options.onTap(d, deps)}
+      onLongPress={(d) => options.onLongPress(d, deps)}
+      onViewChanged={(d) => {
+        const date = options.reportedDate(d.visibleDates);
+        if (date) props.onViewChanged(date, false);
+      }}
+      onDragStart={(d) => rememberDrag(options.dragMemory, d.appointment)}
+      testID="calendar"
+    />
+  );
+}
