@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { DateTime, formatDateTime } from '../time';
+import { tapAndLongPress } from './calendar_gestures';
 import { dayKey, pageDate, visibleDatesOf } from './calendar_dates';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type PreparedItem } from './calendar_items';
@@ -114,28 +115,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
   );
 
   const gesture = (hitAt: (x: number, y: number) => CalendarTapDetails<T>) => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .maxDuration(450)
-      .onEnd((e, success) => {
-        // A key press on a focused item comes here too (at that item's centre); the item
-        // itself answers the keyboard.
-        if (success && e.pointerType !== PointerType.KEY)
-          propsRef.current.onTap({
-            ...hitAt(e.x, e.y),
-            position: { x: e.absoluteX, y: e.absoluteY },
-          });
-      });
-    const longPress = Gesture.LongPress()
-      .runOnJS(true)
-      .minDuration(500)
-      .onStart((e) => {
-        if (e.pointerType === PointerType.KEY) return;
-        propsRef.current.onLongPress({
-          ...hitAt(e.x, e.y),
-          position: { x: e.absoluteX, y: e.absoluteY },
-        });
-      });
+    const { tap, longPress } = tapAndLongPress(propsRef, hitAt);
     return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
   };
 

@@ -20,6 +20,7 @@ import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-hand
 import Animated from 'react-native-reanimated';
 
 import { DateTime, formatDateTime } from '../time';
+import { tapAndLongPress } from './calendar_gestures';
 import { dayKey, isSameDay, pageDate, visibleDatesOf } from './calendar_dates';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type DayPlacement, type PreparedItem } from './calendar_items';
@@ -286,28 +287,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
       });
 
   const gestures = (hit: (x: number, y: number) => CalendarTapDetails<T>, hours = false) => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .maxDuration(450)
-      .onEnd((e, success) => {
-        // A key press on a focused item comes here too (at that item's centre); the item
-        // itself answers the keyboard.
-        if (success && e.pointerType !== PointerType.KEY)
-          propsRef.current.onTap({
-            ...hit(e.x, e.y),
-            position: { x: e.absoluteX, y: e.absoluteY },
-          });
-      });
-    const longPress = Gesture.LongPress()
-      .runOnJS(true)
-      .minDuration(500)
-      .onStart((e) => {
-        if (e.pointerType === PointerType.KEY) return;
-        propsRef.current.onLongPress({
-          ...hit(e.x, e.y),
-          position: { x: e.absoluteX, y: e.absoluteY },
-        });
-      });
+    const { tap, longPress } = tapAndLongPress(propsRef, hit);
     // On the hours a hold is the long press and, on an item, the start of a drag.
     if (hours) return Gesture.Race(paging.makePan(), Gesture.Exclusive(dragGesture(), tap));
     return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
