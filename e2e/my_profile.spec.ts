@@ -113,8 +113,17 @@ test.describe('my profile', () => {
     await clearBackendRequests();
     await page.getByRole('button', { name: /^Study period, / }).click();
     const picker = page.getByLabel('Study period', { exact: true });
-    await picker.hover();
-    await page.mouse.wheel(0, 30);
+    // The browser places the wheel on its value once the rows exist; scroll only after that.
+    const list = picker.getByTestId('number-picker-list');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const before = (await picker.getAttribute('aria-valuetext')) ?? '';
+    // The opened question may still be scrolling into view under the mouse: aim again until
+    // the wheel turns the picker rather than the page.
+    await expect(async () => {
+      await picker.hover();
+      await page.mouse.wheel(0, 30);
+      await expect(picker).not.toHaveAttribute('aria-valuetext', before, { timeout: 1000 });
+    }).toPass();
     await page.clock.runFor(1000);
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect
