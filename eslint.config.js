@@ -27,8 +27,9 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform'],
-              message: 'src/platform imports nothing above it.',
+              // The colour table is a leaf of plain values.
+              except: ['./platform', './values/colors_app.ts'],
+              message: 'src/platform imports nothing above it (but the colour table).',
             },
             {
               target: ['./src/services/**/model/**', './src/services/**/models/**'],
@@ -53,6 +54,29 @@ module.exports = defineConfig([
               message: 'src/utils imports no services.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named once, in the colour table; the timer themes are a table of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/__tests__/**',
+      'src/test_support/**',
+      'src/values/**',
+      'src/services/timer/model/timer_colors.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+          message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
         },
       ],
     },

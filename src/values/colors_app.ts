@@ -87,3 +87,7 @@ export const errorTextRed = hexToColor('d93a24');
 export const successGreen = hexToColor('9ace81');
 export const developmentRed = hexToColor('F44336');
 export const darkCreamText = hexToColor('756a57');
+/** Background of the hours outside the study day. */
+export const nonWorkingHours = hexToColor('fafafa');
+export const nameFieldUnderline = hexToColor('f9a03d');
+export const fieldErrorRed = hexToColor('d32f2f');

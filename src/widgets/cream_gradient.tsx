@@ -1,11 +1,12 @@
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { darkCreamContrast, mainLightest, midCreamContrast, midCreamLight, toCss } from '@/values/colors_app';
 
 // The browser typings give Defs no children, though its browser build renders them.
 const Defs = SvgDefs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
-const stops = ['#faf7f2', '#f4efe5', '#e9e0ce', '#b8ac98'];
+const stops = [toCss(mainLightest), toCss(midCreamLight), toCss(midCreamContrast), toCss(darkCreamContrast)];
 
 /** The questionnaire's background: cream to sand from top to bottom, filling its parent. */
 export function CreamGradient() {

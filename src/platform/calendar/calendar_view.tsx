@@ -13,6 +13,7 @@ import {
 import { MonthGrid } from './month_grid';
 import { ScheduleList } from './schedule_list';
 import { TimeGrid } from './time_grid';
+import { mainDark, toCss } from '@/values/colors_app';
 
 export interface CalendarComponentProps<T> extends CalendarViewProps<T> {
   /** A stable key of an item (its testID); the position in the list by default. */
@@ -168,7 +169,7 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
         anchor={anchor.date}
         scrollMinute={anchor.minute}
         settings={{ ...defaultTimeSlotSettings, ...props.timeSlotSettings }}
-        todayHighlightColor={props.todayHighlightColor ?? '#3f414e'}
+        todayHighlightColor={props.todayHighlightColor ?? toCss(mainDark)}
         locale={props.locale}
         itemKey={itemKey}
         itemLabel={itemLabel}

@@ -16,6 +16,7 @@ import type {
   MonthCellRenderDetails,
   MonthViewSettings,
 } from './calendar_types';
+import { mainDark, toCss } from '@/values/colors_app';
 
 /** Where a cell's items begin below its day number, and the height of one. */
 export const monthItemsTop = 30;
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   clip: { flex: 1, overflow: 'hidden' },
-  dayName: { flex: 1, textAlign: 'center', fontSize: 12, color: '#3f414e' },
+  dayName: { flex: 1, textAlign: 'center', fontSize: 12, color: toCss(mainDark) },
   items: { position: 'absolute', left: 1, right: 1 },
-  more: { fontSize: 10, color: '#3f414e', textAlign: 'center', height: monthItemHeight },
+  more: { fontSize: 10, color: toCss(mainDark), textAlign: 'center', height: monthItemHeight },
 });

@@ -9,6 +9,7 @@ import type {
   CalendarTapDetails,
   ScheduleMonthHeaderDetails,
 } from './calendar_types';
+import { mainDark, toCss } from '@/values/colors_app';
 
 export interface ScheduleListProps<T> {
   items: readonly PreparedItem<T>[];
@@ -106,5 +107,5 @@ export function ScheduleList<T>(props: ScheduleListProps<T>) {
 const styles = StyleSheet.create({
   row: { height: 64, justifyContent: 'center', paddingHorizontal: 12 },
   entry: { flex: 1, paddingVertical: 4 },
-  month: { fontSize: 16, fontWeight: '600', color: '#3f414e' },
+  month: { fontSize: 16, fontWeight: '600', color: toCss(mainDark) },
 });

@@ -32,6 +32,7 @@ import type {
   CalendarTapDetails,
   TimeSlotSettings,
 } from './calendar_types';
+import { cellBorderGrey, darkGreyLight, mainDark, nonWorkingHours, toCss, white } from '@/values/colors_app';
 
 const rulerWidth = 44;
 const allDayRowHeight = 22;
@@ -667,10 +668,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   row: { flexDirection: 'row' },
   clip: { flex: 1, overflow: 'hidden' },
-  allDay: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },
+  allDay: { borderBottomWidth: 1, borderBottomColor: toCss(cellBorderGrey) },
   allDayCell: { flex: 1, paddingHorizontal: 1, paddingTop: 1 },
   headerCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerDay: { fontSize: 12, color: '#3f414e' },
+  headerDay: { fontSize: 12, color: toCss(mainDark) },
   headerDate: {
     width: 28,
     height: 28,
@@ -678,31 +679,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerDateText: { fontSize: 15, color: '#3f414e' },
-  todayText: { color: '#ffffff' },
-  rulerText: { position: 'absolute', right: 6, fontSize: 11, color: '#878e9f' },
+  headerDateText: { fontSize: 15, color: toCss(mainDark) },
+  todayText: { color: toCss(white) },
+  rulerText: { position: 'absolute', right: 6, fontSize: 11, color: toCss(darkGreyLight) },
   column: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#dddddd',
+    borderLeftColor: toCss(cellBorderGrey),
   },
-  nonWorking: { backgroundColor: '#fafafa' },
+  nonWorking: { backgroundColor: toCss(nonWorkingHours) },
   slot: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: toCss(cellBorderGrey),
   },
   dragTime: {
     position: 'absolute',
     left: -40,
     top: -2,
     fontSize: 11,
-    color: '#3f414e',
-    backgroundColor: '#ffffff',
+    color: toCss(mainDark),
+    backgroundColor: toCss(white),
   },
   nowLine: { position: 'absolute', left: 0, right: 0, height: 2 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { WheelDatePickerProps } from './wheel_date_picker_types';
+import { mainDarkest, toCss } from '@/values/colors_app';
 
 export type { WheelDatePickerProps };
 
@@ -27,7 +28,7 @@ export function WheelDatePicker(props: WheelDatePickerProps) {
         fontSize: 18,
         padding: 12,
         margin: 16,
-        border: '1px solid #323338',
+        border: `1px solid ${toCss(mainDarkest)}`,
         borderRadius: 4,
       }}
     />

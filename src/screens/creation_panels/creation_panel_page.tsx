@@ -5,6 +5,7 @@ import { useL10n } from '@/l10n/localization';
 import { appNavigator } from '@/platform/navigation';
 import { TextStyleApp } from '@/style/text_style_app';
 import { CloseIcon } from '@/widgets/close_icon';
+import { darkGreyContrast, mainLightest, toCss } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -23,7 +24,7 @@ export function CreationPanelPage(props: { title: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2', padding: 16, alignItems: 'flex-start' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest), padding: 16, alignItems: 'flex-start' },
   title: { marginTop: 16 },
-  body: { marginTop: 8, color: '#636b80' },
+  body: { marginTop: 8, color: toCss(darkGreyContrast) },
 });

@@ -7,6 +7,7 @@ import type { AppContext } from '../../platform/context';
 import { RouteNames } from '../../routes/route_names';
 import type { DeadlineDetail } from '../../services/deadline_details/model/deadline_detail';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
+import { toCss, white } from '@/values/colors_app';
 
 function BarIcon(props: { label: string; onPress: () => void; path: string; testID: string }) {
   return (
@@ -18,7 +19,7 @@ function BarIcon(props: { label: string; onPress: () => void; path: string; test
       style={({ pressed }) => [styles.icon, pressed && { opacity: 0.5 }]}
     >
       <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d={props.path} fill="#ffffff" />
+        <Path d={props.path} fill={toCss(white)} />
       </Svg>
     </Pressable>
   );

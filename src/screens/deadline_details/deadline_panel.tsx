@@ -50,13 +50,14 @@ import {
   type StepCallbacks,
 } from './components/task_question/task_question_sheet';
 import { panelTitle } from './deadline_details_utils';
+import { black, darkCreamContrast, mainDark, mainDarkest, mainLightest, secondaryRedLight, toCss, white } from '@/values/colors_app';
 
 export type { DeadlinePanelParams };
 
 export const deleteDeadlineDialogName = 'DeleteDeadlineDialog';
 export const finishDeadlineDialogName = 'FinishDeadlineDialog';
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 const screen = () => ScreenAnalytics.deadlinePanel;
 const log = (action: string) => logAnalytics(screen(), action);
 /** Wide windows keep the panel at phone width. */
@@ -368,7 +369,7 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
         <View style={styles.closeRound}>
           <CloseIcon
             label={l10n.ctlClose}
-            color="#ffffff"
+            color={toCss(white)}
             size={20}
             onPress={() => {
               log('close_click');
@@ -380,7 +381,7 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
       </View>
       {busy || !deadline ? (
         <View style={styles.centre}>
-          <ActivityIndicator color="#ffffff" size="large" accessibilityLabel={l10n.ctlLoading} />
+          <ActivityIndicator color={toCss(white)} size="large" accessibilityLabel={l10n.ctlLoading} />
         </View>
       ) : (
         <ScrollView
@@ -399,7 +400,7 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
           </Pressable>
           {gap()}
           {datePanel(context, deadline)}
-          {descriptionWidget(context, deadline.description, '#faf7f2', screen())}
+          {descriptionWidget(context, deadline.description, toCss(mainLightest), screen())}
           {stepsList(context, deadline)}
           <View style={{ height: vh(responsive(0.01, 0.02)) }} />
           {addThemeButton(context, deadline, fromCreation)}
@@ -435,39 +436,39 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
-  title: { color: '#ffffff', fontWeight: '700', textAlign: 'center' },
-  subject: { color: '#b8ac98', fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  title: { color: toCss(white), fontWeight: '700', textAlign: 'center' },
+  subject: { color: toCss(darkCreamContrast), fontSize: 17, fontWeight: '500', textAlign: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center' },
   dateAlone: { alignItems: 'center' },
-  date: { color: '#ff6c57', fontWeight: '700', letterSpacing: 1 },
+  date: { color: toCss(secondaryRedLight), fontWeight: '700', letterSpacing: 1 },
   vDivider: { width: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
-  time: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  time: { color: toCss(white), fontSize: 17, fontWeight: '600' },
   shortDivider: {
     width: 32,
     height: 1,
     marginVertical: 6,
     backgroundColor: 'rgba(184, 172, 152, 0.45)',
   },
-  goals: { color: '#b8ac98', fontWeight: '700', letterSpacing: 1.2, fontSize: 14 },
+  goals: { color: toCss(darkCreamContrast), fontWeight: '700', letterSpacing: 1.2, fontSize: 14 },
   addButton: {
-    backgroundColor: '#323338',
+    backgroundColor: toCss(mainDarkest),
     borderRadius: 12,
     paddingVertical: 15,
     alignItems: 'center',
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.12)',
   },
-  addText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  tip: { color: '#ffffff', fontStyle: 'italic', fontSize: 14, lineHeight: 20 },
+  addText: { color: toCss(white), fontSize: 16, fontWeight: '600' },
+  tip: { color: toCss(white), fontStyle: 'italic', fontSize: 14, lineHeight: 20 },
   finish: {
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderRadius: 30,
     paddingVertical: 14,
     paddingHorizontal: 22,
-    shadowColor: '#000000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -26,6 +26,7 @@ import {
   titleFades,
   titleSpeed,
 } from './explanation_screen_utils';
+import { mainDark, mainLightest, toCss, white } from '@/values/colors_app';
 
 export type { ExplanationParams };
 
@@ -33,7 +34,7 @@ const pill = require('../../../assets/animations/explanations/pill.json');
 const checkboxDone = require('../../../assets/images/half_screens/checkbox/done.png');
 const checkboxUndone = require('../../../assets/images/half_screens/checkbox/undone.png');
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 const adviceDuration = 10_000;
 
 /**
@@ -281,7 +282,7 @@ function ButtonArea(props: {
 
 const styles = StyleSheet.create({
   root: { flex: 1, cursor: 'auto' },
-  plain: { backgroundColor: '#faf7f2' },
+  plain: { backgroundColor: toCss(mainLightest) },
   content: { flex: 1, paddingHorizontal: '5%', justifyContent: 'space-between' },
   texts: { flexShrink: 1 },
   gap: { marginTop: 20 },
@@ -298,5 +299,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#ffffff', ...fontFace(graphik, '500') },
+  buttonLabel: { color: toCss(white), ...fontFace(graphik, '500') },
 });

@@ -39,10 +39,11 @@ import {
   resetControllers,
   type QuestionnaireParts,
 } from './register_screen_utils';
+import { mainDark, toCss, white } from '@/values/colors_app';
 
 export type { RegisterScreenParams };
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 /**
  * A build while the preferences holder has loaded nothing: the fields start afresh (once per
@@ -225,7 +226,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           ]}
           testID="questionnaire-next"
         >
-          <Text style={[styles.label, { color: '#ffffff', fontSize: label }]}>
+          <Text style={[styles.label, { color: toCss(white), fontSize: label }]}>
             {nextButtonLabel(parts.l10n, q.currentPhase, q.studyHoursValue)}
           </Text>
         </Pressable>
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: { borderRadius: 50, alignItems: 'center', borderWidth: 1 },
   next: { backgroundColor: dark, borderColor: dark, ...shadow },
-  raised: { backgroundColor: '#ffffff', borderColor: '#ffffff', ...shadow },
+  raised: { backgroundColor: toCss(white), borderColor: toCss(white), ...shadow },
   flat: { backgroundColor: 'transparent', borderColor: 'transparent' },
   pressed: { opacity: 0.85 },
   label: { ...fontFace(graphik, '500') },

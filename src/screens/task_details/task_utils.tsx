@@ -10,6 +10,7 @@ import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cub
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { logAnalytics, type ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { mainDarkest, taskButtonGradientColor2, toCss } from '@/values/colors_app';
 
 export const postponeDialogName = 'PostponeDialog';
 
@@ -55,8 +56,8 @@ export function showPostponeDialog(
       cancelText={l10n.ddCancel}
       onCancel={() => logAnalytics(screen, `${prefix}_postpone_cancel`)}
       confirmText={l10n.ddConfirm}
-      confirmColor="#8fdab4"
-      confirmTextColor="#323338"
+      confirmColor={toCss(taskButtonGradientColor2)}
+      confirmTextColor={toCss(mainDarkest)}
       onConfirm={() => {
         if (callback) {
           callback();

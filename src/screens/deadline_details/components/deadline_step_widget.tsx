@@ -18,6 +18,7 @@ import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_st
 import { isLargeScreen, responsive } from '@/widgets/look';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
 import { showStepNameEditor } from './task_question/task_question_utils';
+import { evenTaskAcademiColor, midCreamContrast, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const deleteStepDialogName = 'DeleteStepDialog';
 
@@ -94,12 +95,12 @@ function ProgressRing(props: { percentage: number }) {
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100) }}>
       <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke="#e9e0ce" strokeWidth={1.5} fill="none" />
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={toCss(midCreamContrast)} strokeWidth={1.5} fill="none" />
         <Circle
           cx={size / 2}
           cy={size / 2}
           r={r}
-          stroke="#F9CA7D"
+          stroke={toCss(evenTaskAcademiColor)}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"
@@ -119,9 +120,9 @@ function ProgressRing(props: { percentage: number }) {
 function MenuDots() {
   return (
     <Svg width={22} height={6} viewBox="0 0 22 6">
-      <Circle cx={3} cy={3} r={2.4} fill="#ffffff" />
-      <Circle cx={11} cy={3} r={2.4} fill="#ffffff" />
-      <Circle cx={19} cy={3} r={2.4} fill="#ffffff" />
+      <Circle cx={3} cy={3} r={2.4} fill={toCss(white)} />
+      <Circle cx={11} cy={3} r={2.4} fill={toCss(white)} />
+      <Circle cx={19} cy={3} r={2.4} fill={toCss(white)} />
     </Svg>
   );
 }
@@ -162,7 +163,7 @@ function SlotLine(props: { context: AppContext; slot: TaskSlot; onToggle: () => 
           hitSlop={12}
           style={[
             styles.check,
-            { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? '#8fdab4' : '#ffffff' },
+            { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
           ]}
         >
           {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
@@ -270,14 +271,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   ringCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ringText: { color: '#ffffff', fontWeight: '600' },
-  stepTitle: { flex: 1, color: '#ffffff', fontWeight: '600' },
+  ringText: { color: toCss(white), fontWeight: '600' },
+  stepTitle: { flex: 1, color: toCss(white), fontWeight: '600' },
   menu: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   slot: {},
-  slotDate: { color: '#ff6c57', fontWeight: '600', fontSize: 14 },
+  slotDate: { color: toCss(secondaryRedLight), fontWeight: '600', fontSize: 14 },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   check: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  checkMark: { color: '#ffffff', fontWeight: '700', lineHeight: undefined },
-  slotTitle: { color: '#ffffff', fontSize: 15, width: '65%' },
+  checkMark: { color: toCss(white), fontWeight: '700', lineHeight: undefined },
+  slotTitle: { color: toCss(white), fontSize: 15, width: '65%' },
   struck: { textDecorationLine: 'line-through' },
 });

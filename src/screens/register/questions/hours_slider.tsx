@@ -4,8 +4,9 @@ import { type GestureResponderEvent, StyleSheet, Text, View, type ViewProps } fr
 import { fontFace, graphik } from '@/platform/fonts';
 import { responsive } from '@/widgets/look';
 import { AdviceStatus, isExtreme, roundHours } from '../register_screen_utils';
+import { evenTaskAcademiColor, mainDark, secondaryRedLight, toCss } from '@/values/colors_app';
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 export const sliderMin = 1;
 export const sliderMax = 8;
 /** One arrow key press moves the thumb this far. */
@@ -67,7 +68,7 @@ export function HoursSlider(props: {
   };
   const rounded = roundHours(props.value);
   const fraction = (props.value - sliderMin) / (sliderMax - sliderMin);
-  const thumbColor = props.advice === AdviceStatus.normal ? '#F9CA7D' : '#ff6c57';
+  const thumbColor = props.advice === AdviceStatus.normal ? toCss(evenTaskAcademiColor) : toCss(secondaryRedLight);
   return (
     <KeyView
       accessible

@@ -7,6 +7,7 @@ import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_ani
 import { responsive } from '@/widgets/look';
 import { questionnaire } from '../register_screen_utils';
 import { dark, titleStyle } from './texts_look';
+import { fieldErrorRed, nameFieldUnderline, plainGrey, toCss } from '@/values/colors_app';
 
 /**
  * The first-name question: the title types itself, then the field fades in and `onFieldShown`
@@ -47,7 +48,7 @@ export function NameQuestion(props: {
           onSubmitEditing={props.onSubmit}
           autoCapitalize="sentences"
           placeholder={l10n.qNameHint}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={toCss(plainGrey)}
           accessibilityLabel={l10n.qNameHint}
           style={[styles.field, { fontSize: size }]}
           testID="questionnaire-name"
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
     ...fontFace(graphik, '400'),
     color: dark,
     borderBottomWidth: 1,
-    borderBottomColor: '#f9a03d',
+    borderBottomColor: toCss(nameFieldUnderline),
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     paddingVertical: 6,
     outlineStyle: 'none',
   } as object,
-  error: { color: '#d32f2f', marginTop: 6, fontSize: 13 },
+  error: { color: toCss(fieldErrorRed), marginTop: 6, fontSize: 13 },
 });

@@ -10,6 +10,7 @@ import { getTranslateDay, getWeekDayLetter } from '@/utils/general_utils';
 import { responsive } from '@/widgets/look';
 import { questionnaire } from '../register_screen_utils';
 import { dark, subtitleStyle, titleStyle } from './texts_look';
+import { toCss, white } from '@/values/colors_app';
 
 const dayNames = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
@@ -88,7 +89,7 @@ export function WeekDayProfile(props: { dayIndex: number }) {
         style={[
           styles.letter,
           {
-            color: selected ? '#ffffff' : dark,
+            color: selected ? toCss(white) : dark,
             fontSize: responsive(14, 20),
             transform: [{ rotate }],
           },

@@ -2,8 +2,9 @@ import type { TextStyle } from 'react-native';
 
 import { fontFace, graphik } from '@/platform/fonts';
 import { responsive } from '@/widgets/look';
+import { mainDark, toCss } from '@/values/colors_app';
 
-export const dark = '#3f414e';
+export const dark = toCss(mainDark);
 
 /** The questions' titles and subtitles. */
 export function titleStyle(): TextStyle {

@@ -11,6 +11,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { isLargeScreen, responsive, textStyles } from '@/widgets/look';
+import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 // The workload options shared by the workload question, the step dialogs and the
 // questionnaire. Nothing here holds state: each dialog keeps its option and custom label.
@@ -123,7 +124,7 @@ export function timeSelector(
       accessibilityLabel={accessibilityLabel ?? label}
       style={[styles.option, selected && styles.optionSelected]}
     >
-      <Text style={[styles.optionText, { fontSize: size, color: placeholder ? '#d2d3d9' : '#3f414e' }]}>
+      <Text style={[styles.optionText, { fontSize: size, color: placeholder ? toCss(lightGreyContrast) : toCss(mainDark) }]}>
         {placeholder ? '1h' : label}
       </Text>
     </Pressable>
@@ -164,16 +165,16 @@ export async function getMinutesDurationPicker(context: AppContext, start: numbe
       titleStyle={{ ...textStyles().body1, fontWeight: '700' }}
       body={<CustomPicker start={position} title={l10n.ddCustom} onPosition={(p) => (position = p)} />}
       cancelText={l10n.ddCancel}
-      cancelColor="#3f414e"
-      cancelTextColor="#ffffff"
+      cancelColor={toCss(mainDark)}
+      cancelTextColor={toCss(white)}
       popOnCancel={false}
       onCancel={() => {
         logAnalytics(ScreenAnalytics.deadlineTaskSheet, 'cancel_custom_time');
         close();
       }}
       confirmText={l10n.ddSave}
-      confirmColor="#8fdab4"
-      confirmTextColor="#3f414e"
+      confirmColor={toCss(taskButtonGradientColor2)}
+      confirmTextColor={toCss(mainDark)}
       onConfirm={() => {
         logAnalytics(ScreenAnalytics.deadlineTaskSheet, 'save_custom_time');
         close(getRealMinutesStr(position));
@@ -297,30 +298,30 @@ const styles = StyleSheet.create({
   },
   option: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8, minWidth: 36, alignItems: 'center' },
   optionSelected: {
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderWidth: 0.5,
-    borderColor: '#d2d3d9',
+    borderColor: toCss(lightGreyContrast),
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   optionText: { fontWeight: '500' },
-  separator: { width: 1, height: 10, backgroundColor: '#d2d3d9' },
+  separator: { width: 1, height: 10, backgroundColor: toCss(lightGreyContrast) },
   pickerBody: { alignItems: 'center', paddingBottom: 16 },
   balloon: { alignSelf: 'stretch' },
-  balloonLabel: { backgroundColor: '#3f414e', borderRadius: 13, padding: 13 },
-  balloonText: { color: '#ffffff', fontWeight: '500' },
+  balloonLabel: { backgroundColor: toCss(mainDark), borderRadius: 13, padding: 13 },
+  balloonText: { color: toCss(white), fontWeight: '500' },
   triangle: {
     width: 0,
     height: 0,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#3f414e',
+    borderTopColor: toCss(mainDark),
   },
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveButton: { backgroundColor: '#8fdab4' },
+  saveButton: { backgroundColor: toCss(taskButtonGradientColor2) },
   divideButton: { backgroundColor: 'rgba(210, 211, 217, 0.24)' },
-  wideText: { fontWeight: '500', color: '#3f414e', fontSize: 15 },
+  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
 });

@@ -9,6 +9,7 @@ import type { SelectorDuration } from '@/services/user_preferences/model/deadlin
 import { getNewId } from '@/services/user_preferences/user_preferences_utils';
 import { CloseIcon } from '@/widgets/close_icon';
 import { showSelectorTaskType } from './task_question_utils';
+import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const taskQuestionSheetName = 'TaskQuestionSheet';
 
@@ -103,7 +104,7 @@ export async function divideDeadlinePanelSheet(
 const styles = StyleSheet.create({
   dock: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,
@@ -113,15 +114,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '700', color: '#3f414e' },
+  title: { fontSize: 20, fontWeight: '700', color: toCss(mainDark) },
   field: {
-    color: '#000000',
+    color: toCss(black),
     fontWeight: '600',
     fontSize: 20,
     borderBottomWidth: 1,
-    borderBottomColor: '#d2d3d9',
+    borderBottomColor: toCss(lightGreyContrast),
     paddingVertical: 6,
   },
-  save: { backgroundColor: '#8fdab4', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveText: { fontWeight: '500', color: '#3f414e', fontSize: 15 },
+  save: { backgroundColor: toCss(taskButtonGradientColor2), borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  saveText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
 });

@@ -16,6 +16,7 @@ import {
   minutesToLabel,
   storedMinutesToLabel,
 } from './task_question_global_utils';
+import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
 export const stepNameEditorDialogName = 'StepNameEditorDialog';
@@ -235,17 +236,17 @@ export async function showStepNameEditor(
 }
 
 const styles = StyleSheet.create({
-  question: { fontWeight: '700', color: '#3f414e', textAlign: 'center' },
+  question: { fontWeight: '700', color: toCss(mainDark), textAlign: 'center' },
   name: {
-    color: '#000000',
+    color: toCss(black),
     fontWeight: '600',
     borderBottomWidth: 1,
-    borderBottomColor: '#d2d3d9',
+    borderBottomColor: toCss(lightGreyContrast),
     paddingVertical: 6,
   },
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveChapter: { backgroundColor: '#8fdab4' },
+  saveChapter: { backgroundColor: toCss(taskButtonGradientColor2) },
   deleteChapter: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
-  wideText: { fontWeight: '500', color: '#3f414e', fontSize: 15 },
-  deleteText: { color: '#ffffff' },
+  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  deleteText: { color: toCss(white) },
 });

@@ -10,6 +10,7 @@ import { TextStyleApp, withWeight } from '@/style/text_style_app';
 import { Button } from '@/widgets/button';
 import { isSmallScreen } from '@/widgets/look';
 import { CreamGradient } from '../home_body/my_profile_view/form/questions/how_kv_works/cream_gradient';
+import { evenTaskAcademiColor, mainDark, mainLightest, newGrey, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 export const tutorialPhases = 5;
@@ -37,9 +38,9 @@ export function tutorialAssetFolder(t: AppLocalizations): 'es' | 'en' {
 
 /** A small drawing per phase: a free day, a postponed task, more time, a finished deadline, a swap. */
 function PhaseDrawing(props: { phase: number }) {
-  const dark = '#3f414e';
-  const yellow = '#f9ca7d';
-  const green = '#8fdab4';
+  const dark = toCss(mainDark);
+  const yellow = toCss(evenTaskAcademiColor);
+  const green = toCss(taskButtonGradientColor2);
   const stroke = {
     stroke: dark,
     strokeWidth: 4,
@@ -105,7 +106,7 @@ function HeaderAnimationSheet(props: { phase: number }) {
 }
 
 function PillIndicator(props: { active: boolean }) {
-  return <View style={[styles.pill, { backgroundColor: props.active ? '#3f414e' : '#D9D9D9' }]} />;
+  return <View style={[styles.pill, { backgroundColor: props.active ? toCss(mainDark) : toCss(newGrey) }]} />;
 }
 
 function TutorialSheetBody(props: { onDone: () => void }) {
@@ -134,8 +135,8 @@ function TutorialSheetBody(props: { onDone: () => void }) {
         </Text>
         <Button
           text={last ? l10n.profLetsStart : l10n.profContinue}
-          color="#3f414e"
-          textColor="#faf7f2"
+          color={toCss(mainDark)}
+          textColor={toCss(mainLightest)}
           height={48}
           onPressed={() => (last ? props.onDone() : setPhase(phase + 1))}
         />
@@ -180,12 +181,12 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { textAlign: 'center', color: '#3f414e', marginTop: 8 },
-  description: { textAlign: 'center', color: '#3f414e', marginVertical: 12, minHeight: 44 },
+  title: { textAlign: 'center', color: toCss(mainDark), marginTop: 8 },
+  description: { textAlign: 'center', color: toCss(mainDark), marginVertical: 12, minHeight: 44 },
   pills: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 14 },
   pill: { width: 24, height: 6, borderRadius: 3 },
 });

@@ -20,6 +20,7 @@ import { TextStyleApp, withWeight } from '@/style/text_style_app';
 import { Constants } from '@/values/constants';
 import { homePopUps } from '../../../home_popup_flags';
 import { photoSizes, registerLabel } from './my_profile_utils';
+import { darkCreamContrast, evenTaskAcademiColor, mainDark, mainDarkest, midCreamContrast, midCreamLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -56,13 +57,13 @@ function ProgressRing(props: { size: number; percentage: number; large: boolean 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width={props.size} height={props.size}>
-        <Circle cx={mid} cy={mid} r={r} stroke="#e9e0ce" strokeWidth={back} fill="none" />
+        <Circle cx={mid} cy={mid} r={r} stroke={toCss(midCreamContrast)} strokeWidth={back} fill="none" />
         {props.percentage > 0 && (
           <Circle
             cx={mid}
             cy={mid}
             r={r}
-            stroke="#8FDAB4"
+            stroke={toCss(taskButtonGradientColor2)}
             strokeWidth={front}
             fill="none"
             strokeDasharray={`${c * Math.min(1, props.percentage)} ${c}`}
@@ -117,7 +118,7 @@ export function PhotoWithCircleProgress(props: {
               cx={12}
               cy={12}
               r={9}
-              stroke="#ffffff"
+              stroke={toCss(white)}
               strokeWidth={3}
               fill="none"
               strokeDasharray="40 60"
@@ -139,9 +140,9 @@ function DefaultPicture(props: { size: number }) {
       viewBox="0 0 100 100"
       testID="profile-photo-default"
     >
-      <Circle cx={50} cy={50} r={50} fill="#f4efe5" />
-      <Circle cx={50} cy={38} r={16} fill="#b8ac98" />
-      <Path d="M18 86c5-17 18-26 32-26s27 9 32 26a50 50 0 0 1-64 0z" fill="#b8ac98" />
+      <Circle cx={50} cy={50} r={50} fill={toCss(midCreamLight)} />
+      <Circle cx={50} cy={38} r={16} fill={toCss(darkCreamContrast)} />
+      <Path d="M18 86c5-17 18-26 32-26s27 9 32 26a50 50 0 0 1-64 0z" fill={toCss(darkCreamContrast)} />
     </Svg>
   );
 }
@@ -177,7 +178,7 @@ function SettingsIcon(props: { size: number }) {
     <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
       <Path
         d="M19.14 12.94a7.14 7.14 0 0 0 0-1.88l2.03-1.58-1.92-3.32-2.39.96a7.1 7.1 0 0 0-1.62-.94L14.88 3.6h-3.84l-.36 2.58c-.58.24-1.12.56-1.62.94l-2.39-.96-1.92 3.32 2.03 1.58a7.14 7.14 0 0 0 0 1.88l-2.03 1.58 1.92 3.32 2.39-.96c.5.38 1.04.7 1.62.94l.36 2.58h3.84l.36-2.58c.58-.24 1.12-.56 1.62-.94l2.39.96 1.92-3.32-2.03-1.58zM12.96 15.6a3.6 3.6 0 1 1 0-7.2 3.6 3.6 0 0 1 0 7.2z"
-        fill="#3f414e"
+        fill={toCss(mainDark)}
       />
     </Svg>
   );
@@ -292,11 +293,11 @@ export function MyProfileHeader(props: MyProfileHeaderProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     paddingHorizontal: '5%',
-    shadowColor: '#3f414e',
+    shadowColor: toCss(mainDark),
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
   settingsButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   expandedBlock: { alignItems: 'center' },
   collapsedBlock: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#323338', textAlign: 'center' },
+  name: { color: toCss(mainDarkest), textAlign: 'center' },
   photoSpinner: {
     position: 'absolute',
     backgroundColor: 'rgba(50, 51, 56, 0.45)',
@@ -315,12 +316,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   registerBox: {
-    backgroundColor: '#3f414e',
-    borderColor: '#F9CA7D',
+    backgroundColor: toCss(mainDark),
+    borderColor: toCss(evenTaskAcademiColor),
     borderWidth: 2,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  registerText: { color: '#ffffff', textAlign: 'center' },
+  registerText: { color: toCss(white), textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { colorToHex } from '@/services/calendar/models/color_value';
 import type { RegisterForm } from '@/services/user_preferences/model/register_form';
 import type { SyncData } from '@/services/user_preferences/model/sync_data';
 import { SubjectPriority, type UserSubject } from '@/services/user_preferences/model/user_subject';
+import { darkCreamContrast, darkCreamLight, evenTaskAcademiColor, eventColor, mainDark, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
 /** "1 h 30 min", "2 h" or "45 min". */
 export function studyPeriodText(minutes: number): string {
@@ -35,17 +36,17 @@ export function dayCellLook(hours: number): DayCellLook {
   return on
     ? {
         on,
-        letterFill: '#3f414e',
-        letterColor: '#ffffff',
-        ringColor: '#f9ca7d',
+        letterFill: toCss(mainDark),
+        letterColor: toCss(white),
+        ringColor: toCss(evenTaskAcademiColor),
         ringFull: true,
         label: `${hours}h`,
       }
     : {
         on,
         letterFill: null,
-        letterColor: '#b8ac98',
-        ringColor: '#e2dacd',
+        letterColor: toCss(darkCreamContrast),
+        ringColor: toCss(darkCreamLight),
         ringFull: false,
         label: '⛱️',
       };
@@ -78,9 +79,9 @@ export function priorityName(t: AppLocalizations, priority: SubjectPriority): st
 }
 
 export const priorityUnderline: Record<SubjectPriority, string> = {
-  [SubjectPriority.low]: '#7dbffa',
-  [SubjectPriority.medium]: '#f9ca7d',
-  [SubjectPriority.high]: '#35969b',
+  [SubjectPriority.low]: toCss(eventColor),
+  [SubjectPriority.medium]: toCss(evenTaskAcademiColor),
+  [SubjectPriority.high]: toCss(timelinesProgressContrast),
 };
 
 /** Active and archived entries, each in the form's order. */

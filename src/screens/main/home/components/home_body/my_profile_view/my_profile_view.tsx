@@ -15,6 +15,7 @@ import { UserPreferencesUpdated } from '@/services/user_preferences/cubit/user_p
 import { showErrorCodeMessage } from '@/utils/dio_util';
 import { MyProfileForm } from './form/my_profile_form';
 import { MyProfileHeader } from './my_profile_header';
+import { toCss, white } from '@/values/colors_app';
 
 export interface MyProfileViewProps {
   /** Every scroll of the profile reports its offset (the home screen folds the header). */
@@ -100,5 +101,5 @@ export function MyProfileView(props: MyProfileViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: toCss(white) },
 });

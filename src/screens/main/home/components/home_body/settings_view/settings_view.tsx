@@ -27,9 +27,10 @@ import { saveString } from '@/utils/general_utils';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
+import { mainDark, mainDarkest, mainLightest, midGreyContrast, taskButtonGradientColor2, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 function NumberDialog(props: { t: AppLocalizations; item: PickerSubSetting; onAccept: (value: number) => void; close: () => void }) {
   const { t, item } = props;
@@ -56,10 +57,10 @@ function NumberDialog(props: { t: AppLocalizations; item: PickerSubSetting; onAc
       }
       cancelText={t.settingsPickerCancel}
       confirmText={t.settingsPickerAdd}
-      cancelColor="#323338"
-      cancelTextColor="#ffffff"
-      confirmColor="#8fdab4"
-      confirmTextColor="#323338"
+      cancelColor={toCss(mainDarkest)}
+      cancelTextColor={toCss(white)}
+      confirmColor={toCss(taskButtonGradientColor2)}
+      confirmTextColor={toCss(mainDarkest)}
       onConfirm={() => {
         props.onAccept(value);
         props.close();
@@ -158,7 +159,7 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
             accessibilityLabel={title}
             value={item.value}
             onValueChange={toggle}
-            trackColor={{ true: '#35969b', false: '#adafb9' }}
+            trackColor={{ true: toCss(timelinesProgressContrast), false: toCss(midGreyContrast) }}
           />
         </View>
       </View>
@@ -242,7 +243,7 @@ export function SettingsView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf7f2' },
+  page: { flex: 1, backgroundColor: toCss(mainLightest) },
   topBar: { paddingHorizontal: 16, height: 48, justifyContent: 'center', alignItems: 'flex-start' },
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 20 },
   title: { color: dark },
@@ -250,17 +251,17 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 14, borderBottomWidth: 1.5, borderBottomColor: dark },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rowTitle: { flex: 1, color: dark },
-  subtitle: { color: '#adafb9', marginTop: 4 },
+  subtitle: { color: toCss(midGreyContrast), marginTop: 4 },
   value: { color: dark },
   languages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  language: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#ffffff' },
+  language: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: toCss(white) },
   languageOn: { backgroundColor: dark },
-  languageOnText: { color: '#ffffff' },
+  languageOnText: { color: toCss(white) },
   pickerBody: { paddingBottom: 20, alignItems: 'center' },
   dialogText: { color: dark, textAlign: 'center' },
   logout: {
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderRadius: 50,
     paddingHorizontal: 48,
     paddingVertical: 14,

@@ -12,6 +12,7 @@ import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { isSmallScreen, textStyles, withWeight } from '@/widgets/look';
 import { TimerIcon } from './components/timer_icons';
+import { evenTaskAcademiColor, mainDark, mainLightest, timelinesAcademicContrast, toCss } from '@/values/colors_app';
 
 /** Which illustrations a lobby card shows. */
 export enum PomodoroImages {
@@ -19,7 +20,7 @@ export enum PomodoroImages {
   online = 'online',
 }
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 /** The solo summary: whole minutes of study and rest, and the sessions. */
 export function soloSummary(context: AppContext, cubit: TimerCubit): string {
@@ -139,8 +140,8 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
         images: PomodoroImages.offline,
         onTap: () => void startSoloStudy(context),
         onSettings: openSettings,
-        cardColor: '#f9ca7d',
-        barColor: '#f3a03d',
+        cardColor: toCss(evenTaskAcademiColor),
+        barColor: toCss(timelinesAcademicContrast),
         middleText: soloSummary(context, cubit),
         minHeight: isSmallScreen() ? 0 : height * 0.25,
       })}
@@ -149,7 +150,7 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest) },
   content: { padding: 16, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
   card: { borderRadius: 20, overflow: 'hidden', justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', padding: 18, gap: 8 },

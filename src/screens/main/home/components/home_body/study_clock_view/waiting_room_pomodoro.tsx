@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '@/platform/navigation';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 // Stand-in until the study room's waiting screen is built.
 export function WaitingRoomPomodoro(props: Partial<RouteProps<Record<string, never>>>) {
@@ -10,5 +11,5 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<Record<string, nev
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest) },
 });

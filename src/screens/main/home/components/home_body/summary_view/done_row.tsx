@@ -5,6 +5,7 @@ import { useL10n } from '@/l10n/localization';
 import { nativeDriverAllowed } from '@/widgets/animated_widgets/native_driver';
 import { textStyles } from '@/widgets/look';
 import { ChevronForward } from './summary_icons';
+import { mainDark, toCss } from '@/values/colors_app';
 
 export interface DoneRowProps {
   toggle: () => void;
@@ -39,7 +40,7 @@ export const DoneRow = React.memo(function DoneRow({ toggle, open, count }: Done
       <Text style={[textStyles().headline4, styles.text]}>{l10n.sumDone}</Text>
       <Text style={[textStyles().headline4, styles.text, styles.count]}>{count}</Text>
       <Animated.View style={{ marginLeft: Dimensions.get('window').width * 0.01, transform: [{ rotate }] }}>
-        <ChevronForward size={18} color="#3f414e" />
+        <ChevronForward size={18} color={toCss(mainDark)} />
       </Animated.View>
     </Pressable>
   );
@@ -47,6 +48,6 @@ export const DoneRow = React.memo(function DoneRow({ toggle, open, count }: Done
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  text: { color: '#3f414e' },
+  text: { color: toCss(mainDark) },
   count: { marginLeft: 'auto' },
 });

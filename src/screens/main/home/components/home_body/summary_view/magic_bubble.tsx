@@ -6,15 +6,16 @@ import { useL10n } from '@/l10n/localization';
 import { BubbleType } from '@/services/calendar/cubit/bubble_type';
 import { useTween } from '@/widgets/animated_widgets/tween';
 import { textStyles } from '@/widgets/look';
+import { eventColor, mainDark, pinkOptionColor, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 const bubbles: Record<BubbleType, { text: (l: AppLocalizations) => string; background: string; emoji: string }> = {
-  [BubbleType.postponeTask]: { text: (l) => l.sumBubblePostponeTask, background: '#3f414e', emoji: '⏭️' },
-  [BubbleType.updatedTasks]: { text: (l) => l.sumBubbleUpdatedTasks, background: '#7DBFFA', emoji: '🔄' },
-  [BubbleType.emotionUpdated]: { text: (l) => l.sumBubbleEmotionUpdated, background: '#8fdab4', emoji: '😊' },
-  [BubbleType.eventCreated]: { text: (l) => l.sumBubbleEventCreated, background: '#F1C0EC', emoji: '📅' },
-  [BubbleType.updatedEvent]: { text: (l) => l.sumBubbleUpdatedEvent, background: '#F1C0EC', emoji: '📅' },
-  [BubbleType.taskCreated]: { text: (l) => l.sumBubbleTaskCreated, background: '#F1C0EC', emoji: '📝' },
-  [BubbleType.updatedTask]: { text: (l) => l.sumBubbleUpdatedTask, background: '#F1C0EC', emoji: '📝' },
+  [BubbleType.postponeTask]: { text: (l) => l.sumBubblePostponeTask, background: toCss(mainDark), emoji: '⏭️' },
+  [BubbleType.updatedTasks]: { text: (l) => l.sumBubbleUpdatedTasks, background: toCss(eventColor), emoji: '🔄' },
+  [BubbleType.emotionUpdated]: { text: (l) => l.sumBubbleEmotionUpdated, background: toCss(taskButtonGradientColor2), emoji: '😊' },
+  [BubbleType.eventCreated]: { text: (l) => l.sumBubbleEventCreated, background: toCss(pinkOptionColor), emoji: '📅' },
+  [BubbleType.updatedEvent]: { text: (l) => l.sumBubbleUpdatedEvent, background: toCss(pinkOptionColor), emoji: '📅' },
+  [BubbleType.taskCreated]: { text: (l) => l.sumBubbleTaskCreated, background: toCss(pinkOptionColor), emoji: '📝' },
+  [BubbleType.updatedTask]: { text: (l) => l.sumBubbleUpdatedTask, background: toCss(pinkOptionColor), emoji: '📝' },
 };
 
 export function getTextByBubbleType(l10n: AppLocalizations, type: BubbleType): string {
@@ -43,7 +44,7 @@ export function MagicBubble({ type, show }: { type: BubbleType; show: boolean })
         {emoji}
       </Text>
       <View style={{ width: Dimensions.get('window').width * 0.02 }} />
-      <Text style={[textStyles().headline5, { color: dark ? '#ffffff' : '#3f414e' }]}>{getTextByBubbleType(l10n, type)}</Text>
+      <Text style={[textStyles().headline5, { color: dark ? toCss(white) : toCss(mainDark) }]}>{getTextByBubbleType(l10n, type)}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useL10n } from '@/l10n/localization';
 import { registerReloadAnimation } from '@/services/calendar/cubit/reload_animation';
 import { nativeDriverAllowed } from '@/widgets/animated_widgets/native_driver';
 import { ReloadIcon } from './summary_icons';
+import { mainDark, toCss } from '@/values/colors_app';
 
 /** The refresh-today button; its icon turns while the calendar asks it to. */
 export function ReloadAnimation({ onPress, initiallyWorking = false }: { onPress: () => void; initiallyWorking?: boolean }) {
@@ -37,7 +38,7 @@ export function ReloadAnimation({ onPress, initiallyWorking = false }: { onPress
       style={styles.button}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <ReloadIcon size={22} color="#3f414e" working={working} />
+        <ReloadIcon size={22} color={toCss(mainDark)} working={working} />
       </Animated.View>
     </Pressable>
   );

@@ -27,6 +27,7 @@ import { PostponeIcon } from './summary_icons';
 import { getWeekDayText } from './summary_view_utils';
 import { undoSeconds, type SwipeMemory } from './swipe_memory';
 import { TodayTaskDesign } from './today_task_design';
+import { black, mainDark, toCss, white } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 
@@ -110,7 +111,7 @@ function PostponePane(props: {
         onPress={props.onPress}
         style={styles.paneAction}
       >
-        <PostponeIcon size={26} color="#ffffff" />
+        <PostponeIcon size={26} color={toCss(white)} />
       </GesturePressable>
     </View>
   );
@@ -269,18 +270,18 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: '8%', paddingVertical: 24 },
   allDone: { alignItems: 'center', paddingHorizontal: '4%', paddingVertical: 16 },
   picture: { fontSize: 64, marginBottom: 12 },
-  centered: { textAlign: 'center', color: '#3f414e' },
+  centered: { textAlign: 'center', color: toCss(mainDark) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  dark: { color: '#3f414e' },
+  dark: { color: toCss(mainDark) },
   pane: { justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 8 },
   paneAction: {
     flex: 1,
     width: '100%',
     borderRadius: 10,
-    backgroundColor: '#3f414e',
+    backgroundColor: toCss(mainDark),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

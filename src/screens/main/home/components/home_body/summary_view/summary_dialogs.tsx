@@ -8,6 +8,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { textStyles, withWeight } from '@/widgets/look';
+import { mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const lastWeekDialogName = 'LastWeekPendingDialog';
 
@@ -39,10 +40,10 @@ export async function showLastWeekPendingDialog(context: AppContext, prefix: str
       body={null}
       cancelText={l10n.sumCancel}
       confirmText={l10n.sumConfirm}
-      cancelColor="#3f414e"
-      cancelTextColor="#ffffff"
-      confirmColor="#8fdab4"
-      confirmTextColor="#3f414e"
+      cancelColor={toCss(mainDark)}
+      cancelTextColor={toCss(white)}
+      confirmColor={toCss(taskButtonGradientColor2)}
+      confirmTextColor={toCss(mainDark)}
       onCancel={() => log(`${prefix}_cancel`)}
       onConfirm={() => postponeLastWeekTasks(context, prefix, () => close())}
     />

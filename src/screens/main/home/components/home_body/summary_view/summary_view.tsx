@@ -14,6 +14,7 @@ import { showLastWeekPendingDialog } from './summary_dialogs';
 import { checkPendingTasksHandler, getShowReload, selectTodayEvents } from './summary_view_utils';
 import { SwipeMemory } from './swipe_memory';
 import { UpcomingDeadlines } from './upcoming_deadlines';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 
@@ -108,6 +109,6 @@ export function SummaryView({ header, items, rememberPostponement, postponeOrRec
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest) },
   content: { paddingBottom: 24 },
 });

@@ -7,15 +7,15 @@ import { useCubit } from '@/platform/state';
 import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
 import type { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
 import { isColorDark } from '@/services/calendar/models/color_logic';
-import { hexToColor, toCss } from '@/values/colors_app';
+import { hexToColor, mainDark, mainDarkest, midCreamLight, toCss, white } from '@/values/colors_app';
 import { DoneTaskMovingIcon } from '@/widgets/animated_widgets/done_task_moving_icon';
 import { HeartBeatAnimation } from '@/widgets/animated_widgets/heart_beat_animation';
 import { isSmallScreen, responsive, textStyles } from '@/widgets/look';
 import { CheckMark } from './summary_icons';
 import { getTimeLabel } from './summary_view_utils';
 
-const base = '#3f414e';
-const completedBackground = '#f4efe5';
+const base = toCss(mainDark);
+const completedBackground = toCss(midCreamLight);
 
 export interface TodayTaskDesignProps {
   event: CalendarEvent;
@@ -32,7 +32,7 @@ export function cardColors(event: CalendarEvent, completed: boolean) {
   const background = completed ? completedBackground : toCss(own ?? fallback);
   const border = completed ? toCss(own ?? hexToColor('F9CA7D')) : null;
   const light = own !== null && isColorDark(own) && !completed;
-  return { background, border, text: light ? '#ffffff' : base, tag: light ? '#ffffff' : '#323338' };
+  return { background, border, text: light ? toCss(white) : base, tag: light ? toCss(white) : toCss(mainDarkest) };
 }
 
 function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesignProps) {

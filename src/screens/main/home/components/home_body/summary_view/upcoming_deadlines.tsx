@@ -10,14 +10,14 @@ import type { UpcomingDeadline } from '@/services/calendar/models/upcoming_deadl
 import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { toCss } from '@/values/colors_app';
+import { darkCreamContrast, darkGreyLight, evenTaskAcademiColor, mainDark, midCreamLight, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from './summary_icons';
 import { vw } from './summary_layout';
 import { deadlineDateLabel } from './summary_view_utils';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 function openPanel(context: AppContext, uuid: string): void {
   context.read(DeadlineDetailsCubit).reset();
@@ -43,7 +43,7 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
         cardSize(),
         withSteps
           ? { backgroundColor: dark, borderColor: deadline.calendarColor !== null ? toCss(deadline.calendarColor) : dark }
-          : { backgroundColor: '#f4efe5', borderColor: dark },
+          : { backgroundColor: toCss(midCreamLight), borderColor: dark },
       ]}
       testID={`upcoming-deadline-${deadline.uuid}`}
     >
@@ -53,7 +53,7 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
           {deadline.allDay ? null : <Text style={[textStyles().caption, styles.time]}>{deadline.time}</Text>}
         </View>
         <View style={styles.middle}>
-          <Text numberOfLines={2} style={[textStyles().headline5, styles.title, { color: withSteps ? '#ffffff' : dark }]}>
+          <Text numberOfLines={2} style={[textStyles().headline5, styles.title, { color: withSteps ? toCss(white) : dark }]}>
             {title}
           </Text>
         </View>
@@ -93,15 +93,15 @@ export function EmptyDeadlineDesign() {
           context.read(CalendarCubit).emitLoadingSubjects();
           void context.navigator.push(RouteNames.deadlineCreationPanel, { editMode: false, deadlineId: null });
         }}
-        style={[styles.card, size, { backgroundColor: dark, borderColor: '#f9ca7d' }]}
+        style={[styles.card, size, { backgroundColor: dark, borderColor: toCss(evenTaskAcademiColor) }]}
         testID="empty-deadline"
       >
         <View style={styles.top}>
           <Text style={[textStyles().caption, styles.date]}>{l10n.sumPlaceholderDate.toUpperCase()}</Text>
-          <Text style={[textStyles().caption, { color: '#ffffff' }]}>{l10n.sumPlaceholderHour.toUpperCase()}</Text>
+          <Text style={[textStyles().caption, { color: toCss(white) }]}>{l10n.sumPlaceholderHour.toUpperCase()}</Text>
         </View>
         <View style={styles.middle}>
-          <Text numberOfLines={3} style={[textStyles().body2, styles.title, { color: '#ffffff' }]}>
+          <Text numberOfLines={3} style={[textStyles().body2, styles.title, { color: toCss(white) }]}>
             {l10n.sumPlaceholderText}
           </Text>
         </View>
@@ -119,7 +119,7 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
   return (
     <View>
       <View style={[styles.header, { paddingHorizontal: vw(0.05) }]}>
-        <Text accessibilityRole="header" style={[textStyles().headline5, { color: '#b8ac98' }]}>
+        <Text accessibilityRole="header" style={[textStyles().headline5, { color: toCss(darkCreamContrast) }]}>
           {l10n.sumUpcomingDeadlines}
         </Text>
         <Pressable
@@ -131,7 +131,7 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
             context.read(HomeViewCubit).setHomeView(context, 'deadlineListDaily', DateTime.now());
           }}
         >
-          <MoreDots size={22} color="#878e9f" />
+          <MoreDots size={22} color={toCss(darkGreyLight)} />
         </Pressable>
       </View>
       {!loaded ? (
@@ -164,14 +164,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  date: { color: '#FF6C57', fontWeight: '700' },
-  time: { color: '#878e9f' },
+  date: { color: toCss(secondaryRedLight), fontWeight: '700' },
+  time: { color: toCss(darkGreyLight) },
   middle: { flex: 1, justifyContent: 'center' },
   fill: { flex: 1 },
   title: { textAlign: 'center' },
   addTasks: {
-    backgroundColor: '#ffffff',
-    borderColor: '#8FDAB4',
+    backgroundColor: toCss(white),
+    borderColor: toCss(taskButtonGradientColor2),
     borderWidth: 1,
     borderRadius: 15,
     paddingVertical: 3,

@@ -11,6 +11,7 @@ import {
   StudyPeriodQuestion,
 } from './questions/planning_questions';
 import { SelectSubjectQuestion } from './questions/subject_question/select_subject_question';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 const questionCard: Record<string, string> = { 'how-kv-works': 'help' };
 
@@ -89,5 +90,5 @@ export function MyProfileForm(props: {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  card: { backgroundColor: '#faf7f2', borderRadius: 20, padding: 20 },
+  card: { backgroundColor: toCss(mainLightest), borderRadius: 20, padding: 20 },
 });

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { TextStyleApp, withWeight } from '@/style/text_style_app';
 import { responsive } from '@/widgets/look';
+import { mainDark, mainDarkest, midCreamContrast, midGreyContrast, toCss } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -16,7 +17,7 @@ export function Arrow(props: { open: boolean; size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d={props.open ? 'M5 9l7 7 7-7' : 'M9 5l7 7-7 7'}
-        stroke="#3f414e"
+        stroke={toCss(mainDark)}
         strokeWidth={2.5}
         fill="none"
         strokeLinecap="round"
@@ -29,12 +30,12 @@ export function Arrow(props: { open: boolean; size?: number }) {
 export const questionTitleStyle = () => ({
   ...withWeight(text.body1, '500'),
   fontSize: responsive(18, 25, 15),
-  color: '#323338',
+  color: toCss(mainDarkest),
 });
 export const explanationStyle = () => ({
   ...withWeight(text.body1, '300'),
   fontSize: responsive(16, 22, 13),
-  color: '#3f414e',
+  color: toCss(mainDark),
 });
 
 /**
@@ -67,9 +68,9 @@ export function QuestionFrame(props: {
       >
         <Text style={[questionTitleStyle(), styles.title]}>{props.title}</Text>
         {props.valueLoading ? (
-          <ActivityIndicator size={responsive(15, 22, 12)} color="#adafb9" />
+          <ActivityIndicator size={responsive(15, 22, 12)} color={toCss(midGreyContrast)} />
         ) : props.value !== undefined ? (
-          <Text style={[questionTitleStyle(), { color: '#adafb9', fontSize: size }]}>
+          <Text style={[questionTitleStyle(), { color: toCss(midGreyContrast), fontSize: size }]}>
             {props.value}
           </Text>
         ) : null}
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   arrow: { marginLeft: 8 },
   explanation: { marginBottom: 8 },
-  divider: { height: 2, backgroundColor: '#e9e0ce', marginVertical: 8 },
+  divider: { height: 2, backgroundColor: toCss(midCreamContrast), marginVertical: 8 },
 });

@@ -21,8 +21,9 @@ import {
   type TimelineTile,
 } from './progress_timeline_logic';
 import { countRender, useTimerSelect } from './use_timer_select';
+import { darkCreamLight, toCss } from '@/values/colors_app';
 
-const dotFill = '#e2dacd';
+const dotFill = toCss(darkCreamLight);
 const stripHeight = 50;
 
 // One target offset for every progress line, kept for the life of the process.

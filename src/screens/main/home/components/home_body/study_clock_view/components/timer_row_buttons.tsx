@@ -17,6 +17,7 @@ import {
   soloRowButtons,
 } from './timer_row_buttons_logic';
 import { countRender, useTimerSelect } from './use_timer_select';
+import { mainDark, toCss } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.studyTimer, action);
 
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 16,
     elevation: 10,
-    shadowColor: '#3f414e',
+    shadowColor: toCss(mainDark),
     shadowOpacity: 0.5,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

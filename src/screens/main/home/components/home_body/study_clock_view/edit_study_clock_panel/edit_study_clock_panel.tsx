@@ -12,8 +12,9 @@ import { CloseIcon } from '@/widgets/close_icon';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { textStyles, withWeight } from '@/widgets/look';
 import { getSettingValueText, pomodoroSettings, type SettingRow } from './edit_study_clock_utils';
+import { mainDark, mainLightest, midGreyContrast, toCss, white } from '@/values/colors_app';
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 /** One setting row: title and value, and its picker while expanded. A tap folds or expands it. */
 export function PomodoroSelector(props: { row: SettingRow; online: boolean }) {
@@ -102,14 +103,14 @@ export function EditStudyClockPanel(props: Partial<RouteProps<undefined>>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf7f2' },
+  root: { flex: 1, backgroundColor: toCss(mainLightest) },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     minHeight: 56,
-    backgroundColor: '#faf7f2',
+    backgroundColor: toCss(mainLightest),
   },
   title: { flex: 1, textAlign: 'center', color: dark },
   body: { paddingHorizontal: 24, maxWidth: 640, width: '100%', alignSelf: 'center' },
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   },
   rowTitle: { color: dark },
   rowValue: { color: dark },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#adafb9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(midGreyContrast) },
   bottom: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
   save: {
     minHeight: 52,
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#ffffff' },
+  saveText: { color: toCss(white) },
 });

@@ -23,9 +23,10 @@ import { TimerIcon, type TimerIconName } from '../components/timer_icons';
 import { countRender, useTimerSelect } from '../components/use_timer_select';
 import { activeConcentrationMode } from './focus_mode_switch';
 import { StudyClockToDoCard } from './study_clock_todo_card';
+import { darkCreamLight, mainDark, mainLightest, midGreyContrast, timelinesProgressContrast, toCss } from '@/values/colors_app';
 
-const light = '#faf7f2';
-const line = '#e2dacd';
+const light = toCss(mainLightest);
+const line = toCss(darkCreamLight);
 const log = (action: string) => logAnalytics(ScreenAnalytics.studyTimer, action);
 
 /** The task selector: one card per open to-do; a tap attaches it to the timer. */
@@ -62,14 +63,14 @@ function PopOverRow(props: {
 }) {
   return (
     <View style={styles.popRow}>
-      <TimerIcon name={props.icon} size={22} color="#3f414e" />
+      <TimerIcon name={props.icon} size={22} color={toCss(mainDark)} />
       <Text style={[textStyles().subtitle1, styles.popLabel]}>{props.label}</Text>
       {/* The switch brings its own role. */}
       <Switch
         accessibilityLabel={props.label}
         value={props.value}
         onValueChange={props.onChange}
-        trackColor={{ true: '#35969b', false: '#adafb9' }}
+        trackColor={{ true: toCss(timelinesProgressContrast), false: toCss(midGreyContrast) }}
       />
     </View>
   );
@@ -256,5 +257,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   popRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  popLabel: { flex: 1, color: '#3f414e' },
+  popLabel: { flex: 1, color: toCss(mainDark) },
 });

@@ -28,6 +28,7 @@ import { TimerRowButtonsSolo } from '../components/timer_row_buttons';
 import { countRender, useTimerSelect } from '../components/use_timer_select';
 import { HeaderPomodoroSolo } from './header_pomodoro_solo';
 import { SoloEndSteps, SoloTodoList } from './solo_end_steps';
+import { mainDark, mainLightest, toCss } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.studyTimer, action);
 
@@ -156,7 +157,7 @@ export function PomodoroSoloView(props: Partial<RouteProps<undefined>>) {
         {headerReady ? (
           <HeaderPomodoroSolo todos={todos} />
         ) : (
-          <ActivityIndicator size={20} color="#faf7f2" />
+          <ActivityIndicator size={20} color={toCss(mainLightest)} />
         )}
       </View>
       <View style={styles.body}>
@@ -170,7 +171,7 @@ export function PomodoroSoloView(props: Partial<RouteProps<undefined>>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#3f414e' },
+  root: { flex: 1, backgroundColor: toCss(mainDark) },
   headerSlot: { minHeight: 64, justifyContent: 'center', paddingTop: 8 },
   body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'stretch', paddingBottom: 24 },
   skip: {

@@ -7,6 +7,7 @@ import { formatDateTime } from '@/platform/time';
 import { getBackgroundColor, getDateColor } from '@/services/timer/model/timer_colors';
 import type { ToDoModel } from '@/services/todolist/model/to_do_model';
 import { responsive, textStyles, withWeight } from '@/widgets/look';
+import { black, mainDarkest, toCss, white } from '@/values/colors_app';
 
 /** A subject over 20 characters is cut to its first 20 and "...". */
 export function shortSubject(subject: string): string {
@@ -19,9 +20,9 @@ export function StudyClockToDoCard(props: { todo: ToDoModel; onPress: () => void
   const context = useAppContext();
   const l10n = Localization.l10n(context);
   const dark = (todo.calendarColor ?? '').replace('#', '').toLowerCase() === '3f414e';
-  const titleColor = dark ? '#ffffff' : '#323338';
-  const subjectColor = dark ? '#ffffff' : '#323338';
-  const dateColor = dark ? '#ffffff' : getDateColor(todo);
+  const titleColor = dark ? toCss(white) : toCss(mainDarkest);
+  const subjectColor = dark ? toCss(white) : toCss(mainDarkest);
+  const dateColor = dark ? toCss(white) : getDateColor(todo);
   const subject = todo.stepInfo?.subject ?? '';
   const start = todo.date;
   const title = todo.getTitle(context);
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

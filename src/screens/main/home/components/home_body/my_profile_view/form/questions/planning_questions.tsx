@@ -31,6 +31,7 @@ import {
   studyPeriodText,
 } from '../../my_profile_utils';
 import { QuestionFrame, type BringIntoView } from '../question_frame';
+import { mainDark, mainDarkest, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -48,7 +49,7 @@ function PickerOrSpinner(props: { loading: boolean; children: React.ReactNode })
   return (
     <View style={{ alignItems: 'center', marginTop: height * 0.02 }}>
       {props.loading ? (
-        <ActivityIndicator style={{ transform: [{ scale: 0.8 }] }} color="#3f414e" />
+        <ActivityIndicator style={{ transform: [{ scale: 0.8 }] }} color={toCss(mainDark)} />
       ) : (
         props.children
       )}
@@ -199,9 +200,9 @@ function HoursDialog(props: {
       body={<HoursDialogBody initial={props.hours} onChange={props.onChange} label={title} />}
       cancelText={l10n.profCancel}
       confirmText={l10n.profChange}
-      cancelColor="#323338"
-      cancelTextColor="#ffffff"
-      confirmColor="#8fdab4"
+      cancelColor={toCss(mainDarkest)}
+      cancelTextColor={toCss(white)}
+      confirmColor={toCss(taskButtonGradientColor2)}
       onCancel={props.onCancel}
       onConfirm={props.onConfirm}
     />
@@ -278,12 +279,12 @@ export function WeekDayHoursProfile(props: { dayIndex: number; hours: number; lo
           </Svg>
         </View>
         {props.loading ? (
-          <ActivityIndicator size="small" color="#3f414e" />
+          <ActivityIndicator size="small" color={toCss(mainDark)} />
         ) : (
           <Text
             style={[
               withWeight(text.caption, '500'),
-              { color: '#323338', fontSize: responsive(11, 20, 10) },
+              { color: toCss(mainDarkest), fontSize: responsive(11, 20, 10) },
             ]}
           >
             {look.label}

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { darkCreamContrast, mainLightest, midCreamContrast, midCreamLight, toCss } from '@/values/colors_app';
 
 // The library's browser typings give its Defs no children, though its browser build renders them.
 const Defs = SvgDefs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
-const stops = ['#faf7f2', '#f4efe5', '#e9e0ce', '#b8ac98'];
+const stops = [toCss(mainLightest), toCss(midCreamLight), toCss(midCreamContrast), toCss(darkCreamContrast)];
 
 /** The vertical cream background of the tutorials. */
 export function CreamGradient(props: { id: string }) {

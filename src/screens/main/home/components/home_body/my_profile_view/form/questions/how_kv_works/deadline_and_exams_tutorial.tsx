@@ -16,6 +16,7 @@ import {
   type TutorialPageState,
 } from '../../../my_profile_utils';
 import { CreamGradient } from './cream_gradient';
+import { darkCreamLight, mainDark, mainLightest, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -69,8 +70,8 @@ export function DeadlineAndExamsTutorial() {
       <View style={styles.buttons}>
         <Button
           text={l10n.profNext}
-          color="#3f414e"
-          textColor="#faf7f2"
+          color={toCss(mainDark)}
+          textColor={toCss(mainLightest)}
           height={52}
           onPressed={() => {
             const next = tutorialNext(state);
@@ -82,8 +83,8 @@ export function DeadlineAndExamsTutorial() {
           <View style={{ marginTop: 12 }}>
             <Button
               text={l10n.profBack}
-              color="#ffffff"
-              textColor="#3f414e"
+              color={toCss(white)}
+              textColor={toCss(mainDark)}
               height={52}
               onPressed={() => setState(tutorialBack(state))}
             />
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: '6%' },
   closeRow: { flexDirection: 'row' },
   content: { flex: 1, justifyContent: 'center' },
-  intro: { color: '#3f414e', textAlign: 'center' },
+  intro: { color: toCss(mainDark), textAlign: 'center' },
   step: { gap: 24 },
-  stepText: { color: '#3f414e' },
+  stepText: { color: toCss(mainDark) },
   dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#e2dacd' },
-  dotOn: { backgroundColor: '#3f414e', width: 20 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: toCss(darkCreamLight) },
+  dotOn: { backgroundColor: toCss(mainDark), width: 20 },
   buttons: { width: '100%', maxWidth: 520, alignSelf: 'center' },
 });

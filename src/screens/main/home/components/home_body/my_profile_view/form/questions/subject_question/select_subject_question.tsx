@@ -38,6 +38,7 @@ import {
   deleteSubjectForm,
   showSubjectEditDialog,
 } from './subject_dialogs';
+import { evenTaskAcademiColor, mainDark, mainDarkest, midCreamContrast, midGreyContrast, toCss } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 const log = (action: string) => logAnalytics(ScreenAnalytics.myProfile, action);
@@ -127,11 +128,11 @@ function DifficultyDropdown(props: {
           props.priority !== null && { borderBottomColor: priorityUnderline[props.priority] },
         ]}
       >
-        <Text style={[text.body2, { color: props.priority === null ? '#adafb9' : '#323338' }]}>
+        <Text style={[text.body2, { color: props.priority === null ? toCss(midGreyContrast) : toCss(mainDarkest) }]}>
           {label}
         </Text>
         <Svg width={12} height={12} viewBox="0 0 24 24">
-          <Path d="M6 9l6 6 6-6" stroke="#3f414e" strokeWidth={2.5} fill="none" />
+          <Path d="M6 9l6 6 6-6" stroke={toCss(mainDark)} strokeWidth={2.5} fill="none" />
         </Svg>
       </Pressable>
     </View>
@@ -185,8 +186,8 @@ function AddRow(props: { textValue: { value: string }; bringIntoView: () => void
     <View style={styles.addRow}>
       <View style={styles.addLine}>
         <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Circle cx={12} cy={12} r={10} fill="#f9ca7d" />
-          <Path d="M12 7v10M7 12h10" stroke="#3f414e" strokeWidth={2.2} strokeLinecap="round" />
+          <Circle cx={12} cy={12} r={10} fill={toCss(evenTaskAcademiColor)} />
+          <Path d="M12 7v10M7 12h10" stroke={toCss(mainDark)} strokeWidth={2.2} strokeLinecap="round" />
         </Svg>
         <TextInput
           ref={input}
@@ -196,7 +197,7 @@ function AddRow(props: { textValue: { value: string }; bringIntoView: () => void
             setValue(v);
           }}
           placeholder={l10n.profAddSubjectHint}
-          placeholderTextColor="#adafb9"
+          placeholderTextColor={toCss(midGreyContrast)}
           accessibilityLabel={l10n.profAddSubjectHint}
           autoCapitalize="sentences"
           returnKeyType="done"
@@ -221,9 +222,9 @@ function AddRow(props: { textValue: { value: string }; bringIntoView: () => void
 function KebabIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle cx={12} cy={5} r={2} fill="#3f414e" />
-      <Circle cx={12} cy={12} r={2} fill="#3f414e" />
-      <Circle cx={12} cy={19} r={2} fill="#3f414e" />
+      <Circle cx={12} cy={5} r={2} fill={toCss(mainDark)} />
+      <Circle cx={12} cy={12} r={2} fill={toCss(mainDark)} />
+      <Circle cx={12} cy={19} r={2} fill={toCss(mainDark)} />
     </Svg>
   );
 }
@@ -277,7 +278,7 @@ function SubjectRow(props: {
   const prefs = useCubit(UserPreferencesCubit);
   const subject = props.entry.data;
   const loading = props.entry.status === SyncDataStatus.loading;
-  const bar = subject.color === null ? '#f9ca7d' : `#${colorToHex(subject.color)}`;
+  const bar = subject.color === null ? toCss(evenTaskAcademiColor) : `#${colorToHex(subject.color)}`;
   const fade = props.archived ? { opacity: 0.5 } : null;
   return (
     <View style={styles.row} testID={`subject-row-${subject.title}`}>
@@ -296,7 +297,7 @@ function SubjectRow(props: {
         </Text>
       </Pressable>
       {loading ? (
-        <ActivityIndicator size="small" color="#3f414e" accessibilityLabel={subject.title} />
+        <ActivityIndicator size="small" color={toCss(mainDark)} accessibilityLabel={subject.title} />
       ) : (
         <View style={[styles.rowEnd, fade]}>
           <DifficultyDropdown
@@ -351,7 +352,7 @@ function ArchivedLink(props: { count: number; l10n: AppLocalizations }) {
       }}
       style={styles.archivedLink}
     >
-      <Text style={[text.body2, { color: '#adafb9' }]}>{label}</Text>
+      <Text style={[text.body2, { color: toCss(midGreyContrast) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -403,8 +404,8 @@ export function SelectSubjectQuestion(props: {
 const styles = StyleSheet.create({
   addRow: { marginVertical: 8 },
   addLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addInput: { flex: 1, minWidth: 0, minHeight: 40, color: '#323338', paddingVertical: 6 },
-  addUnderline: { height: 1, backgroundColor: '#f9ca7d' },
+  addInput: { flex: 1, minWidth: 0, minHeight: 40, color: toCss(mainDarkest), paddingVertical: 6 },
+  addUnderline: { height: 1, backgroundColor: toCss(evenTaskAcademiColor) },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -413,12 +414,12 @@ const styles = StyleSheet.create({
     minWidth: responsive(90, 140),
     justifyContent: 'space-between',
     borderBottomWidth: 2,
-    borderBottomColor: '#e9e0ce',
+    borderBottomColor: toCss(midCreamContrast),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginVertical: 8, marginRight: 10 },
-  rowTitle: { flex: 1, color: '#323338', ...withWeight(text.body1, '500') },
+  rowTitle: { flex: 1, color: toCss(mainDarkest), ...withWeight(text.body1, '500') },
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
   kebab: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   archivedLink: { minHeight: 40, justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_stateful';
 import { archiveQuestion, deleteQuestion } from '../../../my_profile_utils';
+import { darkGreyContrast, mainDark, mainDarkest, midCreamContrast, midGreyContrast, secondaryRedLight, taskButtonGradientColor2, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 const log = (action: string) => logAnalytics(ScreenAnalytics.myProfile, action);
@@ -40,9 +41,9 @@ function EditBody(props: {
       title={l10n.profEditSubjectTitle}
       cancelText={l10n.profCancel}
       confirmText={l10n.profChange}
-      cancelColor="#323338"
-      cancelTextColor="#ffffff"
-      confirmColor="#8fdab4"
+      cancelColor={toCss(mainDarkest)}
+      cancelTextColor={toCss(white)}
+      confirmColor={toCss(taskButtonGradientColor2)}
       onCancel={() => log('subject_edit_cancel')}
       onConfirm={() => {
         if (title === '') {
@@ -63,7 +64,7 @@ function EditBody(props: {
               if (v !== '') setError(false);
             }}
             placeholder={l10n.profNameHint}
-            placeholderTextColor="#adafb9"
+            placeholderTextColor={toCss(midGreyContrast)}
             accessibilityLabel={l10n.profNameHint}
             style={[text.body1, styles.input]}
             testID="edit-subject-name"
@@ -155,7 +156,7 @@ export function archiveOrNotSubjectForm(
       body={null}
       cancelText={t.profCancel}
       confirmText={archived ? t.profUnarchiveWord : t.profArchiveWord}
-      confirmColor={archived ? '#35969b' : '#3474ad'}
+      confirmColor={archived ? toCss(timelinesProgressContrast) : toCss(timelinesMyCareerContrast)}
       spaceBelowTitle
       onCancel={() => log(`${base}_cancel`)}
       onConfirm={async () => {
@@ -170,10 +171,10 @@ export function archiveOrNotSubjectForm(
 }
 
 const styles = StyleSheet.create({
-  input: { borderBottomWidth: 1, borderBottomColor: '#e9e0ce', minHeight: 40, color: '#323338' },
-  error: { color: '#ff6c57', marginTop: 4 },
-  colorHint: { marginTop: 14, marginBottom: 8, color: '#636b80' },
+  input: { borderBottomWidth: 1, borderBottomColor: toCss(midCreamContrast), minHeight: 40, color: toCss(mainDarkest) },
+  error: { color: toCss(secondaryRedLight), marginTop: 4 },
+  colorHint: { marginTop: 14, marginBottom: 8, color: toCss(darkGreyContrast) },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  swatch: { width: 28, height: 28, borderRadius: 8, borderWidth: 1, borderColor: '#e9e0ce' },
-  swatchChosen: { borderWidth: 3, borderColor: '#3f414e' },
+  swatch: { width: 28, height: 28, borderRadius: 8, borderWidth: 1, borderColor: toCss(midCreamContrast) },
+  swatchChosen: { borderWidth: 3, borderColor: toCss(mainDark) },
 });
