@@ -18,6 +18,7 @@ import { DeadlineDetailsCubit } from './services/deadline_details/cubit/deadline
 import { DeadlineTypeCubit } from './services/deadline_type/cubit/deadline_type_cubit';
 import { DeadlineTypeUtil } from './services/deadline_type/deadline_type_util';
 import { HomeViewCubit } from './services/home_screen_cubit/home_view_cubit';
+import { AgendaFiltersCubit } from './services/list_daily_view/cubit/agenda_filters_cubit';
 import { InvitationsCubit } from './services/invitations/invitations_cubit';
 import { InvitationsProvider } from './services/invitations/invitations_provider';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
@@ -89,7 +90,7 @@ class RegistryPlanReset extends PlanReset {
 function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][] {
   const { navigator, messages } = parts;
   return [
-    // AgendaFiltersCubit
+    [AgendaFiltersCubit, () => new AgendaFiltersCubit()],
     [AppsFlyersCubit, () => new AppsFlyersCubit(appsFlyer, navigator)],
     [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet })],
     [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider(), messages)],

@@ -58,10 +58,7 @@ describe('root holders', () => {
   it('registers the holders once each, in start-up order', () => {
     const names = registered().types.map((t) => t.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(ORDER.filter((name) => names.includes(name)));
-    // Only the agenda filters' holder comes with a later screen.
-    const missing = ORDER.filter((name) => !names.includes(name));
-    expect(['AgendaFiltersCubit']).toEqual(expect.arrayContaining(missing));
+    expect(names).toEqual(ORDER);
   });
 
   it('creates each holder on its first lookup only and keeps it', () => {

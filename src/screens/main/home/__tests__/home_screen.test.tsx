@@ -21,6 +21,8 @@ import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_pre
 import { homeRig, renderHome, settleHome, type HomeRig } from '@/test_support/home_rig';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { viewButtonTapped } from '../components/drawer/home_type_view_button';
+import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
+import { AgendaEmptyFilters } from '@/services/list_daily_view/cubit/agenda_filters_state';
 import { tabTapped } from '../components/bottom_navigator_bar/tab_actions';
 import { goToToday, titleToMonth } from '../components/header/kv_calendar_header';
 import { onEventTap } from '../components/home_body/item_routing';
@@ -286,9 +288,11 @@ describe('the bottom bar tabs', () => {
     await settleHome();
     expect(await AsyncStorage.getItem('s:homeViewKey')).toBe('todolist');
     await AsyncStorage.setItem('s:homeViewKey', 'week');
+    rig.registry.read(AgendaFiltersCubit).subjectFilterClicked('Maths');
     tabTapped(rig.context, 'day', () => undefined);
     await settleHome();
     expect(rig.registry.read(HomeViewCubit).state.name).toBe('week');
+    expect(rig.registry.read(AgendaFiltersCubit).state).toBeInstanceOf(AgendaEmptyFilters);
     expect(events()).toContain('navbar_calendar_to_calendar');
   });
 

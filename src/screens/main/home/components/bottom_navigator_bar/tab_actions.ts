@@ -1,6 +1,7 @@
 import type { AppContext } from '@/platform/context';
 import { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { HomeMyProfileView, HomeSummary, type HomeViewName } from '@/services/home_screen_cubit/home_view_state';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
@@ -27,7 +28,7 @@ export function tabTapped(context: AppContext, target: HomeViewName, onTabChange
   if (isCalendarTypeView(target) || target === current || timerStarted) {
     if (isCalendarTypeView(target)) {
       action = `${from}_to_calendar`;
-      // The agenda filters are cleared here once they exist.
+      context.read(AgendaFiltersCubit).clearFilters();
       void home.loadCalendarHomeView(context);
     }
   } else {
