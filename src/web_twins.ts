@@ -7,6 +7,7 @@ type WebTwin<W extends P, P> = [W, P];
 
 
 type boot = WebTwin<typeof import('./boot.web'), typeof import('./boot')>;
+type platform_date_picker_date_time_input = WebTwin<typeof import('./platform/date_picker/date_time_input.web'), typeof import('./platform/date_picker/date_time_input')>;
 type platform_date_picker_wheel_date_picker = WebTwin<typeof import('./platform/date_picker/wheel_date_picker.web'), typeof import('./platform/date_picker/wheel_date_picker')>;
 type platform_device_app_info_platform = WebTwin<typeof import('./platform/device/app_info_platform.web'), typeof import('./platform/device/app_info_platform')>;
 type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
@@ -31,6 +32,7 @@ type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/
 
 export type WebTwins = [
   boot,
+  platform_date_picker_date_time_input,
   platform_date_picker_wheel_date_picker,
   platform_device_app_info_platform,
   platform_device_connectivity_platform,
