@@ -36,6 +36,7 @@ import { UserPreferencesCubit } from './services/user_preferences/cubit/user_pre
 import { messageBars } from './widgets/custom_snack_bar';
 import {
   DeadlineCategories,
+  SignedInUser,
   PlanReset,
   type ConnectivityWait,
   type HolderNavigator,
@@ -132,6 +133,7 @@ export function wireApp(
   for (const [type, factory] of rootHolders(parts)) registry.register(type, factory);
   registry.register(PlanReset, () => new RegistryPlanReset(registry));
   registry.register(DeadlineCategories, () => registry.read(DeadlineTypeCubit));
+  registry.register(SignedInUser, () => registry.read(AuthUserCubit));
   setConnectivityWait(noConnectionScreenWait(parts.navigator));
   return registry;
 }

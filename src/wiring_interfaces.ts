@@ -57,3 +57,8 @@ export abstract class PlanReset {
 export abstract class DeadlineCategories {
   abstract readonly activeCategories: Category[];
 }
+
+/** Who is signed in (the session holder's), for holders that only need the user id. */
+export abstract class SignedInUser {
+  abstract getUserId(): string;
+}

@@ -77,6 +77,27 @@ function safeInt(text: string, key: string): number {
   return n;
 }
 
+/**
+ * An owner's start carries no room reference: a pomodoro with the settings of a room the
+ * student owns that has not started becomes that room's pomodoro, so later joins, refreshes
+ * and penalties see the running one.
+ */
+function attachToWaitingRoom(ctx: Ctx, record: PomodoroRecord): void {
+  for (const room of ctx.store.rooms) {
+    if (room.ownerId !== ctx.user.id) continue;
+    const current = ctx.store.pomodoros.find((p) => p.uuid === room.pomodoroUuid);
+    if (!current || current.status !== 'CREATED' || current.lastActionAt !== null) continue;
+    const same =
+      current.nSteps === record.nSteps &&
+      current.studyMinutes === record.studyMinutes &&
+      current.relaxMinutes === record.relaxMinutes;
+    if (!same || record.taskSlotUuid !== null) continue;
+    record.roomUuid = room.uuid;
+    room.pomodoroUuid = record.uuid;
+    return;
+  }
+}
+
 export const pomodoroRoutes: Route[] = [
   {
     method: 'POST',
@@ -100,6 +121,7 @@ export const pomodoroRoutes: Route[] = [
         lastAction: 'CREATED',
       };
       ctx.store.pomodoros.push(record);
+      attachToWaitingRoom(ctx, record);
       return pomodoroJson(record, ctx.user.id);
     },
   },

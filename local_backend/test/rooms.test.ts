@@ -81,6 +81,21 @@ describe('study rooms', () => {
     assert.equal((await o.call('DELETE', PATH, { uuid: room.room_uuid })).status, 400);
   });
 
+  it("makes the owner's start on the room settings the room's pomodoro; other pomodoros stay apart", async () => {
+    const o = await owner();
+    const room = (await o.call('POST', PATH, create)).body;
+    const solo = { task_slot_uuid: null, n_steps: 4, study_duration_in_minutes: 25, relax_duration_in_minutes: 5 };
+    const other = (await o.call('POST', '/v1/study-pomodoro/', solo)).body;
+    assert.equal(other.room_uuid, null);
+    const g = await guest();
+    const theirs = (await g.call('POST', '/v1/study-pomodoro/', { ...solo, n_steps: 3, study_duration_in_minutes: 40, relax_duration_in_minutes: 10 })).body;
+    assert.equal(theirs.room_uuid, null);
+    const started = (await o.call('POST', '/v1/study-pomodoro/', { ...solo, n_steps: 3, study_duration_in_minutes: 40, relax_duration_in_minutes: 10 })).body;
+    assert.equal(started.room_uuid, room.room_uuid);
+    const seen = (await g.call('GET', `${PATH}?room_id=${room.room_id}`)).body;
+    assert.equal(seen.pomodoro.uuid, started.uuid);
+  });
+
   it('deletes a room not yet started', async () => {
     const o = await owner();
     const room = (await o.call('POST', PATH, create)).body;

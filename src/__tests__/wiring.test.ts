@@ -1,4 +1,5 @@
 import { CubitRegistry, type HolderClass } from '../platform/state';
+import { AuthUserCubit } from '../services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '../services/calendar/cubit/calendar_cubit';
 import { CreationPanelCubit } from '../services/creation_panel/cubit/creation_panel_cubit';
 import { DeadlineDetailsCubit } from '../services/deadline_details/cubit/deadline_details_cubit';
@@ -7,7 +8,7 @@ import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { notConnectionScreen } from '../services/api/api';
 import { RouteNames } from '../routes/route_names';
 import { fakeNavigator, recordingMessageBars } from '@/test_support/wiring_fakes';
-import { DeadlineCategories, PlanReset } from '../wiring_interfaces';
+import { DeadlineCategories, PlanReset, SignedInUser } from '../wiring_interfaces';
 import { DeadlineTypeCubit } from '../services/deadline_type/cubit/deadline_type_cubit';
 import { UserPreferencesCubit } from '../services/user_preferences/cubit/user_preferences_cubit';
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
@@ -49,7 +50,7 @@ function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] 
   });
   wireApp(registry, parts());
   // The interfaces registered beside the holders are checked on their own below.
-  return { registry, types: types.filter((t) => t !== PlanReset && t !== DeadlineCategories) };
+  return { registry, types: types.filter((t) => t !== PlanReset && t !== DeadlineCategories && t !== SignedInUser) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -93,6 +94,7 @@ describe('plan reset', () => {
 it('hands the models the categories holder as the categories in use', () => {
   const { registry } = registered();
   expect(registry.read(DeadlineCategories)).toBe(registry.read(DeadlineTypeCubit));
+  expect(registry.read(SignedInUser)).toBe(registry.read(AuthUserCubit));
 });
 
 describe('connectivity wait', () => {

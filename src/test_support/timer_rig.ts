@@ -8,9 +8,12 @@ import { TimerCubit } from '../services/timer/cubit/timer_cubit';
 import type { TimerState } from '../services/timer/cubit/timer_state';
 import { Pomodoro } from '../services/timer/model/pomodoro';
 import { PomodoroConfiguration } from '../services/timer/model/pomodoro_configuration';
+import { StudyRoom } from '../services/timer/model/study_room';
+import { SignedInUser } from '../wiring_interfaces';
 import { TimerProvider, type PomodoroUpdateBody } from '../services/timer/timer_provider';
 import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { ToDoModel, TodoStepInfo } from '../services/todolist/model/to_do_model';
+import { fakeSocketOpener, type FakeRoomSocket } from './fake_room_socket';
 import { ManualClock } from './manual_clock';
 import { MemoryPreferences } from './memory_storage';
 import { RecordingSoundPlayer } from './recording_sound_player';
@@ -147,4 +150,117 @@ export function todo(
     options.academic ? new TodoStepInfo('Step', 1, 3, 'Biology') : null,
     options.minutes ?? 0,
   );
+}
+
+/** Scripted room answers on top of the timer's scripted pomodoro answers. */
+export class ScriptedRoomProvider extends ScriptedTimerProvider {
+  room: Record<string, unknown> | Error = roomJson();
+  readonly roomQueries: string[] = [];
+  readonly deleted: string[] = [];
+  readonly edits: Record<string, unknown>[] = [];
+  editFailure: Error | null = null;
+  deleteFailure: Error | null = null;
+
+  override async getStudyRoom(code: string) {
+    this.roomQueries.push(code);
+    if (this.room instanceof Error) throw this.room;
+    return StudyRoom.fromJson(this.room);
+  }
+
+  override async createStudyRoom() {
+    return this.room instanceof Error ? null : StudyRoom.fromJson(this.room);
+  }
+
+  override async updateStudyRoom(body: Record<string, unknown>) {
+    this.edits.push(body);
+    if (this.editFailure) throw this.editFailure;
+  }
+
+  override async deleteStudyRoom(uuid: string) {
+    this.deleted.push(uuid);
+    if (this.deleteFailure) throw this.deleteFailure;
+  }
+
+  override async registerSessionKey() {}
+}
+
+export const OWNER_ID = 'owner-0000-1111';
+export const GUEST_ID = 'guest-2222-3333';
+
+export function roomJson(pomodoro: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    room_id: 'ABC123',
+    title: 'Finals',
+    room_uuid: 'room-1',
+    pomodoro: pomodoroJson({
+      owner_uuid: OWNER_ID,
+      status: 'CREATED',
+      last_action: 'CREATED',
+      last_action_date_time_utc: null,
+      last_action_time_left_in_millis: null,
+      n_steps: 3,
+      study_duration_in_minutes: 40,
+      relax_duration_in_minutes: 10,
+      ...pomodoro,
+    }),
+  };
+}
+
+export interface RoomRig {
+  cubit: TimerCubit;
+  clock: ManualClock;
+  storage: MemoryPreferences;
+  provider: ScriptedRoomProvider;
+  sockets: FakeRoomSocket[];
+  context: AppContext;
+  states: TimerState[];
+  logs: string[];
+  user: { id: string };
+  /** The newest socket. */
+  socket(): FakeRoomSocket;
+}
+
+/** A timer in a study room: a fake socket opener, the signed-in student `userId`, device "device-1". */
+export function roomRig(userId: string = GUEST_ID): RoomRig {
+  const clock = new ManualClock(START_MS);
+  const storage = new MemoryPreferences();
+  const provider = new ScriptedRoomProvider();
+  const opener = fakeSocketOpener();
+  const logs: string[] = [];
+  const user = { id: userId };
+  const cubit = new TimerCubit(provider, {
+    clock,
+    notifications: new RecordingTimerNotifications(),
+    sounds: new RecordingSoundPlayer(),
+    storage,
+    deviceId: async () => 'device-1',
+    userId: async () => user.id,
+    socket: {
+      open: opener.open,
+      sendsHeaders: true,
+      baseUrl: () => 'https://api.kelvora.app/',
+      accessToken: async () => 'tok',
+      random: () => 0.5,
+      log: (t) => logs.push(t),
+    },
+  });
+  const auth = { getUserId: () => user.id };
+  const registry = new CubitRegistry()
+    .provide(TimerCubit, cubit)
+    .provide(SignedInUser, auth as never);
+  const context = createAppContext(registry);
+  const states: TimerState[] = [];
+  cubit.listen((s) => states.push(s));
+  return {
+    cubit,
+    clock,
+    storage,
+    provider,
+    sockets: opener.sockets,
+    context,
+    states,
+    logs,
+    user,
+    socket: () => opener.sockets[opener.sockets.length - 1]!,
+  };
 }

@@ -54,13 +54,29 @@ export class RoomConnection {
     return this._roomId;
   }
 
+  /** Whether a socket is held (opening or open). */
+  get hasSocket(): boolean {
+    return this._socket !== null;
+  }
+
+  /** Whether the next attempt is waiting out its delay. */
+  get retryPending(): boolean {
+    return this._retry !== null;
+  }
+
   /** Opens the room's connection unless one is open or opening, or the attempts are spent. */
   async connect(roomId: string): Promise<void> {
     if (this._roomId !== roomId) {
       this._roomId = roomId;
       this.attempts = 0;
     }
-    if (this.attempts >= MAX_CONNECTION_ATTEMPTS || this.connecting || (this.connected && this._socket)) {
+    // A pending retry keeps its delay, however often the screens ask.
+    if (
+      this.attempts >= MAX_CONNECTION_ATTEMPTS ||
+      this.connecting ||
+      this._retry !== null ||
+      (this.connected && this._socket)
+    ) {
       return;
     }
     this._cancelRetry();
@@ -100,6 +116,14 @@ export class RoomConnection {
   leave(): void {
     this._roomId = null;
     this.attempts = 0;
+    this._cancelRetry();
+    this._closeSocket();
+    this.connecting = false;
+    this.connected = false;
+  }
+
+  /** Closes the connection on purpose; the room and the attempt count stay. */
+  disconnect(): void {
     this._cancelRetry();
     this._closeSocket();
     this.connecting = false;

@@ -55,6 +55,11 @@ export class TimerProvider {
     await new Api().client.delete(ROOMS_PATH, { data: { uuid: roomUuid } });
   }
 
+  /** Names the key a browser's room socket opens with (browsers cannot send its headers). */
+  async registerSessionKey(key: string): Promise<void> {
+    await new Api().client.post('/v1/ws/session-key/', { session_key: key });
+  }
+
   /** A failed request keeps the last list; an answer of the wrong shape is an error. */
   async getConcentratedPeople(): Promise<ConcentratedPeople[]> {
     let data: unknown;

@@ -10,26 +10,38 @@ import {
 import type { AppContext } from '@/platform/context';
 import { devicePlayer, type SoundPlayer } from '@/platform/device/sounds';
 import type { TimerNotifications } from '@/platform/device/timer_notifications';
+import { openRoomSocket, socketsSendHeaders, type OpenRoomSocket } from '@/platform/net/room_socket';
 import { Cubit } from '@/platform/state';
 import { preferences, secureStorage, type PreferenceStore } from '@/platform/storage';
 import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '@/platform/time';
+import { backendCodeOf } from '@/utils/api_failure';
+import { SignedInUser } from '@/wiring_interfaces';
+import { Api } from '../../api/api';
+import { asList, asMap, optString, requireString, type JsonMap } from '../../calendar/models/json_reading';
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
-import type { Pomodoro } from '../model/pomodoro';
-import type { StudyRoom } from '../model/study_room';
+import { getAsInt, type Pomodoro } from '../model/pomodoro';
+import { ConcentratedPeople, type StudyRoom } from '../model/study_room';
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
-import { PomodoroAction, PomodoroSettingType, PomodoroState } from '../model/pomodoro_enums';
+import {
+  PomodoroAction,
+  PomodoroSettingType,
+  PomodoroState,
+  PomodoroStatus,
+} from '../model/pomodoro_enums';
 import { themeColor, type ThemeRole } from '../model/timer_colors';
 import {
   parseStoredInt,
   pomodoroMutedKey,
   pomodoroUuidKey,
   setTimeStampToStorage,
+  studyRoomUuidKey,
   TimeStampTimer,
   timerFinishTimeKey,
   timerKeys,
 } from '../model/time_stamp_timer';
 import { TimerStatus } from '../model/timer_status';
+import { MAX_CONNECTION_ATTEMPTS, RoomConnection, type RoomConnectionState } from '../room_connection';
 import { Ticker } from '../ticker';
 import type { PomodoroUpdateBody, TimerProvider } from '../timer_provider';
 import { playChangePhaseSound, playFinishSound } from '../timer_sounds';
@@ -38,20 +50,40 @@ import {
   TimerGetStudyRoom,
   TimerInitial,
   TimerPomodoroExit,
+  TimerStudyRoomConnection,
+  TimerStudyRoomDelete,
+  TimerStudyRoomEmoji,
+  TimerStudyRoomUpdate,
+  TimerStudyRoomUserLeft,
   TimerUpdated,
+  TimerUpdatedWs,
   type TimerState,
 } from './timer_state';
 
 /**
- * What the study-room connection does for the timer; the room code implements it. Without a
- * room nothing is relayed.
+ * Where the timer's reports go to the room; by default the room's live connection (nothing is
+ * sent while it is down). Tests may record them instead.
  */
 export interface StudyRoomRelay {
   /** A "pomodoro.update" with this body, sent only while the room connection is open. */
   sendPomodoroUpdate(update: PomodoroUpdateBody): void;
 }
 
-const noRoom: StudyRoomRelay = { sendPomodoroUpdate: () => undefined };
+/** How the room's socket is opened. */
+export interface RoomSocketDeps {
+  open: OpenRoomSocket;
+  sendsHeaders: boolean;
+  baseUrl: () => string;
+  /** The stored access token ("" without one). */
+  accessToken: () => Promise<string>;
+  random: () => number;
+  log: (text: string) => void;
+}
+
+/** Reactions a student may send in one minute of the room screen. */
+export const EMOJI_LIMIT = 6;
+/** The students studying now are refreshed this often. */
+export const CONCENTRATED_REFRESH_MS = 300_000;
 
 /** The device services and the clock the timer runs on. */
 export interface TimerDeps {
@@ -63,7 +95,25 @@ export interface TimerDeps {
   /** The name of the route on top, for the solo screen's finish sound. */
   currentRouteName: () => string | null;
   room: StudyRoomRelay;
+  socket: RoomSocketDeps;
+  /** The "id" of the stored user record. */
+  userId: () => Promise<string>;
 }
+
+async function storedUserId(): Promise<string> {
+  const record = JSON.parse((await secureStorage.read('userInfo')) ?? '') as { id: unknown };
+  if (typeof record.id !== 'string') throw new TypeError('"id" must be text');
+  return record.id;
+}
+
+const deviceSocket: RoomSocketDeps = {
+  open: openRoomSocket,
+  sendsHeaders: socketsSendHeaders,
+  baseUrl: () => new Api().getBaseUrl(),
+  accessToken: async () => (await secureStorage.read('access')) ?? '',
+  random: Math.random,
+  log: (text) => console.log(text),
+};
 
 export const soloTimerRoute = '/PomodoroSoloView';
 
@@ -120,10 +170,22 @@ export class TimerCubit extends Cubit<TimerState> {
 
   concentratedMode = false;
   studyRoom: StudyRoom | null = null;
-  /** Carried by the updates of ticks, starts, pauses and resumes (the room lists). */
-  loadConcentratedPeople = false;
+  /** The students connected to the room, replaced by each "active.users". */
+  roomMembers: ConcentratedPeople[] = [];
+  /** The students studying now, shown by the lobby. */
+  concentratedPeople: ConcentratedPeople[] = [];
+  /** True until the students studying now are first loaded; carried by many updates. */
+  loadConcentratedPeople = true;
+  createRoomButtonLoading = false;
+  hostButtonsOpened = false;
+  /** Action time of the last applied "pomodoro.update"; never cleared. */
+  lastRoomUpdateTime: DateTime | null = null;
+  /** Reactions sent in the current minute; -1 while not limited. */
   emojiSendAttempts = -1;
   emojiAttemptsResetTime: DateTime | null = null;
+  emojiLimitSnackBarTime: DateTime;
+  readonly connection: RoomConnection;
+  private _concentratedTimer: ReturnType<typeof setInterval> | null = null;
 
   /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
   private _recoveredUuid: string | null = null;
@@ -145,8 +207,27 @@ export class TimerCubit extends Cubit<TimerState> {
       storage: deps.storage ?? preferences,
       deviceId: deps.deviceId ?? getUniqueDeviceId,
       currentRouteName: deps.currentRouteName ?? (() => null),
-      room: deps.room ?? noRoom,
+      room: deps.room ?? {
+        sendPomodoroUpdate: (update) => this.sendWSMessageDict(update, 'pomodoro.update', 'update'),
+      },
+      socket: deps.socket ?? deviceSocket,
+      userId: deps.userId ?? storedUserId,
     };
+    this.emojiLimitSnackBarTime = this._utcNow();
+    const socket = this.deps.socket;
+    this.connection = new RoomConnection({
+      open: socket.open,
+      sendsHeaders: socket.sendsHeaders,
+      baseUrl: socket.baseUrl,
+      userId: () => this.getUserUUID(),
+      accessToken: socket.accessToken,
+      registerKey: (key) => this.timerProvider.registerSessionKey(key),
+      onFrame: (frame) => this._receiverWSCallback(frame),
+      onState: (state) => this._connectionState(state),
+      nowMs: () => this.deps.clock.nowMs(),
+      random: socket.random,
+      log: socket.log,
+    });
   }
 
   // ---- reading ----
@@ -387,9 +468,9 @@ export class TimerCubit extends Cubit<TimerState> {
     const { emit = true, roomId = '' } = options;
     if (emit) {
       const reported = this.updatePomodoro(PomodoroAction.RESET);
-      if (roomId !== '') void reported.then(() => this.getStudyRoom(context, roomId));
+      if (roomId !== '') void reported.then(() => this.getStudyRoom(context, roomId, true));
     } else if (roomId !== '') {
-      void this.getStudyRoom(context, roomId);
+      void this.getStudyRoom(context, roomId, true);
     }
     this._disableTimer({ online });
     if (online) this.started = true;
@@ -699,8 +780,7 @@ export class TimerCubit extends Cubit<TimerState> {
       ? ((await this.deps.storage.getString(pomodoroUuidKey).catch(() => null)) ?? '')
       : (known ?? '');
     // One shared promise: reports that wait for it go on in the order they were made.
-    this._deviceId ??= this.deps.deviceId().catch(() => null);
-    const deviceId = await this._deviceId;
+    const deviceId = await this._myDeviceId();
     const body: PomodoroUpdateBody = {
       pomodoro_uuid: uuid,
       ...fields,
@@ -945,20 +1025,385 @@ export class TimerCubit extends Cubit<TimerState> {
     this.emit(new TimerUpdated());
   }
 
-  async getStudyRoom(context: AppContext, roomId: string): Promise<void> {
-    void context;
+  // ---- study rooms ----
+
+  private _utcNow(): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(this.deps.clock.nowMs(), true);
+  }
+
+  private _myDeviceId(): Promise<string | null> {
+    this._deviceId ??= this.deps.deviceId().catch(() => null);
+    return this._deviceId;
+  }
+
+  get wsConnecting(): boolean {
+    return this.connection.connecting;
+  }
+
+  get wsConnected(): boolean {
+    return this.connection.connected;
+  }
+
+  /** Whether the room's socket is held. */
+  get wsChannel(): boolean {
+    return this.connection.hasSocket;
+  }
+
+  get connectionAttempts(): number {
+    return this.connection.attempts;
+  }
+
+  userIsOwnerInOnlinePomodoro(context: AppContext): boolean {
+    const pomodoro = this.pomodoro;
+    if (!pomodoro) return false;
+    return pomodoro.ownerUuid === context.read(SignedInUser).getUserId();
+  }
+
+  roomOnGoing(): boolean {
+    const status = this.pomodoro?.status;
+    return (
+      status === PomodoroStatus.running ||
+      status === PomodoroStatus.paused ||
+      status === PomodoroStatus.reset
+    );
+  }
+
+  get hasEnded(): boolean {
+    return this.pomodoro?.status === PomodoroStatus.ended;
+  }
+
+  isLoadingRoom(): boolean {
+    const state = this.state;
+    return (state instanceof TimerGetStudyRoom && state.loading) || this.wsConnecting;
+  }
+
+  setHostButtonsOpened(value: boolean): void {
+    this.hostButtonsOpened = value;
+    this.emit(new TimerUpdated(false));
+  }
+
+  setCreateRoomButtonLoading(value: boolean): void {
+    this.createRoomButtonLoading = value;
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** Makes the timer follow a room's pomodoro (the given one, else the current one). */
+  configureFromPomodoro(
+    context: AppContext,
+    given: Pomodoro | null,
+    options: {
+      forcePause?: boolean;
+      fromCubit?: boolean;
+      fromGetStudyRoom?: boolean;
+      updating?: boolean;
+    } = {},
+  ): void {
+    const { forcePause = false, fromCubit = false, fromGetStudyRoom = false, updating = false } = options;
+    if (given) this.pomodoro = given;
+    const pomodoro = this.pomodoro;
+    if (!pomodoro) return;
+    this._online = true;
+    this._setSettingValue(PomodoroSettingType.studyTime, pomodoro.studyDurationInMinutes * 60, true);
+    this._setSettingValue(PomodoroSettingType.rest, pomodoro.relaxDurationInMinutes * 60, true);
+    this._setSettingValue(PomodoroSettingType.sessions, pomodoro.nSteps, true);
+    // During a rest the backend's step is the session just done; the timer's is the next one.
+    const resting = pomodoro.currentStepType === PomodoroState.resting;
+    this.currentSession = pomodoro.currentStep + (fromGetStudyRoom && resting ? 1 : 0);
+    this.pomodoroState = pomodoro.currentStepType;
+    const left = pomodoro.getLeftTicksInSeconds(this.deps.clock);
+    this.phaseSeconds = left;
+    this.phaseDuration = new Duration({ seconds: left });
+    this._updateMinutesSeconds(left);
+    const status = pomodoro.status;
+    this.started = status === PomodoroStatus.running;
+    void this.setInitialUserConfiguration(true).catch(() => undefined);
+    if ((this.started || status === PomodoroStatus.paused) && !this.timerIsActive()) {
+      this.initTimer(context, true, {
+        forceStart: true,
+        initFromBackground: false,
+        updateStatus: false,
+        withNotifications: false,
+      });
+    }
+    if (updating || status === PomodoroStatus.forwarded || status === PomodoroStatus.userLeft) {
+      this.ticker?.cancel();
+      this.started = true;
+      this.resumeTimer(context, true, { userSelected: false, showNotifications: false });
+    }
+    if (status === PomodoroStatus.paused || forcePause) this.pauseTimer({ updateStatus: false });
+    if (status === PomodoroStatus.reset) {
+      const roomId = fromCubit && this.studyRoom ? this.studyRoom.roomId : '';
+      this.restartTimer(context, true, { emit: false, roomId });
+    }
+    void this.connectStudyRoomWebSocket();
+  }
+
+  /** Fetches a room by its code and takes over its timer. */
+  async getStudyRoom(context: AppContext, code: string, updating = false): Promise<void> {
+    if (code === '') return;
+    if (!updating) {
+      await this.disconnectStudyRoomWebSocket();
+      this.emit(new TimerGetStudyRoom(true, false, false));
+      this.studyRoom = null;
+    }
+    const before = this.studyRoom;
     try {
-      this.studyRoom = await this.timerProvider.getStudyRoom(roomId);
-      this.emit(new TimerGetStudyRoom());
-    } catch {
-      // The room stays closed.
+      const room = await this.timerProvider.getStudyRoom(code);
+      this.studyRoom = room;
+      if (!room.pomodoro) throw new Error('the room has no pomodoro');
+      this.configureFromPomodoro(context, room.pomodoro, { updating, fromGetStudyRoom: true });
+      void this.connectStudyRoomWebSocket();
+    } catch (e) {
+      this.deps.socket.log(`room fetch failed ${e instanceof Error ? e.message : String(e)}`);
+      this.studyRoom = before;
+      this.emit(new TimerGetStudyRoom(false, true, updating));
     }
   }
 
+  /** Creates a room owned by the student; false when the backend did not. */
+  async createStudyRoom(
+    context: AppContext,
+    title: string,
+    sessions: number,
+    studyMinutes: number,
+    relaxMinutes: number,
+  ): Promise<boolean> {
+    this.setCreateRoomButtonLoading(true);
+    const room = await this.timerProvider.createStudyRoom(title, sessions, studyMinutes, relaxMinutes);
+    this.studyRoom = room;
+    this.setCreateRoomButtonLoading(false);
+    if (!room) {
+      this.emit(new TimerUpdated(false));
+      return false;
+    }
+    await this.deps.storage.setString(studyRoomUuidKey, room.roomUuid).catch(() => undefined);
+    this.configureFromPomodoro(context, room.pomodoro);
+    this.emit(new TimerUpdated(false));
+    return true;
+  }
+
+  /** Edits the current room and tells the members. */
+  async updateStudyRoom(
+    context: AppContext,
+    title: string,
+    sessions: number,
+    studyMinutes: number,
+    relaxMinutes: number,
+  ): Promise<void> {
+    const room = this.studyRoom;
+    if (!room) return;
+    this.setCreateRoomButtonLoading(true);
+    const stamp = this._utcNow().toLocal().toIso8601String();
+    try {
+      const body = {
+        room_uuid: room.roomUuid,
+        title,
+        study_duration_in_minutes: studyMinutes,
+        relax_duration_in_minutes: relaxMinutes,
+        n_steps: sessions,
+        user_device_uuid: await this._myDeviceId(),
+      };
+      await this.timerProvider.updateStudyRoom(body);
+      this.sendWSMessageDict(body, 'room.update', 'update');
+      room.updateFromData(body);
+      if (!room.pomodoro) throw new Error('the room has no pomodoro');
+      this.configureFromPomodoro(context, room.pomodoro);
+      this.emit(new TimerStudyRoomUpdate(null, stamp));
+    } catch (e) {
+      this.deps.socket.log(`room edit failed ${e instanceof Error ? e.message : String(e)}`);
+      this.emit(new TimerStudyRoomUpdate(backendCodeOf(e) ?? 'ERROR_GENERAL', stamp));
+    } finally {
+      this.setCreateRoomButtonLoading(false);
+    }
+  }
+
+  /** Leaves the room on this device; nothing is reported to the backend. */
+  async closeStudyRoom(): Promise<void> {
+    this.studyRoom = null;
+    this.pomodoro = null;
+    await this.disconnectStudyRoomWebSocket(true);
+    this.completeAndClosePomodoro({ updateOnline: false });
+  }
+
+  /** Leaves the room; the owner of a room not yet started deletes it first. */
+  async closeAndDeleteStudyRoom(): Promise<void> {
+    const room = this.studyRoom;
+    const own = room?.pomodoro;
+    try {
+      if (room && own && own.status === PomodoroStatus.created && own.ownerUuid === (await this.getUserUUID())) {
+        await this.timerProvider.deleteStudyRoom(room.roomUuid);
+        this.sendWSMessageDict({ user_device_uuid: await this._myDeviceId() }, 'room.delete', 'message');
+      }
+    } catch (e) {
+      this.deps.socket.log(`room delete failed ${e instanceof Error ? e.message : String(e)}`);
+    }
+    await this.closeStudyRoom();
+  }
+
+  /** First load of the students studying now, then a refresh every five minutes. */
+  async emitConcentratedPeopleList(): Promise<void> {
+    this.loadConcentratedPeople = false;
+    await this._updateConcentratedPeople();
+    if (this._concentratedTimer !== null) return;
+    this._concentratedTimer = setInterval(
+      () => void this._updateConcentratedPeople(),
+      CONCENTRATED_REFRESH_MS,
+    );
+  }
+
+  private async _updateConcentratedPeople(): Promise<void> {
+    try {
+      this.concentratedPeople = await this.timerProvider.getConcentratedPeople();
+    } catch (e) {
+      this.deps.socket.log(`students studying now unreadable ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  }
+
+  /** Stops the refresh of the students studying now (the app's process ends). */
+  stopConcentratedPeopleRefresh(): void {
+    if (this._concentratedTimer !== null) clearInterval(this._concentratedTimer);
+    this._concentratedTimer = null;
+  }
+
+  // ---- the room's live connection ----
+
+  /** Opens the room's connection unless one is open or opening, or the attempts are spent. */
+  async connectStudyRoomWebSocket(): Promise<void> {
+    const room = this.studyRoom;
+    if (!room || this.connection.attempts >= MAX_CONNECTION_ATTEMPTS || this.wsConnecting) {
+      this.deps.socket.log(`wsChannel != null ${this.wsChannel ? 'true' : 'false'}`);
+      return;
+    }
+    await this.connection.connect(room.roomId);
+  }
+
+  /** Closes the connection; `leaving` also forgets the room and its attempt count. */
+  async disconnectStudyRoomWebSocket(leaving = false): Promise<void> {
+    if (leaving) this.connection.leave();
+    else this.connection.disconnect();
+  }
+
+  private _connectionState(state: RoomConnectionState): void {
+    if (state === 'connecting') this.emit(TimerStudyRoomConnection.connecting);
+    else if (state === 'connected') this.emit(TimerStudyRoomConnection.connected);
+    else this.emit(TimerStudyRoomConnection.idle);
+  }
+
+  /** Sends {"type": type, key: map} while connected; nothing otherwise. */
+  sendWSMessageDict(map: unknown, type: string, key: string): void {
+    this.connection.send(type, key, map);
+  }
+
+  /** The room's owner: the owner of the room's pomodoro as the room was fetched. */
+  private _roomOwner(): string | null {
+    return this.studyRoom?.pomodoro?.ownerUuid ?? this.pomodoro?.ownerUuid ?? null;
+  }
+
+  /** One received frame; a fault in it raises here and drops only this frame. */
+  async _receiverWSCallback(frame: JsonMap): Promise<void> {
+    const type = frame.type;
+    if (type === 'pomodoro.update') {
+      const message = asMap(frame.message, '"message"');
+      const update = asMap(message.update, '"update"');
+      if (await this.canNotUpdate(message)) return;
+      // Only the owner drives the timer; the backend's penalty for a leaver is the exception.
+      const penalty = update.action === 'PENALIZATION';
+      if (!penalty && !this._fromOwner(message)) return;
+      const at = DateTime.parse(requireString(update, 'action_date_time_utc'));
+      if (this.lastRoomUpdateTime && !at.isAfter(this.lastRoomUpdateTime)) return;
+      this.lastRoomUpdateTime = at;
+      this.pomodoro!.updateFromJson(update, this.muted, this.deps.sounds);
+      const forcePause =
+        update.to_pause === 'true' || (update.status === 'PAUSED' && update.action === 'PENALIZATION');
+      const key = requireString(message, 'key');
+      this.emit(new TimerUpdatedWs(key, forcePause, false));
+      if (update.penalization_in_millis !== undefined) {
+        this.emit(
+          new TimerStudyRoomUserLeft(
+            optString(message, 'first_name') ?? '',
+            getAsInt(update.penalization_in_millis),
+            key,
+          ),
+        );
+      }
+    } else if (type === 'room.delete') {
+      const message = asMap(frame.message, '"message"');
+      if (!(await this.canNotUpdate(message)) && this._fromOwner(message)) {
+        void this.closeStudyRoom();
+        this.emit(TimerStudyRoomDelete.value);
+      }
+    } else if (type === 'room.update') {
+      const message = asMap(frame.message, '"message"');
+      if (await this.canNotUpdate(message)) return;
+      if (!this._fromOwner(message)) return;
+      this.studyRoom!.updateFromData(asMap(message.update, '"update"'));
+      this.emit(new TimerUpdatedWs(requireString(message, 'key'), false, true));
+    } else if (type === 'button.emoji') {
+      const message = asMap(frame.message, '"message"');
+      this.emit(
+        new TimerStudyRoomEmoji(
+          optString(message, 'emoji') ?? '',
+          requireString(message, 'user_id'),
+          optString(message, 'key') ?? '',
+        ),
+      );
+      return;
+    } else if (type === 'active.users') {
+      this.roomMembers = asList(frame.users, '"users"').map((u) =>
+        ConcentratedPeople.fromJson(asMap(u, 'user')),
+      );
+    }
+    this.emit(new TimerUpdated(false));
+  }
+
+  private _fromOwner(message: JsonMap): boolean {
+    const owner = this._roomOwner();
+    return owner !== null && requireString(message, 'user_id') === owner;
+  }
+
+  /** Whether a received message must not be applied (this device's own, or no room). */
+  async canNotUpdate(message: JsonMap): Promise<boolean> {
+    const sender = requireString(message, 'user_id');
+    let own = '';
+    try {
+      own = await this.getUserUUID();
+    } catch {
+      own = '';
+    }
+    const update = message.update === undefined || message.update === null ? null : asMap(message.update, '"update"');
+    const device = update ? optString(update, 'user_device_uuid') : null;
+    if (own === '') return true;
+    if (sender === own && device !== null && device === (await this._myDeviceId())) return true;
+    return this.pomodoro === null || this.studyRoom === null;
+  }
+
+  /** Sends a reaction; false when this minute's allowance is spent. */
+  sendWSEmoji(emoji: string): boolean {
+    if (this.emojiSendAttempts >= EMOJI_LIMIT) return false;
+    if (this.emojiSendAttempts !== -1) this.emojiSendAttempts += 1;
+    this.connection.send('button.emoji', 'emoji', emoji);
+    return true;
+  }
+
+  /** A new minute of reactions. */
+  clearEmojiSendAttempts(): void {
+    this.emojiSendAttempts = 0;
+    this.emojiAttemptsResetTime = this._utcNow().add(new Duration({ seconds: 60 }));
+    this.emit(new TimerUpdated(false));
+  }
+
+  /** The limit message may show again: more than 5 whole seconds since it last showed. */
+  showEmojiLimitSnackBar(): boolean {
+    return Math.trunc(this._utcNow().difference(this.emojiLimitSnackBarTime).inSeconds) > 5;
+  }
+
+  emojiLimitSnackBarShown(): void {
+    this.emojiLimitSnackBarTime = this._utcNow();
+  }
+
   /** The "id" of the stored user record. */
-  async getUserUUID(): Promise<string> {
-    const record = JSON.parse((await secureStorage.read('userInfo')) ?? '') as { id: unknown };
-    if (typeof record.id !== 'string') throw new TypeError('"id" must be text');
-    return record.id;
+  getUserUUID(): Promise<string> {
+    return this.deps.userId();
   }
 }

@@ -21,6 +21,8 @@ export const timerFinishTimeKey = 'timerFinishTimeKey';
 export const pomodoroUuidKey = 'pomodoro_uuid';
 export const pomodoroMutedKey = 'pomodoro_muted';
 export const pomodoroOnlineConfigKey = 'pomodoro_online_config';
+/** The room last created on this device (written only). */
+export const studyRoomUuidKey = 'studyroom_uuid';
 
 /** A decimal whole number; anything else (an empty text included) throws. */
 export function parseStoredInt(text: string | null): number {
