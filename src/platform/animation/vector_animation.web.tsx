@@ -1,4 +1,4 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
@@ -11,16 +11,20 @@ export type { VectorAnimationData, VectorAnimationProps };
 // The player's WASM comes from our own bundle, never from a public CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module of the bundle
 const playerWasm: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-let wasmSet = false;
-function useOwnWasm(): void {
-  if (wasmSet) return;
-  wasmSet = true;
-  setWasmUrl(Asset.fromModule(playerWasm).uri);
+type Player = typeof import('@lottiefiles/dotlottie-react');
+let player: Player | null = null;
+// The player library is large: its module runs when the first animation is drawn, not at start.
+function usePlayer(): Player {
+  if (player) return player;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  player = require('@lottiefiles/dotlottie-react') as Player;
+  player.setWasmUrl(Asset.fromModule(playerWasm).uri);
+  return player;
 }
 
 /** Plays a vector animation once or in a loop; stands still on its last frame when frozen. */
 export function VectorAnimation(props: VectorAnimationProps) {
-  useOwnWasm();
+  const { DotLottieReact } = usePlayer();
   const frozen = animationsFrozen();
   const data = useMemo(() => JSON.stringify(props.source), [props.source]);
   // Frozen, the animation stands on its finished picture.
