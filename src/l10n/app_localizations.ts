@@ -21,6 +21,7 @@ import { profileTexts, type ProfileTexts } from './areas/profile';
 import { settingsTexts, type SettingsTexts } from './areas/settings';
 import { summaryTexts, type SummaryTexts } from './areas/summary';
 import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_panels';
+import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -45,7 +46,8 @@ export type AppLocalizationTexts = SharedTexts &
   ProfileTexts &
   SettingsTexts &
   SummaryTexts &
-  CreationPanelTexts;
+  CreationPanelTexts &
+  TaskPanelTexts;
 
 const areas = [
   sharedTexts,
@@ -71,6 +73,7 @@ const areas = [
   settingsTexts,
   summaryTexts,
   creationPanelTexts,
+  taskPanelTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

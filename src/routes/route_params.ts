@@ -169,6 +169,10 @@ export interface AppRouteResultMap {
   NotConnectionScreen: boolean;
   /** true: the planner action ran and the page was left by its button; false: it failed. */
   ExplanationScreen: boolean;
+  /** The creation panels: the first saved item's uuid. */
+  TaskCreationPanel: string;
+  EventCreationPanel: string;
+  HolidayCreationPanel: string;
 }
 
 // The navigator's push, pushForResult and offAll take their routes from these two maps.

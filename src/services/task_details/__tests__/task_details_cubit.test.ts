@@ -44,7 +44,8 @@ describe('deleteTask', () => {
 describe('setNewUUID and reset', () => {
   it.each([
     ['the open panel\'s uuid', 'old', 'new', 'new', 1],
-    ['the open panel\'s uuid, replaced by nothing', 'old', '', '', 1],
+    ['the open panel\'s uuid, replaced by nothing', 'old', '', null, 0],
+    ['the open panel\'s uuid, replaced by itself', 'old', 'old', null, 0],
     ['another uuid', 'other', 'new', null, 0],
   ])('with %s stores the replacement %j and resets accordingly', (_, from, to, expected, published) => {
     const { cubit, states } = recording();
@@ -59,6 +60,16 @@ describe('setNewUUID and reset', () => {
       expect(states[0]).not.toBe(TaskDetailsInitial.initial);
       expect(cubit.taskDetail).toBeNull();
     }
+  });
+
+  it('offers the replacement only to the item it replaced, until it is taken', () => {
+    const { cubit } = recording();
+    cubit.openPanelUuid = 'old';
+    cubit.setNewUUID('old', 'new');
+    expect(cubit.replacementFor('other')).toBeNull();
+    expect(cubit.replacementFor('old')).toBe('new');
+    cubit.resetNewUUID();
+    expect(cubit.replacementFor('old')).toBeNull();
   });
 
   it('starts on the shared initial state and publishes a busy state only once', () => {

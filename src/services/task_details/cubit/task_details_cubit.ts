@@ -17,6 +17,8 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
   openPanelUuid = '';
   /** The uuid that replaced the open panel's item after a move in the calendar. */
   newUuid: string | null = null;
+  /** The uuid `newUuid` replaced. */
+  private _replacedUuid: string | null = null;
 
   constructor(readonly bffTaskDetailUtil: BffTaskDetailUtil) {
     super(TaskDetailsInitial.initial);
@@ -58,8 +60,14 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
     this.emit(new TaskDetailsUpdate());
   }
 
+  /** Written by the task panel each time it is drawn. */
+  setOpenPanelUuid(uuid: string): void {
+    this.openPanelUuid = uuid;
+  }
+
   resetNewUUID(): void {
     this.newUuid = null;
+    this._replacedUuid = null;
     this.emit(new TaskDetailsUpdate());
   }
 
@@ -74,11 +82,20 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
     return this.isLoading || this.taskDetail === null || this.taskDetail.uuid !== uuid;
   }
 
-  /** The open panel's item was moved and now has `newUuid`. */
+  /**
+   * The open panel's item was moved and now has `newUuid`. Only the panel showing the old uuid
+   * takes it; an empty or equal uuid leaves the item as it was.
+   */
   setNewUUID(oldUuid: string, newUuid: string): void {
-    if (this.openPanelUuid !== oldUuid) return;
+    if (this.openPanelUuid !== oldUuid || newUuid === '' || newUuid === oldUuid) return;
     this.newUuid = newUuid;
+    this._replacedUuid = oldUuid;
     this.reset();
+  }
+
+  /** The uuid that replaced `uuid`, when one is stored for it. */
+  replacementFor(uuid: string): string | null {
+    return this.newUuid !== null && this.newUuid !== '' && this._replacedUuid === uuid ? this.newUuid : null;
   }
 
   async deleteTask(uuid: string): Promise<void> {

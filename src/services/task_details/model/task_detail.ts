@@ -16,7 +16,8 @@ export class StepSubject {
 
 export class Progress {
   constructor(
-    readonly completed: number,
+    /** Changed in place by the task panel's done button. */
+    public completed: number,
     readonly total: number,
   ) {}
   static fromJson(json: JsonMap): Progress {
@@ -78,7 +79,8 @@ export class TaskDetail {
     readonly endDateTimeUtc: DateTime | null,
     readonly allDay: boolean,
     readonly durationInMinutes: number | null,
-    readonly completed: boolean,
+    /** Changed in place by the task panel's done button. */
+    public completed: boolean,
     readonly index: number,
     readonly category: string | null,
     readonly repeat: string,
