@@ -1,7 +1,8 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, type ViewStyle } from 'react-native';
 
 import type { TextStyleApp } from '../style/text_style_app';
 import { getResponsiveSize, themeApp } from '../utils/general_utils';
+import { toCss, white } from '../values/colors_app';
 
 export { withWeight } from '../style/text_style_app';
 
@@ -22,6 +23,17 @@ export function responsive(size: number, largeSize?: number, smallSize?: number)
 }
 
 /** Dialogs keep 40 points from each side of the screen, up to 560 wide. */
+/** The white rounded card every dialog sits on. */
+export const dialogSurface: ViewStyle = {
+  alignSelf: 'center',
+  marginVertical: 24,
+  maxHeight: '90%',
+  backgroundColor: toCss(white),
+  borderRadius: 20,
+  overflow: 'hidden',
+  elevation: 24,
+};
+
 export function dialogWidth(): number {
   return Math.min(Dimensions.get('window').width - 80, 560);
 }

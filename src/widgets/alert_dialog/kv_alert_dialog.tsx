@@ -6,7 +6,7 @@ import { haptics } from '../../platform/device/haptics';
 import { useOverlayClose } from '../../platform/navigation';
 import { Button } from '../button';
 import { CloseIcon } from '../close_icon';
-import { dialogWidth, isLargeScreen, textStyles } from '../look';
+import { dialogSurface, dialogWidth, isLargeScreen, textStyles } from '../look';
 import { mainDark, toCss, white } from '@/values/colors_app';
 
 export interface KVAlertDialogProps {
@@ -163,15 +163,7 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: {
-    alignSelf: 'center',
-    marginVertical: 24,
-    maxHeight: '90%',
-    backgroundColor: toCss(white),
-    borderRadius: 20,
-    overflow: 'hidden',
-    elevation: 24,
-  },
+  surface: dialogSurface,
   surfaceFull: { width: '100%' },
   scroll: { flexGrow: 0 },
   titleRow: { justifyContent: 'center', paddingTop: 0 },

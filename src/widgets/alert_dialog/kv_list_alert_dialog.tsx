@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../l10n/localization';
 import { useOverlayClose } from '../../platform/navigation';
 import { CloseIcon } from '../close_icon';
-import { dialogWidth, isLargeScreen, textStyles, withWeight } from '../look';
-import { mainDarkest, toCss, white } from '@/values/colors_app';
+import { dialogSurface, dialogWidth, isLargeScreen, textStyles, withWeight } from '../look';
+import { mainDarkest, toCss } from '@/values/colors_app';
 
 interface KVListAlertDialogProps {
   title: string;
@@ -46,17 +46,7 @@ export function KVListAlertDialog(props: KVListAlertDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: {
-    alignSelf: 'center',
-    marginVertical: 24,
-    maxHeight: '90%',
-    backgroundColor: toCss(white),
-    borderRadius: 20,
-    overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    elevation: 24,
-  },
+  surface: { ...dialogSurface, paddingHorizontal: 16, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
   title: { flex: 1, textAlign: 'left' },
   list: { alignSelf: 'stretch', flexShrink: 1 },

@@ -57,87 +57,102 @@ function PickerOrSpinner(props: { loading: boolean; children: React.ReactNode })
   );
 }
 
-export function StudyPeriodQuestion(props: {
-  form: RegisterForm;
-  bringIntoView: BringIntoView;
-  onLayoutY: (y: number) => void;
-}) {
-  const context = useAppContext();
-  const l10n = useL10n();
+type QuestionPlace = { form: RegisterForm; bringIntoView: BringIntoView; onLayoutY: (y: number) => void };
+
+/** A question whose answer is one number on a wheel, sent when the question closes. */
+function PickerQuestion(
+  props: QuestionPlace & {
+    id: string;
+    title: string;
+    explanation: string;
+    valueText: string;
+    loading: boolean;
+    open: boolean;
+    /** Keeps the value the question opened with. */
+    onOpen: () => void;
+    setHidden: (hidden: boolean) => void;
+    children: React.ReactNode;
+  },
+) {
   const prefs = useCubit(UserPreferencesCubit);
-  const minutes = props.form.studyPeriod.data.inMinutes;
-  const loading = props.form.studyPeriod.status === SyncDataStatus.loading;
-  const open = !props.form.studyPeriodHidden;
   return (
     <QuestionFrame
-      id="study-period"
-      title={l10n.profStudyPeriodTitle}
-      value={studyPeriodText(minutes)}
-      valueLoading={loading}
-      open={open}
-      explanation={l10n.profStudyPeriodExplain}
+      id={props.id}
+      title={props.title}
+      value={props.valueText}
+      valueLoading={props.loading}
+      open={props.open}
+      explanation={props.explanation}
       onLayoutY={props.onLayoutY}
       onToggle={() => {
         if (!prefs.isLoaded) return;
-        if (!open) rememberStudyPeriod(prefs, props.form);
-        props.bringIntoView('study-period');
-        prefs.setHiddenStudyPeriod(context, open);
+        if (!props.open) props.onOpen();
+        props.bringIntoView(props.id);
+        props.setHidden(props.open);
       }}
     >
-      <PickerOrSpinner loading={loading}>
-        <CustomNumberPicker
-          decorated
-          showDateElements
-          minValue={studyPeriodBounds.min}
-          maxValue={studyPeriodBounds.max}
-          step={studyPeriodBounds.step}
-          value={minutes}
-          accessibilityLabel={l10n.profStudyPeriodTitle}
-          onChanged={(v) => prefs.setStudyPeriod(new Duration({ minutes: v }), false)}
-        />
-      </PickerOrSpinner>
+      <PickerOrSpinner loading={props.loading}>{props.children}</PickerOrSpinner>
     </QuestionFrame>
   );
 }
 
-export function MaxSubjectsPerDayQuestion(props: {
-  form: RegisterForm;
-  bringIntoView: BringIntoView;
-  onLayoutY: (y: number) => void;
-}) {
+export function StudyPeriodQuestion(props: QuestionPlace) {
+  const context = useAppContext();
+  const l10n = useL10n();
+  const prefs = useCubit(UserPreferencesCubit);
+  const minutes = props.form.studyPeriod.data.inMinutes;
+  return (
+    <PickerQuestion
+      {...props}
+      id="study-period"
+      title={l10n.profStudyPeriodTitle}
+      explanation={l10n.profStudyPeriodExplain}
+      valueText={studyPeriodText(minutes)}
+      loading={props.form.studyPeriod.status === SyncDataStatus.loading}
+      open={!props.form.studyPeriodHidden}
+      onOpen={() => rememberStudyPeriod(prefs, props.form)}
+      setHidden={(hidden) => prefs.setHiddenStudyPeriod(context, hidden)}
+    >
+      <CustomNumberPicker
+        decorated
+        showDateElements
+        minValue={studyPeriodBounds.min}
+        maxValue={studyPeriodBounds.max}
+        step={studyPeriodBounds.step}
+        value={minutes}
+        accessibilityLabel={l10n.profStudyPeriodTitle}
+        onChanged={(v) => prefs.setStudyPeriod(new Duration({ minutes: v }), false)}
+      />
+    </PickerQuestion>
+  );
+}
+
+export function MaxSubjectsPerDayQuestion(props: QuestionPlace) {
   const context = useAppContext();
   const l10n = useL10n();
   const prefs = useCubit(UserPreferencesCubit);
   const value = props.form.maxSubjectsPerDay.data;
-  const loading = props.form.maxSubjectsPerDay.status === SyncDataStatus.loading;
-  const open = !props.form.maxSubjectsPerDayHidden;
   return (
-    <QuestionFrame
+    <PickerQuestion
+      {...props}
       id="subjects-per-day"
       title={l10n.profSubjectsPerDayTitle}
-      value={String(value)}
-      valueLoading={loading}
-      open={open}
       explanation={l10n.profSubjectsPerDayExplain}
-      onLayoutY={props.onLayoutY}
-      onToggle={() => {
-        if (!prefs.isLoaded) return;
-        if (!open) rememberMaxSubjects(prefs, props.form);
-        props.bringIntoView('subjects-per-day');
-        prefs.setHiddenMaxSubjectsPerDay(context, open);
-      }}
+      valueText={String(value)}
+      loading={props.form.maxSubjectsPerDay.status === SyncDataStatus.loading}
+      open={!props.form.maxSubjectsPerDayHidden}
+      onOpen={() => rememberMaxSubjects(prefs, props.form)}
+      setHidden={(hidden) => prefs.setHiddenMaxSubjectsPerDay(context, hidden)}
     >
-      <PickerOrSpinner loading={loading}>
-        <CustomNumberPicker
-          decorated
-          minValue={1}
-          maxValue={maxSubjectsPickerMax(props.form.subjects.length, value)}
-          value={value}
-          accessibilityLabel={l10n.profSubjectsPerDayTitle}
-          onChanged={(n) => prefs.setMaxSubjectsPerDay(n, false)}
-        />
-      </PickerOrSpinner>
-    </QuestionFrame>
+      <CustomNumberPicker
+        decorated
+        minValue={1}
+        maxValue={maxSubjectsPickerMax(props.form.subjects.length, value)}
+        value={value}
+        accessibilityLabel={l10n.profSubjectsPerDayTitle}
+        onChanged={(n) => prefs.setMaxSubjectsPerDay(n, false)}
+      />
+    </PickerQuestion>
   );
 }
 
@@ -295,11 +310,7 @@ export function WeekDayHoursProfile(props: { dayIndex: number; hours: number; lo
   );
 }
 
-export function StudyDaysAndHoursQuestion(props: {
-  form: RegisterForm;
-  bringIntoView: BringIntoView;
-  onLayoutY: (y: number) => void;
-}) {
+export function StudyDaysAndHoursQuestion(props: QuestionPlace) {
   const l10n = useL10n();
   const prefs = useCubit(UserPreferencesCubit);
   const open = !props.form.weekDaysAndStudyMinutesHidden;
