@@ -22,6 +22,8 @@ import { settingsTexts, type SettingsTexts } from './areas/settings';
 import { summaryTexts, type SummaryTexts } from './areas/summary';
 import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_panels';
 import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
+import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
+import { finalRegisterTexts, type FinalRegisterTexts } from './areas/final_register';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -47,7 +49,9 @@ export type AppLocalizationTexts = SharedTexts &
   SettingsTexts &
   SummaryTexts &
   CreationPanelTexts &
-  TaskPanelTexts;
+  TaskPanelTexts &
+  WriteUsTexts &
+  FinalRegisterTexts;
 
 const areas = [
   sharedTexts,
@@ -74,6 +78,8 @@ const areas = [
   summaryTexts,
   creationPanelTexts,
   taskPanelTexts,
+  writeUsTexts,
+  finalRegisterTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

@@ -29,6 +29,7 @@ export const RouteNames = {
   pomodoroSoloView: '/PomodoroSoloView',
   deadlineAndExamsTutorial: 'DeadlineAndExamsTutorial',
   settings: 'SettingsView',
+  inviteFriends: 'InviteFriendsView',
 } as const satisfies Record<string, keyof AppRouteMap>;
 
 export type RouteName = keyof AppRouteMap;

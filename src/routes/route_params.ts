@@ -152,6 +152,7 @@ export interface AppRouteMap {
   WaitingRoomPomodoro: undefined;
   PomodoroLobby: undefined;
   SettingsView: undefined;
+  InviteFriendsView: undefined;
   DeadlineAndExamsTutorial: undefined;
   EditStudyClockPanel: undefined;
   TaskPanel: TaskPanelParams;

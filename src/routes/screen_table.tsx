@@ -80,6 +80,10 @@ export const screens: Screens = {
     () => require('../screens/main/home/components/home_body/settings_view/settings_view') as typeof import('../screens/main/home/components/home_body/settings_view/settings_view'),
     'SettingsView',
   ),
+  [RouteNames.inviteFriends]: deferred(
+    () => require('../screens/main/home/components/home_body/invite_friends_view/invite_friends_view') as typeof import('../screens/main/home/components/home_body/invite_friends_view/invite_friends_view'),
+    'InviteFriendsView',
+  ),
   [RouteNames.deadlineAndExamsTutorial]: deferred(
     () => require('../screens/main/home/components/home_body/my_profile_view/form/questions/how_kv_works/deadline_and_exams_tutorial') as typeof import('../screens/main/home/components/home_body/my_profile_view/form/questions/how_kv_works/deadline_and_exams_tutorial'),
     'DeadlineAndExamsTutorial',

@@ -69,3 +69,30 @@ export async function openStoreListing(): Promise<void> {
   if (!appConfig.downloadPageUrl) throw new Error('no store page is configured');
   await Linking.openURL(appConfig.downloadPageUrl);
 }
+
+/**
+ * Opens the app's store page at its reviews (the write-a-review form on iOS). Answers false when
+ * there is no store page to open (the browser, no configured id) or the platform refused it.
+ */
+export async function openStoreReviewPage(): Promise<boolean> {
+  const pages: string[] = [];
+  if (Platform.OS === 'android') {
+    const id = Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+    if (id) {
+      const query = `id=${encodeURIComponent(id)}&showAllReviews=true`;
+      pages.push(`market://details?${query}`, `https://play.google.com/store/apps/details?${query}`);
+    }
+  } else if (Platform.OS === 'ios') {
+    const store = appStorePages(appConfig.appStoreId);
+    if (store) pages.push(...store.map((page) => `${page}?action=write-review`));
+  }
+  for (const page of pages) {
+    try {
+      await Linking.openURL(page);
+      return true;
+    } catch {
+      // The next address, or nothing.
+    }
+  }
+  return false;
+}

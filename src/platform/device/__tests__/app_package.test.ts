@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { appConfig } from '../../config';
-import { openStoreListing } from '../app_package';
+import { openStoreListing, openStoreReviewPage } from '../app_package';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 jest.mock('expo-application', () => ({ applicationId: 'com.kelvora.app' }));
@@ -64,5 +64,27 @@ describe('the store listing', () => {
     }
     expect(reload).toHaveBeenCalledTimes(1);
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the store review page', () => {
+  it.each([
+    ['android', '', 'market://details?id=com.kelvora.app&showAllReviews=true'],
+    ['ios', '1234567890', 'itms-apps://apps.apple.com/app/id1234567890?action=write-review'],
+  ] as const)('on %s opens the review page', async (os, storeId, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    appConfig.appStoreId = storeId;
+    await expect(openStoreReviewPage()).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['a page the platform refuses', 'android'],
+    ['no store id', 'ios'],
+    ['the browser', 'web'],
+  ] as const)('answers false for %s instead of failing', async (_name, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    openURL.mockRejectedValue(new Error('cannot open'));
+    await expect(openStoreReviewPage()).resolves.toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { appNavigator } from '@/platform/navigation';
 import { CubitProvider, CubitRegistry } from '@/platform/state';
 import { Duration } from '@/platform/time';
 import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { Subject } from '@/services/calendar/models/subject_model';
 import { LanguageCubit } from '@/services/language/cubit/language_cubit';
@@ -30,6 +31,7 @@ async function profile(
   const registry = new CubitRegistry()
     .provide(UserPreferencesCubit, f.cubit)
     .provide(LanguageCubit, f.context.read(LanguageCubit))
+    .provide(AuthUserCubit, f.context.read(AuthUserCubit))
     .provide(CalendarCubit, f.context.read(CalendarCubit));
   registry.register(MovingIconCubit, () => new MovingIconCubit());
   function Form() {

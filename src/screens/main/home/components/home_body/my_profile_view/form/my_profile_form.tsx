@@ -5,12 +5,15 @@ import type { RegisterForm } from '@/services/user_preferences/model/register_fo
 import { Constants } from '@/values/constants';
 import { Divider } from './question_frame';
 import { HowKVWorksQuestion } from './questions/how_kv_works/how_kv_works_question';
+import { InviteFriendsButton } from './questions/invite_friends_button';
 import {
   MaxSubjectsPerDayQuestion,
   StudyDaysAndHoursQuestion,
   StudyPeriodQuestion,
 } from './questions/planning_questions';
+import { RateUsQuestion } from './questions/rate_us_question';
 import { SelectSubjectQuestion } from './questions/subject_question/select_subject_question';
+import { WriteUsQuestion } from './questions/write_us_question';
 import { mainLightest, toCss } from '@/values/colors_app';
 
 const questionCard: Record<string, string> = { 'how-kv-works': 'help' };
@@ -49,6 +52,8 @@ export function MyProfileForm(props: {
       testID="my-profile-view"
     >
       <View style={gap} />
+      <InviteFriendsButton />
+      <View style={gap} />
       <View style={styles.card} onLayout={(e) => onLayoutAt('planning', e.nativeEvent.layout.y)}>
         <SelectSubjectQuestion
           form={props.form}
@@ -82,6 +87,10 @@ export function MyProfileForm(props: {
           bringIntoView={bringIntoView}
           onLayoutY={(y) => onLayoutAt('how-kv-works', y)}
         />
+        <Divider />
+        <WriteUsQuestion />
+        <Divider />
+        <RateUsQuestion />
       </View>
       <View style={{ height: 60 }} />
     </ScrollView>
