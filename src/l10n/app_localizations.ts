@@ -20,6 +20,7 @@ import { explanationTexts, type ExplanationTexts } from './areas/explanations';
 import { profileTexts, type ProfileTexts } from './areas/profile';
 import { settingsTexts, type SettingsTexts } from './areas/settings';
 import { summaryTexts, type SummaryTexts } from './areas/summary';
+import { agendaTexts, type AgendaTexts } from './areas/agenda';
 import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_panels';
 import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
 import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
@@ -48,6 +49,7 @@ export type AppLocalizationTexts = SharedTexts &
   ProfileTexts &
   SettingsTexts &
   SummaryTexts &
+  AgendaTexts &
   CreationPanelTexts &
   TaskPanelTexts &
   WriteUsTexts &
@@ -76,6 +78,7 @@ const areas = [
   profileTexts,
   settingsTexts,
   summaryTexts,
+  agendaTexts,
   creationPanelTexts,
   taskPanelTexts,
   writeUsTexts,

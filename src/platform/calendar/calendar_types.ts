@@ -91,6 +91,15 @@ export interface MonthViewSettings {
   viewHeaderHeight: number;
 }
 
+export interface ScheduleViewSettings {
+  appointmentItemHeight: number;
+  /** Weeks without items get no header. */
+  hideEmptyScheduleWeek: boolean;
+  monthHeaderHeight: number;
+  weekHeaderHeight: number;
+  dayFormat: string;
+}
+
 export interface DragAndDropSettings {
   allowNavigation: boolean;
   navigationDelayMs: number;
@@ -119,6 +128,14 @@ export const defaultMonthViewSettings: MonthViewSettings = {
   viewHeaderHeight: 30,
 };
 
+export const defaultScheduleViewSettings: ScheduleViewSettings = {
+  appointmentItemHeight: 64,
+  hideEmptyScheduleWeek: false,
+  monthHeaderHeight: 40,
+  weekHeaderHeight: 30,
+  dayFormat: 'EEE',
+};
+
 export const defaultDragAndDropSettings: DragAndDropSettings = {
   allowNavigation: true,
   navigationDelayMs: 1000,
@@ -139,6 +156,9 @@ export interface CalendarViewProps<T> {
   initialDisplayDate?: DateTime;
   timeSlotSettings?: Partial<TimeSlotSettings>;
   monthViewSettings?: Partial<MonthViewSettings>;
+  scheduleViewSettings?: Partial<ScheduleViewSettings>;
+  /** The earliest date the schedule lists. */
+  minDate?: DateTime;
   allowDragAndDrop?: boolean;
   dragAndDropSettings?: Partial<DragAndDropSettings>;
   /** The locale of day names and times. */

@@ -6,6 +6,7 @@ import { openingDate, visibleDatesOf } from './calendar_dates';
 import { prepareItems } from './calendar_items';
 import {
   defaultMonthViewSettings,
+  defaultScheduleViewSettings,
   defaultTimeSlotSettings,
   type CalendarTapDetails,
   type CalendarViewProps,
@@ -212,6 +213,10 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
     <ScheduleList
       items={items}
       anchor={anchor.date}
+      minDate={props.minDate ?? null}
+      settings={{ ...defaultScheduleViewSettings, ...props.scheduleViewSettings }}
+      firstDayOfWeek={props.firstDayOfWeek ?? 1}
+      todayHighlightColor={props.todayHighlightColor ?? toCss(mainDark)}
       locale={props.locale}
       itemKey={itemKey}
       itemLabel={itemLabel}

@@ -19,6 +19,21 @@ export class AgendaFilterByTypeOption {
   ];
 
   private constructor(readonly type: FilterOptionType) {}
+
+  getLocalizedTitle(texts: {
+    agendaTypeDeadlines: string;
+    agendaTypeReminders: string;
+    agendaTypeSchedules: string;
+  }): string {
+    switch (this.type) {
+      case FilterOptionType.deadlines:
+        return texts.agendaTypeDeadlines;
+      case FilterOptionType.reminders:
+        return texts.agendaTypeReminders;
+      case FilterOptionType.schedules:
+        return texts.agendaTypeSchedules;
+    }
+  }
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {

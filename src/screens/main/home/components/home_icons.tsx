@@ -18,7 +18,9 @@ export type HomeIconName =
   | 'deadline'
   | 'tick'
   | 'event'
-  | 'holidays';
+  | 'holidays'
+  | 'filter'
+  | 'close';
 
 interface IconProps {
   name: HomeIconName;
@@ -104,6 +106,12 @@ export function HomeIcon({ name, size = 24, width, height, color = toCss(mainDar
           <Path d="M4 10h16M8.5 3.5v4M15.5 3.5v4M9 15l2 2 4-4" {...stroke} />
         </>
       );
+      break;
+    case 'filter':
+      content = <Path d="M4 6h16l-6 7v5l-4 2v-7z" {...stroke} />;
+      break;
+    case 'close':
+      content = <Path d="M6 6l12 12M18 6 6 18" {...stroke} strokeWidth={2.2} />;
       break;
     case 'holidays':
       content = (

@@ -13,6 +13,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { camelCaseToSnakeCase } from '@/utils/general_utils';
 import type { CalendarController } from '@/platform/calendar';
 import { calendarOpeningDate } from '../../home_screen_utils';
+import { AgendaFilterMenu } from '../home_body/calendar_list_daily_view/agenda_filter_menu';
 import { HomeIcon } from '../home_icons';
 import { headerSpec, todayMovesCalendar } from './kv_calendar_header_utils';
 import { midCreamLight, toCss } from '@/values/colors_app';
@@ -136,6 +137,9 @@ export function KvCalendarHeader(props: KvCalendarHeaderProps) {
         <IconButton label={l10n.homeGoToday} onPress={() => goToToday(context, state, controller)} testID="header-today">
           <HomeIcon name="today" size={24} />
         </IconButton>
+      ) : null}
+      {state.name === 'listDaily' || state.name === 'deadlineListDaily' ? (
+        <AgendaFilterMenu deadlineMode={state.name === 'deadlineListDaily'} />
       ) : null}
     </View>
   );

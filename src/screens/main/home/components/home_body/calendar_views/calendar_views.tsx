@@ -3,7 +3,8 @@ import type React from 'react';
 import { CalendarDayView } from '../calendar_day_view/calendar_day_view';
 import { CalendarMonthView } from '../calendar_month_view/calendar_month_view';
 import { CalendarWeekView } from '../calendar_week_view/calendar_week_view';
-import { calendarViewPlaceholder } from './calendar_view_placeholder';
+import { CalendarListDailyView } from '../calendar_list_daily_view/calendar_list_daily_view';
+import { MyDeadlinesView } from '../my_deadlines_view/my_deadlines_view';
 import type { CalendarViewKind, CalendarViewProps } from './calendar_view_props';
 
 export type { CalendarViewKind, CalendarViewProps };
@@ -16,6 +17,6 @@ export const calendarViews: Record<CalendarViewKind, React.ComponentType<Calenda
   month: CalendarMonthView,
   week: CalendarWeekView,
   day: CalendarDayView,
-  listDaily: calendarViewPlaceholder('listDaily'),
-  deadlineListDaily: calendarViewPlaceholder('deadlineListDaily'),
+  listDaily: CalendarListDailyView,
+  deadlineListDaily: MyDeadlinesView,
 };
