@@ -9,6 +9,7 @@ import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
 import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
 import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_store';
 import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
+import { firstDeadlineTexts, type FirstDeadlineTexts } from './areas/first_deadline';
 import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
 import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
 import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadline_details';
@@ -38,6 +39,7 @@ export type AppLocalizationTexts = SharedTexts &
   ControlsTexts &
   StartTexts &
   QuestionnaireTexts &
+  FirstDeadlineTexts &
   PreferencesTexts &
   ScreenErrorTexts &
   DeadlineDetailsTexts &
@@ -67,6 +69,7 @@ const areas = [
   controlsTexts,
   startTexts,
   questionnaireTexts,
+  firstDeadlineTexts,
   preferencesTexts,
   screenErrorTexts,
   deadlineDetailsTexts,

@@ -5,34 +5,14 @@ import { RouteNames } from '@/routes/route_names';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { logAmplitude, logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { isLocal, saveBool, saveString } from '@/utils/general_utils';
-import { firstDeadlineSeam } from './first_deadline_seam';
+import {
+  AdviceStatus,
+  questionnaire,
+  resetFirstDeadline,
+  type QuestionnaireParts,
+} from './questionnaire_state';
 
-// The questionnaire's answers in progress and its phases live here, process-wide: a new
-// questionnaire screen (opened again by an explanation page) takes over the same values.
-
-export enum AdviceStatus {
-  few = 'few',
-  normal = 'normal',
-  many = 'many',
-}
-
-export const questionnaire = {
-  /** The phase shown: 0 name, 1 hours, 2 days, 3 tutorial introduction, 4 tutorial, 5 first deadline. */
-  currentPhase: 0,
-  tutorialSubPhase: 0,
-  deadlineSubPhase: 0,
-  isFirstBuild: false,
-  buttonsOpacity: 0,
-  nameFieldOpacity: 0,
-  studyHoursValue: 4.0,
-  adviceStatus: AdviceStatus.normal,
-  controllersInitialized: false,
-  userName: '',
-  /** The name field's message (empty field), shown under it. */
-  nameError: null as string | null,
-  /** Monday first. */
-  studyDays: [false, false, false, false, false, false, false],
-};
+export { AdviceStatus, questionnaire, type QuestionnaireParts } from './questionnaire_state';
 
 const tutorialDelays = [2.7, 2.0, 2.1, 2.1, 4.3, 2.8];
 
@@ -132,17 +112,8 @@ export function resetControllers(): void {
   questionnaire.nameError = null;
   questionnaire.studyHoursValue = 4.0;
   questionnaire.studyDays = [false, false, false, false, false, false, false];
-  firstDeadlineSeam.resetFields();
+  resetFirstDeadline();
   questionnaire.controllersInitialized = true;
-}
-
-/** What the phase machine needs of the screen. */
-export interface QuestionnaireParts {
-  context: AppContext;
-  l10n: AppLocalizations;
-  /** Applies a change of the process-wide values and redraws the screen. */
-  setState(change: () => void): void;
-  showError(title: string, message: string): void;
 }
 
 const registration = () => ScreenAnalytics.registrationFlow;
