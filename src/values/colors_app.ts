@@ -52,6 +52,8 @@ export const secondaryOrangeLightest = hexToColor('ffc89f');
 export const secondaryOrangeContrast = hexToColor('d47353');
 export const evenTaskAcademiColor = hexToColor('F9CA7D');
 export const reminderButtonColor = hexToColor('F9CA7D');
+/** The questionnaire's chapter sheet: its lines and its Next pill. */
+export const taskSheetAccent = hexToColor('F9CA7D');
 export const eventColor = hexToColor('7DBFFA');
 export const taskButtonGradientColor2 = hexToColor('8FDAB4');
 export const timelinesProgressContrast = hexToColor('35969b');

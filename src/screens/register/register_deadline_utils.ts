@@ -39,7 +39,7 @@ export const deadlineKeys = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local midnight of a "yyyy-MM-dd" text as "yyyy-MM-dd 00:00:00.000". */
+/** A day's local midnight as "yyyy-MM-dd 00:00:00.000". */
 export function midnightText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 00:00:00.000`;
 }
@@ -428,4 +428,34 @@ export async function configureCurrentPhase(
     configureTasksPhase(context, steps);
     setTimeout(() => void reopenDeadlineQuestion(context, restore, steps, category), 30);
   }
+}
+
+// ---- study-days dialogs ----
+
+/** The largest number of days a study-days dialog offers, and where its wheel starts. */
+export function studyDaysDialogRange(isFinish: boolean): { max: number; initial: number } {
+  const f = firstDeadline;
+  let max = computeMaxDay(f.date);
+  if (isFinish && f.startStudyDays !== null && f.startStudyDays !== -1) max = f.startStudyDays;
+  const current = isFinish ? f.finishStudyDays : f.startStudyDays;
+  const initial = current === null || current === -1 ? 1 : current;
+  return { max, initial: Math.min(Math.max(initial, 1), max) };
+}
+
+/** The dialog's left button: "Today" starts from today, "Cancel" clears the finish. */
+export function studyDaysLeftButton(isFinish: boolean): void {
+  if (isFinish) firstDeadline.finishStudyDays = null;
+  else firstDeadline.startStudyDays = -1;
+}
+
+/** Accept: picking every day left means from today; the finish never lies before the start. */
+export function studyDaysAccepted(isFinish: boolean, picked: number, max: number): void {
+  const f = firstDeadline;
+  if (isFinish) {
+    f.finishStudyDays = picked;
+    return;
+  }
+  f.startStudyDays = picked === max ? -1 : picked;
+  const limit = f.startStudyDays === -1 ? max : picked;
+  if (f.finishStudyDays !== null && f.finishStudyDays > limit) f.finishStudyDays = limit;
 }

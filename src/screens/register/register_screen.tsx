@@ -23,7 +23,8 @@ import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { DevBanner } from '@/widgets/development_banner';
 import { responsive } from '@/widgets/look';
 import { BackgroundRegister } from './background_register';
-import { firstDeadlineSeam } from './first_deadline_seam';
+import { NextDeadlineQuestion } from './questions/next_deadline_question';
+import { configureCurrentPhase } from './register_deadline_utils';
 import { DeadlineCreationTutorialAnimations } from './questions/deadline_creation_tutorial';
 import { NameQuestion } from './questions/name_question';
 import { PreDeadlineCreationTutorial } from './questions/pre_deadline_creation_tutorial';
@@ -105,19 +106,13 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
   const configure = state instanceof UserPreferencesInitial && buildBeforeLoad(phase);
   useEffect(() => {
     if (configure)
-      firstDeadlineSeam.configureCurrentPhase(
-        { context, setState },
-        phase,
-        name,
-        onDeadline,
-        restore,
-      );
+      void configureCurrentPhase({ context }, phase, name, onDeadline, restore);
   });
   const [restoring] = useState(restore);
   useEffect(() => {
     // A screen reopened by an explanation page puts its answers back after the first frame.
     if (restoring)
-      firstDeadlineSeam.configureCurrentPhase({ context, setState }, phase, name, onDeadline, true);
+      void configureCurrentPhase({ context }, phase, name, onDeadline, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, [restoring]);
 
@@ -148,11 +143,18 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
       question = <PreDeadlineCreationTutorial />;
       break;
     case 5:
-      question = firstDeadlineSeam.question({
-        context,
-        setState,
-        deadlineSubPhase: q.deadlineSubPhase,
-      });
+      question = (
+        <NextDeadlineQuestion
+          parts={parts}
+          subPhase={q.deadlineSubPhase}
+          advance={(n) => {
+            if (n > questionnaire.deadlineSubPhase)
+              setState(() => (questionnaire.deadlineSubPhase = n));
+          }}
+          fieldsEnabled={preferences.fieldsEnabled}
+          onSubmit={() => void nextPressed(parts)}
+        />
+      );
       break;
     default:
       break;

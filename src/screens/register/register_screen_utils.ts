@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import type { AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
 import { RouteNames } from '@/routes/route_names';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
@@ -11,8 +10,22 @@ import {
   resetFirstDeadline,
   type QuestionnaireParts,
 } from './questionnaire_state';
+import { onOmitPressed, validateNewDeadline } from './register_deadline_utils';
 
 export { AdviceStatus, questionnaire, type QuestionnaireParts } from './questionnaire_state';
+export { getCurrentRegisterPhase } from '@/services/register/register_screen_utils';
+export {
+  adjustmentIfDateIsChangedReg,
+  configureCurrentPhase,
+  configureNamePhase,
+  configureNewDeadlinePhase,
+  configureStudyDaysPhase,
+  configureStudyHoursPhase,
+  configureTasksPhase,
+  getDeadlineFormText,
+  onOmitPressed,
+  validateNewDeadline,
+} from './register_deadline_utils';
 
 const tutorialDelays = [2.7, 2.0, 2.1, 2.1, 4.3, 2.8];
 
@@ -280,7 +293,7 @@ export async function checkCurrentPhaseBeforeAdvance(
       advance();
       return;
     case 5:
-      return firstDeadlineSeam.validateAndCreate(parts);
+      return validateNewDeadline(parts);
     default:
       return;
   }
@@ -319,7 +332,7 @@ export function secondButtonPressed(parts: QuestionnaireParts): void {
   }
   if (q.currentPhase === 5) {
     logAnalytics(registration(), 'skip_deadline_creation');
-    firstDeadlineSeam.onOmitPressed(parts);
+    void onOmitPressed(parts);
     return;
   }
   logAnalytics(registration(), `${phaseAnalyticsName(q.currentPhase)}_back_clicked`);

@@ -34,6 +34,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { IconToDoButton } from '@/widgets/icon_to_do_button';
 import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
+import { black, mainDark, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
 import { questionnaire } from '../questionnaire_state';
 import {
   customMinutesOf,
@@ -49,7 +50,7 @@ import {
 export const registerTimePopUpName = 'RegisterTimePopUp';
 export const divideDeadlineSheetName = 'RegisterDivideSheet';
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 const screenHeight = () => Dimensions.get('window').height;
 const gap = (share: number) => ({ height: screenHeight() * share });
 
@@ -457,7 +458,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 700,
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingVertical: 20,
@@ -467,8 +468,8 @@ const styles = StyleSheet.create({
   sheetTitle: { color: dark, fontWeight: '500', textAlign: 'center', marginHorizontal: 22 },
   body: { flexGrow: 0, flexShrink: 1, marginHorizontal: 25 },
   createRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  createField: { flex: 1, color: '#000000', fontWeight: '500', paddingVertical: 8 },
-  line: { height: 0.5, backgroundColor: '#F9CA7D' },
+  createField: { flex: 1, color: toCss(black), fontWeight: '500', paddingVertical: 8 },
+  line: { height: 0.5, backgroundColor: toCss(taskSheetAccent) },
   darkButton: {
     alignSelf: 'flex-start',
     backgroundColor: dark,
@@ -476,8 +477,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  darkButtonText: { color: '#ffffff', fontWeight: '500' },
-  workload: { color: '#ff6c57', fontWeight: '600', fontSize: 12 },
+  darkButtonText: { color: toCss(white), fontWeight: '500' },
+  workload: { color: toCss(secondaryRedLight), fontWeight: '600', fontSize: 12 },
   chapterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 48 },
   chapterTitle: { flex: 1, color: dark, fontWeight: '500', fontSize: 16 },
   chapterEnd: { position: 'absolute', right: 0, top: 8 },
@@ -486,7 +487,7 @@ const styles = StyleSheet.create({
   footerWait: { marginHorizontal: 25, height: 25 },
   nextButton: {
     marginHorizontal: 25,
-    backgroundColor: '#F9CA7D',
+    backgroundColor: toCss(taskSheetAccent),
     borderRadius: 50,
     paddingVertical: 14,
     alignItems: 'center',

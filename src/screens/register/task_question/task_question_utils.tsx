@@ -18,6 +18,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { responsive } from '@/widgets/look';
+import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 // The questionnaire's two small chapter dialogs: the new chapter's time and the chapter editor.
 
@@ -197,19 +198,19 @@ export async function showStepNameEditor(
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '700', color: '#3f414e' },
+  title: { fontWeight: '700', color: toCss(mainDark) },
   name: {
-    color: '#000000',
+    color: toCss(black),
     fontWeight: '600',
     borderWidth: 1,
-    borderColor: '#d2d3d9',
+    borderColor: toCss(lightGreyContrast),
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  save: { backgroundColor: '#8fdab4' },
+  save: { backgroundColor: toCss(taskButtonGradientColor2) },
   delete: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
-  wideText: { fontWeight: '500', color: '#3f414e', fontSize: 15 },
-  deleteText: { color: '#ffffff' },
+  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  deleteText: { color: toCss(white) },
 });

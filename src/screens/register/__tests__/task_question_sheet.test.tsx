@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createAppContext } from '@/platform/context';
+import { Category } from '@/services/calendar/models/category_model';
+import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
+import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/model/deadline_step';
+import { SyncData, SyncDataStatus } from '@/services/user_preferences/model/sync_data';
+import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
+import { controlsRegistry, renderStack, setScreenSize } from '@/test_support/test_app';
+import { divideDeadlineSheet, firstShownChapter } from '../task_question/task_question_sheet';
+
+jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function chapters(n: number): SyncData<DeadlineStep>[] {
+  return Array.from(
+    { length: n },
+    (_, i) => new SyncData(SyncDataStatus.loadedOnline, new DeadlineStep(`s${i + 1}`, `Topic ${i + 1}`, SelectorDuration.medium)),
+  );
+}
+
+async function openSheet(n: number) {
+  setScreenSize();
+  const f = preferencesHolder();
+  f.cubit.registerForm.deadlineTasks = chapters(n);
+  const registry = controlsRegistry().provide(UserPreferencesCubit, f.cubit);
+  renderStack(registry);
+  await flush();
+  const context = createAppContext(registry);
+  void act(() => void divideDeadlineSheet(context, 'd1', new Category(1, 'EXAM')));
+  await flush();
+  return f;
+}
+
+const rows = () => screen.queryAllByTestId('chapter-row').map((r) => r.props.accessibilityLabel as string);
+
+describe('the chapter list with the keyboard up', () => {
+  it.each([
+    [5, false, 2, 0],
+    [5, true, 2, 3],
+    [1, true, 2, 0],
+    [5, true, 1, 4],
+    [5, true, 3, 2],
+  ])('%i chapters, keyboard up %s, %i shown → first row %i', (count, up, shown, first) => {
+    expect(firstShownChapter(count, up, shown)).toBe(first);
+  });
+
+  it('a normal screen shows only the last two rows, keeping their numbers', async () => {
+    await openSheet(5);
+    expect(rows()).toEqual(['1º - Topic 1', '2º - Topic 2', '3º - Topic 3', '4º - Topic 4', '5º - Topic 5']);
+    fireEvent(screen.getByTestId('chapter-name'), 'focus');
+    expect(rows()).toEqual(['4º - Topic 4', '5º - Topic 5']);
+    fireEvent(screen.getByTestId('chapter-name'), 'blur');
+    expect(rows()).toHaveLength(5);
+  });
+});
+
+describe('adding chapters', () => {
+  it('"Add chapter" with two chapters adds Chapter 3 at medium, dropping the typed name', async () => {
+    const f = await openSheet(2);
+    fireEvent.changeText(screen.getByTestId('chapter-name'), 'Typed');
+    fireEvent.press(screen.getByTestId('add-chapter'));
+    await flush();
+    const [uuid, step, minutes] = f.bff.setTaskForDeadline.mock.calls[0]!;
+    expect([uuid, step.title, step.workload, minutes]).toEqual(['d1', 'Chapter 3', SelectorDuration.medium, null]);
+    expect(screen.getByTestId('chapter-name').props.value).toBe('');
+    expect(rows()).toContain('3º - Chapter 3');
+  });
+
+  it('while a chapter is being created the Next button waits', async () => {
+    const f = await openSheet(1);
+    let answer: (uuid: string) => void = () => undefined;
+    f.bff.setTaskForDeadline.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByTestId('add-chapter'));
+    await flush();
+    expect(screen.queryByTestId('divide-sheet-next')).toBeNull();
+    expect(screen.getByTestId('divide-sheet-waiting')).toBeTruthy();
+    await act(async () => answer('srv-2'));
+    await flush();
+    expect(screen.getByTestId('divide-sheet-next')).toBeTruthy();
+  });
+});
