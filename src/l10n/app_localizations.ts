@@ -22,6 +22,7 @@ import { profileTexts, type ProfileTexts } from './areas/profile';
 import { settingsTexts, type SettingsTexts } from './areas/settings';
 import { summaryTexts, type SummaryTexts } from './areas/summary';
 import { agendaTexts, type AgendaTexts } from './areas/agenda';
+import { homeSheetsTexts, type HomeSheetsTexts } from './areas/home_sheets';
 import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_panels';
 import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
 import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
@@ -52,6 +53,7 @@ export type AppLocalizationTexts = SharedTexts &
   SettingsTexts &
   SummaryTexts &
   AgendaTexts &
+  HomeSheetsTexts &
   CreationPanelTexts &
   TaskPanelTexts &
   WriteUsTexts &
@@ -82,6 +84,7 @@ const areas = [
   settingsTexts,
   summaryTexts,
   agendaTexts,
+  homeSheetsTexts,
   creationPanelTexts,
   taskPanelTexts,
   writeUsTexts,

@@ -17,6 +17,8 @@ interface ProgressPillProps {
   /** The label colour at exactly 100 %. */
   doneLabelColor?: string;
   labelWeight?: TextStyle['fontWeight'];
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 const strokeWidth = 4;
@@ -58,6 +60,7 @@ export function ProgressPill(props: ProgressPillProps) {
       style={{ width: props.width, height: props.height }}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={props.accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(props.percentage) }}
       // The browser reads the value from these; the line above serves the phones.
       aria-valuemin={0}

@@ -195,12 +195,14 @@ export class HomeAutoSheets {
     homePopUps.popUpIsShowing = true;
     this.moodCheckPending = false;
     const { context } = this._host;
-    void this._open.emotionalSheet(context, -1, () => {
+    await this._open.emotionalSheet(context, -1, () => {
       user.selfEvaluationCompletedToday = true;
       homePopUps.popUpIsShowing = false;
       const auth = context.read(AuthUserCubit);
       auth.setDailyEvaluationInUser();
       auth.dailyEvaluationDone = true;
     });
+    // Closed, saved or not: the answer to a save may come later or never.
+    homePopUps.popUpIsShowing = false;
   }
 }

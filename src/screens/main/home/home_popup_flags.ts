@@ -1,3 +1,5 @@
+import { popUpFlag } from '@/utils/pop_up_flag';
+
 // Process-wide flags through which the app's automatic sheets avoid one another. They are
 // plain fields read and written on the UI loop: a check tests and sets `popUpIsShowing`
 // without a pause in between, so two checks never both pass.
@@ -8,8 +10,16 @@ export interface PillButton {
 }
 
 export const homePopUps = {
-  /** An automatic or modal sheet is being shown or decided; every automatic sheet skips. */
-  popUpIsShowing: false,
+  /**
+   * An automatic or modal sheet is being shown or decided; every automatic sheet skips. The
+   * one flag of `pop_up_flag`, which the summary's last-week offer holds too.
+   */
+  get popUpIsShowing(): boolean {
+    return popUpFlag.isShowing;
+  },
+  set popUpIsShowing(value: boolean) {
+    popUpFlag.set(value);
+  },
   /** The set-up progress sheet was shown in this process. */
   progressSheetShown: false,
   /** The summary's set-up pill, stored by its row on every build. */

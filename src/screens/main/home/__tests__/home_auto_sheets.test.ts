@@ -171,11 +171,19 @@ describe('the mood check-in', () => {
     const user = homeUser({ self_evaluation_completed_today: false });
     const { sheets, open, rig } = sheetsFor(user);
     const daily = jest.spyOn(rig.registry.read(AuthUserCubit), 'setDailyEvaluationInUser').mockImplementation(() => undefined);
-    await sheets.moodCheck();
+    let closeSheet = () => {};
+    open.emotionalSheet.mockImplementationOnce(() => new Promise<undefined>((resolve) => (closeSheet = () => resolve(undefined))));
+    const first = sheets.moodCheck();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(open.emotionalSheet).toHaveBeenCalledWith(expect.anything(), -1, expect.any(Function));
     expect(homePopUps.popUpIsShowing).toBe(true);
     await sheets.moodCheck();
     expect(open.emotionalSheet).toHaveBeenCalledTimes(1);
+    closeSheet();
+    await first;
+    // Closed without a save (or before the save's answer): the other sheets are free again.
+    expect(homePopUps.popUpIsShowing).toBe(false);
 
     const onSaved = open.emotionalSheet.mock.calls[0]![2];
     onSaved();

@@ -1,39 +1,115 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
-import type { AppContext } from '@/platform/context';
-import { DateTime } from '@/platform/time';
-import { saveString } from '@/utils/general_utils';
-import { HomeSheetFrame } from '../home_sheet_frame';
-import { emotionalDateKey } from './emotional_sheet_utils';
+import { useAppContext, type AppContext } from '@/platform/context';
+import { haptics } from '@/platform/device/haptics';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import { BubbleType } from '@/services/calendar/cubit/bubble_type';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { EmotionalButtons } from './components/emotional_buttons';
+import { EmotionalBody, EmotionalHeader } from './components/header_and_body_emotional_sheet';
+import { EmotionalSlider } from './components/emotional_slider';
+import { getMoodIcon, moodValues, setTodayMood, setTodaySkip } from './emotional_sheet_utils';
+
+export const moodSheetName = 'MoodSheet';
+const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
+
+/** One knock each time the slider enters another band. */
+export async function vibrateIfNeeded(oldLevel: number, newLevel: number): Promise<void> {
+  if (getMoodIcon(oldLevel) === getMoodIcon(newLevel)) return;
+  await Promise.resolve();
+  haptics.heavyImpact();
+}
 
 /**
- * The daily mood check-in. Marks the sheet as offered today and opens it; `onSaved` runs only
- * after a mood was sent and stored, never when the sheet is closed without one.
+ * Sends the mood and closes at once; the mood is stored and `onSaved` runs only once the
+ * backend has taken it.
+ */
+export async function submitEmotion(
+  context: AppContext,
+  level: number,
+  close: () => void,
+  onSaved: () => void,
+): Promise<void> {
+  haptics.heavyImpact();
+  log('emotions_sheet_save');
+  const calendar = context.read(CalendarCubit);
+  calendar.enableBubbleAndReloadAnimation(BubbleType.emotionUpdated);
+  const whole = Math.trunc(level);
+  const face = getMoodIcon(whole);
+  const sent = context.read(AuthUserCubit).setDailyEvaluation(context, moodValues[face] ?? '', whole);
+  close();
+  const ok = await sent;
+  calendar.disableBubbleAndReloadAnimation();
+  if (ok) await setTodayMood(face, whole, onSaved);
+}
+
+function EmotionalSheetContent(props: { startLevel: number; close: () => void; onSaved: () => void }) {
+  const context = useAppContext();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [level, setLevel] = useState(props.startLevel);
+  const onChange = (next: number) => {
+    void vibrateIfNeeded(level, next);
+    setLevel(next);
+  };
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <View
+        style={[styles.sheet, { height: (height - insets.top - insets.bottom) * 0.9, marginBottom: insets.bottom, paddingVertical: height * 0.05 }]}
+        testID="mood-sheet"
+        accessibilityViewIsModal
+      >
+        <EmotionalHeader />
+        <EmotionalBody level={level} />
+        <View style={styles.slider}>
+          <EmotionalSlider value={level} label={Localization.l10n(context).hsMoodTitle} onChange={onChange} />
+        </View>
+        <EmotionalButtons
+          onSave={() => void submitEmotion(context, level, props.close, props.onSaved)}
+          onSkip={() => {
+            log('emotions_sheet_cancel');
+            props.close();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The daily mood check-in. Marks today as offered and opens the sheet (after a second unless
+ * `delay` is false); answers once the sheet has closed, however it closed. `onSaved` runs
+ * later, only after the mood was accepted and stored.
  */
 export async function emotionalSheet(
   context: AppContext,
   level: number,
   onSaved: () => void,
-  options: { delay?: boolean } = {},
+  delay = true,
 ): Promise<void> {
-  if (options.delay ?? true) await new Promise((resolve) => setTimeout(resolve, 1000));
-  const startLevel = level < 0 ? 80 : level;
-  void startLevel;
-  void onSaved;
-  await saveString(emotionalDateKey, DateTime.now().toString());
-  const l10n = Localization.l10n(context);
+  if (delay) await new Promise((resolve) => setTimeout(resolve, 1000));
+  const startLevel = level < 0 || Number.isNaN(level) ? 80 : level;
+  void setTodaySkip();
   await context.navigator.showOverlay(
-    'MoodSheet',
-    (close) => (
-      <HomeSheetFrame
-        title={l10n.homeMoodTitle}
-        body={l10n.homeMoodBody}
-        buttonText={l10n.ctlClose}
-        onButton={() => close()}
-        testID="mood-sheet"
-      />
-    ),
+    moodSheetName,
+    (close) => <EmotionalSheetContent startLevel={startLevel} close={() => close()} onSaved={onSaved} />,
     { kind: 'sheet' },
   );
 }
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: 600,
+    backgroundColor: '#faf7f2',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    justifyContent: 'space-between',
+  },
+  slider: { marginHorizontal: 20 },
+});

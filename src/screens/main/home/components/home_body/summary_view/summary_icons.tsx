@@ -54,3 +54,14 @@ export function MoreDots({ size, color }: { size: number; color: string }) {
     </Svg>
   );
 }
+
+/** The calendar page of the back-to-this-week control. */
+export function CalendarBackIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Path d="M6 9a3 3 0 0 1 3-3h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z" stroke={color} strokeWidth={2.2} fill="none" />
+      <Path d="M6 12h20M11 3.5v5M21 3.5v5" stroke={color} strokeWidth={2.2} strokeLinecap="round" fill="none" />
+      <Path d="M18.5 16.5l-3.5 3 3.5 3" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </Svg>
+  );
+}

@@ -8,7 +8,13 @@ import { CalendarLoaded } from '@/services/calendar/cubit/calendar_state';
 import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import type { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import { AuthUserLoggedIn } from '@/services/auth/cubit/auth_user_state';
+import type { AuthUser } from '@/services/auth/model/auth_user';
+import type { EmotionalStatus } from '../../mood_sheet/emotional_model';
+import { getTodayMood } from '../../mood_sheet/emotional_sheet_utils';
 import { SummaryBody } from './summary_body';
+import { SummaryHeader } from './summary_header';
 import { columnWidth } from './summary_layout';
 import { showLastWeekPendingDialog } from './summary_dialogs';
 import { checkPendingTasksHandler, getShowReload, selectTodayEvents } from './summary_view_utils';
@@ -21,6 +27,18 @@ const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 // Kept for the whole process, across home views.
 let showDoneTasks = false;
 let checkPendingTasksOnLoad = true;
+let summaryUser: AuthUser | null = null;
+let todayEmotionalStatus: EmotionalStatus | null = null;
+let moodReading = false;
+
+/** A new process (tests). */
+export function resetSummaryViewForTests(): void {
+  showDoneTasks = false;
+  checkPendingTasksOnLoad = true;
+  summaryUser = null;
+  todayEmotionalStatus = null;
+  moodReading = false;
+}
 
 export interface SummaryViewProps {
   items: readonly SfCalendarEvent[];
@@ -28,8 +46,6 @@ export interface SummaryViewProps {
   rememberPostponement: (event: CalendarEvent | null, isAcademic: boolean | null, index: number | null) => void;
   /** Puts the remembered task back (recover) or postpones it. */
   postponeOrRecover: (recover: boolean, keepMemory: boolean) => Promise<void>;
-  /** The greeting row and week strip above today's list. */
-  header?: React.ReactNode;
 }
 
 function startPendingCheck(context: AppContext): void {
@@ -44,7 +60,7 @@ function startPendingCheck(context: AppContext): void {
 }
 
 /** The home screen's first view: today's list and the coming deadlines. */
-export function SummaryView({ header, items, rememberPostponement, postponeOrRecover }: SummaryViewProps) {
+export function SummaryView({ items, rememberPostponement, postponeOrRecover }: SummaryViewProps) {
   const context = useAppContext();
   const calendar = useCubit(CalendarCubit);
   const state = useCubitState(calendar);
@@ -57,6 +73,29 @@ export function SummaryView({ header, items, rememberPostponement, postponeOrRec
       }),
   );
   const [showDone, setShowDone] = useState(showDoneTasks);
+  const auth = useCubit(AuthUserCubit);
+  const authState = useCubitState(auth);
+  // The user of the last signed-in state seen; other states keep it.
+  const user = authState instanceof AuthUserLoggedIn ? authState.user : summaryUser;
+  useEffect(() => {
+    summaryUser = user;
+  }, [user]);
+  const [mood, setMood] = useState(todayEmotionalStatus);
+
+  // Today's mood: read while unknown, after the sheet saved one and after a daily evaluation.
+  const updateEmotionalStatus = useCallback(() => {
+    if (moodReading) return;
+    moodReading = true;
+    void getTodayMood().then((status) => {
+      moodReading = false;
+      todayEmotionalStatus = status;
+      auth.dailyEvaluationDone = false;
+      setMood(status);
+    });
+  }, [auth]);
+  useEffect(() => {
+    if (todayEmotionalStatus === null || auth.dailyEvaluationDone) updateEmotionalStatus();
+  });
 
   useEffect(() => {
     if (calendar.state instanceof CalendarLoaded) startPendingCheck(context);
@@ -87,7 +126,7 @@ export function SummaryView({ header, items, rememberPostponement, postponeOrRec
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="summary-view">
       <View style={{ width: columnWidth(), alignSelf: 'center' }}>
-        {header ?? null}
+        <SummaryHeader user={user} mood={mood} onMoodChanged={updateEmotionalStatus} />
         <View style={{ height: Dimensions.get('window').height * 0.02 }} />
         <SummaryBody
           events={events}

@@ -140,3 +140,35 @@ export async function runPendingTasksCheck(key: string, check: PendingTasksCheck
 export function checkPendingTasksHandler(key: string, check: PendingTasksCheck): void {
   setTimeout(() => void runPendingTasksCheck(key, check), 100);
 }
+
+/** The month's full name in the app's language, first letter upper-cased. */
+export function getMonthName(context: Context, date: DateTime): string {
+  const name = formatDateTime(date, 'MMMM', Localization.l10n(context).localeName).trim();
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** The celebrations a finished day may show. */
+export const completeDayIcons = ['💪', '🙌', '👏', '👊', '🤘', '🤙'] as const;
+
+let drawnWeekDayIcons: string[] | null = null;
+
+/** One celebration per weekday (0 = Monday), drawn once per process; they may repeat. */
+export function weekDayIcons(random: () => number = Math.random): readonly string[] {
+  drawnWeekDayIcons ??= Array.from(
+    { length: 7 },
+    () => completeDayIcons[Math.min(completeDayIcons.length - 1, Math.floor(random() * completeDayIcons.length))]!,
+  );
+  return drawnWeekDayIcons;
+}
+
+/** A new process (tests). */
+export function resetWeekDayIconsForTests(): void {
+  drawnWeekDayIcons = null;
+}
+
+/** What a day's ring holds: a beach without tasks, "done/total", or the day's celebration. */
+export function generateIcon(done: number, total: number, weekDayIndex: number): string {
+  if (total === 0) return '⛱️';
+  if (done < total) return `${done}/${total}`;
+  return weekDayIcons()[weekDayIndex] ?? completeDayIcons[0];
+}

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { backendRequests, clearBackendRequests, expect, patchUser, plantSession, test } from './fixtures';
+
+const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
+
+async function openHome(page: Page, opts: { moodOfferedToday?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await plantSession(page, { moodOfferedToday: opts.moodOfferedToday ?? true });
+  await page.goto('/');
+  await expect(page.getByTestId('summary-view')).toBeVisible();
+}
+
+test.describe('home summary header and daily sheets', () => {
+  test('the mood sheet opens by itself; Save sends the self-evaluation and the face shows the mood', async ({ page }) => {
+    await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
+    await openHome(page, { moodOfferedToday: false });
+    await page.clock.runFor(1500);
+    const sheet = page.getByTestId('mood-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('How much energy do you have today?')).toBeVisible();
+    await expect(page.getByTestId('mood-sheet-word')).toHaveText('Motivated');
+    const slider = page.getByRole('slider', { name: 'How much energy do you have today?' });
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('mood-sheet-word')).toHaveText('On top of the world');
+    await clearBackendRequests();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await ok('POST', '/v1/self-evaluation/')).length).toBe(1);
+    const [sent] = await ok('POST', '/v1/self-evaluation/');
+    expect(JSON.parse(sent!.body!)).toMatchObject({ mood: 'FULL_ENERGY', motivation_level: 100 });
+    await expect(page.getByTestId('summary-mood-face')).toHaveText('😎');
+  });
+
+  test('Skip closes the sheet without a save; the face reopens it', async ({ page }) => {
+    await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
+    await openHome(page, { moodOfferedToday: false });
+    await page.clock.runFor(1500);
+    await page.getByTestId('mood-sheet').getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByTestId('mood-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('summary-mood-face')).toHaveText('🫥');
+    await page.getByRole('button', { name: 'Your mood today' }).click();
+    await expect(page.getByTestId('mood-sheet')).toBeVisible();
+    expect(await backendRequests({ path: '/v1/self-evaluation/' })).toEqual([]);
+  });
+
+  test('paging the strip to the previous week shows the month and the back icon; the icon returns', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('summary-greeting')).toHaveText(/^Good day Ana/);
+    const strip = page.getByTestId('week-strip');
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(box.x + 20 + (box.width * 0.6 * i) / 10, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(300);
+    const shown = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() - 7);
+      return d.toLocaleString('en', { month: 'long' });
+    });
+    await expect(page.getByTestId('summary-greeting')).toHaveText(shown);
+    // The first arrival at last week offers its open tasks, once.
+    await page.clock.runFor(200);
+    await expect(page.getByText(/unfinished tasks from last week/)).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    const back = page.getByRole('button', { name: 'Back to this week' });
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page.getByTestId('summary-greeting')).toHaveText(/^Good day Ana/);
+    await expect(page.getByRole('button', { name: 'Back to this week' })).toHaveCount(0);
+  });
+});
