@@ -13,6 +13,7 @@ import { EmotionalButtons } from './components/emotional_buttons';
 import { EmotionalBody, EmotionalHeader } from './components/header_and_body_emotional_sheet';
 import { EmotionalSlider } from './components/emotional_slider';
 import { getMoodIcon, moodValues, setTodayMood, setTodaySkip } from './emotional_sheet_utils';
+import { mainLightest, toCss } from '@/values/colors_app';
 
 export const moodSheetName = 'MoodSheet';
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 600,
-    backgroundColor: '#faf7f2',
+    backgroundColor: toCss(mainLightest),
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     justifyContent: 'space-between',

@@ -6,6 +6,7 @@ import type { EmotionalStatus } from '../../mood_sheet/emotional_model';
 import { vh, vw } from './summary_layout';
 import { WeekDaysRow } from './week_days_row';
 import { WelcomeRowStreak } from './welcome_row_streak';
+import { midCreamContrast, toCss, white } from '@/values/colors_app';
 
 /** The summary's white header: the greeting row and the week strip. */
 export function SummaryHeader(props: { user: AuthUser | null; mood: EmotionalStatus | null; onMoodChanged: () => void }) {
@@ -20,10 +21,10 @@ export function SummaryHeader(props: { user: AuthUser | null; mood: EmotionalSta
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(white),
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
-    shadowColor: '#e9e0ce',
+    shadowColor: toCss(midCreamContrast),
     shadowOpacity: 1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 5 },

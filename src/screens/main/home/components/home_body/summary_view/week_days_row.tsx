@@ -17,10 +17,11 @@ import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { showLastWeekPendingDialog } from './summary_dialogs';
 import { vh } from './summary_layout';
 import { checkPendingTasksHandler, generateIcon } from './summary_view_utils';
+import { darkCreamContrast, darkCreamLight, evenTaskAcademiColor, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-const dark = '#3f414e';
-const cream = '#b8ac98';
+const dark = toCss(mainDark);
+const cream = toCss(darkCreamContrast);
 
 // The last-week offer on reaching the previous week is still due in this process.
 let checkPendingTasksOnScroll = true;
@@ -56,13 +57,13 @@ function ProgressRing(props: { size: number; stroke: number; value: number; done
   const centre = props.size / 2;
   return (
     <Svg width={props.size} height={props.size} style={StyleSheet.absoluteFill}>
-      <Circle cx={centre} cy={centre} r={r} stroke="#e2dacd" strokeWidth={props.stroke} fill="none" />
+      <Circle cx={centre} cy={centre} r={r} stroke={toCss(darkCreamLight)} strokeWidth={props.stroke} fill="none" />
       {props.value > 0 ? (
         <Circle
           cx={centre}
           cy={centre}
           r={r}
-          stroke={props.done ? '#8fdab4' : '#f9ca7d'}
+          stroke={props.done ? toCss(taskButtonGradientColor2) : toCss(evenTaskAcademiColor)}
           strokeWidth={props.stroke}
           strokeLinecap="round"
           fill="none"
@@ -117,7 +118,7 @@ export function WeekDayElement(props: { info: CalendarDayInfo; selectedWeekDay: 
           isToday ? { backgroundColor: dark } : selected ? { borderWidth: 2, borderColor: dark } : null,
         ]}
       >
-        <Text style={[styles.letter, { color: isToday ? '#ffffff' : cream, fontSize: radius }]}>{letter}</Text>
+        <Text style={[styles.letter, { color: isToday ? toCss(white) : cream, fontSize: radius }]}>{letter}</Text>
       </View>
       <View style={{ height: vh(0.015) }} />
       <View style={[styles.ringBox, { width: ring, height: ring }]}>

@@ -21,9 +21,10 @@ import { progressSMSheet } from '../../progress_sm_sheet/progress_sm_sheet';
 import { CalendarBackIcon } from './summary_icons';
 import { vw } from './summary_layout';
 import { getMonthName } from './summary_view_utils';
+import { lightGreyContrast, mainDark, timelinesAcademicContrast, toCss } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 export interface WelcomeRowStreakProps {
   user: AuthUser | null;
@@ -85,8 +86,8 @@ function PercentageButton(props: { percentage: number; phase: number }) {
         width={large ? 60 : 45}
         height={large ? 35 : 23}
         labelSize={large ? 18 : 10}
-        backgroundColor="#d2d3d9"
-        progressColor="#f3a03d"
+        backgroundColor={toCss(lightGreyContrast)}
+        progressColor={toCss(timelinesAcademicContrast)}
         doneLabelColor={dark}
         labelWeight="500"
         accessibilityLabel={l10n.hsSetUpLabel}

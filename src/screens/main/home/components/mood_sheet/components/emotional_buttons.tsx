@@ -6,8 +6,9 @@ import { graphik } from '@/platform/fonts';
 import { appFont } from '@/style/text_style_app';
 import { isLargeScreen, responsive } from '@/widgets/look';
 import { vh } from '../../home_body/summary_view/summary_layout';
+import { black, mainDark, taskButtonGradientColor2, toCss } from '@/values/colors_app';
 
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 export function EmotionalButtons(props: { onSave: () => void; onSkip: () => void }) {
   const l10n = useL10n();
@@ -31,10 +32,10 @@ export function EmotionalButtons(props: { onSave: () => void; onSkip: () => void
 
 const styles = StyleSheet.create({
   save: {
-    backgroundColor: '#8fdab4',
+    backgroundColor: toCss(taskButtonGradientColor2),
     alignItems: 'center',
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: toCss(black),
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 5 },

@@ -6,7 +6,7 @@ import { appFont } from '@/style/text_style_app';
 import { graphik } from '@/platform/fonts';
 import { GradientRectSliderTrackShape } from '@/widgets/gradient_slider';
 import { responsive } from '@/widgets/look';
-import { toCss } from '@/values/colors_app';
+import { black, mainDark, toCss } from '@/values/colors_app';
 import { getTickColor, moodGradient, moodGradientStops } from '../emotional_sheet_utils';
 
 export const moodMin = 1;
@@ -40,7 +40,7 @@ export function moodValueAfterKey(key: string, value: number): number | null {
 
 type KeyProps = ViewProps & { ref?: React.Ref<View>; onKeyDown?: (e: { key: string; preventDefault(): void }) => void };
 const KeyView = View as unknown as React.ComponentType<KeyProps>;
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 /** The mood slider: 1 to 100 without steps on a red-to-green track; touch, mouse and keys. */
 export function EmotionalSlider(props: { value: number; label: string; onChange: (value: number) => void }) {
@@ -134,7 +134,7 @@ export function EmotionalSlider(props: { value: number; label: string; onChange:
 
 const styles = StyleSheet.create({
   area: { width: '100%', cursor: 'pointer', outlineColor: dark },
-  thumb: { position: 'absolute', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  thumb: { position: 'absolute', shadowColor: toCss(black), shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: dark, ...appFont(graphik, '500') },
 });

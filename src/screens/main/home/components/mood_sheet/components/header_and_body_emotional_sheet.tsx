@@ -9,9 +9,10 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { responsive } from '@/widgets/look';
 import { vh } from '../../home_body/summary_view/summary_layout';
 import { getMoodIcon, getMoodText } from '../emotional_sheet_utils';
+import { mainDark, toCss } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
-const dark = '#3f414e';
+const dark = toCss(mainDark);
 
 export function EmotionalHeader() {
   const l10n = useL10n();
