@@ -132,7 +132,8 @@ const deadlineCreate = z.object({
   start_date_time_utc: isoZ,
   end_date_time_utc: isoZ,
   category: z.string().min(1),
-  custom_color: hexColor.nullable().optional(),
+  // "" is the subject-colour entry: no colour of its own.
+  custom_color: z.union([hexColor, z.literal('')]).nullable().optional(),
   color_for_subject: z.boolean(),
   start_studying_days_before: int.min(-1).nullable(),
   finish_studying_days_before: int.min(0).nullable(),
@@ -215,7 +216,7 @@ export const studyRoutes: Route[] = [
       if (hasTime && localDay(start, ctx.offset) < localDay(ctx.store.now(), ctx.offset)) {
         throw new HttpError(400, 'DEADLINE_PASSED_EXCEPTION', 'start_date_time_utc: in the past');
       }
-      const color = body.custom_color === undefined || body.custom_color === null ? null : body.custom_color.toLowerCase();
+      const color = body.custom_color === undefined || body.custom_color === null || body.custom_color === '' ? null : body.custom_color.toLowerCase();
       const deadline: Deadline = {
         uuid: randomUUID(),
         ownerId: ctx.user.id,
@@ -258,7 +259,7 @@ export const studyRoutes: Route[] = [
       if (hasTime && localDay(start, ctx.offset) < localDay(ctx.store.now(), ctx.offset)) {
         throw new HttpError(400, 'DEADLINE_PASSED_EXCEPTION', 'start_date_time_utc: in the past');
       }
-      const color = body.custom_color === undefined || body.custom_color === null ? null : body.custom_color.toLowerCase();
+      const color = body.custom_color === undefined || body.custom_color === null || body.custom_color === '' ? null : body.custom_color.toLowerCase();
       const subject = ctx.store.subjectOf(deadline);
       Object.assign(deadline, {
         title: body.title,

@@ -298,6 +298,18 @@ describe('editing a deadline', () => {
     const subjects: any[] = (await c.call('GET', '/v1/academic/subjects/')).body;
     assert.equal(subjects.find((s) => s.uuid === subject.uuid).custom_color ?? subjects.find((s) => s.uuid === subject.uuid).color, 'a1b2c3');
   });
+
+  it('an empty colour is the subject-colour choice: the deadline keeps no colour of its own', async () => {
+    const c = await anonymous();
+    const { deadline } = await firstDeadline(c);
+    const uuid = deadline.body.uuid;
+    assert.equal((await c.call('PUT', '/v1/academic/deadlines/', edit(uuid))).status, 200);
+    const r = await c.call('PUT', '/v1/academic/deadlines/', edit(uuid, { custom_color: '' }));
+    assert.equal(r.status, 200);
+    const detail = await c.call('GET', `/v1/academic/deadlines/?uuid=${uuid}`);
+    assert.ok(detail.body.custom_color === null || detail.body.custom_color === '', JSON.stringify(detail.body.custom_color));
+    assert.equal((await c.call('PUT', '/v1/academic/deadlines/', edit(uuid, { custom_color: '#a1b2c3' }))).status, 400);
+  });
 });
 
 describe('re-planning everything and the onboarding requests', () => {

@@ -27,6 +27,7 @@ import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_pa
 import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
 import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
 import { finalRegisterTexts, type FinalRegisterTexts } from './areas/final_register';
+import { deadlineFormTexts, type DeadlineFormTexts } from './areas/deadline_form';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -57,7 +58,8 @@ export type AppLocalizationTexts = SharedTexts &
   CreationPanelTexts &
   TaskPanelTexts &
   WriteUsTexts &
-  FinalRegisterTexts;
+  FinalRegisterTexts &
+  DeadlineFormTexts;
 
 const areas = [
   sharedTexts,
@@ -89,6 +91,7 @@ const areas = [
   taskPanelTexts,
   writeUsTexts,
   finalRegisterTexts,
+  deadlineFormTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

@@ -16,5 +16,6 @@ export interface DateTimeInputProps {
   /** Text colour of the browser input. */
   color: string;
   fontSize: number;
+  fontFamily?: string;
   testID?: string;
 }

@@ -5,7 +5,15 @@ import { DateTime, Duration, formatDateTime } from '@/platform/time';
 import type { Category } from '@/services/calendar/models/category_model';
 import { resetColors } from '@/services/calendar/models/color_logic';
 import { hexToColor, type Color } from '@/services/calendar/models/color_value';
-import { KVColor } from '@/services/calendar/models/kv_color';
+import { KVColor, subjectColorEntry } from '@/services/calendar/models/kv_color';
+import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { getColorHexFromKVColor as hexOfEntry } from '@/services/calendar/create_event_utils';
+import { Category as CategoryModel } from '@/services/calendar/models/category_model';
+import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import type { DeadlineDetail } from '@/services/deadline_details/model/deadline_detail';
+import { getDeadlineSubject } from '@/services/deadline_details/deadline_details_util';
+import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
+import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import type { Subject } from '@/services/calendar/models/subject_model';
 import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
 import type { TaskDetail } from '@/services/task_details/model/task_detail';
@@ -64,6 +72,8 @@ export const deadlineForm = {
   startStudyingDaysBefore: null as number | null,
   finishStudyingDaysBefore: null as number | null,
   deadlineAdvancedOptionsCollapsed: true,
+  /** A subject is being created from the deadline form; a reset leaves it alone. */
+  subjectCreationLoading: false,
 };
 
 export function resetDeadlineFormInputs(): void {
@@ -98,6 +108,36 @@ export function adjustmentIfDateIsChanged(date: string): void {
 /** Asks for a new plan of the deadline; not awaited. */
 export function organizeDeadlineByDateChanged(context: AppContext, uuid: string): void {
   void context.read(DeadlineDetailsCubit).organizeDeadlineTasks(context, uuid, currentLanguage(context));
+}
+
+/** Fills the deadline form from a deadline opened for editing. */
+export function configureDeadlineForm(context: AppContext, detail: DeadlineDetail): void {
+  const noTime = detail.startDateTimeUtc.isAtSameMomentAs(detail.endDateTimeUtc);
+  deadlineForm.title = detail.title;
+  deadlineForm.description = detail.description;
+  // A deadline without a time travels as its calendar date at 00:00 UTC: read it unshifted.
+  const shown = noTime ? detail.startDateTimeUtc : detail.startDateTimeUtc.toLocal();
+  creationForms.dateDeadlineForm = formatDateTime(shown, 'yyyy-MM-dd');
+  creationForms.timeDeadlineForm = noTime ? '' : formatDateTime(shown, 'HH:mm');
+  deadlineForm.selectedDeadlineColor = detail.isColorFromSubject
+    ? subjectColorEntry()
+    : detail.color !== null
+      ? new KVColor(detail.color)
+      : null;
+  deadlineForm.deadlineDurationMinutes = noTime
+    ? 0
+    : detail.endDateTimeUtc.difference(detail.startDateTimeUtc).inMinutes;
+  deadlineForm.startStudyingDaysBefore = detail.startStudyingDaysBefore;
+  deadlineForm.finishStudyingDaysBefore = detail.finishStudyingDaysBefore;
+  deadlineForm.selectedDeadlineCategory = getCategoryByName(context, detail.category);
+  deadlineForm.selectedDeadlineSubject = getDeadlineSubject(detail, context.read(CalendarCubit).subjects);
+}
+
+/** The category of that name in any letter case; id -2 with the name when the list lacks it. */
+export function getCategoryByName(context: AppContext, name: string): CategoryModel {
+  const upper = name.toUpperCase();
+  const found = context.read(DeadlineTypeCubit).activeCategories.find((c) => c.categoryName.toUpperCase() === upper);
+  return found ?? new CategoryModel(-2, name);
 }
 
 // ---- task, event and holiday forms ----
@@ -389,4 +429,26 @@ function taskRow(): TimeRow {
 
 function eventRow(): TimeRow {
   return { start: creationForms.startTimeEventForm, end: creationForms.endTimeEventForm, duration: eventForm.eventDurationMinutes };
+}
+
+/** Six lower-case hex digits, or "" for no colour (the subject-colour entry). */
+export function getColorHexFromKVColor(entry: KVColor): string {
+  return entry.color === 0 ? '' : hexOfEntry(entry);
+}
+
+/** The colour's name in the UI language; retired colours say so; unknown ones give the fallback. */
+export function getNameFromHex(hex: string, l10n: AppLocalizations, fallback: string): string {
+  const key = (hex.includes('#') ? hex.slice(1) : hex).toLowerCase();
+  const name = l10n.dfmColorNames[key];
+  if (name !== undefined) return name;
+  const retired = l10n.dfmRetiredColorNames[key];
+  if (retired !== undefined) return `${retired} (${l10n.dfmDeprecated})`;
+  return fallback;
+}
+
+/** Loads the study preferences before a subject is added, when the calendar has subjects. */
+export async function initializeUserPreferences(context: AppContext): Promise<void> {
+  const subjects = context.read(CalendarCubit).subjects;
+  if (subjects.length === 0) return;
+  await context.read(UserPreferencesCubit).getPreferenceList(context.read(AuthUserCubit).user, subjects, context);
 }

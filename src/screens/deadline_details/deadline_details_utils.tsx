@@ -8,6 +8,7 @@ import { RouteNames } from '../../routes/route_names';
 import type { DeadlineDetail } from '../../services/deadline_details/model/deadline_detail';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { toCss, white } from '@/values/colors_app';
+import { configureDeadlineForm } from '../creation_panels/creation_panel_utils';
 
 function BarIcon(props: { label: string; onPress: () => void; path: string; testID: string }) {
   return (
@@ -46,6 +47,7 @@ export function panelTitle(
         testID="deadline-edit"
         onPress={() => {
           logAnalytics(ScreenAnalytics.deadlinePanel, 'edit_click');
+          configureDeadlineForm(context, deadline);
           void context.navigator.push(RouteNames.deadlineCreationPanel, { editMode: true, deadlineId: uuid });
         }}
       />

@@ -108,8 +108,9 @@ function FieldFrame(props: {
 
 function useFieldLook(value: string, enabled: boolean) {
   const fontSize = responsive(16, 30, 12);
+  const fontFamily = textStyles().subtitle1.fontFamily;
   const color = !enabled ? toCss(darkCreamContrast) : value === '' ? toCss(placeholderGrey) : toCss(mainDark);
-  return { fontSize, color };
+  return { fontSize, fontFamily, color };
 }
 
 /**
@@ -133,6 +134,7 @@ export function KVDateField(props: KVDateFieldProps) {
         accessibilityLabel={props.pickerLabel ?? props.hint}
         color={look.color}
         fontSize={look.fontSize}
+        fontFamily={look.fontFamily}
         testID={props.testID}
         shown={
           <Text style={[textStyles().subtitle1, { fontSize: look.fontSize, color: look.color }]} numberOfLines={1}>
@@ -172,6 +174,7 @@ export function KVTimeField(props: KVTimeFieldProps) {
         accessibilityLabel={props.hint}
         color={look.color}
         fontSize={look.fontSize}
+        fontFamily={look.fontFamily}
         testID={props.testID}
         shown={
           <Text style={[textStyles().subtitle1, { fontSize: look.fontSize, color: look.color }]} numberOfLines={1}>
