@@ -75,4 +75,44 @@ test.describe('home summary header and daily sheets', () => {
     await expect(page.getByTestId('summary-greeting')).toHaveText(/^Good day Ana/);
     await expect(page.getByRole('button', { name: 'Back to this week' })).toHaveCount(0);
   });
+
+  test('the fourth opening with the set-up complete asks for a rating 10 s after start; Skip stores nothing', async ({ page }) => {
+    await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
+    // This opening counts itself: three before it.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('kv_test:counter') !== null) return;
+      sessionStorage.setItem('kv_test:counter', '1');
+      localStorage.setItem('s:init_app_counter', '3');
+      localStorage.setItem('b:tutorial_sheet_shown', 'true');
+    });
+    await openHome(page);
+    await page.clock.runFor(9000);
+    await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
+    await page.clock.runFor(1500);
+    const sheet = page.getByTestId('rating-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Thank you 🫶')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Rate on the App Store' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Skip' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('b:rating_sheet_shown'))).toBeNull();
+  });
+
+  test('the set-up pill shows the backend flags and opens the next step under it', async ({ page }) => {
+    // An account older than the test groups sees the single next step.
+    await patchUser({ created_at: '2023-01-01T00:00:00.000Z', set_up: { deadline_created_second: true } });
+    await openHome(page);
+    const pill = page.getByRole('button', { name: 'Your first steps 75%' });
+    await expect(pill).toBeVisible();
+    const pillBox = (await pill.boundingBox())!;
+    await pill.click();
+    const sheet = page.getByTestId('progress-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Achieve everything you set your mind to')).toBeVisible();
+    await expect(sheet.getByText('4/4')).toBeVisible();
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(sheetBox.y).toBeGreaterThanOrEqual(pillBox.y + pillBox.height - 1);
+    await sheet.getByRole('button', { name: 'Complete your today tasks' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
 });

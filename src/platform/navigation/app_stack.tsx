@@ -38,7 +38,7 @@ function OverlayHost() {
   }, [backCloses]);
   if (!content) return null;
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, entry?.options.barrierColor !== undefined ? { backgroundColor: entry.options.barrierColor } : null]}>
       <Pressable
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}

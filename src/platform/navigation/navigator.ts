@@ -15,6 +15,8 @@ export interface PushOptions {
   gestureEnabled?: boolean;
   /** Sheets: dragging down closes the sheet (default true). */
   enableDrag?: boolean;
+  /** Dialogs and sheets: the barrier's colour (default a dim shade). */
+  barrierColor?: string;
 }
 
 /** Props every routed screen receives. */

@@ -73,7 +73,10 @@ function PercentageButton(props: { percentage: number; phase: number }) {
   const large = isLargeScreen();
   const open = () => {
     if (props.percentage === 0) return;
-    void progressSMSheet(context, props.phase, props.percentage);
+    const isTestA = context.read(AuthUserCubit).isTestA();
+    const show = (bottom: number) => void progressSMSheet(context, props.phase, props.percentage, isTestA, bottom);
+    if (pill.current) pill.current.measureInWindow((_x, y, _w, h) => show(y + h));
+    else show(0);
   };
   // The home screen opens the sheet through the pill built last.
   useEffect(() => {
