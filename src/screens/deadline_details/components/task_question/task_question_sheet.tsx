@@ -24,7 +24,7 @@ import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { IconToDoButton } from '@/widgets/icon_to_do_button';
 import { isLargeScreen, isSmallScreen, responsive, textStyles, withWeight } from '@/widgets/look';
 import { resetDeadlineFormInputs } from '../../../creation_panels/creation_panel_utils';
-import { balloonMessage, buttonsQuestionPopUp, durationOptionRow, labelToMinutes } from './task_question_global_utils';
+import { balloonMessage, buttonsQuestionPopUp, durationOptionRow, labelToMinutes, minutesToLabel } from './task_question_global_utils';
 import { showSelectorTaskType, showStepNameEditor } from './task_question_utils';
 import {
   darkGreyLight,
@@ -167,10 +167,20 @@ function WorkloadQuestion(props: {
         <View testID="workload-question">
           {balloonMessage(context, selected)}
           <View style={{ height: height * 0.005 }} />
-          {durationOptionRow(context, false, selected, customLabel, setSelected, (label) => {
-            setCustomLabel(label);
-            setSelected(SelectorDuration.custom);
-          })}
+          {durationOptionRow(
+            context,
+            false,
+            selected,
+            customLabel,
+            (option) => {
+              setSelected(option);
+              setCustomLabel('');
+            },
+            (minutes) => {
+              setCustomLabel(minutesToLabel(minutes));
+              setSelected(SelectorDuration.custom);
+            },
+          )}
           <View style={{ height: height * 0.03 }} />
         </View>
       }
