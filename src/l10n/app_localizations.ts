@@ -28,6 +28,7 @@ import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
 import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
 import { finalRegisterTexts, type FinalRegisterTexts } from './areas/final_register';
 import { deadlineFormTexts, type DeadlineFormTexts } from './areas/deadline_form';
+import { personalPanelTexts, type PersonalPanelTexts } from './areas/personal_panels';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -59,7 +60,8 @@ export type AppLocalizationTexts = SharedTexts &
   TaskPanelTexts &
   WriteUsTexts &
   FinalRegisterTexts &
-  DeadlineFormTexts;
+  DeadlineFormTexts &
+  PersonalPanelTexts;
 
 const areas = [
   sharedTexts,
@@ -92,6 +94,7 @@ const areas = [
   writeUsTexts,
   finalRegisterTexts,
   deadlineFormTexts,
+  personalPanelTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

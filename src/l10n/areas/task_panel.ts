@@ -10,7 +10,8 @@ const en = {
   tpDuration: 'Duration',
   tpMoreTimeTitle: 'How much more time do you need?',
   tpFinishTitle: 'Are you sure?',
-  tpFinishDescription: 'This will delete all your future tasks related to this step that you have not completed, and will mark your past tasks as completed',
+  tpFinishDescription:
+    'This will delete all your future tasks related to this step that you have not completed, and will mark your past tasks as completed',
   tpDeleteTask: 'Are you sure you want to delete this task?',
   tpDeleteHoliday: 'Are you sure you want to delete this holiday?',
   tpOnly: 'Only',
@@ -37,7 +38,8 @@ const es: TaskPanelTexts = {
   tpDuration: 'Duración',
   tpMoreTimeTitle: '¿Cuánto más tiempo necesitas?',
   tpFinishTitle: '¿Estás segur@?',
-  tpFinishDescription: 'Esto borrará todas las tareas futuras de este tema que no hayas completado y marcará como completadas las pasadas',
+  tpFinishDescription:
+    'Esto borrará todas las tareas futuras de este tema que no hayas completado y marcará como completadas las pasadas',
   tpDeleteTask: '¿Estás seguro de que quieres eliminar esta tarea?',
   tpDeleteHoliday: '¿Estás seguro de que quieres eliminar estas vacaciones?',
   tpOnly: 'Sólo',
@@ -62,7 +64,8 @@ const fr: TaskPanelTexts = {
   tpDuration: 'Durée',
   tpMoreTimeTitle: 'Combien de temps supplémentaire as-tu besoin ?',
   tpFinishTitle: 'Es-tu sûr.e?',
-  tpFinishDescription: 'Cela supprimera toutes tes tâches futures liées à cette étape que tu n’as pas terminées, et marquera tes tâches passées comme terminées',
+  tpFinishDescription:
+    'Cela supprimera toutes tes tâches futures liées à cette étape que tu n’as pas terminées, et marquera tes tâches passées comme terminées',
   tpDeleteTask: 'Es-tu sûr.e de vouloir supprimer cette tâche ?',
   tpDeleteHoliday: 'Es-tu sûr.e de vouloir supprimer cette période de vacances ?',
   tpOnly: 'Seulement',

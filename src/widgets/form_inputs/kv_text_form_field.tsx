@@ -54,6 +54,10 @@ export interface KVTextFormFieldProps {
   /** The form it belongs to, when not the enclosing one. */
   form?: FormLike;
   autoComplete?: TextInputProps['autoComplete'];
+  /** At most this many characters; the field then shows its counter. */
+  maxLength?: number;
+  /** The field takes the keyboard focus when it appears. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -170,7 +174,8 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       autoComplete={props.autoComplete}
       secureTextEntry={props.obscureText ?? false}
       returnKeyType="done"
-      autoFocus={false}
+      autoFocus={props.autoFocus ?? false}
+      maxLength={props.maxLength}
       multiline={false}
       numberOfLines={1}
       onSubmitEditing={submit ?? undefined}
@@ -221,6 +226,9 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
           {error}
         </Text>
       )}
+      {props.maxLength !== undefined && (
+        <Text style={styles.counter}>{`${text.length}/${props.maxLength}`}</Text>
+      )}
     </View>
   );
 }
@@ -244,6 +252,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: toCss(placeholderGrey), marginTop: 2 },
   error: {
     ...{ fontFamily: 'Graphik', fontSize: 12 },
     color: toCss(errorTextRed),

@@ -1,0 +1,324 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Localization, useL10n } from '@/l10n/localization';
+import { useBackIgnored } from '@/platform/navigation';
+import { useCubit, useCubitState } from '@/platform/state';
+import { CreationPanelCubit } from '@/services/creation_panel/cubit/creation_panel_cubit';
+import { CloseIcon } from '@/widgets/close_icon';
+import { DurationTextField } from '@/widgets/form_inputs/duration_text_field';
+import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { responsive, textStyles, withWeight } from '@/widgets/look';
+import type { AppContext } from '@/platform/context';
+import {
+  darkCreamContrast,
+  mainDark,
+  mainDarkest,
+  mainLightest,
+  midGreyContrast,
+  taskButtonGradientColor2,
+  toCss,
+  white,
+} from '@/values/colors_app';
+
+const dark = toCss(mainDark);
+
+/** While shown, the back gesture does nothing. */
+function IgnoreBack() {
+  useBackIgnored();
+  return null;
+}
+
+/** Whether a save of the creation panels runs; the page redraws when it changes. */
+export function useCreationSaving(): boolean {
+  const cubit = useCubit(CreationPanelCubit);
+  useCubitState(cubit);
+  return cubit.isLoading;
+}
+
+/** Calls `focus` shortly after the page opened: the keyboard comes up on the title. */
+export function useFocusSoon(focus: () => void): void {
+  useEffect(() => {
+    const timer = setTimeout(focus, 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
+  }, []);
+}
+
+/**
+ * The frame of the task, event and holiday panels: the close icon (ignored while saving), the
+ * heading of a new item, the form and the Save pill (a spinner while saving; it still takes taps).
+ */
+export function PersonalPanelFrame(props: {
+  testID: string;
+  heading: string | null;
+  saving: boolean;
+  onClose: () => void;
+  onSave: () => void;
+  children: React.ReactNode;
+}) {
+  const l10n = useL10n();
+  const width = Math.min(Dimensions.get('window').width, 600);
+  return (
+    <View style={styles.page} testID={props.testID}>
+      {props.saving && <IgnoreBack />}
+      <View style={[styles.bar, { width, paddingHorizontal: width * 0.05 }]}>
+        <CloseIcon
+          label={l10n.ctlClose}
+          onPress={() => {
+            if (!props.saving) props.onClose();
+          }}
+        />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, { width, paddingHorizontal: width * 0.06 }]}
+      >
+        {props.heading !== null && (
+          <Text accessibilityRole="header" style={[styles.heading, { fontSize: responsive(24, 34) }]}>
+            {props.heading}
+          </Text>
+        )}
+        <View style={styles.fields}>{props.children}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.ppSave}
+          accessibilityState={{ busy: props.saving }}
+          onPress={props.onSave}
+          testID={`${props.testID}-save`}
+          style={({ pressed }) => [styles.save, pressed && { opacity: 0.85 }]}
+        >
+          {props.saving ? (
+            <ActivityIndicator color={toCss(white)} accessibilityLabel={l10n.ctlLoading} />
+          ) : (
+            <Text style={styles.saveText}>{l10n.ppSave}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "All day" and its switch; the label is dark while on, grey while off. */
+export function AllDayRow(props: { value: boolean; enabled: boolean; onChange: (value: boolean) => void }) {
+  const l10n = useL10n();
+  const colour = !props.enabled ? toCss(darkCreamContrast) : props.value ? dark : toCss(midGreyContrast);
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[styles.label, { color: colour }]}>{l10n.ppAllDay}</Text>
+      <Switch
+        value={props.value}
+        disabled={!props.enabled}
+        onValueChange={props.onChange}
+        accessibilityLabel={l10n.ppAllDay}
+        trackColor={{ true: toCss(taskButtonGradientColor2), false: toCss(midGreyContrast) }}
+      />
+    </View>
+  );
+}
+
+/** The duration of an all-day item; a tap opens the duration dialog. */
+export function DurationRow(props: { minutes: number; enabled: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.ctlDuration}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.durationRow}
+      testID="personal-duration"
+    >
+      <DurationTextField minutes={props.minutes} enabled={props.enabled} />
+    </Pressable>
+  );
+}
+
+/** "Advanced options" with its arrow: right while folded, down while open. */
+export function AdvancedOptionsRow(props: { collapsed: boolean; onToggle: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.ppAdvanced}
+      accessibilityState={{ expanded: !props.collapsed }}
+      onPress={props.onToggle}
+      style={styles.advanced}
+    >
+      <Text style={styles.label}>{l10n.ppAdvanced}</Text>
+      <Text style={styles.arrow}>{props.collapsed ? '›' : '⌄'}</Text>
+    </Pressable>
+  );
+}
+
+function DurationWheel(props: { start: number; onChanged: (minutes: number) => void; label: string }) {
+  const [minutes, setMinutes] = useState(props.start);
+  return (
+    <View style={{ alignItems: 'center', paddingBottom: Dimensions.get('window').height * 0.02 }}>
+      <CustomNumberPicker
+        decorated
+        minValue={5}
+        maxValue={1439}
+        step={5}
+        showDateElements
+        value={minutes}
+        accessibilityLabel={props.label}
+        onChanged={(v) => {
+          setMinutes(v);
+          props.onChanged(v);
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * The duration dialog of the task and event panels: a wheel of 5 to 1439 minutes in steps of 5
+ * that starts at `wheelStart`; Add hands on the copy, which starts at `current`.
+ */
+export function showSetterDuration(
+  context: AppContext,
+  current: number,
+  wheelStart: number,
+  onAdd: (minutes: number) => void,
+): Promise<void> {
+  const l10n = Localization.l10n(context);
+  let copy = current;
+  return context.navigator
+    .showOverlay('SetterDurationDialog', (close) => (
+      <KVAlertDialog
+        title={l10n.ppDurationTitle}
+        titleStyle={textStyles().body1}
+        titlePaddingBottom={10}
+        cancelText={l10n.ppCancel}
+        cancelColor={toCss(mainDarkest)}
+        cancelTextColor={toCss(white)}
+        onCancel={() => undefined}
+        confirmText={l10n.ppAdd}
+        confirmColor={toCss(taskButtonGradientColor2)}
+        confirmTextColor={toCss(mainDarkest)}
+        onConfirm={() => {
+          onAdd(copy);
+          close();
+        }}
+        body={
+          <View>
+            <Text style={[styles.label, { textAlign: 'center' }]}>{l10n.ppMinutes}</Text>
+            <DurationWheel start={wheelStart} label={l10n.ppMinutes} onChanged={(v) => (copy = v)} />
+          </View>
+        }
+      />
+    ))
+    .then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toCss(mainLightest), alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 4, minHeight: 56 },
+  body: { paddingBottom: 40 },
+  heading: { ...withWeight(textStyles().headline2, '700'), color: dark, textAlign: 'center', marginBottom: 16 },
+  fields: { gap: 18 },
+  label: { ...withWeight(textStyles().body1, '500'), color: dark, fontSize: responsive(16, 26, 14) },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: toCss(midGreyContrast),
+    paddingVertical: 6,
+    minHeight: 44,
+  },
+  durationRow: { borderBottomWidth: 1, borderBottomColor: toCss(midGreyContrast), paddingVertical: 8, minHeight: 44 },
+  advanced: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  arrow: { color: dark, fontSize: 22 },
+  save: {
+    marginTop: 28,
+    alignSelf: 'center',
+    minWidth: 160,
+    minHeight: 48,
+    borderRadius: 30,
+    paddingHorizontal: 28,
+    backgroundColor: dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { ...withWeight(textStyles().subtitle1, '700'), color: toCss(white), fontSize: 17 },
+});
+
+export interface ChoiceEntry {
+  key: string;
+  label: string;
+  /** Drawn before the label (a colour swatch). */
+  leading?: React.ReactNode;
+  onSelect: () => void;
+}
+
+/** A field whose entries open as a list under it; choosing one closes the list. */
+export function ChoiceField(props: {
+  hint: string;
+  /** The chosen entry's label; null shows the hint. */
+  shown: string | null;
+  leading?: React.ReactNode;
+  entries: ChoiceEntry[];
+  enabled: boolean;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const isOpen = open && props.enabled;
+  const colour = !props.enabled ? toCss(darkCreamContrast) : props.shown === null ? toCss(midGreyContrast) : dark;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.shown === null ? props.hint : `${props.hint}: ${props.shown}`}
+        accessibilityState={{ expanded: isOpen, disabled: !props.enabled }}
+        disabled={!props.enabled}
+        onPress={() => setOpen(!open)}
+        style={choiceStyles.choice}
+        testID={props.testID}
+      >
+        <View style={choiceStyles.choiceValue}>
+          {props.shown !== null && props.leading}
+          <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+            {props.shown ?? props.hint}
+          </Text>
+        </View>
+        <Text style={[styles.arrow, { color: colour }]}>{isOpen ? '⌄' : '›'}</Text>
+      </Pressable>
+      {isOpen && (
+        <View accessibilityRole="menu" style={choiceStyles.choiceList}>
+          {props.entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              onPress={() => {
+                setOpen(false);
+                entry.onSelect();
+              }}
+              style={({ pressed }) => [choiceStyles.choiceRow, pressed && { opacity: 0.6 }]}
+            >
+              {entry.leading}
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const choiceStyles = StyleSheet.create({
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: toCss(midGreyContrast),
+    minHeight: 44,
+  },
+  choiceValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
+  choiceList: { backgroundColor: toCss(white), borderRadius: 8, paddingVertical: 4, marginTop: 4 },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 12 },
+});
