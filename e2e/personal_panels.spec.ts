@@ -15,6 +15,8 @@ interface PlanItem {
 async function openHome(page: Page): Promise<string> {
   // Tasks and events can be added once the set-up is complete.
   await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
+  // A complete set-up shows the tutorial sheet once: this student has seen it.
+  await page.addInitScript(() => localStorage.setItem('b:tutorial_sheet_shown', 'true'));
   const session = await plantSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
