@@ -93,10 +93,11 @@ test.describe('task, event and holiday panels', () => {
   });
 
   test('a personal task opened from the calendar is deleted from its panel', async ({ page, backend }) => {
+    // The calendar tab opens on the view chosen last: the day view.
+    await page.addInitScript(() => localStorage.setItem('s:homeViewKey', 'day'));
     const access = await openHome(page);
     await page.getByRole('tab', { name: 'Calendar' }).click();
-    await page.getByRole('button', { name: 'Open the menu' }).click();
-    await page.getByTestId('home-drawer').getByRole('tab', { name: 'Day view' }).click();
+    await expect(page.getByTestId('calendar-day')).toBeVisible();
     const item = page.getByRole('button', { name: /Buy lab coat/ }).first();
     await item.click();
     await expect(panel(page).getByText('Buy lab coat')).toBeVisible();
@@ -122,11 +123,22 @@ test.describe('task, event and holiday panels', () => {
     await expect(form.getByLabel('End time')).toHaveValue('19:00');
     await form.getByRole('button', { name: /^Repeat/ }).click();
     await page.getByRole('menuitem', { name: 'Every week' }).click();
+    await form.getByRole('button', { name: 'Advanced options' }).click();
+    await form.getByLabel('Description').fill('Room 4');
+    await form.getByRole('button', { name: 'Color' }).click();
+    await page.getByRole('menuitem', { name: 'Blue', exact: true }).click();
     await clearBackendRequests();
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Event created')).toBeVisible();
     const [body] = await sent('POST', '/v1/academic/personal-tasks/');
-    expect(body).toMatchObject({ title: 'Choir', category: 'EVENT', repeat: 'WEEKLY', duration_in_minutes: 60 });
+    expect(body).toMatchObject({
+      title: 'Choir',
+      description: 'Room 4',
+      category: 'EVENT',
+      repeat: 'WEEKLY',
+      custom_color: '7dbffa',
+      duration_in_minutes: 60,
+    });
 
     const swimming = (await plan(backend.url, access)).filter((i) => i.title === 'Swimming');
     const occurrence = swimming[swimming.length - 1]!;

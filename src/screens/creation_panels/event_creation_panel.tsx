@@ -1,5 +1,5 @@
 import React, { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
@@ -11,6 +11,8 @@ import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cub
 import { DateTime } from '@/platform/time';
 import { KVDateField, KVTimeField } from '@/widgets/form_inputs/date_time_fields';
 import { Form } from '@/widgets/form_inputs/form';
+import { responsive, textStyles } from '@/widgets/look';
+import { mainDark, toCss } from '@/values/colors_app';
 import {
   creationForms,
   reconfigureEventDatesOnChangeAllDayStatus,
@@ -21,12 +23,12 @@ import {
   getNameFromRepeatList,
   repeatTypeList,
 } from './creation_panel_utils';
+import { FormDropdown } from './form_dropdown';
 import { PersonalColorField } from './personal_color_field';
 import { DescriptionField, TitleField, useFormKeyFor, useFormText } from './personal_form_text';
 import {
   AdvancedOptionsRow,
   AllDayRow,
-  ChoiceField,
   DurationRow,
   PersonalPanelFrame,
   showSetterDuration,
@@ -169,14 +171,16 @@ export function EventCreationPanel({ params }: RouteProps<EventCreationPanelPara
           </View>
         )}
         {!editMode && (
-          <ChoiceField
+          <FormDropdown
             hint={l10n.ppRepeat}
-            shown={getNameFromRepeatList(eventForm.eventRepeat, l10n)}
+            shown={<Text style={styles.entry}>{getNameFromRepeatList(eventForm.eventRepeat, l10n)}</Text>}
+            shownLabel={getNameFromRepeatList(eventForm.eventRepeat, l10n)}
             enabled={enabled}
             testID="event-repeat"
             entries={repeatTypeList.map((entry) => ({
               key: entry === '' ? 'none' : entry,
-              label: getNameFromRepeatList(entry, l10n),
+              label: <Text style={styles.entry}>{getNameFromRepeatList(entry, l10n)}</Text>,
+              accessibilityLabel: getNameFromRepeatList(entry, l10n),
               onSelect: () => {
                 eventForm.eventRepeat = entry;
                 redraw();
@@ -196,7 +200,6 @@ export function EventCreationPanel({ params }: RouteProps<EventCreationPanelPara
             <DescriptionField controller={description} enabled={enabled} />
             <PersonalColorField
               value={eventForm.selectedEventColor}
-              editMode={editMode}
               enabled={enabled}
               onChange={(color) => {
                 eventForm.selectedEventColor = color;
@@ -213,4 +216,5 @@ export function EventCreationPanel({ params }: RouteProps<EventCreationPanelPara
 const styles = StyleSheet.create({
   times: { flexDirection: 'row', gap: 16 },
   time: { flex: 1 },
+  entry: { ...textStyles().subtitle1, color: toCss(mainDark), fontSize: responsive(16, 30, 12) },
 });

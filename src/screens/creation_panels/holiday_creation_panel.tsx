@@ -132,7 +132,6 @@ export function HolidayCreationPanel({ params }: RouteProps<HolidayCreationPanel
             <DescriptionField controller={description} enabled={!saving} />
             <PersonalColorField
               value={holidayForm.selectedHolidayColor}
-              editMode={editMode}
               enabled={!saving}
               onChange={(color) => {
                 holidayForm.selectedHolidayColor = color;

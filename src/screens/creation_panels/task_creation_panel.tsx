@@ -183,7 +183,6 @@ export function TaskCreationPanel({ params }: RouteProps<TaskCreationPanelParams
             {!isTaskSlot && (
               <PersonalColorField
                 value={taskForm.selectedTaskColor}
-                editMode={editMode}
                 enabled={enabled}
                 onChange={(color) => {
                   taskForm.selectedTaskColor = color;
