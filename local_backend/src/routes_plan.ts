@@ -162,6 +162,9 @@ function applyPersonalSave(p: Personal, body: z.infer<typeof personalSave>): voi
   const end = Date.parse(body.end_date_time_utc);
   if (end < start) throw invalid('end_date_time_utc: before the start');
   const allDay = isMidnightZ(body.start_date_time_utc) && isMidnightZ(body.end_date_time_utc);
+  // A holiday is a run of whole days: both texts are dates at 00:00 UTC.
+  if (p.kind === 'HOLIDAY' && !allDay) throw invalid('start_date_time_utc, end_date_time_utc: a holiday takes dates at 00:00 UTC');
+  if (body.title.trim() === '') throw invalid('title: empty');
   Object.assign(p, {
     title: body.title,
     description: body.description,
@@ -172,6 +175,32 @@ function applyPersonalSave(p: Personal, body: z.infer<typeof personalSave>): voi
     repeat: p.kind === 'EVENT' ? (body.repeat ?? null) : null,
     minutes: body.duration_in_minutes ?? Math.round((end - start) / MINUTE),
   });
+}
+
+/**
+ * A holiday moves the student's open study sessions off its days, each to the first later day
+ * of its deadline's window with room; a session with no room stays. Answers the moved ones.
+ */
+function replanAroundHoliday(ctx: Ctx, holiday: Personal): Slot[] {
+  if (holiday.start === null) return [];
+  const first = Math.floor(holiday.start / DAY);
+  const last = Math.floor((holiday.end ?? holiday.start) / DAY);
+  const now = ctx.store.now();
+  const inside = ctx.store
+    .slotsOf(ctx.user.id)
+    .filter((s) => !s.completed && s.start >= now)
+    .filter((s) => {
+      const day = localDay(s.start, ctx.offset);
+      return day >= first && day <= last;
+    })
+    .sort((a, b) => a.start - b.start);
+  return inside.filter((s) => moveSlot(ctx, s, last + 1));
+}
+
+/** A saved personal item's reply: the item first, then any session a holiday moved. */
+function savedReply(ctx: Ctx, p: Personal): Json[] {
+  const moved = p.kind === 'HOLIDAY' ? replanAroundHoliday(ctx, p) : [];
+  return [personalItem(p), ...moved.map((s) => slotItem(ctx.store, s))];
 }
 
 export const planRoutes: Route[] = [
@@ -373,6 +402,7 @@ export const planRoutes: Route[] = [
         }),
       );
       const p = ownPersonal(ctx, body.uuid);
+      if (p.kind !== body.category) throw invalid('category: not the kind of the item');
       if (body.option === 'date' && p.kind === 'EVENT' && p.repeat && p.repeat !== 'NONE') {
         if (body.date === '') throw invalid('date: needed for one occurrence');
         const day = occurrenceDay(ctx, p, body.date);
@@ -493,7 +523,7 @@ export const planRoutes: Route[] = [
       };
       applyPersonalSave(p, body);
       ctx.store.personal.push(p);
-      return [personalItem(p)];
+      return savedReply(ctx, p);
     },
   },
   {
@@ -503,6 +533,7 @@ export const planRoutes: Route[] = [
       const body = parseBody(ctx, personalEdit);
       const p = ownPersonal(ctx, body.uuid);
       if (p.kind !== body.category) throw invalid('category: not the kind of the item');
+      if (p.kind === 'HOLIDAY' && body.option !== 'all') throw invalid('option: a holiday is changed whole');
       // One occurrence of a series: skipped there and saved as an item of its own.
       if (body.option === 'date' && p.repeat && p.repeat !== 'NONE' && body.date) {
         p.exceptions.push(Math.floor(Date.parse(`${body.date}T00:00:00.000Z`) / DAY));
@@ -512,7 +543,7 @@ export const planRoutes: Route[] = [
         return [personalItem(single)];
       }
       applyPersonalSave(p, body);
-      return [personalItem(p)];
+      return savedReply(ctx, p);
     },
   },
   {
