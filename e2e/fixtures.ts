@@ -32,6 +32,11 @@ async function control<T = unknown>(method: string, name: string, body?: unknown
   return (text ? JSON.parse(text) : null) as T;
 }
 
+/** Cuts the study-room sockets of one student (by email), or of everyone. */
+export function dropSockets(email?: string): Promise<{ dropped: number }> {
+  return control('POST', 'drop-socket', email === undefined ? {} : { email });
+}
+
 /** Back to the seeded state; also clears the request log and injected failures and delays. */
 export function resetBackend(): Promise<void> {
   return control('POST', 'reset', {}).then(() => undefined);

@@ -13,6 +13,8 @@ interface Member {
   socket: WebSocket;
   user: Student;
   code: string;
+  /** The room's owner when the member joined: a deleted room still has its owner's last word. */
+  ownerId: string;
 }
 
 /** The study-room sockets: every message of a member goes to everyone in the room. */
@@ -81,7 +83,8 @@ export class RoomRelay {
     if (!this._store.rooms.some((r) => r.code === code)) return refuse('404 Not Found');
     const user = this._userOf(req, url);
     if (!user) return refuse('401 Unauthorized');
-    this._wss.handleUpgrade(req, socket, head, (ws) => this._join({ socket: ws, user, code }));
+    const ownerId = this._store.rooms.find((r) => r.code === code)!.ownerId;
+    this._wss.handleUpgrade(req, socket, head, (ws) => this._join({ socket: ws, user, code, ownerId }));
   }
 
   private _join(member: Member): void {
@@ -130,7 +133,7 @@ export class RoomRelay {
     const object = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null);
     // Only the owner drives the room; the relay's own penalties are the one exception.
     const room = this._store.rooms.find((r) => r.code === member.code);
-    const owner = room !== undefined && room.ownerId === member.user.id;
+    const owner = (room?.ownerId ?? member.ownerId) === member.user.id;
     if (!owner && (type === 'pomodoro.update' || type === 'room.update' || type === 'room.delete')) return;
     switch (type) {
       case 'pomodoro.update':

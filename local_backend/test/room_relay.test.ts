@@ -81,6 +81,21 @@ describe('room sockets', () => {
     o.socket.close();
   });
 
+  it("relays the owner's deletion sent after the room was deleted, and nobody else's", async () => {
+    const owner = await signedIn();
+    const room = (await owner.call('POST', '/v1/study-rooms/', create)).body;
+    const o = await open(socketUrl(room.room_id, 'phone1234567'), { Authorization: `Bearer ${owner.token}` });
+    const guest = await signedIn('bruno.martin@example.com');
+    const g = await open(socketUrl(room.room_id, 'phone7654321'), { Authorization: `Bearer ${guest.token}` });
+    await o.next('active.users');
+    assert.equal((await owner.call('DELETE', '/v1/study-rooms/', { uuid: room.room_uuid })).status, 200);
+    g.socket.send(JSON.stringify({ type: 'room.delete', message: { user_device_uuid: 'd-2' } }));
+    o.socket.send(JSON.stringify({ type: 'room.delete', message: { user_device_uuid: 'd-1' } }));
+    const deleted = await g.next('room.delete');
+    assert.equal(deleted.message.update.user_device_uuid, 'd-1');
+    o.socket.close();
+    g.socket.close();
+  });
 });
 
 describe('refused sockets', () => {

@@ -17,6 +17,7 @@ import { timerTexts, type TimerTexts } from './areas/timer';
 import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_views';
 import { homeTexts, type HomeTexts } from './areas/home';
 import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
+import { studyRoomTexts, type StudyRoomTexts } from './areas/study_rooms';
 import { explanationTexts, type ExplanationTexts } from './areas/explanations';
 import { profileTexts, type ProfileTexts } from './areas/profile';
 import { settingsTexts, type SettingsTexts } from './areas/settings';
@@ -50,6 +51,7 @@ export type AppLocalizationTexts = SharedTexts &
   CalendarViewsTexts &
   HomeTexts &
   StudyClockTexts &
+  StudyRoomTexts &
   ExplanationTexts &
   ProfileTexts &
   SettingsTexts &
@@ -83,6 +85,7 @@ const areas = [
   calendarViewsTexts,
   homeTexts,
   studyClockTexts,
+  studyRoomTexts,
   explanationTexts,
   profileTexts,
   settingsTexts,

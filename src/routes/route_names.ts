@@ -18,6 +18,8 @@ export const RouteNames = {
   newPassword: 'NewPasswordScreen',
   forceUpdate: 'ForceUpdateScreen',
   waitingRoom: 'WaitingRoomPomodoro',
+  roomForm: 'RoomPomodoroForm',
+  pomodoroOnlineView: 'PomodoroOnlineView',
   studyClock: 'PomodoroLobby',
   editStudyClock: 'EditStudyClockPanel',
   taskPanel: 'TaskPanel',

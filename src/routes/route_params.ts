@@ -19,6 +19,20 @@ export interface SplashParams {
   deepLink?: DeepLink;
 }
 
+export interface RoomFormParams {
+  editMode: boolean;
+  /** The room's title in edit mode. */
+  title: string | null;
+}
+
+export interface OnlineRoomParams {
+  title: string;
+  isHost: boolean;
+  roomId: string;
+  /** The room's timer had already ended when the screen opened. */
+  finished: boolean;
+}
+
 export interface HomeScreenParams {
   goToClock: boolean;
   skipSetUpSheet: boolean;
@@ -150,6 +164,8 @@ export interface AppRouteMap {
   NewPasswordScreen: NewPasswordParams;
   ForceUpdateScreen: undefined;
   WaitingRoomPomodoro: undefined;
+  RoomPomodoroForm: RoomFormParams;
+  PomodoroOnlineView: OnlineRoomParams;
   PomodoroLobby: undefined;
   SettingsView: undefined;
   InviteFriendsView: undefined;

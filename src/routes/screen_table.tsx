@@ -72,6 +72,14 @@ export const screens: Screens = {
     () => require('../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro') as typeof import('../screens/main/home/components/home_body/study_clock_view/waiting_room_pomodoro'),
     'WaitingRoomPomodoro',
   ),
+  [RouteNames.roomForm]: deferred(
+    () => require('../screens/main/home/components/home_body/study_clock_view/room_pomodoro_form/room_pomodoro_form') as typeof import('../screens/main/home/components/home_body/study_clock_view/room_pomodoro_form/room_pomodoro_form'),
+    'RoomPomodoroForm',
+  ),
+  [RouteNames.pomodoroOnlineView]: deferred(
+    () => require('../screens/main/home/components/home_body/study_clock_view/pomodoro_online_view/pomodoro_online_view') as typeof import('../screens/main/home/components/home_body/study_clock_view/pomodoro_online_view/pomodoro_online_view'),
+    'PomodoroOnlineView',
+  ),
   [RouteNames.studyClock]: deferred(
     () => require('../screens/main/home/components/home_body/study_clock_view/pomodoro_lobby') as typeof import('../screens/main/home/components/home_body/study_clock_view/pomodoro_lobby'),
     'PomodoroLobby',

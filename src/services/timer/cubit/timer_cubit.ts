@@ -1130,7 +1130,11 @@ export class TimerCubit extends Cubit<TimerState> {
       this.started = true;
       this.resumeTimer(context, true, { userSelected: false, showNotifications: false });
     }
-    if (status === PomodoroStatus.paused || forcePause) this.pauseTimer({ updateStatus: false });
+    if (status === PomodoroStatus.paused || forcePause) {
+      this.pauseTimer({ updateStatus: false });
+      // A pause stops at the owner's time left, not at this device's own count.
+      this._updateMinutesSeconds(this.phaseSeconds);
+    }
     if (status === PomodoroStatus.reset) {
       const roomId = fromCubit && this.studyRoom ? this.studyRoom.roomId : '';
       this.restartTimer(context, true, { emit: false, roomId });

@@ -80,6 +80,18 @@ describe('following a room pomodoro', () => {
     expect(r.provider.updates).toEqual([]);
   });
 
+  it("stops a member's running clock at the owner's time left", async () => {
+    const r = await joined(GUEST_ID, { status: 'RUNNING', last_action_date_time_utc: iso(START_MS), last_action_time_left_in_millis: 2_400_000 });
+    // This device counts ahead of the owner's.
+    r.clock.advanceSeconds(7);
+    jest.advanceTimersByTime(7000);
+    r.socket().receive(update({ action: 'PAUSE', to_pause: 'false', action_date_time_utc: iso(START_MS + 3000), time_left_in_millis: '2397000' }));
+    await settle();
+    r.cubit.configureFromPomodoro(r.context, null, { fromCubit: true });
+    expect(r.cubit.timerIsActive()).toBe(false);
+    expect(r.cubit.remainingTime.inSeconds).toBe(2397);
+  });
+
   it('counts the next session during a rest when the room is fetched', async () => {
     const r = await joined(GUEST_ID, {
       status: 'RUNNING',

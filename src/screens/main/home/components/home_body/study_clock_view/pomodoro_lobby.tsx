@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
@@ -8,11 +8,15 @@ import type { RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitState } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
+import { TimerInitial, TimerUpdated } from '@/services/timer/cubit/timer_state';
+import { pomodoroOnlineConfigKey } from '@/services/timer/model/time_stamp_timer';
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { isSmallScreen, textStyles, withWeight } from '@/widgets/look';
+import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { ConcentratedStudentsCarrousel } from './components/concentrated_students_carrousel';
 import { TimerIcon } from './components/timer_icons';
-import { evenTaskAcademiColor, mainDark, mainLightest, timelinesAcademicContrast, toCss } from '@/values/colors_app';
+import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, midCreamContrast, midGreyContrast, timelinesAcademicContrast, timelinesMyCareerContrast, toCss } from '@/values/colors_app';
 
 /** Which illustrations a lobby card shows. */
 export enum PomodoroImages {
@@ -113,14 +117,109 @@ export function pomodoroOption(options: {
   );
 }
 
+const log = (action: string) => logAnalytics(ScreenAnalytics.studyTimer, action);
+
+/** "Create a room": the online settings, folded and as stored, then the room form. */
+export async function openCreateRoom(context: AppContext): Promise<void> {
+  const cubit = context.read(TimerCubit);
+  log('create_room');
+  cubit.resetPomodoroSettings(true);
+  await cubit.initialUserConfigurate(true);
+  cubit.completeAndClosePomodoro({ updateOnline: false });
+  void context.navigator.push(RouteNames.roomForm, { editMode: false, title: null });
+}
+
+/** Joins the room of a typed code: the room loads while the waiting room opens. */
+export function joinRoom(context: AppContext, code: string): void {
+  const cubit = context.read(TimerCubit);
+  cubit.completeAndClosePomodoro({ updateOnline: false });
+  void cubit.getStudyRoom(context, code);
+  void cubit.deps.storage.setBool(pomodoroOnlineConfigKey, true).catch(() => undefined);
+  void context.navigator.push(RouteNames.waitingRoom);
+}
+
+function JoinRoomDialog(props: { context: AppContext; close: () => void }) {
+  const l10n = Localization.l10n(props.context);
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const confirm = () => {
+    if (code === '') {
+      log('join_room_confirm_empty');
+      return;
+    }
+    log('join_room_confirm');
+    setLoading(true);
+    const cubit = props.context.read(TimerCubit);
+    cubit.completeAndClosePomodoro({ updateOnline: false });
+    void cubit.getStudyRoom(props.context, code);
+    props.close();
+    void cubit.deps.storage.setBool(pomodoroOnlineConfigKey, true).catch(() => undefined);
+    void props.context.navigator.push(RouteNames.waitingRoom);
+  };
+  return (
+    <KVAlertDialog
+      title={l10n.roomJoinTitle}
+      body={
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          placeholder={l10n.roomJoinHint}
+          accessibilityLabel={l10n.roomJoinHint}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          onSubmitEditing={confirm}
+          style={[textStyles().subtitle1, styles.codeInput]}
+          testID="join-room-code"
+        />
+      }
+      cancelText={l10n.roomCancel}
+      onCancel={() => log('join_room_cancel')}
+      confirmText={l10n.roomConfirm}
+      isLoading={loading}
+      onConfirm={confirm}
+    />
+  );
+}
+
+/** The join dialog: a code, then the waiting room. */
+export function showJoinARoomPopUp(context: AppContext): void {
+  void context.navigator.showOverlay('JoinRoomDialog', (close) => (
+    <JoinRoomDialog context={context} close={() => close()} />
+  ));
+}
+
+export function joinARoomButton(context: AppContext, text: string) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => {
+        haptics.heavyImpact();
+        log('join_room_open');
+        context.read(TimerCubit).completeAndClosePomodoro({ updateOnline: false });
+        showJoinARoomPopUp(context);
+      }}
+      style={styles.join}
+    >
+      <Text style={[withWeight(textStyles().subtitle1, '700'), styles.barText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The study-clock view of the home screen: start a solo Pomodoro or change its settings. */
 export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
   void props;
   const context = useAppContext();
   const l10n = Localization.l10n(context);
   const cubit = useCubit(TimerCubit);
-  useCubitState(cubit);
+  const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
+  const loadStudents =
+    state instanceof TimerInitial || (state instanceof TimerUpdated && state.loadConcentratedPeople);
+  useEffect(() => {
+    // The first load turns the flag off for good: once per app process.
+    if (loadStudents && cubit.loadConcentratedPeople) void cubit.emitConcentratedPeopleList();
+  }, [loadStudents, cubit]);
 
   const openSettings = () => {
     haptics.heavyImpact();
@@ -145,6 +244,30 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
         middleText: soloSummary(context, cubit),
         minHeight: isSmallScreen() ? 0 : height * 0.25,
       })}
+      <ConcentratedStudentsCarrousel
+        students={cubit.concentratedPeople}
+        centered={false}
+        showTitle
+        showEmoji={false}
+        horizontalPadding={0}
+        compact={false}
+      />
+      <View>
+        {pomodoroOption({
+          context,
+          title: l10n.roomCreateTitle.toUpperCase(),
+          description: l10n.roomCreateDescription,
+          buttonText: l10n.roomCreateTitle,
+          showSettings: false,
+          images: PomodoroImages.online,
+          onTap: () => void openCreateRoom(context),
+          cardColor: toCss(eventColor),
+          barColor: toCss(timelinesMyCareerContrast),
+          minHeight: isSmallScreen() ? 0 : height * 0.25,
+        })}
+        <View style={{ height: height * 0.02 }} />
+        {joinARoomButton(context, l10n.roomJoin)}
+      </View>
     </ScrollView>
   );
 }
@@ -167,4 +290,19 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   barText: { color: dark },
+  join: {
+    minHeight: 52,
+    borderRadius: 20,
+    backgroundColor: toCss(midCreamContrast),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeInput: {
+    borderWidth: 1,
+    borderColor: toCss(midGreyContrast),
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    minHeight: 52,
+    color: dark,
+  },
 });

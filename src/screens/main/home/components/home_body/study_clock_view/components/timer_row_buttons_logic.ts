@@ -71,3 +71,15 @@ export function completeToDoIfLockerIsOpen(
     .read(TodolistCubit)
     .completeToDo(todo, todo.uuid, !todo.completed, exitPomodoro, todo.stepInfo !== null);
 }
+
+/** The five reactions of the room's emoji bar, in order. */
+export const emojis = ['🚀', '💪', '❤️', '😭', '😤'] as const;
+
+/** Whole seconds from `nowMs` until the reaction allowance resets (0 without a reset time). */
+export function secondsUntilReset(resetMs: number | null, nowMs: number): number {
+  return resetMs === null ? 0 : Math.trunc((resetMs - nowMs) / 1000);
+}
+
+/** The host's action at each index of the open action row. */
+export const hostActions = ['share', 'forward', 'pauseResume', 'complete', 'restart'] as const;
+export type HostAction = (typeof hostActions)[number];
