@@ -21,6 +21,11 @@ function backendUrl(): string {
   return current.url;
 }
 
+/** The running local backend's address, for requests a test sends as the student. */
+export function backendAddress(): string {
+  return backendUrl();
+}
+
 async function control<T = unknown>(method: string, name: string, body?: unknown): Promise<T> {
   const res = await fetch(`${backendUrl()}/__test__/${name}`, {
     method,

@@ -161,3 +161,38 @@ export function monthCellHit(
   if (row === shown && itemCount > shown) return { element: 'moreAppointmentRegion' };
   return { element: 'calendarCell' };
 }
+
+/** Where a dragged item would land: a day column and either the all-day row or a start minute. */
+export type DropTarget =
+  | { column: number; allDay: true }
+  | { column: number; allDay: false; minute: number };
+
+/**
+ * The drop target under a pointer at (x, y) of the hours viewport: x from the grid's left, y
+ * from the top of the visible hours (negative above them, where the all-day row is).
+ * `grabDy` is how far below the item's top it is held.
+ */
+export function dropTargetAt(
+  x: number,
+  y: number,
+  geometry: {
+    gridWidth: number;
+    columns: number;
+    scrollY: number;
+    grabDy: number;
+    startHour: number;
+    endHour: number;
+    slotMinutes: number;
+    slotHeight: number;
+  },
+): DropTarget {
+  const column = columnAt(x, geometry.gridWidth, geometry.columns);
+  if (y < 0) return { column, allDay: true };
+  const contentY = y + geometry.scrollY - geometry.grabDy;
+  const raw = geometry.startHour * 60 + (contentY / geometry.slotHeight) * geometry.slotMinutes;
+  const minute = Math.min(
+    Math.max(Math.floor(raw), geometry.startHour * 60),
+    geometry.endHour * 60 - 1,
+  );
+  return { column, allDay: false, minute };
+}

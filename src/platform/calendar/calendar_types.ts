@@ -12,6 +12,8 @@ export interface CalendarDataSource<T> {
   isAllDay(index: number): boolean;
   /** A dropped item taken back with its new times; the answer goes back into the list. */
   convertAppointmentToObject(item: T, appointment: { startTime: DateTime; endTime: DateTime }): T;
+  /** Notices of changes made to the list in place; the component redraws on them. */
+  addListener?(listener: () => void): () => void;
 }
 
 /** The part of the component a tap or long press landed on. */

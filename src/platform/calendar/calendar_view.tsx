@@ -110,6 +110,16 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
   );
 
   const [dropVersion, setDropVersion] = useState(0);
+  // Changes announced by the data source redraw the view, after the drag when one is running:
+  // the preview stands in for the held item meanwhile.
+  const dragging = useRef(false);
+  useEffect(
+    () =>
+      dataSource.addListener?.(() => {
+        if (!dragging.current) setDropVersion((v) => v + 1);
+      }),
+    [dataSource],
+  );
   const appointments = dataSource.appointments;
   const items = useMemo(
     () => prepareItems(dataSource),
@@ -141,14 +151,21 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
     (details: Tapped<T>) => propsRef.current.onLongPress?.(details),
     [],
   );
-  const onDragStart = useCallback(
-    (item: T) => propsRef.current.onDragStart?.({ appointment: item }),
-    [],
-  );
+  const onDragStart = useCallback((item: T) => {
+    dragging.current = true;
+    propsRef.current.onDragStart?.({ appointment: item });
+  }, []);
+  // A drag the system cancelled is reported without a dropping time.
+  const onDragCancel = useCallback((item: T) => {
+    dragging.current = false;
+    setDropVersion((v) => v + 1);
+    propsRef.current.onDragEnd?.({ appointment: item, droppingTime: null });
+  }, []);
   // A drop takes the item out of the list, has the data source take it back with its new
   // times, puts the answer in and then reports the drop.
   const onDrop = useCallback(
     (item: T, start: DateTime, end: DateTime) => {
+      dragging.current = false;
       const list = dataSource.appointments;
       const at = list.indexOf(item);
       if (at >= 0) list.splice(at, 1);
@@ -184,8 +201,12 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
             ? (props.dragAndDropSettings?.indicatorTimeFormat ?? 'HH:mm')
             : null
         }
+        allowNavigation={props.dragAndDropSettings?.allowNavigation ?? true}
+        navigationDelayMs={props.dragAndDropSettings?.navigationDelayMs ?? 1000}
+        allowScroll={props.dragAndDropSettings?.allowScroll ?? true}
         onDragStart={onDragStart}
         onDrop={onDrop}
+        onDragCancel={onDragCancel}
         testID={`${testID}-${kind}`}
       />
     );

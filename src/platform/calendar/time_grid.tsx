@@ -24,7 +24,15 @@ import { tapAndLongPress } from './calendar_gestures';
 import { dayKey, isSameDay, pageDate, visibleDatesOf } from './calendar_dates';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type DayPlacement, type PreparedItem } from './calendar_items';
-import { columnAt, hourWindow, minuteToY, slotStartAt, snapDraggedStart } from './calendar_layout';
+import { columnAt, dropTargetAt, hourWindow, minuteToY, slotStartAt } from './calendar_layout';
+import {
+  DragGhost,
+  DraggedKeyContext,
+  Signal,
+  useIsDragged,
+  type GhostFrame,
+  type HeldItem,
+} from './calendar_drag';
 import { PageSlot, usePageRange, usePaging } from './calendar_paging';
 import type {
   AppointmentRenderDetails,
@@ -32,7 +40,14 @@ import type {
   CalendarTapDetails,
   TimeSlotSettings,
 } from './calendar_types';
-import { cellBorderGrey, darkGreyLight, mainDark, nonWorkingHours, toCss, white } from '@/values/colors_app';
+import {
+  cellBorderGrey,
+  darkGreyLight,
+  mainDark,
+  nonWorkingHours,
+  toCss,
+  white,
+} from '@/values/colors_app';
 
 const rulerWidth = 44;
 const allDayRowHeight = 22;
@@ -60,19 +75,22 @@ export interface TimeGridProps<T> {
   /** The time shown beside a dragged item; none when null. */
   dragTimeFormat?: string | null;
   onDragStart?: (item: T) => void;
-  /** The item let go at a new start and end (snapped to the quarter hour, inside the hours). */
+  /** The item let go at a new start and end: to the minute, or both at midnight on the all-day row. */
   onDrop?: (item: T, start: DateTime, end: DateTime) => void;
+  /** The drag ended without a drop (cancelled by the system). */
+  onDragCancel?: (item: T) => void;
+  /** Holding the item at the left or right edge pages after `navigationDelayMs`. */
+  allowNavigation?: boolean;
+  navigationDelayMs?: number;
+  /** Holding it near the top or bottom scrolls the hours. */
+  allowScroll?: boolean;
   testID: string;
 }
 
-/** The item being dragged: its key and how far the pointer moved. */
-interface DragState {
-  key: string;
-  dx: number;
-  dy: number;
-  /** The start minute the item would land on, shown beside it. */
-  minute: number;
-}
+/** How close to a side the pointer must be to page, and to the top or bottom to scroll, while dragging. */
+const pageEdgeZone = 12;
+const edgeZone = 24;
+const scrollStep = 12;
 
 function dateId(date: DateTime): string {
   return formatDateTime(date, 'yyyy-MM-dd');
@@ -101,6 +119,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     ),
   );
   const [scrollY, setScrollY] = useState(initialY);
+  const scrollYRef = useRef(initialY);
   const scrollRef = useRef<ScrollView>(null);
 
   const onPageChangedRef = useRef(props.onPageChanged);
@@ -128,6 +147,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   currentRef.current = current;
 
   useLayoutEffect(() => {
+    scrollYRef.current = initialY;
     scrollRef.current?.scrollTo({ y: initialY, animated: false });
     // Only when the grid opens or jumps to another date.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,6 +170,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
+      scrollYRef.current = y;
       // Drawn in the background (a transition), so a scroll frame never waits for new hours.
       startTransition(() =>
         setScrollY((old) =>
@@ -162,8 +183,6 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
 
   const propsRef = useRef(props);
   propsRef.current = props;
-  const [drag, setDrag] = useState<DragState | null>(null);
-  const dragging = useRef<{ placement: DayPlacement<T>; column: number } | null>(null);
 
   const hitGrid = useCallback(
     (x: number, y: number): CalendarTapDetails<T> => {
@@ -218,84 +237,293 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     [gridWidth],
   );
 
-  /** Where a dragged item lands for a pointer moved by (dx, dy). */
-  const dropAt = (dx: number, dy: number) => {
-    const held = dragging.current!;
+  // ---- drag and drop: the preview moves on its own; the week redraws only at start and drop ----
+  const allDayRows = Math.max(
+    props.allowDrag ? 1 : 0,
+    Math.min(maxAllDayRows, Math.max(0, ...current.map((d) => d.allDay.length))),
+  );
+  const showHeader = settings.viewHeaderHeight > 0;
+  const headerHeight = showHeader ? settings.viewHeaderHeight : 0;
+  const allDayHeight = allDayRows > 0 ? allDayRows * allDayRowHeight + 2 : 0;
+  const geometry = useRef({ headerHeight, allDayHeight, gridWidth, viewport: 0, totalHeight });
+  geometry.current = {
+    headerHeight,
+    allDayHeight,
+    gridWidth,
+    viewport: Math.max(size.height - headerHeight - allDayHeight, 0),
+    totalHeight,
+  };
+  const [draggedKey] = useState(() => new Signal<string | null>(null));
+  const [held] = useState(() => new Signal<HeldItem<T> | null>(null));
+  const [ghost] = useState(() => new Signal<GhostFrame | null>(null));
+  const edgeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopTimers = () => {
+    if (edgeTimer.current) clearTimeout(edgeTimer.current);
+    if (scrollTimer.current) clearInterval(scrollTimer.current);
+    edgeTimer.current = null;
+    scrollTimer.current = null;
+  };
+  useEffect(() => stopTimers, []);
+
+  /** Recomputes the target under the last pointer and moves the preview there. */
+  const aim = (h: HeldItem<T>) => {
     const s = propsRef.current.settings;
+    const g = geometry.current;
     const days = currentRef.current;
-    const colWidth = gridWidth / days.length;
-    const column = Math.min(Math.max(held.column + Math.round(dx / colWidth), 0), days.length - 1);
-    const length = held.placement.endMinute - held.placement.startMinute;
-    const minute = snapDraggedStart(
-      held.placement.startMinute,
-      dy,
-      length,
-      15,
+    h.target = dropTargetAt(h.x, h.y, {
+      gridWidth: g.gridWidth,
+      columns: days.length,
+      scrollY: scrollYRef.current,
+      grabDy: h.grabDy,
+      startHour: s.startHour,
+      endHour: s.endHour,
+      slotMinutes: s.timeInterval,
+      slotHeight: s.timeIntervalHeight,
+    });
+    const colWidth = g.gridWidth / Math.max(days.length, 1);
+    const left = rulerWidth + h.target.column * colWidth;
+    const format = propsRef.current.dragTimeFormat;
+    if (h.target.allDay) {
+      ghost.set({
+        left,
+        top: g.headerHeight + 1,
+        width: colWidth - 1,
+        height: allDayRowHeight - 2,
+        label: null,
+      });
+      return;
+    }
+    const top = minuteToY(h.target.minute, s.startHour, s.timeInterval, s.timeIntervalHeight);
+    const bottom = minuteToY(
+      h.target.minute + Math.max(h.lengthMin, 15),
       s.startHour,
-      s.endHour,
       s.timeInterval,
       s.timeIntervalHeight,
     );
-    return { column, minute, length };
+    const day = days[h.target.column]?.date ?? days[0].date;
+    ghost.set({
+      left,
+      top: g.headerHeight + g.allDayHeight + top - scrollYRef.current,
+      width: colWidth - 1,
+      height: Math.max(bottom - top, 1),
+      label:
+        format === null ? null : formatDateTime(atMinute(day, h.target.minute), format ?? 'HH:mm'),
+    });
   };
 
-  const dragGesture = () =>
+  /** Paging at the left and right edges after the delay, again while the pointer stays. */
+  const armEdge = (h: HeldItem<T>) => {
+    const p = propsRef.current;
+    const g = geometry.current;
+    const direction = h.x < pageEdgeZone ? -1 : h.x > g.gridWidth - pageEdgeZone ? 1 : 0;
+    if (!p.allowNavigation || direction === 0) {
+      if (edgeTimer.current) clearTimeout(edgeTimer.current);
+      edgeTimer.current = null;
+      return;
+    }
+    if (edgeTimer.current) return;
+    edgeTimer.current = setTimeout(() => {
+      edgeTimer.current = null;
+      const now = held.value;
+      if (!now) return;
+      paging.go(direction as -1 | 1);
+      armEdge(now);
+    }, p.navigationDelayMs ?? 500);
+  };
+
+  /** Scrolling the hours while the pointer is near their top or bottom. */
+  const armScroll = (h: HeldItem<T>) => {
+    const g = geometry.current;
+    const direction =
+      !propsRef.current.allowScroll || h.y < 0
+        ? 0
+        : h.y < edgeZone
+          ? -1
+          : h.y > g.viewport - edgeZone
+            ? 1
+            : 0;
+    if (direction === 0) {
+      if (scrollTimer.current) clearInterval(scrollTimer.current);
+      scrollTimer.current = null;
+      return;
+    }
+    if (scrollTimer.current) return;
+    scrollTimer.current = setInterval(() => {
+      const now = held.value;
+      const gg = geometry.current;
+      if (!now) return;
+      const max = Math.max(gg.totalHeight - gg.viewport, 0);
+      const y = Math.min(Math.max(scrollYRef.current + direction * scrollStep, 0), max);
+      if (y === scrollYRef.current) return;
+      scrollYRef.current = y;
+      scrollRef.current?.scrollTo({ y, animated: false });
+      aim(now);
+    }, 16);
+  };
+
+  /** Starts a drag of the item under a hold, from the hours (`allDayRow` false) or the all-day row. */
+  const startDrag = (x: number, y: number, allDayRow: boolean, item: T) => {
+    const p = propsRef.current;
+    const days = currentRef.current;
+    const column = columnAt(x, geometry.current.gridWidth, days.length);
+    const day = days[column];
+    let h: HeldItem<T> | null = null;
+    if (allDayRow) {
+      const prepared = day.allDay.find((a) => a.item === item);
+      if (prepared)
+        h = {
+          prepared,
+          key: p.itemKey(prepared.item, prepared.index),
+          allDay: true,
+          lengthMin: 60,
+          spanDays: Math.max(0, Math.round((prepared.endMs - prepared.startMs) / 86_400_000)),
+          grabDy: 0,
+          x0: x,
+          y0: y - geometry.current.allDayHeight,
+          x,
+          y: y - geometry.current.allDayHeight,
+          target: { column, allDay: true },
+        };
+    } else {
+      const placement = day.timed.find((t) => t.prepared.item === item);
+      if (placement) {
+        const s = p.settings;
+        const top = minuteToY(
+          placement.startMinute,
+          s.startHour,
+          s.timeInterval,
+          s.timeIntervalHeight,
+        );
+        const viewY = y - scrollYRef.current;
+        h = {
+          prepared: placement.prepared,
+          key: p.itemKey(placement.prepared.item, placement.prepared.index),
+          allDay: false,
+          lengthMin: Math.round((placement.prepared.endMs - placement.prepared.startMs) / 60_000),
+          spanDays: 0,
+          grabDy: y - top,
+          x0: x,
+          y0: viewY,
+          x,
+          y: viewY,
+          target: { column, allDay: false, minute: placement.startMinute },
+        };
+      }
+    }
+    if (!h) return;
+    held.set(h);
+    draggedKey.set(h.key);
+    aim(h);
+    p.onDragStart?.(item);
+  };
+
+  const moveDrag = (dx: number, dy: number) => {
+    const h = held.value;
+    if (!h) return;
+    h.x = h.x0 + dx;
+    h.y = h.y0 + dy;
+    aim(h);
+    armEdge(h);
+    armScroll(h);
+  };
+
+  const endDrag = (dx: number, dy: number) => {
+    const h = held.value;
+    if (!h) return;
+    moveDrag(dx, dy);
+    const day = currentRef.current[h.target.column].date;
+    let start: DateTime;
+    let end: DateTime;
+    if (h.target.allDay) {
+      start = DateTime.local(day.year, day.month, day.day);
+      end = h.allDay ? DateTime.local(day.year, day.month, day.day + h.spanDays) : start;
+    } else {
+      start = atMinute(day, h.target.minute);
+      end = DateTime.fromMillisecondsSinceEpoch(
+        start.millisecondsSinceEpoch + h.lengthMin * 60_000,
+      );
+    }
+    finishDrag();
+    propsRef.current.onDrop?.(h.prepared.item, start, end);
+  };
+
+  const finishDrag = () => {
+    const h = held.value;
+    stopTimers();
+    held.set(null);
+    ghost.set(null);
+    draggedKey.set(null);
+    return h;
+  };
+
+  // The gestures read this render's steps through a ref: they are made once per page layout, so
+  // that a redraw during a drag (paging at the edge, a new plan) does not replace the held one.
+  const drag = useRef({ startDrag, moveDrag, endDrag, finishDrag, hitGrid, hitRow });
+  drag.current = { startDrag, moveDrag, endDrag, finishDrag, hitGrid, hitRow };
+
+  const dragGesture = (hit: (x: number, y: number) => CalendarTapDetails<T>, allDayRow: boolean) =>
     Gesture.Pan()
-      .withTestId(`${propsRef.current.testID}-hold`)
+      .withTestId(`${propsRef.current.testID}-${allDayRow ? 'all-day-' : ''}hold`)
       .runOnJS(true)
       .activateAfterLongPress(500)
       .onStart((e) => {
         if (e.pointerType === PointerType.KEY) return;
-        const details = hitGrid(e.x, e.y);
+        const details = hit(e.x, e.y);
         propsRef.current.onLongPress({ ...details, position: { x: e.absoluteX, y: e.absoluteY } });
-        const p = propsRef.current;
-        if (!p.allowDrag || details.targetElement !== 'appointment' || !details.appointments)
+        const item = details.appointments?.[0];
+        if (
+          !propsRef.current.allowDrag ||
+          details.targetElement !== 'appointment' ||
+          item === undefined
+        )
           return;
-        const days = currentRef.current;
-        const column = columnAt(e.x, gridWidth, days.length);
-        const placement = days[column].timed.find(
-          (t) => t.prepared.item === details.appointments![0],
-        );
-        if (!placement) return;
-        dragging.current = { placement, column };
-        setDrag({
-          key: p.itemKey(placement.prepared.item, placement.prepared.index),
-          dx: 0,
-          dy: 0,
-          minute: placement.startMinute,
-        });
-        p.onDragStart?.(placement.prepared.item);
+        drag.current.startDrag(e.x, e.y, allDayRow, item);
       })
-      .onUpdate((e) => {
-        if (!dragging.current) return;
-        const { minute } = dropAt(e.translationX, e.translationY);
-        setDrag((old) => (old ? { ...old, dx: e.translationX, dy: e.translationY, minute } : old));
-      })
-      .onEnd((e) => {
-        const held = dragging.current;
-        if (!held) return;
-        const { column, minute, length } = dropAt(e.translationX, e.translationY);
-        const day = currentRef.current[column].date;
-        const start = atMinute(day, minute);
-        const end = DateTime.fromMillisecondsSinceEpoch(
-          start.millisecondsSinceEpoch + length * 60_000,
-        );
-        propsRef.current.onDrop?.(held.placement.prepared.item, start, end);
+      .onUpdate((e) => drag.current.moveDrag(e.translationX, e.translationY))
+      .onEnd((e, success) => {
+        if (success) drag.current.endDrag(e.translationX, e.translationY);
       })
       .onFinalize(() => {
-        dragging.current = null;
-        setDrag(null);
+        const left = drag.current.finishDrag();
+        if (left) propsRef.current.onDragCancel?.(left.prepared.item);
       });
 
-  const gestures = (hit: (x: number, y: number) => CalendarTapDetails<T>, hours = false) => {
-    const { tap, longPress } = tapAndLongPress(propsRef, hit);
-    // On the hours a hold is the long press and, on an item, the start of a drag.
-    if (hours) return Gesture.Race(paging.makePan(), Gesture.Exclusive(dragGesture(), tap));
-    return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
-  };
+  const renderGhost = useCallback(
+    (h: HeldItem<T>, width: number, height: number) =>
+      propsRef.current.appointmentBuilder?.({
+        appointments: [h.prepared.item],
+        date: h.prepared.allDay
+          ? DateTime.fromMillisecondsSinceEpoch(h.prepared.startMs, false)
+          : DateTime.fromMillisecondsSinceEpoch(h.prepared.startMs),
+        width,
+        height,
+        isAllDay: h.allDay,
+      }),
+    [],
+  );
 
-  const allDayRows = Math.min(maxAllDayRows, Math.max(0, ...current.map((d) => d.allDay.length)));
-  const showHeader = settings.viewHeaderHeight > 0;
+  const gestures = (
+    hit: (x: number, y: number) => CalendarTapDetails<T>,
+    area: 'header' | 'allDay' | 'hours' = 'header',
+  ) => {
+    const { tap, longPress } = tapAndLongPress(propsRef, hit);
+    // On items a hold is the long press and the start of a drag.
+    const hold = area === 'header' ? longPress : dragGesture(hit, area === 'allDay');
+    return Gesture.Race(paging.makePan(), Gesture.Exclusive(hold, tap));
+  };
+  const gestureSet = useMemo(
+    () => ({
+      header: gestures((x) => drag.current.hitRow('viewHeader', x, 0)),
+      allDay: gestures((x, y) => drag.current.hitRow('allDayPanel', x, y), 'allDay'),
+      hours: gestures((x, y) => drag.current.hitGrid(x, y), 'hours'),
+    }),
+    // The pan pages by the width and reports dates from the anchor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gridWidth, kind, anchor],
+  );
+
   const now = DateTime.fromMillisecondsSinceEpoch(nowMs);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -304,93 +532,18 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   };
 
   return (
-    <View style={styles.root} onLayout={onLayout} testID={props.testID}>
-      {showHeader && gridWidth > 0 && (
-        <View style={[styles.row, { height: settings.viewHeaderHeight }]}>
-          <View style={{ width: rulerWidth }} />
-          <GestureDetector
-            gesture={gestures((x) => hitRow('viewHeader', x, 0))}
-            touchAction="pan-y"
-          >
-            <View style={styles.clip}>
-              <Animated.View
-                style={[{ width: gridWidth, height: settings.viewHeaderHeight }, paging.trackStyle]}
-              >
-                {pages.map((page) => (
-                  <PageSlot
-                    key={dayKey(pageDate(kind, anchor, page))}
-                    index={page}
-                    shown={page === paging.page}
-                    width={gridWidth}
-                    height={settings.viewHeaderHeight}
-                  >
-                    <DayHeader
-                      kind={kind}
-                      date={pageDate(kind, anchor, page)}
-                      settings={settings}
-                      locale={props.locale}
-                      now={now}
-                      todayColor={props.todayHighlightColor}
-                    />
-                  </PageSlot>
-                ))}
-              </Animated.View>
-            </View>
-          </GestureDetector>
-        </View>
-      )}
-      {allDayRows > 0 && gridWidth > 0 && (
-        <View style={[styles.row, styles.allDay, { height: allDayRows * allDayRowHeight + 2 }]}>
-          <View style={{ width: rulerWidth }} />
-          <GestureDetector
-            gesture={gestures((x, y) => hitRow('allDayPanel', x, y))}
-            touchAction="pan-y"
-          >
-            <View style={styles.clip} testID={`${props.testID}-all-day`}>
-              <Animated.View
-                style={[
-                  { width: gridWidth, height: allDayRows * allDayRowHeight },
-                  paging.trackStyle,
-                ]}
-              >
-                {pages.map((page) => (
-                  <PageSlot
-                    key={dayKey(pageDate(kind, anchor, page))}
-                    index={page}
-                    shown={page === paging.page}
-                    width={gridWidth}
-                  >
-                    <AllDayRow
-                      days={page === paging.page ? current : pageDays(page)}
-                      rows={allDayRows}
-                      props={props}
-                    />
-                  </PageSlot>
-                ))}
-              </Animated.View>
-            </View>
-          </GestureDetector>
-        </View>
-      )}
-      <ScrollView
-        ref={scrollRef}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.root}
-        contentOffset={{ x: 0, y: initialY }}
-      >
-        <View style={[styles.row, { height: totalHeight }]}>
-          <Ruler
-            window={window}
-            settings={settings}
-            hourHeight={hourHeight}
-            locale={props.locale}
-          />
-          {gridWidth > 0 && (
-            <GestureDetector gesture={gestures(hitGrid, true)} touchAction="pan-y">
-              <View style={styles.clip} testID={`${props.testID}-grid`}>
+    <DraggedKeyContext.Provider value={draggedKey}>
+      <View style={styles.root} onLayout={onLayout} testID={props.testID}>
+        {showHeader && gridWidth > 0 && (
+          <View style={[styles.row, { height: settings.viewHeaderHeight }]}>
+            <View style={{ width: rulerWidth }} />
+            <GestureDetector gesture={gestureSet.header} touchAction="pan-y">
+              <View style={styles.clip}>
                 <Animated.View
-                  style={[{ width: gridWidth, height: totalHeight }, paging.trackStyle]}
+                  style={[
+                    { width: gridWidth, height: settings.viewHeaderHeight },
+                    paging.trackStyle,
+                  ]}
                 >
                   {pages.map((page) => (
                     <PageSlot
@@ -398,15 +551,44 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
                       index={page}
                       shown={page === paging.page}
                       width={gridWidth}
-                      height={totalHeight}
+                      height={settings.viewHeaderHeight}
                     >
-                      <TimePage
+                      <DayHeader
+                        kind={kind}
+                        date={pageDate(kind, anchor, page)}
+                        settings={settings}
+                        locale={props.locale}
+                        now={now}
+                        todayColor={props.todayHighlightColor}
+                      />
+                    </PageSlot>
+                  ))}
+                </Animated.View>
+              </View>
+            </GestureDetector>
+          </View>
+        )}
+        {allDayRows > 0 && gridWidth > 0 && (
+          <View style={[styles.row, styles.allDay, { height: allDayHeight }]}>
+            <View style={{ width: rulerWidth }} />
+            <GestureDetector gesture={gestureSet.allDay} touchAction="pan-y">
+              <View style={styles.clip} testID={`${props.testID}-all-day`}>
+                <Animated.View
+                  style={[
+                    { width: gridWidth, height: allDayRows * allDayRowHeight },
+                    paging.trackStyle,
+                  ]}
+                >
+                  {pages.map((page) => (
+                    <PageSlot
+                      key={dayKey(pageDate(kind, anchor, page))}
+                      index={page}
+                      shown={page === paging.page}
+                      width={gridWidth}
+                    >
+                      <AllDayRow
                         days={page === paging.page ? current : pageDays(page)}
-                        window={window}
-                        width={gridWidth}
-                        hourHeight={hourHeight}
-                        nowMs={nowMs}
-                        drag={page === paging.page ? drag : null}
+                        rows={allDayRows}
                         props={props}
                       />
                     </PageSlot>
@@ -414,10 +596,55 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
                 </Animated.View>
               </View>
             </GestureDetector>
-          )}
-        </View>
-      </ScrollView>
-    </View>
+          </View>
+        )}
+        <ScrollView
+          ref={scrollRef}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.root}
+          contentOffset={{ x: 0, y: initialY }}
+        >
+          <View style={[styles.row, { height: totalHeight }]}>
+            <Ruler
+              window={window}
+              settings={settings}
+              hourHeight={hourHeight}
+              locale={props.locale}
+            />
+            {gridWidth > 0 && (
+              <GestureDetector gesture={gestureSet.hours} touchAction="pan-y">
+                <View style={styles.clip} testID={`${props.testID}-grid`}>
+                  <Animated.View
+                    style={[{ width: gridWidth, height: totalHeight }, paging.trackStyle]}
+                  >
+                    {pages.map((page) => (
+                      <PageSlot
+                        key={dayKey(pageDate(kind, anchor, page))}
+                        index={page}
+                        shown={page === paging.page}
+                        width={gridWidth}
+                        height={totalHeight}
+                      >
+                        <TimePage
+                          days={page === paging.page ? current : pageDays(page)}
+                          window={window}
+                          width={gridWidth}
+                          hourHeight={hourHeight}
+                          nowMs={nowMs}
+                          props={props}
+                        />
+                      </PageSlot>
+                    ))}
+                  </Animated.View>
+                </View>
+              </GestureDetector>
+            )}
+          </View>
+        </ScrollView>
+        <DragGhost frame={ghost} held={held} render={renderGhost} />
+      </View>
+    </DraggedKeyContext.Provider>
   );
 }
 
@@ -462,32 +689,45 @@ function AllDayRow<T>(p: { days: DayItems<T>[]; rows: number; props: TimeGridPro
           testID={`calendar-allday-${dateId(day.date)}`}
         >
           {day.allDay.slice(0, p.rows).map((item) => (
-            <CalendarItemButton
+            <AllDayItem
               key={props.itemKey(item.item, item.index)}
-              label={props.itemLabel(item.item)}
-              testID={`calendar-item-${props.itemKey(item.item, item.index)}`}
-              style={{ height: allDayRowHeight - 2, marginBottom: 2 }}
-              onActivate={() =>
-                props.onTap({
-                  targetElement: 'appointment',
-                  date: day.date,
-                  appointments: [item.item],
-                  position: null,
-                })
-              }
-            >
-              {props.appointmentBuilder?.({
-                appointments: [item.item],
-                date: day.date,
-                width: 0,
-                height: allDayRowHeight - 2,
-                isAllDay: true,
-              })}
-            </CalendarItemButton>
+              item={item}
+              date={day.date}
+              props={props}
+            />
           ))}
         </View>
       ))}
     </View>
+  );
+}
+
+function AllDayItem<T>(p: { item: PreparedItem<T>; date: DateTime; props: TimeGridProps<T> }) {
+  const { item, props } = p;
+  const key = props.itemKey(item.item, item.index);
+  const dragged = useIsDragged(key);
+  return (
+    <CalendarItemButton
+      label={props.itemLabel(item.item)}
+      testID={`calendar-item-${key}`}
+      style={[{ height: allDayRowHeight - 2, marginBottom: 2 }, dragged && styles.dragged]}
+      onActivate={() =>
+        props.onTap({
+          targetElement: 'appointment',
+          date: p.date,
+          appointments: [item.item],
+          position: null,
+        })
+      }
+    >
+      {props.appointmentBuilder?.({
+        appointments: [item.item],
+        date: p.date,
+        width: 0,
+        height: allDayRowHeight - 2,
+        isAllDay: true,
+      })}
+    </CalendarItemButton>
   );
 }
 
@@ -521,7 +761,6 @@ function TimePage<T>(p: {
   width: number;
   hourHeight: number;
   nowMs: number;
-  drag: DragState | null;
   props: TimeGridProps<T>;
 }) {
   const { props } = p;
@@ -563,11 +802,6 @@ function TimePage<T>(p: {
                 day={day.date}
                 colWidth={colWidth}
                 window={p.window}
-                drag={
-                  p.drag && p.drag.key === props.itemKey(pl.prepared.item, pl.prepared.index)
-                    ? p.drag
-                    : null
-                }
                 props={props}
               />
             ))}
@@ -595,10 +829,12 @@ function TimedItemInner<T>(p: {
   day: DateTime;
   colWidth: number;
   window: [number, number];
-  drag: DragState | null;
   props: TimeGridProps<T>;
 }) {
   const { placement: pl, props } = p;
+  const key = props.itemKey(pl.prepared.item, pl.prepared.index);
+  // Its own drawing gives way to the drag preview while it is held.
+  const dragged = useIsDragged(key);
   const s = props.settings;
   if (pl.endMinute <= p.window[0] * 60 && pl.startMinute < p.window[0] * 60) return null;
   if (pl.startMinute >= p.window[1] * 60) return null;
@@ -613,18 +849,13 @@ function TimedItemInner<T>(p: {
     1,
   );
   const width = pl.width * p.colWidth;
-  const key = props.itemKey(pl.prepared.item, pl.prepared.index);
   return (
     <CalendarItemButton
       label={props.itemLabel(pl.prepared.item)}
       testID={`calendar-item-${key}`}
       style={[
         { position: 'absolute', top, height, left: pl.left * p.colWidth, width: width - 1 },
-        p.drag && {
-          transform: [{ translateX: p.drag.dx }, { translateY: p.drag.dy }],
-          opacity: 0.8,
-          zIndex: 2,
-        },
+        dragged && styles.dragged,
       ]}
       onActivate={() =>
         props.onTap({
@@ -642,11 +873,6 @@ function TimedItemInner<T>(p: {
         height,
         isAllDay: false,
       })}
-      {p.drag && props.dragTimeFormat !== null && (
-        <Text style={styles.dragTime} testID="calendar-drag-time">
-          {formatDateTime(atMinute(p.day, p.drag.minute), props.dragTimeFormat ?? 'HH:mm')}
-        </Text>
-      )}
     </CalendarItemButton>
   );
 }
@@ -697,13 +923,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: toCss(cellBorderGrey),
   },
-  dragTime: {
-    position: 'absolute',
-    left: -40,
-    top: -2,
-    fontSize: 11,
-    color: toCss(mainDark),
-    backgroundColor: toCss(white),
-  },
+  dragged: { opacity: 0 },
   nowLine: { position: 'absolute', left: 0, right: 0, height: 2 },
 });

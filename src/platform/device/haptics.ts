@@ -1,4 +1,5 @@
 import * as Haptics from 'expo-haptics';
+import { Vibration } from 'react-native';
 
 /** Touch feedback. Failures (no vibrator, permission) are not worth reporting. */
 export const haptics = {
@@ -9,5 +10,9 @@ export const haptics = {
   /** Dialog buttons and long presses. */
   heavyImpact(): void {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+  },
+  /** The platform's default vibration (a held calendar item). */
+  vibrate(): void {
+    Vibration.vibrate();
   },
 };

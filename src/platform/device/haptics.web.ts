@@ -2,4 +2,5 @@
 export const haptics = {
   selectionClick(): void {},
   heavyImpact(): void {},
+  vibrate(): void {},
 };

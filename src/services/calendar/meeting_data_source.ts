@@ -74,9 +74,26 @@ interface DroppedAppointment {
   endTime: DateTime;
 }
 
+export type DataSourceAction = 'add' | 'remove' | 'reset';
+
 /** The appointment source every calendar view gives the calendar component. */
 export class MeetingDataSource {
+  private readonly _listeners = new Set<(action: DataSourceAction, items: SfCalendarEvent[]) => void>();
+
   constructor(public appointments: SfCalendarEvent[]) {}
+
+  /** The component redraws on these notices; the answer removes the listener. */
+  addListener(listener: (action: DataSourceAction, items: SfCalendarEvent[]) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Tells the component that the list changed in place. */
+  notifyListeners(action: DataSourceAction, items: SfCalendarEvent[]): void {
+    for (const listener of [...this._listeners]) listener(action, items);
+  }
 
   getStartTime(index: number): DateTime {
     return this._at(index).start;

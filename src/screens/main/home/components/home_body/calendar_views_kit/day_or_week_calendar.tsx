@@ -12,6 +12,7 @@ import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/mee
 import { mainDark, toCss } from '@/values/colors_app';
 import { KVEventsDesignDayOrWeek } from '../calendar_cells/kv_events_design';
 import { appCalendarCreation } from './calendar_creation';
+import { onDragEnd, onDragStart, type DragMemory } from './event_provider_utils';
 import {
   itemKey,
   itemLabel,
@@ -20,12 +21,7 @@ import {
   type CalendarViewDeps,
 } from './calendar_views_kit';
 
-/** One drag memory per view: the dragged item's all-day flag, start and end when the drag began. */
-export interface DragMemory {
-  isAllDay: boolean;
-  start: DateTime | null;
-  end: DateTime | null;
-}
+export type { DragMemory };
 
 export function renderDayOrWeekCell(details: AppointmentRenderDetails<SfCalendarEvent>) {
   const allDay = details.appointments.filter((a) => a.isAllDay || a.event.isHoliday);
@@ -38,11 +34,6 @@ export function renderDayOrWeekCell(details: AppointmentRenderDetails<SfCalendar
   );
 }
 
-function rememberDrag(memory: DragMemory, item: SfCalendarEvent): void {
-  memory.isAllDay = item.isAllDay;
-  memory.start = item.start;
-  memory.end = item.end;
-}
 
 interface DayOrWeekOptions {
   kind: 'day' | 'week';
@@ -52,6 +43,7 @@ interface DayOrWeekOptions {
   onLongPress: (details: CalendarTap, deps: CalendarViewDeps) => void;
   /** The visible date the home screen is told about when the page changes. */
   reportedDate: (visibleDates: DateTime[]) => DateTime | undefined;
+  /** One per view, written at drag start and read at the drop. */
   dragMemory: DragMemory;
 }
 
@@ -79,8 +71,7 @@ export function DayOrWeekCalendar(props: CalendarBodyProps & { options: DayOrWee
       todayHighlightColor={toCss(mainDark)}
       initialDisplayDate={options.initialDisplayDate}
       timeSlotSettings={options.timeSlots}
-      // Dragging stays off until a drop is sent to the backend and put back when refused.
-      allowDragAndDrop={false}
+      allowDragAndDrop
       dragAndDropSettings={{
         allowNavigation: true,
         navigationDelayMs: 500,
@@ -98,7 +89,16 @@ export function DayOrWeekCalendar(props: CalendarBodyProps & { options: DayOrWee
         const date = options.reportedDate(d.visibleDates);
         if (date) props.onViewChanged(date, false);
       }}
-      onDragStart={(d) => rememberDrag(options.dragMemory, d.appointment)}
+      onDragStart={(d) =>
+        onDragStart(d, dataSource, (isAllDay, start, end) => {
+          Object.assign(options.dragMemory, { isAllDay, start, end });
+        })
+      }
+      onDragEnd={(d) => {
+        const memory = options.dragMemory;
+        if (!memory.start || !memory.end) return;
+        onDragEnd(d, context, memory.start, memory.end, dataSource, memory.isAllDay, options.kind);
+      }}
       testID="calendar"
     />
   );
