@@ -94,6 +94,40 @@ test.describe('deadline form', () => {
     expect((await ok('POST', '/v1/academic/deadlines/organize/')).length).toBe(1);
   });
 
+  test('a new category, a new subject and a colour given to the subject', async ({ page }) => {
+    await plantSession(page);
+    // The demo student's profile is complete once a subject is added; its explanation page was
+    // seen already, so it does not cover the form.
+    await page.addInitScript(() => localStorage.setItem('b:showed_completed_custom_screen', 'true'));
+    await openForm(page);
+    await choose(page, 'deadline-type', 'Add a category');
+    await page.getByTestId('category-name').fill('Lab report');
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByRole('button', { name: 'Type of deadline: "Lab report"' })).toBeVisible();
+
+    await choose(page, 'deadline-subject', 'Add a new subject');
+    // An empty name is refused and the dialog stays.
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByText('You must enter a name')).toBeVisible();
+    await page.getByLabel('Enter the name').fill('Astronomy');
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByRole('button', { name: 'Subject: Astronomy' })).toBeVisible();
+    const [subject] = await ok('POST', '/v1/academic/subjects/');
+    expect(JSON.parse(subject!.body!)).toMatchObject({ title: 'Astronomy' });
+
+    await page.getByLabel('date', { exact: true }).fill(await dayFromToday(page, 9));
+    await page.getByRole('button', { name: 'Advanced options' }).click();
+    await page.getByLabel('Title', { exact: true }).fill('Star map');
+    await choose(page, 'deadline-colour', 'Blue');
+    await page.getByTestId('deadline-save').click();
+    await expect(page.getByText('Do you want to assign the colour Blue to all deadlines and tasks in "Astronomy"?')).toBeVisible();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByText('How much time do you need?')).toBeVisible();
+    const [create] = await bodies('POST', '/v1/academic/deadlines/');
+    expect(create).toMatchObject({ title: 'Star map', custom_color: '7dbffa', color_for_subject: true });
+    expect(String(create!.category).toUpperCase()).toBe('LAB REPORT');
+  });
+
   test('divides a new deadline into three topics, one of them by "Add chapter"', async ({ page }) => {
     await plantSession(page);
     await openForm(page);
