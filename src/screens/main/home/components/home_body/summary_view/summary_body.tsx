@@ -129,6 +129,9 @@ function SwipeableCard(props: {
   const swipe = useRef<SwipeableMethods>(null);
   const far = useRef(false);
   const [width, setWidth] = useState(() => vw(0.9));
+  // The postpone pane is drawn once a drag starts; until then an empty one of its width keeps
+  // the row's thresholds, and a day of many cards draws quickly.
+  const [armed, setArmed] = useState(false);
   const dismiss = () => postponeTask(context, memory, event.uuid, index);
   const askPostpone = () => {
     void saveBool('slider_animation_disable', true);
@@ -155,18 +158,23 @@ function SwipeableCard(props: {
         friction={1}
         rightThreshold={width * 0.15}
         overshootRight
+        onSwipeableOpenStartDrag={() => setArmed(true)}
         onSwipeableWillOpen={() => {
           if (far.current) dismiss();
         }}
-        renderRightActions={(_progress, translation) => (
-          <PostponePane
-            translation={translation}
-            width={width}
-            title={event.getTitle(context)}
-            onFar={(value) => (far.current = value)}
-            onPress={askPostpone}
-          />
-        )}
+        renderRightActions={(_progress, translation) =>
+          armed ? (
+            <PostponePane
+              translation={translation}
+              width={width}
+              title={event.getTitle(context)}
+              onFar={(value) => (far.current = value)}
+              onPress={askPostpone}
+            />
+          ) : (
+            <View style={{ width: width * 0.3 }} />
+          )
+        }
       >
         {card}
       </ReanimatedSwipeable>

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+
+import { DateTime, Duration } from '@/platform/time';
+import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
+import { homeRig, renderHome, settleHome } from '@/test_support/home_rig';
+import { setHomeSheetOpenersForTests } from '../../../../home_screen';
+import * as design from '../today_task_design';
+import * as doneRow from '../done_row';
+
+// What a tick redraws on a summary of 60 items: the ticked card and the counts, no other card.
+// The bench runs this file and prints the figures (KELVORA_RENDERS_OUT names the file).
+
+const mockCounts = { cards: new Map<string, number>(), doneRow: 0 };
+
+jest.mock('../today_task_design', () => {
+  const actual = jest.requireActual('../today_task_design');
+  const R = jest.requireActual('react');
+  // Counts inside the card's own memo, so a card that stops being memoised counts every redraw.
+  const real = actual.TodayTaskDesign;
+  const memoised = real.$$typeof === Symbol.for('react.memo');
+  const inner = memoised ? real.type : real;
+  function Counted(props: { event: { uuid: string } }) {
+    mockCounts.cards.set(props.event.uuid, (mockCounts.cards.get(props.event.uuid) ?? 0) + 1);
+    return R.createElement(inner, props);
+  }
+  return { ...actual, TodayTaskDesign: memoised ? R.memo(Counted, real.compare ?? undefined) : Counted };
+});
+jest.mock('../done_row', () => {
+  const actual = jest.requireActual('../done_row');
+  const R = jest.requireActual('react');
+  function DoneRow(props: object) {
+    mockCounts.doneRow += 1;
+    return R.createElement(actual.DoneRow, props);
+  }
+  return { ...actual, DoneRow };
+});
+void design;
+void doneRow;
+
+const ITEMS = 60;
+
+function todayTasks(): CalendarEvent[] {
+  const now = DateTime.now();
+  return Array.from({ length: ITEMS }, (_, i) => {
+    const start = DateTime.local(now.year, now.month, now.day, 6, 0).add(new Duration({ minutes: i * 15 }));
+    return CalendarEvent.fromJson({
+      uuid: `task-${i}`,
+      title: `Task ${i}`,
+      calendar_event_type: i % 3 === 0 ? 'TASK_PERSONAL' : 'TASK_ACADEMIC',
+      start_date_time_utc: start.toUtc().toIso8601String(),
+      end_date_time_utc: start.add(new Duration({ minutes: 15 })).toUtc().toIso8601String(),
+    });
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  setHomeSheetOpenersForTests({
+    tutorialSheet: async () => undefined,
+    showRatingSheet: async () => undefined,
+    emotionalSheet: async () => undefined,
+    moodOfferedToday: async () => true,
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('redraws of a tick on a summary of 60 items', () => {
+  it('redraws the ticked card and the done row only', async () => {
+    const rig = homeRig();
+    rig.backend.getCalendarEvents.mockImplementation(async () => todayTasks());
+    renderHome(rig);
+    await settleHome();
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(ITEMS);
+    mockCounts.cards.clear();
+    mockCounts.doneRow = 0;
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Done: Task 7' }));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    await settleHome();
+
+    const redrawn = [...mockCounts.cards.keys()];
+    const otherCards = redrawn.filter((uuid) => uuid !== 'task-7').length;
+    expect(rig.backend.markTaskSlotAsCompleteOrNot).toHaveBeenCalledWith(true, 'ACADEMIC', 'task-7');
+    expect(otherCards).toBe(0);
+    expect(mockCounts.doneRow).toBeGreaterThan(0);
+    // The ticked card folded into the done row.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(ITEMS - 1);
+    const out = process.env.KELVORA_RENDERS_OUT;
+    if (out) writeFileSync(out, JSON.stringify({ items: ITEMS, otherCards, tickedCard: mockCounts.cards.get('task-7') ?? 0, doneRow: mockCounts.doneRow }));
+  });
+});
