@@ -86,6 +86,12 @@ test.describe('home summary', () => {
     await expect(page.getByTestId('deadline-panel')).toBeVisible();
   });
 
+  test('see all deadlines opens the deadline list', async ({ page }) => {
+    await openSummary(page);
+    await page.getByRole('button', { name: 'See all deadlines' }).click();
+    await expect(page.getByTestId('calendar-view-deadlineListDaily')).toBeVisible();
+  });
+
   test('the weekly offer moves last week\'s open tasks, once a week', async ({ page }) => {
     await openSummary(page, true);
     const title = page.getByText('It looks like you have unfinished tasks from last week... 🙈');

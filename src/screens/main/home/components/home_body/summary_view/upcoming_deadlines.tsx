@@ -9,6 +9,8 @@ import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import type { UpcomingDeadline } from '@/services/calendar/models/upcoming_deadlines_model';
 import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
+import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
+import { AgendaFilterByTypeOption } from '@/services/list_daily_view/cubit/agenda_filters_state';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { darkCreamContrast, darkGreyLight, evenTaskAcademiColor, mainDark, midCreamLight, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { responsive, textStyles, withWeight } from '@/widgets/look';
@@ -128,6 +130,7 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
           hitSlop={10}
           onPress={() => {
             log('see_more_deadlines');
+            context.read(AgendaFiltersCubit).eventFilterClicked(AgendaFilterByTypeOption.deadlines);
             context.read(HomeViewCubit).setHomeView(context, 'deadlineListDaily', DateTime.now());
           }}
         >
