@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Localization } from '@/l10n/localization';
@@ -179,6 +179,22 @@ function BarIcon(props: { label: string; path: string; onPress: () => void; test
 const pencil =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 const bin = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+
+/** The step's share of finished sessions; a change moves the bar from where it was. */
+function ProgressBar(props: { share: number }) {
+  const [value] = useState(() => new Animated.Value(props.share));
+  useEffect(() => {
+    const move = Animated.timing(value, { toValue: props.share, duration: 400, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [props.share, value]);
+  const width = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View style={styles.progressTrack}>
+      <Animated.View style={[styles.progressFill, { width }]} />
+    </View>
+  );
+}
 
 function Radio(props: { label: string; selected: boolean; onPress: () => void }) {
   return (
@@ -552,9 +568,7 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
           accessibilityLabel={`${completed}/${total}`}
           onPress={() => logAnalyticsTaskPanel(true, 'step_progress_click')}
         >
-          <View style={styles.progressTrack}>
-            <View style={[styles.progressFill, { width: `${share * 100}%` }]} />
-          </View>
+          <ProgressBar share={share} />
           <Text style={styles.progressText}>{`${completed}/${total}`}</Text>
         </Pressable>
         <View style={styles.stepPills}>
