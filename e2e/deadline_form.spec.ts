@@ -174,6 +174,10 @@ test.describe('deadline form', () => {
   test('asks for the missing fields and refuses to finish studying before starting', async ({ page, backend }) => {
     const session = await plantSession(page);
     await openForm(page);
+    // A new category whose name dialog is cancelled leaves the type empty.
+    await choose(page, 'deadline-type', 'Add a category');
+    await page.getByTestId('dialog-cancel').click();
+    await expect(page.getByRole('button', { name: 'Type of deadline', exact: true })).toBeVisible();
     await page.getByTestId('deadline-save').click();
     await expect(page.getByText('This field is mandatory')).toHaveCount(3);
     expect(await backendRequests({ method: 'POST', path: '/v1/academic/deadlines/' })).toEqual([]);
@@ -219,6 +223,8 @@ test.describe('deadline form', () => {
     await page.getByTestId('deadline-edit').click();
     await expect(page.getByTestId('deadline-creation-panel')).toBeVisible();
     await expect(page.getByLabel('date', { exact: true })).toHaveValue(start.slice(0, 10));
+    // A deadline's subject is not changed.
+    await expect(page.getByRole('button', { name: 'Subject: Biology' })).toBeDisabled();
     await clearBackendRequests();
     const moved = await dayFromToday(page, 18);
     await page.getByLabel('date', { exact: true }).fill(moved);

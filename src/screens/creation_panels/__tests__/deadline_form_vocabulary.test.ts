@@ -13,7 +13,9 @@ import {
   deadlineForm,
   getCategoryByName,
   getColorHexFromKVColor,
+  getListName,
   getNameFromHex,
+  getNameFromRepeatList,
   resetDeadlineFormInputs,
 } from '../creation_panel_utils';
 import { subjectEntries, syncSubjectColour } from '../deadline_creation_panel';
@@ -60,6 +62,27 @@ describe('getNameFromHex', () => {
     expect(getColorHexFromKVColor(subjectColorEntry())).toBe('');
     expect(getColorHexFromKVColor(new KVColor(hexToColor('FFA273')))).toBe('ffa273');
     expect(getNameFromHex(getColorHexFromKVColor(subjectColorEntry()), en, en.dfmColorFallback)).toBe("Subject's color");
+  });
+});
+
+describe('repeat names', () => {
+  it.each([
+    ['DAILY', 'Every day', 'Todos los días'],
+    ['WEEKLY', 'Every week', 'Todas las semanas'],
+    ['MONTHLY', 'Every month', 'Todos los meses'],
+    ['YEARLY', 'Every year', 'Todos los años'],
+    ['MON-FRI', 'Monday to Friday', 'De lunes a viernes'],
+    ['FORTNIGHTLY', 'Does not repeat', 'No se repite'],
+    [null, 'Does not repeat', 'No se repite'],
+  ])('the backend code %p reads %p', (code, english, spanish) => {
+    const entry = getListName(code);
+    expect(getNameFromRepeatList(entry, en)).toBe(english);
+    expect(getNameFromRepeatList(entry, es)).toBe(spanish);
+  });
+
+  it('names the custom entry and the empty one in French', () => {
+    expect(getNameFromRepeatList('Custom', fr)).toBe('Personnalisé');
+    expect(getNameFromRepeatList('', fr)).toBe('Sans répétition');
   });
 });
 

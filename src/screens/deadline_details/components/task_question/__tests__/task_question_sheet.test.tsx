@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { Category } from '@/services/calendar/models/category_model';
 import { DeadlineDetail } from '@/services/deadline_details/model/deadline_detail';
 import { SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import { controlsRegistry, setScreenSize } from '@/test_support/test_app';
+import * as look from '@/widgets/look';
 import { creationForms } from '../../../../creation_panels/creation_panel_utils';
 import { divideDeadlinePanelSheet, taskQuestionPopUp, type StepCallbacks } from '../task_question_sheet';
 
@@ -91,6 +92,8 @@ beforeEach(() => {
   homes.length = 0;
   logAnalytics.mockClear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the workload question', () => {
   it('saving at once plans the whole deadline at medium, then clears the form and lands on home', async () => {
@@ -241,6 +244,26 @@ describe('the topic division sheet', () => {
     await flush();
     expect(screen.getByText(fromCreation ? 'home page' : 'start page')).toBeTruthy();
     expect(screen.queryByText('Divide your deadline into the parts you want')).toBeNull();
+  });
+
+  it.each([
+    ['a phone', 'normal', ['4º - Topic 4', '5º - Topic 5']],
+    ['a small phone', 'small', ['5º - Topic 5']],
+    ['a tablet', 'large', ['3º - Topic 3', '4º - Topic 4', '5º - Topic 5']],
+  ])('with the keyboard up on %s only the last rows stay', async (_, size, rows) => {
+    // The screen class is read once per process; this test sets it for the sheet alone.
+    jest.spyOn(look, 'isSmallScreen').mockReturnValue(size === 'small');
+    jest.spyOn(look, 'isLargeScreen').mockReturnValue(size === 'large');
+    const context = rig();
+    act(() =>
+      void divideDeadlinePanelSheet(context, { deadline: deadline(5), callbacks: controlledCallbacks().callbacks, category: exam, fromCreation: false, enableClose: true }),
+    );
+    await flush();
+    expect(screen.getAllByTestId('topic-row')).toHaveLength(5);
+    fireEvent(screen.getByLabelText('New chapter'), 'focus');
+    expect(screen.getAllByTestId('topic-row').map((r) => within(r).getByText(/º - /).props.children)).toEqual(rows);
+    fireEvent(screen.getByLabelText('New chapter'), 'blur');
+    expect(screen.getAllByTestId('topic-row')).toHaveLength(5);
   });
 
   it('a dismissed review question leaves the sheet open and opens nothing', async () => {
