@@ -42,7 +42,7 @@ jest.mock('../task_question/task_question_sheet', () => ({
 }));
 
 const en = AppLocalizationsEn;
-const bars = jest.spyOn(snackBarQueue, 'enqueue');
+const bars = jest.spyOn(snackBarQueue, 'enqueue').mockImplementation(() => undefined as never);
 const popUp = jest.mocked(taskQuestionPopUpRegister);
 const sheet = jest.mocked(divideDeadlineSheet);
 

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppContext } from '@/platform/context';
+import { appNavigator } from '@/platform/navigation';
 import { Category } from '@/services/calendar/models/category_model';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import { SyncData, SyncDataStatus } from '@/services/user_preferences/model/sync_data';
 import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
 import { controlsRegistry, renderStack, setScreenSize } from '@/test_support/test_app';
-import { divideDeadlineSheet, firstShownChapter } from '../task_question/task_question_sheet';
+import {
+  divideDeadlineSheet,
+  firstShownChapter,
+  taskQuestionPopUpRegister,
+} from '../task_question/task_question_sheet';
 
 jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
@@ -83,5 +88,57 @@ describe('adding chapters', () => {
     await act(async () => answer('srv-2'));
     await flush();
     expect(screen.getByTestId('divide-sheet-next')).toBeTruthy();
+  });
+});
+
+describe('leaving the sheet and the time pop-up', () => {
+  const pushes = () => push.mock.calls.map(([name, params]) => [name, params]);
+  const push = jest.spyOn(appNavigator, 'push').mockImplementation(async () => undefined);
+  beforeEach(() => push.mockClear());
+
+  it('with three chapters Next opens the organizing page without review chapters', async () => {
+    await openSheet(3);
+    fireEvent.press(screen.getByTestId('divide-sheet-next'));
+    await flush();
+    expect(pushes()).toEqual([
+      [
+        'ExplanationScreen',
+        expect.objectContaining({ id: 'orgDeadlineReg', uuid: 'd1', progress: 100, createReviewTasks: false }),
+      ],
+    ]);
+  });
+
+  it('with four chapters Next asks first; closing the question without an answer does nothing', async () => {
+    await openSheet(4);
+    fireEvent.press(screen.getByTestId('divide-sheet-next'));
+    await flush();
+    expect(screen.getByText('Review chapters will be created automatically every 4 chapters')).toBeTruthy();
+    act(() => void appNavigator.dismissTopmostOverlay());
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('divide-sheet-next'));
+    await flush();
+    fireEvent.press(screen.getByText('Yes'));
+    await flush();
+    expect(pushes()[0]![1]).toMatchObject({ id: 'orgDeadlineReg', createReviewTasks: true });
+  });
+
+  it.each([
+    ['at once', null, { selectorDuration: SelectorDuration.medium }],
+    ['after "I don\'t know"', "I don't know", { selectorDuration: SelectorDuration.dontknow }],
+  ])('the pop-up saved %s organizes with that workload and no custom minutes', async (_name, option, expected) => {
+    setScreenSize();
+    const registry = controlsRegistry().provide(UserPreferencesCubit, preferencesHolder().cubit);
+    renderStack(registry);
+    await flush();
+    void act(() => void taskQuestionPopUpRegister(createAppContext(registry), 'd1', new Category(1, 'EXAM')));
+    await flush();
+    expect(screen.getByText('4 to 9 hours')).toBeTruthy();
+    if (option) fireEvent.press(screen.getByLabelText(option));
+    fireEvent.press(screen.getByText('Save exam'));
+    await flush();
+    const params = pushes()[0]![1] as Record<string, unknown>;
+    expect(params).toMatchObject({ id: 'orgDeadlineReg', uuid: 'd1', ...expected });
+    expect(params.customDuration).toBeUndefined();
   });
 });
