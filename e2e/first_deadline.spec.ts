@@ -68,9 +68,15 @@ async function toFirstDeadline(page: Page): Promise<void> {
 }
 
 /** Category, subject and date (no time); Next reveals the question step by step. */
-async function answerDeadline(page: Page, date: string): Promise<void> {
+async function answerDeadline(page: Page, date: string, ownCategory?: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Type of deadline' }).click();
-  await page.getByRole('menuitem', { name: 'Exam' }).click();
+  if (ownCategory) {
+    await page.getByRole('menuitem', { name: 'Add a category' }).click();
+    await page.getByRole('textbox', { name: 'Enter the name' }).fill(ownCategory);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+  } else {
+    await page.getByRole('menuitem', { name: 'Exam' }).click();
+  }
   await expect(page.getByText("What's the subject?")).toBeVisible();
   await page.getByRole('textbox', { name: 'Subject' }).fill('Maths');
   await next(page).click();
@@ -170,15 +176,18 @@ test.describe('first deadline', () => {
 
   test('a refused save shows the message of its code and Next tries again', async ({ page }) => {
     await toFirstDeadline(page);
-    await answerDeadline(page, await localDate(page, 2));
+    await answerDeadline(page, await localDate(page, 2), 'lab work');
+    await expect(page.getByRole('combobox', { name: 'Type of deadline' })).toHaveText('"Lab work"');
     await failNext({ path: '/v1/academic/deadlines/', method: 'POST', status: 400, code: 'DEADLINE_PASSED_EXCEPTION' });
     await next(page).click();
     await expect(page.getByText('Ups! We cannot do that because the deadline has already passed! 🧐')).toBeVisible();
     await expect(popUp(page)).toHaveCount(0);
     await next(page).click();
     await expect(popUp(page)).toBeVisible();
-    // The retry reuses the subject the first attempt created.
+    // The retry reuses the subject the first attempt created; the own category goes upper-cased.
     expect(await bodies('/v1/academic/subjects/', 'POST')).toHaveLength(1);
+    expect((await bodies('/v1/academic/deadlines/', 'POST')).map((b) => b.category)).toEqual(['LAB WORK', 'LAB WORK']);
+    await expect(page.getByRole('button', { name: 'Save lab work' })).toBeVisible();
   });
 
   test('a reload at phase 5 resumes the first deadline question', async ({ page }) => {
