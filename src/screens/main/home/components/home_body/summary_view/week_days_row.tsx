@@ -56,22 +56,24 @@ function ProgressRing(props: { size: number; stroke: number; value: number; done
   const c = 2 * Math.PI * r;
   const centre = props.size / 2;
   return (
-    <Svg width={props.size} height={props.size} style={StyleSheet.absoluteFill}>
-      <Circle cx={centre} cy={centre} r={r} stroke={toCss(darkCreamLight)} strokeWidth={props.stroke} fill="none" />
-      {props.value > 0 ? (
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={r}
-          stroke={props.done ? toCss(taskButtonGradientColor2) : toCss(evenTaskAcademiColor)}
-          strokeWidth={props.stroke}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={props.value >= 1 ? undefined : [c * props.value, c]}
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      ) : null}
-    </Svg>
+    <View style={StyleSheet.absoluteFill}>
+      <Svg width={props.size} height={props.size}>
+        <Circle cx={centre} cy={centre} r={r} stroke={toCss(darkCreamLight)} strokeWidth={props.stroke} fill="none" />
+        {props.value > 0 ? (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={r}
+            stroke={props.done ? toCss(taskButtonGradientColor2) : toCss(evenTaskAcademiColor)}
+            strokeWidth={props.stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={props.value >= 1 ? undefined : [c * props.value, c]}
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        ) : null}
+      </Svg>
+    </View>
   );
 }
 
