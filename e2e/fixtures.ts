@@ -101,15 +101,15 @@ export interface PlantedSession {
 }
 
 /**
- * Stores a fresh session of a seeded student (default: the demo student) the way the web app
- * keeps it, before any page script runs. Planted once per page: a logout that wipes the store
- * and reloads does not bring it back.
+ * Stores a fresh session of a seeded student (default: the demo student; `anonymous`: a new
+ * account without e-mail) the way the web app keeps it, before any page script runs. Planted
+ * once per page: a logout that wipes the store and reloads does not bring it back.
  */
 export async function plantSession(
   page: Page,
-  opts: { email?: string; moodOfferedToday?: boolean; lastWeekOfferShown?: boolean } = {},
+  opts: { email?: string; anonymous?: boolean; moodOfferedToday?: boolean; lastWeekOfferShown?: boolean } = {},
 ): Promise<PlantedSession> {
-  const session = await control<PlantedSession>('POST', 'session', { email: opts.email });
+  const session = await control<PlantedSession>('POST', 'session', { email: opts.email, anonymous: opts.anonymous });
   await page.addInitScript(
     ({ s, mood, offer }) => {
       if (sessionStorage.getItem('kv_test:planted') !== null) return;

@@ -226,7 +226,15 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         return {};
       }
       case 'POST session': {
-        const s = studentOf(body.email);
+        // "anonymous": a new account as the questionnaire leaves it (a first name, no e-mail).
+        const s =
+          body.anonymous === true
+            ? store.addStudent({
+                email: '',
+                firstName: typeof body.first_name === 'string' && body.first_name !== '' ? body.first_name : 'Dani',
+                onboardingCompleted: true,
+              })
+            : studentOf(body.email);
         return sessionJson(store, s, Number(body.offset ?? 0) || 0);
       }
       case 'POST user': {

@@ -90,6 +90,26 @@ describe('login and tokens', () => {
     assert.deepEqual(r.body.id, s.body.user.id);
   });
 
+  it('an anonymous session planted through the test interface is a new account that can register', async () => {
+    const c = client();
+    const s = await c.control('POST', 'session', { anonymous: true, first_name: 'Eva' });
+    assert.equal(s.body.user.email, '');
+    assert.equal(s.body.user.first_name, 'Eva');
+    c.token = s.body.access;
+    const done = await c.call('PUT', '/v1/auth/register/', {
+      email: 'Eva@Example.com',
+      first_name: 'Eva',
+      password: 'Abcdefg1',
+      terms_and_conditions_accepted: true,
+      preference_consent_accepted: true,
+    });
+    assert.equal(done.status, 200);
+    assert.equal(done.body.user.email, 'eva@example.com');
+    // A second planted anonymous account is another student.
+    const other = await c.control('POST', 'session', { anonymous: true });
+    assert.notEqual(other.body.user.id, s.body.user.id);
+  });
+
   it('a user patch reaches the user record (version fields)', async () => {
     const c = client();
     await c.login();

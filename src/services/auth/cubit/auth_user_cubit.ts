@@ -63,7 +63,7 @@ export interface SessionScreens {
    * The sheet that completes an anonymous account with an e-mail and a password; `force`
    * makes it impossible to dismiss. Answers when the sheet closes.
    */
-  finalRegisterSheet(context: AppContext, firstName: string, force: boolean): Promise<void>;
+  finalRegisterSheet(context: AppContext, firstName: string, force: boolean): Promise<unknown>;
 }
 
 /** The set-up step texts the backend knows. */

@@ -10,6 +10,7 @@ import { pickSquarePhoto } from '@/platform/image/square_photo';
 import { useCubit } from '@/platform/state';
 import { EmailNotVerified } from '@/screens/auth/widgets/email_not_verified';
 import { finalRegisterSheet } from '@/screens/main/my_profile/final_register_sheet';
+import { emptyFinalRegisterFields } from '@/screens/main/my_profile/final_register_utils';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import type { AuthUser } from '@/services/auth/model/auth_user';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
@@ -25,6 +26,7 @@ import { darkCreamContrast, evenTaskAcademiColor, mainDark, mainDarkest, midCrea
 const text = new TextStyleApp();
 
 function openFinalRegistration(context: AppContext, auth: AuthUserCubit): void {
+  emptyFinalRegisterFields();
   void finalRegisterSheet(context, auth.user ? auth.getFirstNameUser() : '', false);
 }
 
