@@ -66,7 +66,8 @@ test.describe('final registration', () => {
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await page.getByTestId('profile-register-banner').click();
     await fillSheet(page, 'Abcdefg1');
-    await page.keyboard.press('Escape');
+    // A tap beside the sheet closes it.
+    await page.mouse.click(5, 5);
     await expect(page.getByTestId('final-register-sheet')).toHaveCount(0);
     await page.getByTestId('profile-register-banner').click();
     await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('');
