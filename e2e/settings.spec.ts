@@ -32,6 +32,13 @@ test.describe('settings', () => {
     await expect(daily).toBeChecked({ checked: !before });
     await expect.poll(() => sent('PUT', '/v1/notification/daily_study_plan/')).toEqual([{ active: !before }]);
 
+    // A tap on the row's title toggles its switch as well.
+    const weekly = page.getByRole('switch', { name: 'Week progress' });
+    const weeklyBefore = await weekly.isChecked();
+    await page.getByText('Week progress', { exact: true }).click();
+    await expect(weekly).toBeChecked({ checked: !weeklyBefore });
+    await expect.poll(() => sent('PUT', '/v1/notification/weekly_progress/')).toEqual([{ active: !weeklyBefore }]);
+
     await page.getByRole('button', { name: 'Deadline reminder' }).click();
     await page.getByRole('button', { name: 'Add' }).click();
     await expect.poll(async () => (await sent('PUT', '/v1/notification/deadline_reminder/')).length).toBe(1);

@@ -149,8 +149,16 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
   }
   if (item instanceof SwitchSubSetting) {
     const toggle = () => void changeItem(cubit, item, !item.value);
+    // The whole row toggles too (with a haptic); the switch stays the control that is announced.
     return (
-      <View style={styles.row}>
+      <Pressable
+        style={styles.row}
+        accessible={false}
+        onPress={() => {
+          haptics.heavyImpact();
+          toggle();
+        }}
+      >
         <View style={styles.rowLine}>
           <Text numberOfLines={2} style={[text.subtitle1, styles.rowTitle]}>
             {title}
@@ -162,7 +170,7 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
             trackColor={{ true: toCss(timelinesProgressContrast), false: toCss(midGreyContrast) }}
           />
         </View>
-      </View>
+      </Pressable>
     );
   }
   if (item instanceof DropdownSubSetting) {
