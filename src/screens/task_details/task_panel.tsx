@@ -297,7 +297,9 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
     calendar.calendarEventDelete(context, s.uuids);
     context.read(DeadlineDetailsCubit).reset();
     void context.read(TodolistCubit).reset();
-    // A holiday moves study sessions: the whole plan loads again.
+  };
+  // A holiday moved study sessions: once the panel has closed, the whole plan loads again.
+  const reloadPlanAfter = (s: TaskDetailsDeleted) => {
     if (s.holiday) calendar.reset();
   };
 
@@ -311,9 +313,11 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
 
   useCubitListener(cubit, (s) => {
     if (!(s instanceof TaskDetailsDeleted) || !isTop()) return;
-    const top = context.navigator.currentRouteName();
-    if (top !== deleteTaskDialogName) closePanel();
     afterDelete(s);
+    // With its dialog open, the dialog's closing closes the panel.
+    if (context.navigator.currentRouteName() === deleteTaskDialogName) return;
+    closePanel();
+    reloadPlanAfter(s);
   });
 
   const detail = cubit.taskDetail;
@@ -422,9 +426,9 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
   };
 
   const askDeleteTask = (d: TaskDetail) => {
-    let deleted = false;
+    let deleted: TaskDetailsDeleted | null = null;
     const listener = cubit.listen((s) => {
-      if (s instanceof TaskDetailsDeleted) deleted = true;
+      if (s instanceof TaskDetailsDeleted) deleted = s;
     });
     void context.navigator
       .showOverlay(deleteTaskDialogName, () => (
@@ -450,7 +454,9 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
       ))
       .then(() => {
         listener();
-        if (deleted) closePanel();
+        if (deleted === null) return;
+        closePanel();
+        reloadPlanAfter(deleted);
       });
   };
 

@@ -8,7 +8,7 @@ import { CubitProvider } from '@/platform/state';
 import { DateTime, formatDateTime } from '@/platform/time';
 import { RouteNames } from '@/routes/route_names';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { CalendarInitial, CalendarUpdated } from '@/services/calendar/cubit/calendar_state';
+import { CalendarUpdated } from '@/services/calendar/cubit/calendar_state';
 import { BffDeadlineDetailUtil } from '@/services/deadline_details/bff_deadline_detail_util';
 import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
@@ -251,6 +251,21 @@ describe('the task panel', () => {
     expect(appNavigator.currentRouteName()).toBe('home');
   });
 
+  it('closing the event edit page without saving resets the to-do list and keeps the uuid', async () => {
+    const { registry } = await open('event', event(), '2024-05-06');
+    const todos = jest.spyOn(registry.read(TodolistCubit), 'reset');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe(RouteNames.eventCreationPanel);
+    act(() => appNavigator.pop());
+    await flush();
+    expect(todos).toHaveBeenCalled();
+    fakeBackend.reply(event());
+    act(() => registry.read(TaskDetailsCubit).reset());
+    await flush();
+    expect(fakeBackend.last().params).toMatchObject({ uuid: 'e1' });
+  });
+
   it('a published calendar update closes the page on top', async () => {
     const { calendar, context } = await open('personal', personal());
     act(() => calendar.emitNewCalendarEvents(context, []));
@@ -327,10 +342,14 @@ describe('deleting', () => {
   it('deletes a holiday whole and reloads the plan once the panel has closed', async () => {
     const { calendar } = await open('holiday', holiday());
     fakeBackend.reply(['h1']);
+    const shownAtReset: (string | null)[] = [];
+    jest.spyOn(calendar, 'reset').mockImplementation(function (this: CalendarCubit) {
+      shownAtReset.push(appNavigator.currentRouteName());
+    });
     await confirm();
+    expect(shownAtReset).toEqual(['home']);
     expect(fakeBackend.last().body).toEqual({ uuid: 'h1', date: '2024-05-06', option: 'all', category: 'HOLIDAY' });
     expect(appNavigator.currentRouteName()).toBe('home');
-    expect(calendar.state).toBeInstanceOf(CalendarInitial);
   });
 
   it('deletes an undated to-do as a whole', async () => {
