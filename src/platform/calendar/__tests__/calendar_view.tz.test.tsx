@@ -147,6 +147,33 @@ describe('the calendar component', () => {
     expect(week.indexOf(held)).toBe(week.length - 1);
   });
 
+  it('a timed item dropped above the hours lands on the all-day row of its day: start and end at midnight', () => {
+    const items = week.map((x) => ({ ...x }));
+    week.splice(0, week.length, ...items);
+    const onDragEnd = jest.fn();
+    const screen = renderWeek(new CalendarController(), jest.fn(), jest.fn(), { onDragEnd });
+    const x = (346 / 7) * 2.5;
+    const y = 10 * 78 + 20;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('calendar-week-hold'), [
+        { state: State.BEGAN, x, y, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, x, y, translationX: 0, translationY: 0 },
+        ...[40, 120, -400].map((dy) => ({
+          state: State.ACTIVE,
+          x,
+          y,
+          translationX: 0,
+          translationY: dy,
+        })),
+        // Above the top of the visible hours (the grid opened scrolled to 07:53).
+        { state: State.END, x, y, translationX: 0, translationY: -(y - 7 * 78) - 10 },
+      ]),
+    );
+    const { droppingTime } = onDragEnd.mock.calls[0][0] as { droppingTime: DateTime };
+    expect([droppingTime.day, droppingTime.hour, droppingTime.minute]).toEqual([4, 0, 0]);
+    expect(screen.queryByTestId('calendar-drag-preview')).toBeNull();
+  });
+
   it('the schedule kind lists the items under their month and reports a tapped one', () => {
     const controller = new CalendarController();
     controller.showView('schedule');
