@@ -113,7 +113,7 @@ test.describe('task, event and holiday panels', () => {
     await expect(page.getByRole('button', { name: /Buy lab coat/ })).toHaveCount(0);
   });
 
-  test('an event is created, and one occurrence of the weekly event is deleted', async ({ page, backend }) => {
+  test('an event is created and one occurrence edited alone; one occurrence of the weekly event is deleted', async ({ page, backend }) => {
     const access = await openHome(page);
     await addButton(page, 'event');
     const form = page.getByTestId('event-creation-panel');
@@ -139,6 +139,27 @@ test.describe('task, event and holiday panels', () => {
       custom_color: '7dbffa',
       duration_in_minutes: 60,
     });
+
+    // One occurrence of the new event, edited alone.
+    const choir = (await plan(backend.url, access)).filter((i) => i.title === 'Choir');
+    const second = choir[1]!;
+    const secondDate = second.start_date_time_utc!.slice(0, 10);
+    await openRoute(page, 'TaskPanel', { uuid: second.uuid, isAcademic: false, isEvent: true, isHoliday: false, date: secondDate });
+    await expect(panel(page).getByText('Choir')).toBeVisible();
+    await panel(page).getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByTestId('event-creation-panel');
+    await expect(edit.getByLabel('Title')).toHaveValue('Choir');
+    await expect(edit.getByRole('button', { name: /^Repeat/ })).toHaveCount(0);
+    await edit.getByLabel('Title').fill('Choir rehearsal');
+    await clearBackendRequests();
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Updated event')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    await expect(panel(page)).toHaveCount(0);
+    const [change] = await sent('PUT', '/v1/academic/personal-tasks/');
+    expect(change).toMatchObject({ uuid: second.uuid, option: 'date', date: secondDate, title: 'Choir rehearsal', repeat: 'WEEKLY' });
+    const afterEdit = (await plan(backend.url, access)).filter((i) => i.title?.startsWith('Choir'));
+    expect(afterEdit.filter((i) => i.title === 'Choir rehearsal')).toHaveLength(1);
 
     const swimming = (await plan(backend.url, access)).filter((i) => i.title === 'Swimming');
     const occurrence = swimming[swimming.length - 1]!;
