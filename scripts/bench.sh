@@ -22,6 +22,7 @@ node --import tsx scripts/deadline_panel_bench.ts || status=1
 node --import tsx scripts/questionnaire_bench.ts || status=1
 node --import tsx scripts/summary_bench.ts || status=1
 node --import tsx scripts/drag_bench.ts || status=1
+node --import tsx scripts/study_room_bench.ts || status=1
 shopt -s nullglob
 for f in bench/*.bench.ts; do
   node --require ./scripts/bench_register.js --import tsx "$f" || { echo "$f failed"; status=1; }

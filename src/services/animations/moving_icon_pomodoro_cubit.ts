@@ -28,6 +28,13 @@ export class MovingIconPomodoroCubit extends Cubit<MovingIconPomodoroState> {
     this.emit([...this.state, item]);
   }
 
+  /** Several items in one publication (a reaction's copies). */
+  addWidgets(items: readonly EffectItem[]): void {
+    if (items.length === 0) return;
+    this.lastAdd = DateTime.now().toUtc();
+    this.emit([...this.state, ...items]);
+  }
+
   removeWidget(item: EffectItem): void {
     this.emit(withoutFirst(this.state, item));
   }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { EffectItem, EmojiReactionItem } from '../../services/animations/effect_item';
 import { MovingIconPomodoroCubit } from '../../services/animations/moving_icon_pomodoro_cubit';
@@ -21,11 +21,70 @@ export class ExpandingEmoji extends EffectItem implements EmojiReactionItem {
   }
 
   render(): React.ReactNode {
-    return <ExpandingEmojiView item={this} />;
+    return nativeDriverAllowed() ? <ExpandingEmojiView item={this} /> : <CssExpandingEmojiView item={this} />;
   }
 }
 
 const box = 100;
+
+// In the browser the page's own animations play the swell and fade: a storm of reactions would
+// otherwise update every emoji's style from script on every frame.
+// Keyframes take effect only in compiled styles. The style keys are the web renderer's own.
+const cssAnimations = StyleSheet.create({
+  swell: {
+    animationKeyframes: [{ '0%': { opacity: 1, transform: 'scale(0)' }, '100%': { opacity: 0, transform: 'scale(10)' } }],
+    animationDuration: `${emojiLife.inMilliseconds}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'forwards',
+    willChange: 'transform, opacity',
+  } as unknown as ViewStyle,
+  fade: {
+    animationKeyframes: [{ '0%': { opacity: 1, transform: 'scale(4)' }, '100%': { opacity: 0, transform: 'scale(4)' } }],
+    animationDuration: `${emojiLife.inMilliseconds}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'forwards',
+  } as unknown as ViewStyle,
+});
+
+function CssExpandingEmojiView(props: { item: ExpandingEmoji }) {
+  const cubit = useCubit(MovingIconPomodoroCubit);
+  const [place] = useState(() => ({
+    x: Math.random() * Dimensions.get('window').width,
+    y: Math.random() * Dimensions.get('window').height,
+  }));
+  const [still] = useState(isReduceMotionEnabled);
+
+  useEffect(() => {
+    const end = setTimeout(
+      () => cubit.state.includes(props.item) && cubit.removeWidget(props.item),
+      emojiLife.inMilliseconds,
+    );
+    return () => clearTimeout(end);
+  }, [cubit, props.item]);
+
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        {
+          position: 'absolute',
+          left: place.x,
+          top: place.y,
+          width: box,
+          height: box,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: 0,
+        },
+        still ? cssAnimations.fade : cssAnimations.swell,
+      ]}
+    >
+      <Text style={{ fontSize: 10 }} accessibilityLabel={props.item.emoji}>
+        {props.item.emoji}
+      </Text>
+    </View>
+  );
+}
 
 function ExpandingEmojiView(props: { item: ExpandingEmoji }) {
   const cubit = useCubit(MovingIconPomodoroCubit);

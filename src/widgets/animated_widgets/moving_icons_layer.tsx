@@ -17,6 +17,11 @@ function idOf(item: EffectItem): number {
   return id;
 }
 
+/** One effect; drawn again only when its item changes, not each time the list does. */
+const Entry = React.memo(function Entry(props: { item: EffectItem }) {
+  return <>{props.item.render()}</>;
+});
+
 /**
  * Draws an effects list over the screen, later items on top. Each entry keeps its own animation
  * while items come and go around it; the same item listed twice is drawn twice.
@@ -30,7 +35,7 @@ export function MovingIconsLayer(props: { cubit: Cubit<readonly EffectItem[]> })
         const id = idOf(item);
         const n = seen.get(id) ?? 0;
         seen.set(id, n + 1);
-        return <React.Fragment key={`${id}.${n}`}>{item.render()}</React.Fragment>;
+        return <Entry key={`${id}.${n}`} item={item} />;
       })}
     </View>
   );

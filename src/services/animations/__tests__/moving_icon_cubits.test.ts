@@ -86,6 +86,16 @@ describe('MovingIconPomodoroCubit allowance', () => {
     expect(cubit.allowance).toBe(10);
   });
 
+  it("puts a reaction's copies on screen in one publication", () => {
+    const cubit = new MovingIconPomodoroCubit();
+    const lists: unknown[] = [];
+    cubit.listen((l) => lists.push(l));
+    cubit.addWidgets([new Reaction(), new Reaction(), new Reaction()]);
+    cubit.addWidgets([]);
+    expect(lists).toHaveLength(1);
+    expect(cubit.state).toHaveLength(3);
+  });
+
   it('does not schedule a rise at the minimum', () => {
     const cubit = new MovingIconPomodoroCubit();
     cubit.allowance = 10;

@@ -5,7 +5,7 @@ import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
 import type { RouteProps } from '@/platform/navigation';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import { TimerInitial, TimerUpdated } from '@/services/timer/cubit/timer_state';
@@ -16,6 +16,7 @@ import { isSmallScreen, textStyles, withWeight } from '@/widgets/look';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { ConcentratedStudentsCarrousel } from './components/concentrated_students_carrousel';
 import { TimerIcon } from './components/timer_icons';
+import { useTimerStateWithoutReactions } from './components/use_timer_select';
 import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, midCreamContrast, midGreyContrast, timelinesAcademicContrast, timelinesMyCareerContrast, toCss } from '@/values/colors_app';
 
 /** Which illustrations a lobby card shows. */
@@ -212,7 +213,7 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
   const context = useAppContext();
   const l10n = Localization.l10n(context);
   const cubit = useCubit(TimerCubit);
-  const state = useCubitState(cubit);
+  const state = useTimerStateWithoutReactions();
   const { height } = useWindowDimensions();
   const loadStudents =
     state instanceof TimerInitial || (state instanceof TimerUpdated && state.loadConcentratedPeople);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
 import type { RouteProps } from '@/platform/navigation';
-import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import {
@@ -25,6 +25,7 @@ import { HeaderPomodoro, HeaderPomodoroType, leaveWaitingRoom } from './componen
 import { copyRoomCode, goHome, shareRoom } from './components/study_room_actions';
 import { TimerIcon } from './components/timer_icons';
 import { pauseResumeButtonClicked } from './components/timer_row_buttons_logic';
+import { useTimerStateWithoutReactions } from './components/use_timer_select';
 import { darkCreamLight, mainDark, mainDarkest, mainLightest, toCss } from '@/values/colors_app';
 
 const NOTICE_MS = 200;
@@ -63,7 +64,7 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
   const context = useAppContext();
   const l10n = Localization.l10n(context);
   const cubit = useCubit(TimerCubit);
-  const state = useCubitState(cubit);
+  const state = useTimerStateWithoutReactions();
   const opened = useRef(false);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

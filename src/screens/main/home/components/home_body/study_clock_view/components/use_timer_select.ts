@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { useCubit } from '@/platform/state';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
+import { TimerStudyRoomEmoji, type TimerState } from '@/services/timer/cubit/timer_state';
 
 /**
  * A value read from the timer; the component rebuilds only when that value changes, not on
@@ -26,4 +27,33 @@ export function countRender(name: string): void {
 
 export function resetRenderCounts(): void {
   for (const key of Object.keys(renderCounts)) delete renderCounts[key];
+}
+
+// The last state other than a reaction, per timer; followed from the first use on.
+const lastShown = new WeakMap<TimerCubit, TimerState>();
+
+function follow(cubit: TimerCubit): void {
+  if (lastShown.has(cubit)) return;
+  lastShown.set(cubit, cubit.state);
+  cubit.listen((next) => {
+    if (!(next instanceof TimerStudyRoomEmoji)) lastShown.set(cubit, next);
+  });
+}
+
+/**
+ * The timer's current state; the caller is drawn again on every state but a reaction, so a
+ * storm of reactions in a room does not redraw the screens beneath the room screen.
+ */
+export function useTimerStateWithoutReactions(): TimerState {
+  const cubit = useCubit(TimerCubit);
+  follow(cubit);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cubit.listen((next) => {
+        if (!(next instanceof TimerStudyRoomEmoji)) onChange();
+      }),
+    [cubit],
+  );
+  const read = () => lastShown.get(cubit) ?? cubit.state;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -7,7 +7,7 @@ import { useAppContext, type AppContext } from '@/platform/context';
 import { keepDisplayAwake } from '@/platform/device/keep_awake';
 import type { RouteProps } from '@/platform/navigation';
 import type { OnlineRoomParams } from '@/routes/route_params';
-import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener } from '@/platform/state';
 import { DateTime } from '@/platform/time';
 import { MovingIconPomodoroCubit } from '@/services/animations/moving_icon_pomodoro_cubit';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
@@ -97,6 +97,26 @@ function RoomEnded() {
   );
 }
 
+/** The connected students; drawn again when a reaction marks one of them, not the whole screen. */
+function RoomStudents() {
+  const cubit = useCubit(TimerCubit);
+  const members = useTimerSelect((c) => c.roomMembers);
+  const [, marked] = useState(0);
+  useCubitListener(cubit, (state) => {
+    if (state instanceof TimerStudyRoomEmoji) marked((x) => x + 1);
+  });
+  return (
+    <ConcentratedStudentsCarrousel
+      students={members}
+      centered
+      showTitle={false}
+      showEmoji
+      horizontalPadding={SIDE_MARGIN}
+      compact
+    />
+  );
+}
+
 /** A study room's timer screen, opened over the waiting room once the timer starts. */
 export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>) {
   const params = props.params ?? { title: '', isHost: false, roomId: '', finished: false };
@@ -104,7 +124,12 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
   const l10n = Localization.l10n(context);
   const cubit = useCubit(TimerCubit);
   const effects = useCubit(MovingIconPomodoroCubit);
-  useCubitState(cubit);
+  // Only what this screen shows: a storm of reactions or the clock's ticks do not draw it again.
+  const room = useTimerSelect((c) => c.studyRoom);
+  const timerEnded = useTimerSelect((c) => c.hasEnded);
+  const resting = useTimerSelect((c) => c.pomodoroState === PomodoroState.resting);
+  const sessions = useTimerSelect((c) => c.onlinePomodoroConfiguration.sessions);
+  const hostButtonsOpened = useTimerSelect((c) => c.hostButtonsOpened);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
@@ -136,11 +161,10 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
     } else if (state instanceof TimerStudyRoomEmoji) {
       const n = effects.getNIcons();
       const now = DateTime.now().toUtc();
-      for (let i = 0; i < n; i++) effects.addWidget(new ExpandingEmoji(state.emoji, now));
+      effects.addWidgets(Array.from({ length: n }, () => new ExpandingEmoji(state.emoji, now)));
       effects.iconsAdded();
       const member = cubit.roomMembers.find((m) => m.uuid === state.userId);
       if (member) member.emoji = state.emoji;
-      rebuild((x) => x + 1);
     } else if (state instanceof TimerUpdatedWs && !state.isRoomUpdate) {
       cubit.configureFromPomodoro(context, null, { forcePause: state.forcePause, fromCubit: true });
     } else if (state instanceof TimerStudyRoomUserLeft) {
@@ -155,7 +179,6 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
     }
   });
 
-  const room = cubit.studyRoom;
   if (!room) {
     return (
       <View style={[styles.root, styles.centre]} testID="pomodoro-online-view">
@@ -163,8 +186,7 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
       </View>
     );
   }
-  const ended = cubit.hasEnded || params.finished;
-  const resting = cubit.pomodoroState === PomodoroState.resting;
+  const ended = timerEnded || params.finished;
   return (
     <SafeAreaView style={styles.root} testID="pomodoro-online-view">
       <HeaderPomodoro type={HeaderPomodoroType.pomodoroRoom} title={params.title} isHost={params.isHost} />
@@ -177,19 +199,12 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
             <Text style={[withWeight(textStyles().subtitle1, '500'), styles.phaseText]} testID="room-phase">
               {resting ? l10n.roomRest : l10n.roomStudying}
             </Text>
-            {cubit.onlinePomodoroConfiguration.sessions > 1 ? <ProgressTimeline online /> : null}
+            {sessions > 1 ? <ProgressTimeline online /> : null}
           </View>
-          <ConcentratedStudentsCarrousel
-            students={cubit.roomMembers}
-            centered
-            showTitle={false}
-            showEmoji
-            horizontalPadding={SIDE_MARGIN}
-            compact
-          />
+          <RoomStudents />
           <TimerRowButtonsOnline
             isHost={params.isHost}
-            hostButtonsOpened={params.isHost && cubit.hostButtonsOpened}
+            hostButtonsOpened={params.isHost && hostButtonsOpened}
             title={params.title}
             roomId={params.roomId}
           />
