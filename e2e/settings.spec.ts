@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, openRoute, plantSession, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
 
 // The settings screen over the home screen of a signed-in student, against the local backend.
 async function openSettings(page: Page): Promise<void> {
@@ -51,6 +51,29 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Notificación diaria con plan de estudio' })).toBeVisible();
     await expect.poll(() => sent('PUT', '/v1/auth/register/')).toEqual([{ language: 'es' }]);
+  });
+
+  test('a refused account deletion shows the general message and keeps the student signed in', async ({ page }) => {
+    await openSettings(page);
+    await failNext({ path: '/v1/auth/delete-account/', method: 'DELETE', status: 500, code: 'ERROR_GENERAL' });
+    const row = page.getByRole('button', { name: 'Do you want to delete the account?' });
+    await row.click();
+    await page.getByRole('button', { name: 'Eliminate account' }).click();
+    await expect(page.getByTestId('message-bar')).toContainText('Ups! Sorry, it seems like something went wrong');
+    // Still signed in, the row answers again and the account is still there.
+    await row.click();
+    await expect(page.getByRole('button', { name: 'Eliminate account' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  });
+
+  test('a deleted account restarts at the questionnaire', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Do you want to delete the account?' }).click();
+    await page.getByRole('button', { name: 'Eliminate account' }).click();
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible({ timeout: 15_000 });
+    expect(await backendRequests({ method: 'DELETE', path: '/v1/auth/delete-account/' })).toHaveLength(1);
   });
 
   test('logout restarts at the questionnaire', async ({ page }) => {
