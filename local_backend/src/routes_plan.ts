@@ -316,6 +316,7 @@ export const planRoutes: Route[] = [
       );
       const start = Date.parse(body.start_date_time_utc);
       const end = Date.parse(body.end_date_time_utc);
+      if (end < start) throw invalid('end_date_time_utc: before the start');
       const allDay = isMidnightZ(body.start_date_time_utc) && isMidnightZ(body.end_date_time_utc);
       const now = ctx.store.now();
       switch (body.calendar_event_type) {

@@ -163,6 +163,31 @@ describe('plan actions', () => {
     });
   }
 
+  for (const [name, change] of [
+    ['an end before the start', { end_date_time_utc: '2025-03-05T08:00:00.000Z' }],
+    ['a holiday', { calendar_event_type: 'HOLIDAY' }],
+    ['a missing modified date', { modified_date: undefined }],
+    ['a start that is not a UTC text', { start_date_time_utc: '2025-03-05 09:00' }],
+  ] as const) {
+    it(`refuses a reschedule with ${name} as an invalid request and moves nothing`, async () => {
+      const c = await loggedIn(60, '2025-03-03T11:00:00.000Z');
+      const items: any[] = (await c.call('GET', '/v1/academic/calendar/')).body;
+      const coat = items.find((i) => i.title === 'Buy lab coat');
+      const r = await c.call('POST', '/v1/academic/calendar/reschedule/', {
+        uuid: coat.uuid,
+        calendar_event_type: 'TASK_PERSONAL',
+        start_date_time_utc: '2025-03-05T09:00:00.000Z',
+        end_date_time_utc: '2025-03-05T09:30:00.000Z',
+        modified_date: '2025-03-03',
+        ...change,
+      });
+      assert.equal(r.status, 400);
+      assert.equal(r.body.code, 'INVALID_REQUEST');
+      const after: any[] = (await c.call('GET', '/v1/academic/calendar/')).body;
+      assert.equal(after.find((i) => i.uuid === coat.uuid).start_date_time_utc, coat.start_date_time_utc);
+    });
+  }
+
   it('finishing a deadline completes slots begun and deletes the later ones', async () => {
     const c = await loggedIn(60, '2025-03-03T11:00:00.000Z');
     const items: any[] = (await c.call('GET', '/v1/academic/calendar/')).body;
