@@ -113,6 +113,21 @@ test.describe('task, event and holiday panels', () => {
     await expect(page.getByRole('button', { name: /Buy lab coat/ })).toHaveCount(0);
   });
 
+  test('the weekly event opens its panel from the week view with the tapped date', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('s:homeViewKey', 'week'));
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByTestId('calendar-week')).toBeVisible();
+    await page.getByRole('button', { name: /Swimming/ }).first().click();
+    await expect(panel(page).getByText('Swimming')).toBeVisible();
+    const [read] = await backendRequests({ method: 'GET', path: '/v1/academic/personal-tasks/' });
+    expect(read!.query).toMatchObject({ category: 'EVENT' });
+    expect(read!.query.date).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(page.getByTestId('calendar-week')).toBeVisible();
+  });
+
   test('an event is created and one occurrence edited alone; one occurrence of the weekly event is deleted', async ({ page, backend }) => {
     const access = await openHome(page);
     await addButton(page, 'event');
