@@ -60,6 +60,23 @@ test.describe('final registration', () => {
     await expect(page.getByTestId('profile-register-banner')).toHaveCount(0);
   });
 
+  test('an e-mail already registered is refused over the home screen; the sheet keeps the form', async ({ page }) => {
+    await plantAnonymous(page, 1);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await page.getByTestId('profile-register-banner').click();
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('demo@kelvora.app');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Abcdefg1');
+    await page.getByRole('textbox', { name: 'Confirm password' }).fill('Abcdefg1');
+    await page.getByRole('checkbox', { name: 'Terms and Conditions' }).click();
+    const sheet = page.getByTestId('final-register-sheet');
+    await sheet.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByTestId('message-bar')).toContainText('This email is already registered!');
+    await expect(sheet.getByRole('button', { name: 'Register' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('demo@kelvora.app');
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('Abcdefg1');
+  });
+
   test('a closed profile sheet opens again empty', async ({ page }) => {
     await plantAnonymous(page, 1);
     await page.goto('/');
