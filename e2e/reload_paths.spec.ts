@@ -1,0 +1,332 @@
+import type { Page } from '@playwright/test';
+
+import {
+  backendAddress,
+  backendRequests,
+  clearBackendRequests,
+  expect,
+  failNext,
+  openRoute,
+  plantSession,
+  test,
+} from './fixtures';
+
+// A student's way through the app with a reload in the middle. Every load runs the splash pass:
+// a stored session lands on the home screen, whatever the address says, so what must survive a
+// reload is what the app stores or the backend holds.
+
+/** Once per page: the mood sheet counts as offered today and the one-time pages as shown. */
+async function presetPreferences(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
+    sessionStorage.setItem('kv_test:prefs', '1');
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+    localStorage.setItem('b:showedDrawer', 'true');
+    localStorage.setItem('b:tutorial_sheet_shown', 'true');
+    localStorage.setItem('b:showed_completed_custom_screen', 'true');
+  });
+}
+
+async function openHome(page: Page): Promise<{ access: string }> {
+  await presetPreferences(page);
+  const session = await plantSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  return session;
+}
+
+/** A reload (or a typed address) lands on the home screen's summary. */
+async function reloadToHome(page: Page, address?: string): Promise<void> {
+  if (address === undefined) await page.reload();
+  else await page.goto(address);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+}
+
+type DrawerView = 'Day view' | 'Week view' | 'Month view' | 'My agenda';
+const viewBody: Record<DrawerView, string> = {
+  'Day view': 'calendar-day',
+  'Week view': 'calendar-week',
+  'Month view': 'calendar-month',
+  'My agenda': 'calendar-schedule',
+};
+
+async function chooseView(page: Page, name: DrawerView): Promise<void> {
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByTestId('home-drawer').getByRole('tab', { name }).click();
+  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await expect(page.getByTestId(viewBody[name])).toBeVisible();
+}
+
+/** After a reload the Calendar tab opens the view chosen last, and the drawer marks it. */
+async function expectStoredView(page: Page, name: DrawerView): Promise<void> {
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await expect(page.getByTestId(viewBody[name])).toBeVisible();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  const drawer = page.getByTestId('home-drawer');
+  await expect(drawer.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+}
+
+async function sentBodies(method: string, path: string): Promise<unknown[]> {
+  return (await backendRequests({ method, path }))
+    .filter((r) => r.status < 400)
+    .map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : r.body));
+}
+
+/** Opens the exam's panel as a tap on it would; answers its uuid. */
+async function openExamPanel(page: Page, access: string): Promise<string> {
+  // The app's own first requests laid out the seeded plan in the browser's day.
+  await expect.poll(async () => (await backendRequests({ path: '/v1/academic/deadlines/upcoming/' })).length).toBeGreaterThan(0);
+  const res = await fetch(`${backendAddress()}/v1/academic/deadlines/upcoming/?timezone_offset_in_minutes=0`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  const upcoming = (await res.json()) as { uuid: string; category: string }[];
+  const uuid = upcoming.find((d) => d.category === 'EXAM')!.uuid;
+  await openRoute(page, '/deadline-details-panel', { uuid, fromCreation: false, fromTaskPanel: false });
+  await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
+  return uuid;
+}
+
+/** Turns a wheel picker one row down; the opened question may still be scrolling under the mouse. */
+async function turnPickerDown(page: Page, picker: ReturnType<Page['getByLabel']>): Promise<void> {
+  await expect.poll(() => picker.getByTestId('number-picker-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const before = (await picker.getAttribute('aria-valuetext')) ?? '';
+  await expect(async () => {
+    await picker.hover();
+    await page.mouse.wheel(0, 30);
+    await expect(picker).not.toHaveAttribute('aria-valuetext', before, { timeout: 1000 });
+  }).toPass();
+}
+
+test.describe('reload paths', () => {
+  test('the calendar view chosen in the drawer comes back after a reload, the agenda too', async ({ page }) => {
+    await openHome(page);
+    await chooseView(page, 'Week view');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('s:homeViewKey'))).toBe('week');
+    await reloadToHome(page);
+    await expectStoredView(page, 'Week view');
+
+    // A view chosen after the reload replaces it; the summary in between does not.
+    await chooseView(page, 'My agenda');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await reloadToHome(page);
+    await expectStoredView(page, 'My agenda');
+  });
+
+  test('a typed address with a stored session lands on home, which keeps the stored view', async ({ page }) => {
+    await openHome(page);
+    await chooseView(page, 'Day view');
+    await reloadToHome(page, '/settings-view?x=1#week');
+    await expect(page.getByTestId('settings-view')).toHaveCount(0);
+    await expectStoredView(page, 'Day view');
+  });
+
+  test('a study period changed but not left before a reload is not sent, and the old one shows', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const question = page.getByRole('button', { name: /^Study period, / });
+    const shown = (await question.getAttribute('aria-label'))!;
+    await clearBackendRequests();
+    await question.click();
+    const picker = page.getByLabel('Study period', { exact: true });
+    await turnPickerDown(page, picker);
+    await page.clock.runFor(1000);
+    // The profile sends its open questions when the student leaves it; a reload is no leaving.
+    await reloadToHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
+    // Leaving the tab now has nothing to send and opens no re-planning page.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
+    expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
+  });
+
+  test('the settings switches keep what the backend took across a reload, not a refused change', async ({ page }) => {
+    await openHome(page);
+    await openRoute(page, 'SettingsView');
+    const daily = page.getByRole('switch', { name: 'Daily notification with study plan' });
+    const weekly = page.getByRole('switch', { name: 'Week progress' });
+    await expect(daily).toBeVisible();
+    const dailyBefore = await daily.isChecked();
+    const weeklyBefore = await weekly.isChecked();
+    await clearBackendRequests();
+    await daily.click();
+    await expect.poll(() => sentBodies('PUT', '/v1/notification/daily_study_plan/')).toEqual([{ active: !dailyBefore }]);
+    await expect(daily).toBeChecked({ checked: !dailyBefore });
+    await failNext({ method: 'PUT', path: '/v1/notification/weekly_progress/', status: 500, code: 'ERROR_GENERAL' });
+    await weekly.click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/notification/weekly_progress/' })).length).toBe(1);
+    await expect(weekly).toBeChecked({ checked: weeklyBefore });
+
+    await reloadToHome(page);
+    await expect(page.getByTestId('settings-view')).toHaveCount(0);
+    await openRoute(page, 'SettingsView');
+    await expect(page.getByRole('switch', { name: 'Daily notification with study plan' })).toBeChecked({ checked: !dailyBefore });
+    await expect(page.getByRole('switch', { name: 'Week progress' })).toBeChecked({ checked: weeklyBefore });
+  });
+
+  // A read of the settings answered after a newer read and a change overwrites the switches with
+  // its older values (SettingsCubit.configureUserSettings applies every answer as it lands).
+  test.fixme('a settings answer that arrives late after a reload does not undo a change made meanwhile', async ({ page }) => {
+    await openHome(page);
+    // The start's read of the settings after the reload is answered, then held back.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    let delivered = false;
+    await page.route('**/v1/notification/all/**', async (route) => {
+      if (reads++ > 0) return route.continue();
+      const answer = await route.fetch();
+      await released;
+      await route.fulfill({ response: answer });
+      delivered = true;
+    });
+    await reloadToHome(page);
+    await openRoute(page, 'SettingsView');
+    const daily = page.getByRole('switch', { name: 'Daily notification with study plan' });
+    await expect(daily).toBeVisible();
+    const before = await daily.isChecked();
+    await daily.click();
+    await expect.poll(() => sentBodies('PUT', '/v1/notification/daily_study_plan/')).toEqual([{ active: !before }]);
+    await expect(daily).toBeChecked({ checked: !before });
+    release();
+    await expect.poll(() => delivered).toBe(true);
+    // The old answer has landed: the switch still shows what the backend took last.
+    await expect(daily).toBeChecked({ checked: !before });
+  });
+
+  test('the study clock settings saved in the panel are still there after a reload', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
+    const summary = page.getByTestId('lobby-solo-summary');
+    await expect(summary).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Number of sessions: 4' }).click();
+    await turnPickerDown(page, page.getByLabel('Number of sessions', { exact: true }));
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: 'Number of sessions: 5' })).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(summary).toHaveText('25 MIN | 5 MIN | 5 SESSIONS');
+
+    await reloadToHome(page);
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
+    await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 5 SESSIONS');
+    // The solo clock runs on the stored settings too.
+    await page.getByRole('button', { name: 'Starting to study' }).click();
+    await expect(page.getByTestId('solo-clock')).toHaveAccessibleName('Time left 25:00');
+    await clearBackendRequests();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(() => sentBodies('POST', '/v1/study-pomodoro/')).toEqual([
+      expect.objectContaining({ n_steps: 5, study_duration_in_minutes: 25, relax_duration_in_minutes: 5 }),
+    ]);
+  });
+
+  test('a reload over the deadline panel lands on home; the ticked session is kept', async ({ page }) => {
+    const session = await openHome(page);
+    await openExamPanel(page, session.access);
+    await page.getByRole('button', { name: /^Chapter 1, \d+%$/ }).click();
+    const first = page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first();
+    await expect(first).toHaveAttribute('aria-checked', 'false');
+    await first.click();
+    await expect.poll(async () => (await sentBodies('PUT', '/v1/academic/task-slots/complete/')).length).toBe(1);
+
+    await reloadToHome(page);
+    await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
+    await openExamPanel(page, session.access);
+    await page.getByRole('button', { name: /^Chapter 1, [1-9]\d*%$/ }).click();
+    await expect(page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('Escape closes only the topmost dialog: the confirmation goes, the panel stays, nothing is deleted', async ({ page }) => {
+    const session = await openHome(page);
+    await openExamPanel(page, session.access);
+    await clearBackendRequests();
+    await page.getByRole('button', { name: 'Delete deadline' }).click();
+    await expect(page.getByTestId('dialog-confirm')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
+    await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
+    expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
+
+    // The deadline is still there after a reload.
+    await reloadToHome(page);
+    await openExamPanel(page, session.access);
+  });
+
+  test('Enter in the room code field joins; a reload from the waiting room lands on home', async ({ page }) => {
+    // Another student's room, made through the backend.
+    const guest = (await (
+      await fetch(`${backendAddress()}/__test__/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'bruno.martin@example.com' }),
+      })
+    ).json()) as { access: string };
+    const made = await fetch(`${backendAddress()}/v1/study-rooms/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${guest.access}` },
+      body: JSON.stringify({ title: 'Night owls', n_steps: 4, study_duration_in_minutes: 25, relax_duration_in_minutes: 5 }),
+    });
+    const { room_id: code } = (await made.json()) as { room_id: string };
+
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
+    const join = async (typed: string) => {
+      await page.getByRole('button', { name: 'Join a room' }).click();
+      const field = page.getByLabel('Study room code');
+      await field.fill(typed);
+      await field.press('Enter');
+      await expect(field).toHaveCount(0);
+    };
+    // A wrong code: the failure is told and the lobby is back.
+    await join('NOPE42');
+    await expect(page.getByText('We could not find that study room', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+    await join(code);
+    await expect(page.getByTestId('waiting-room')).toBeVisible();
+    await expect(page.getByText('Night owls')).toBeVisible();
+    expect((await backendRequests({ method: 'GET', path: '/v1/study-rooms/' })).map((r) => r.query.room_id)).toEqual(['NOPE42', code]);
+
+    await reloadToHome(page);
+    await expect(page.getByTestId('waiting-room')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
+    await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+  });
+});
+
+test.describe('reload paths in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the month view chosen after another comes back after a reload, reached by keyboard, and fills the window', async ({ page }) => {
+    await openHome(page);
+    await chooseView(page, 'Day view');
+    await chooseView(page, 'Month view');
+    await reloadToHome(page);
+    // By keyboard: the focused tab is outlined and Enter opens it.
+    const tab = page.getByRole('tab', { name: 'Calendar' });
+    await tab.focus();
+    await expect(tab).toBeFocused();
+    const ring = await tab.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { outline: s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0, shadow: s.boxShadow !== 'none' };
+    });
+    expect(ring.outline || ring.shadow, 'a visible focus ring').toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('calendar-month')).toBeVisible();
+    await expectStoredView(page, 'Month view');
+    const box = (await page.getByTestId('calendar-month').boundingBox())!;
+    expect(box.width).toBeGreaterThan(600);
+  });
+});
