@@ -83,4 +83,20 @@ test.describe('agenda', () => {
     await expect(page.getByTestId('agenda-filter-row')).toHaveCount(0);
     await expect(listed(page).filter({ hasText: 'Swimming' }).first()).toBeVisible();
   });
+
+  test('scrolling into a later month changes the header; go-to-today brings the list back', async ({ page }) => {
+    await openAgenda(page);
+    const title = page.getByTestId('calendar-header').getByRole('heading');
+    const first = await title.textContent();
+    await expect(page.getByRole('button', { name: 'Go to today' })).toHaveCount(0);
+    const list = (await page.getByTestId('calendar-schedule').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      expect(await title.textContent()).not.toBe(first);
+    }).toPass();
+    await page.getByRole('button', { name: 'Go to today' }).click();
+    await expect(title).toHaveText(first!);
+    await expect(page.getByRole('button', { name: 'Go to today' })).toHaveCount(0);
+  });
 });

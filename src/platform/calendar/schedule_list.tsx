@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTime, formatDateTime } from '../time';
@@ -156,6 +156,18 @@ export function ScheduleList<T>(props: ScheduleListProps<T>) {
   while (initial > 0 && rows[initial].kind === 'item') initial--;
   if (initial > 0 && rows[initial - 1].kind === 'month') initial--;
   const today = dayKey(DateTime.now());
+  // A date set from outside (the header's go-to-today) scrolls the list there.
+  const listRef = useRef<FlatList<ScheduleRow<T>>>(null);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      return;
+    }
+    if (rows.length > 0) listRef.current?.scrollToIndex({ index: initial, animated: false });
+    // Only a new anchor moves the list, not new rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.anchor]);
   const onVisibleDay = useRef(props.onVisibleDay);
   onVisibleDay.current = props.onVisibleDay;
   // The list takes this callback once.
@@ -166,6 +178,7 @@ export function ScheduleList<T>(props: ScheduleListProps<T>) {
 
   return (
     <FlatList
+      ref={listRef}
       testID={props.testID}
       data={rows}
       keyExtractor={(r) => r.key}
