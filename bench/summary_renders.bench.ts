@@ -13,9 +13,9 @@ const run = spawnSync(
   { env: { ...process.env, KELVORA_RENDERS_OUT: out }, encoding: 'utf8' },
 );
 try {
-  const f = JSON.parse(readFileSync(out, 'utf8')) as { items: number; otherCards: number; tickedCard: number; doneRow: number };
+  const f = JSON.parse(readFileSync(out, 'utf8')) as { items: number; otherCards: number; rows: number; tickedCard: number; doneRow: number };
   console.log(
-    `home summary tick on a day of ${f.items} items: other cards redrawn ${f.otherCards}, ticked card ${f.tickedCard}, done row ${f.doneRow}  (target: other cards 0)`,
+    `home summary tick on a day of ${f.items} items: other cards redrawn ${f.otherCards}, swipeable rows redrawn ${f.rows}, ticked card ${f.tickedCard}, done row ${f.doneRow}  (target: other cards and rows 0)`,
   );
 } catch {
   console.log(run.stdout, run.stderr);

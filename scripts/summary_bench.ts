@@ -1,6 +1,6 @@
 // Drawing the home summary of a day with 60 tasks in the web build, in Chromium: from the tap on
-// the Home tab (coming from the calendar) to the last card of today on the page. Median of
-// cold page loads; figures only.
+// the Home tab (coming from the calendar) to the first screen of cards, and to the last card of
+// today on the page. Median of cold page loads; figures only.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -10,6 +10,8 @@ import { startStaticServer } from './static_server';
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const RUNS = 5;
 const ADDED = 60;
+/** The cards a 390 x 844 screen shows below the header. */
+const FIRST_SCREEN = 8;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
+  const firsts: number[] = [];
   const draws: number[] = [];
   let cards = 0;
   try {
@@ -67,6 +70,11 @@ async function main(): Promise<void> {
       await page.goto(web.url);
       await page.getByTestId('summary-view').waitFor();
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="today-task-"]').length >= n, ADDED);
+      // Should the daily mood sheet still come up (it opens a second after the summary), skip it.
+      await page.getByTestId('mood-sheet').waitFor({ timeout: 2000 }).then(
+        () => page.getByTestId('mood-sheet').getByRole('button', { name: 'Skip' }).click(),
+        () => undefined,
+      );
       await page.getByRole('tab', { name: 'Calendar' }).click();
       await page.getByTestId('summary-view').waitFor({ state: 'detached' });
       // Page scripts go as text: the TypeScript runner would wrap functions in helpers the page lacks.
@@ -74,14 +82,17 @@ async function main(): Promise<void> {
         const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => (el.getAttribute('aria-label') || el.textContent || '').trim() === 'Home');
         const t0 = performance.now();
         tab.click();
+        let first = 0;
         const frame = () => {
           const n = document.querySelectorAll('[data-testid^="today-task-"]').length;
-          if (n >= ${ADDED}) resolve([performance.now() - t0, n]);
+          if (!first && n >= ${FIRST_SCREEN}) first = performance.now() - t0;
+          if (n >= ${ADDED}) resolve([performance.now() - t0, n, first]);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
-      })`)) as [number, number];
+      })`)) as [number, number, number];
       draws.push(result[0]);
+      firsts.push(result[2]);
       cards = result[1];
       await context.close();
     }
@@ -91,7 +102,7 @@ async function main(): Promise<void> {
     await backend.close();
   }
   console.log(
-    `home summary, a day of ${cards} tasks: drawn ${median(draws).toFixed(0)} ms after the Home tab, ` +
+    `home summary, a day of ${cards} tasks: first screen of cards ${median(firsts).toFixed(0)} ms, all cards ${median(draws).toFixed(0)} ms after the Home tab, ` +
       `median of ${RUNS} cold page loads in Chromium  (target: under 100 ms)`,
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
@@ -117,22 +117,28 @@ function PostponePane(props: {
   );
 }
 
-function SwipeableCard(props: {
+interface SwipeableCardProps {
   event: CalendarEvent;
-  index: number;
+  /** The event is shared and changed in place, so its flag is a prop of its own. */
+  completed: boolean;
+  /** The card's place in its list when it is swiped away. */
+  indexOf: (uuid: string) => number;
   memory: SwipeMemory;
   mark: (uuid: string) => void;
   onOpen: (event: CalendarEvent) => void;
-}) {
-  const { event, index, memory } = props;
+}
+
+const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProps) {
+  const { event, memory } = props;
   const context = useAppContext();
   const swipe = useRef<SwipeableMethods>(null);
   const far = useRef(false);
-  const [width, setWidth] = useState(() => vw(0.9));
+  // The card spans the column less its side margins; no layout pass per card is needed.
+  const width = vw(0.9);
   // The postpone pane is drawn once a drag starts; until then an empty one of its width keeps
   // the row's thresholds, and a day of many cards draws quickly.
   const [armed, setArmed] = useState(false);
-  const dismiss = () => postponeTask(context, memory, event.uuid, index);
+  const dismiss = () => postponeTask(context, memory, event.uuid, props.indexOf(event.uuid));
   const askPostpone = () => {
     void saveBool('slider_animation_disable', true);
     log('postpone_click');
@@ -148,11 +154,11 @@ function SwipeableCard(props: {
     );
   };
   const card = (
-    <TodayTaskDesign event={event} completed={event.completed} mark={props.mark} onOpen={props.onOpen} />
+    <TodayTaskDesign event={event} completed={props.completed} mark={props.mark} onOpen={props.onOpen} />
   );
   if (!event.canBePostponed) return card;
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View>
       <ReanimatedSwipeable
         ref={swipe}
         friction={1}
@@ -180,9 +186,21 @@ function SwipeableCard(props: {
       </ReanimatedSwipeable>
     </View>
   );
-}
+});
 
 /** The cards of one part of today's list. */
+/** Where each card of a list stands; read when a card is swiped away. */
+class CardPositions {
+  private _uuids: readonly string[] = [];
+  update(events: readonly CalendarEvent[]): void {
+    this._uuids = events.map((e) => e.uuid);
+  }
+  indexOf = (uuid: string): number => this._uuids.indexOf(uuid);
+}
+
+/** Cards drawn in the first frame; the rest follow in the next, so the first screen shows at once. */
+export const firstCards = 12;
+
 export function TodayTaskList(props: {
   events: readonly CalendarEvent[];
   memory: SwipeMemory;
@@ -192,11 +210,27 @@ export function TodayTaskList(props: {
   const { fromPending } = props;
   const mark = useCallback((uuid: string) => marksTodo(context, uuid, fromPending), [context, fromPending]);
   const open = useCallback((event: CalendarEvent) => goToForm(context, event), [context]);
+  const [positions] = useState(() => new CardPositions());
+  positions.update(props.events);
+  const [all, setAll] = useState(props.events.length <= firstCards);
+  useEffect(() => {
+    if (all) return undefined;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [all]);
+  const shown = all ? props.events : props.events.slice(0, firstCards);
   return (
     <View>
-      {props.events.map((event, index) => (
+      {shown.map((event) => (
         <View key={event.uuid} style={{ marginBottom: vh(0.01) }}>
-          <SwipeableCard event={event} index={index} memory={props.memory} mark={mark} onOpen={open} />
+          <SwipeableCard
+            event={event}
+            completed={event.completed}
+            indexOf={positions.indexOf}
+            memory={props.memory}
+            mark={mark}
+            onOpen={open}
+          />
         </View>
       ))}
     </View>

@@ -39,8 +39,9 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
   const context = useAppContext();
   const l10n = useL10n();
   const moving = useCubit(MovingIconCubit);
-  const [pulse] = useState(() => new HeartBeatAnimation({ duration: 400, maxSize: 0.8 }));
-  useEffect(() => () => pulse.dispose(), [pulse]);
+  // Made on the first tick: a day of many cards draws without one animation each.
+  const [pulse, setPulse] = useState<HeartBeatAnimation | null>(null);
+  useEffect(() => () => pulse?.dispose(), [pulse]);
   const circle = useRef<View>(null);
   const size = responsive(23, 30, 18);
   const colors = cardColors(event, completed);
@@ -55,11 +56,13 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
   const struck = completed ? styles.struck : null;
 
   const tick = () => {
-    const scaled = size * pulse.sizeAnimationValue;
+    const beat = pulse ?? new HeartBeatAnimation({ duration: 400, maxSize: 0.8 });
+    if (!pulse) setPulse(beat);
+    const scaled = size * beat.sizeAnimationValue;
     circle.current?.measureInWindow((x, y) => {
       moving.addWidget(new DoneTaskMovingIcon(x, y, scaled * 1.5));
     });
-    pulse.forward();
+    beat.forward();
     setTimeout(() => mark(event.uuid), 400);
   };
 
@@ -91,7 +94,7 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
                 borderRadius: size / 2,
                 borderColor: colors.text,
                 borderWidth: isSmallScreen() ? 1 : 2,
-                transform: [{ scale: pulse.scale }],
+                transform: pulse ? [{ scale: pulse.scale }] : undefined,
               },
             ]}
           >

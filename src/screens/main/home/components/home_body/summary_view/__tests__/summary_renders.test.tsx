@@ -12,7 +12,7 @@ import * as doneRow from '../done_row';
 // What a tick redraws on a summary of 60 items: the ticked card and the counts, no other card.
 // The bench runs this file and prints the figures (KELVORA_RENDERS_OUT names the file).
 
-const mockCounts = { cards: new Map<string, number>(), doneRow: 0 };
+const mockCounts = { cards: new Map<string, number>(), doneRow: 0, rows: 0 };
 
 jest.mock('../today_task_design', () => {
   const actual = jest.requireActual('../today_task_design');
@@ -26,6 +26,16 @@ jest.mock('../today_task_design', () => {
     return R.createElement(inner, props);
   }
   return { ...actual, TodayTaskDesign: memoised ? R.memo(Counted, real.compare ?? undefined) : Counted };
+});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const actual = jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
+  const R = jest.requireActual('react');
+  // Every draw of a card's swipeable row, the heavy part of a card.
+  const Counted = R.forwardRef((props: object, ref: unknown) => {
+    mockCounts.rows += 1;
+    return R.createElement(actual.default, { ...props, ref });
+  });
+  return { __esModule: true, ...actual, default: Counted };
 });
 jest.mock('../done_row', () => {
   const actual = jest.requireActual('../done_row');
@@ -71,7 +81,7 @@ afterEach(() => {
 });
 
 describe('redraws of a tick on a summary of 60 items', () => {
-  it('redraws the ticked card and the done row only', async () => {
+  it('redraws no other card, nor any swipeable row, only the done row', async () => {
     const rig = homeRig();
     rig.backend.getCalendarEvents.mockImplementation(async () => todayTasks());
     renderHome(rig);
@@ -80,6 +90,7 @@ describe('redraws of a tick on a summary of 60 items', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(ITEMS);
     mockCounts.cards.clear();
     mockCounts.doneRow = 0;
+    mockCounts.rows = 0;
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Done: Task 7' }));
     await act(async () => jest.advanceTimersByTimeAsync(500));
@@ -89,10 +100,11 @@ describe('redraws of a tick on a summary of 60 items', () => {
     const otherCards = redrawn.filter((uuid) => uuid !== 'task-7').length;
     expect(rig.backend.markTaskSlotAsCompleteOrNot).toHaveBeenCalledWith(true, 'ACADEMIC', 'task-7');
     expect(otherCards).toBe(0);
+    expect(mockCounts.rows).toBe(0);
     expect(mockCounts.doneRow).toBeGreaterThan(0);
     // The ticked card folded into the done row.
     expect(screen.getAllByRole('checkbox')).toHaveLength(ITEMS - 1);
     const out = process.env.KELVORA_RENDERS_OUT;
-    if (out) writeFileSync(out, JSON.stringify({ items: ITEMS, otherCards, tickedCard: mockCounts.cards.get('task-7') ?? 0, doneRow: mockCounts.doneRow }));
+    if (out) writeFileSync(out, JSON.stringify({ items: ITEMS, otherCards, rows: mockCounts.rows, tickedCard: mockCounts.cards.get('task-7') ?? 0, doneRow: mockCounts.doneRow }));
   });
 });
