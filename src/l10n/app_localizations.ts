@@ -30,6 +30,7 @@ import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
 import { finalRegisterTexts, type FinalRegisterTexts } from './areas/final_register';
 import { deadlineFormTexts, type DeadlineFormTexts } from './areas/deadline_form';
 import { personalPanelTexts, type PersonalPanelTexts } from './areas/personal_panels';
+import { todoListTexts, type TodoListTexts } from './areas/todo_list';
 
 // One line per area in each of the three places below.
 export type AppLocalizationTexts = SharedTexts &
@@ -63,7 +64,8 @@ export type AppLocalizationTexts = SharedTexts &
   WriteUsTexts &
   FinalRegisterTexts &
   DeadlineFormTexts &
-  PersonalPanelTexts;
+  PersonalPanelTexts &
+  TodoListTexts;
 
 const areas = [
   sharedTexts,
@@ -98,6 +100,7 @@ const areas = [
   finalRegisterTexts,
   deadlineFormTexts,
   personalPanelTexts,
+  todoListTexts,
 ];
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;

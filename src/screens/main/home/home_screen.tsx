@@ -38,7 +38,7 @@ import { KVCustomDrawer } from './components/drawer/kv_custom_drawer';
 import { KvCalendarHeader } from './components/header/kv_calendar_header';
 import type { MenuPoint as PressPosition } from '@/widgets/event_options_menu';
 import { HomeBodyView } from './components/home_body/home_body_view';
-import { showQuickTodoSheet } from './components/quick_todo_sheet/quick_todo_sheet';
+import { QuickTodoFields, showQuickTodoSheet } from './components/quick_todo_sheet/quick_todo_sheet';
 import { HomeAutoSheets, type AutoSheetOpeners } from './home_auto_sheets';
 import { CalendarController } from '@/platform/calendar';
 import { homePopUps } from './home_popup_flags';
@@ -234,6 +234,7 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, rebuild] = useState(0);
   const [profileText] = useState(() => ({ value: '' }));
+  const [quickTodo] = useState(() => new QuickTodoFields());
 
   const signedIn = authState instanceof AuthUserLoggedIn || authState instanceof AuthUserOpenSMSheet;
   if (signedIn) memory.keepUser(authState.user);
@@ -318,11 +319,11 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
     logAnalytics(ScreenAnalytics.navbar, `${name}_add_click`);
     if (home.state.name === 'todolist') {
       haptics.heavyImpact();
-      void showQuickTodoSheet(context);
+      void showQuickTodoSheet(context, quickTodo);
       return;
     }
     setAddButtonsOpen((open) => !open);
-  }, [context, home]);
+  }, [context, home, quickTodo]);
   const closeAddButtons = useCallback(() => setAddButtonsOpen((open) => !open), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

@@ -1,0 +1,96 @@
+// The to-do view (filter chips, cards, empty views, deletion bar) and the quick to-do sheet.
+const en = {
+  tdlFilterNotDone: 'Tasks not done',
+  tdlFilterToday: "Today's tasks",
+  tdlFilterDone: 'Done tasks',
+  tdlErrorTitle: 'Error',
+  tdlErrorMessage: 'Ups! Sorry, it seems like something went wrong 😓',
+  tdlNoDate: 'No date',
+  tdlToday: 'Today',
+  tdlTomorrow: 'Tomorrow',
+  tdlYesterday: 'Yesterday',
+  tdlEmptyNotDoneTitle: 'Is there something better in life? 🤷',
+  tdlEmptyNotDoneText: 'Do you realize you have completed all your tasks? We have to celebrate this! 🎉',
+  tdlEmptyTodayTitle: 'Perfect day ✅',
+  tdlEmptyTodayText:
+    'What a day! You completed all the tasks you had for today. Now go grab a drink at the sun and relax a bit 😎',
+  tdlEmptyDoneTitle: "Let's get some work done! 🔨",
+  tdlEmptyDoneText: "I don't want to be annoying, but I am sure you have some pending tasks... 🤔",
+  tdlTaskDeleted: 'Task deleted',
+  tdlUndo: 'Undo',
+  tdlQuickHint: 'Name of the task',
+  tdlQuickToday: 'Today',
+  tdlQuickEmptyName: 'Ups! You forgot to write what you have to do 😓',
+  // Names of the icon-only controls.
+  tdlLoading: 'Loading tasks',
+  tdlMarkDone: (title: string) => `Mark as done: ${title}`,
+  tdlMarkNotDone: (title: string) => `Mark as not done: ${title}`,
+  tdlDelete: (title: string) => `Delete ${title}`,
+  tdlQuickExpand: 'More options',
+  tdlQuickSave: 'Save task',
+};
+
+export type TodoListTexts = typeof en;
+
+const es: TodoListTexts = {
+  tdlFilterNotDone: 'Tareas por hacer',
+  tdlFilterToday: 'Tareas para hoy',
+  tdlFilterDone: 'Tareas hechas',
+  tdlErrorTitle: 'Error',
+  tdlErrorMessage: 'Ups! Lo sentimos, parece que algo salió mal 😓',
+  tdlNoDate: 'Sin fecha',
+  tdlToday: 'Hoy',
+  tdlTomorrow: 'Mañana',
+  tdlYesterday: 'Ayer',
+  tdlEmptyNotDoneTitle: '¿Hay mejor sensación en la vida? 🤷',
+  tdlEmptyNotDoneText:
+    '¿Eres consciente de que has completado todas las tareas que te has propuesto? Esto habrá que celebrarlo 🎉',
+  tdlEmptyTodayTitle: 'Día perfecto ✅',
+  tdlEmptyTodayText:
+    '¡Menudo día! Completaste todas las tareas que tenías para hoy, ahora tómate algo al sol y disfruta del resto de tu día 😎',
+  tdlEmptyDoneTitle: 'Manos a la obra 🔨',
+  tdlEmptyDoneText: 'No quiero ser chapas 🙄, pero seguro que tienes alguna tarea pendiente...',
+  tdlTaskDeleted: 'Tarea eliminada',
+  tdlUndo: 'Deshacer',
+  tdlQuickHint: 'Nombre de la tarea',
+  tdlQuickToday: 'Hoy',
+  tdlQuickEmptyName: 'Ups! Se te olvidó escribir lo que tienes que hacer 😓',
+  tdlLoading: 'Cargando tareas',
+  tdlMarkDone: (title: string) => `Marcar como hecha: ${title}`,
+  tdlMarkNotDone: (title: string) => `Marcar como no hecha: ${title}`,
+  tdlDelete: (title: string) => `Eliminar ${title}`,
+  tdlQuickExpand: 'Más opciones',
+  tdlQuickSave: 'Guardar tarea',
+};
+
+const fr: TodoListTexts = {
+  tdlFilterNotDone: 'Tâches non terminées',
+  tdlFilterToday: "Tâches d'aujourd'hui",
+  tdlFilterDone: 'Tâches terminées',
+  tdlErrorTitle: 'Erreur',
+  tdlErrorMessage: "Oups ! Désolé, il semble qu'il y ait eu un problème 😓",
+  tdlNoDate: 'Pas de date',
+  tdlToday: "Aujourd'hui",
+  tdlTomorrow: 'Demain',
+  tdlYesterday: 'Hier',
+  tdlEmptyNotDoneTitle: 'Y a-t-il quelque chose de mieux dans la vie ? 🤷',
+  tdlEmptyNotDoneText: 'Tu as réalisé que tu as terminé toutes tes tâches ? Nous devons fêter ça ! 🎉',
+  tdlEmptyTodayTitle: 'Journée parfaite ✅',
+  tdlEmptyTodayText:
+    "Quelle journée ! Tu as terminé toutes les tâches que tu avais prévues pour aujourd'hui. Maintenant, prends une boisson au soleil et détends-toi un peu 😎",
+  tdlEmptyDoneTitle: 'Au travail ! 🔨',
+  tdlEmptyDoneText: 'Je ne veux pas être ennuyeux, mais je suis sûr que tu as des tâches en attente... 🤔',
+  tdlTaskDeleted: 'Tâche supprimée',
+  tdlUndo: 'Annuler',
+  tdlQuickHint: 'Nom de la tâche',
+  tdlQuickToday: "Aujourd'hui",
+  tdlQuickEmptyName: "Oups ! Tu as oublié d'indiquer ce que tu devais faire 😓",
+  tdlLoading: 'Chargement des tâches',
+  tdlMarkDone: (title: string) => `Marquer comme terminée : ${title}`,
+  tdlMarkNotDone: (title: string) => `Marquer comme non terminée : ${title}`,
+  tdlDelete: (title: string) => `Supprimer ${title}`,
+  tdlQuickExpand: "Plus d'options",
+  tdlQuickSave: 'Enregistrer la tâche',
+};
+
+export const todoListTexts = { en, es, fr };
