@@ -97,7 +97,7 @@ export function toggleQuickToday(fields: QuickTodoFields): void {
   fields.setTodayChosen(!fields.todayChosen);
 }
 
-function QuickTodoSheet(props: { context: AppContext; fields: QuickTodoFields; close: () => void }) {
+export function QuickTodoSheet(props: { context: AppContext; fields: QuickTodoFields; close: () => void }) {
   const { context, fields, close } = props;
   const l10n = useL10n();
   useSyncExternalStore(fields.subscribe, () => fields.version);

@@ -24,6 +24,9 @@ export const rowAnimationMs = 300;
 export const completedRowDelayMs = 500;
 /** A row deleted with its button leaves this long after the press. */
 export const pressedDeleteDelayMs = 200;
+/** The first pause before loading again after failures in a row; it doubles up to the maximum. */
+export const retryPauseMs = 1000;
+export const maxRetryPauseMs = 30000;
 /** The deletion bar, with its Undo, shows this long. */
 export const deletedBarMs = 1000;
 /** A deletion reaches the backend this long after the swipe unless undone. */
@@ -69,6 +72,8 @@ export class TodoListController {
   private readonly _listeners = new Set<() => void>();
   private _deletionMark = 0;
   private _pendingDeletion: number | null = null;
+  /** Failures since the last list arrived. */
+  private _failures = 0;
 
   constructor(
     private readonly _context: AppContext,
@@ -136,19 +141,35 @@ export class TodoListController {
       this._show([]);
       void todolist.getTodoList(filterView);
     } else if (state instanceof TodolistLoading) {
-      if (state.exception !== null && !state.isLoading) {
-        void todolist.reset();
-        const l10n = Localization.l10n(this._context);
-        new CustomSnackBar(true, l10n.tdlErrorMessage, l10n.tdlErrorTitle);
-      }
+      if (state.exception !== null && !state.isLoading) this._failed();
     } else if (state instanceof TodolistLoaded) {
-      if (state.filter === filterView) this._show(state.todoList);
+      if (state.filter !== filterView) return this._notify();
+      this._failures = 0;
+      this._show(state.todoList);
     } else if (state instanceof TodolistCompleted) {
       this._completed(state.toDo);
     } else if (state instanceof TodolistCreated) {
       this._created(state.toDo);
     }
     this._notify();
+  }
+
+  /**
+   * A failure shows the error bar and loads the list again: at once after a success, then
+   * after a growing pause, so a backend that keeps failing is not asked in a tight loop.
+   */
+  private _failed(): void {
+    const l10n = Localization.l10n(this._context);
+    new CustomSnackBar(true, l10n.tdlErrorMessage, l10n.tdlErrorTitle);
+    const pause = this._failures === 0 ? 0 : Math.min(retryPauseMs * 2 ** (this._failures - 1), maxRetryPauseMs);
+    this._failures++;
+    if (pause === 0) {
+      void this._todolist.reset();
+      return;
+    }
+    setTimeout(() => {
+      if (this._mounted) void this._todolist.reset();
+    }, pause);
   }
 
   private _completed(toDo: ToDoModel): void {

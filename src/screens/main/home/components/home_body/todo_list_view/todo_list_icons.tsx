@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { mainDark, toCss } from '@/values/colors_app';
+
 // The to-do view's and quick sheet's line icons, drawn so that they tint and scale.
 
 export function TodoCheckIcon({ size, color }: { size: number; color: string }) {
@@ -42,7 +44,7 @@ export function CalendarIcon({ size, color, filled }: { size: number; color: str
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={5} width={17} height={15.5} rx={3} stroke={color} strokeWidth={1.8} fill={filled ? color : 'none'} />
-      <Path d="M3.5 10h17" stroke={filled ? '#3f414e' : color} strokeWidth={1.8} />
+      <Path d="M3.5 10h17" stroke={filled ? toCss(mainDark) : color} strokeWidth={1.8} />
       <Path d="M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );

@@ -127,6 +127,27 @@ describe('the list area', () => {
     expect(controller.todoList.map((t) => t.uuid)).toEqual(['a']);
   });
 
+  it('a backend that keeps failing is asked again at once, then after 1 s and 2 s', async () => {
+    const rig = homeRig();
+    const controller = new TodoListController(rig.context, { rememberDeletion: jest.fn(), commitDeletion: jest.fn() });
+    for (let i = 0; i < 3; i++) fakeBackend.refuse(500);
+    fakeBackend.reply([todoJson('a')]);
+    const loads = () => fakeBackend.sent.filter((r) => r.method === 'GET').length;
+    controller.mount();
+    await settle();
+    expect(loads()).toBe(2);
+    act(() => jest.advanceTimersByTime(999));
+    await settle();
+    expect(loads()).toBe(2);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(loads()).toBe(3);
+    act(() => jest.advanceTimersByTime(2000));
+    await settle();
+    expect(loads()).toBe(4);
+    expect(controller.todoList.map((t) => t.uuid)).toEqual(['a']);
+  });
+
   it('leaving the view for another home view resets the holder', async () => {
     const f = await mounted();
     act(() => f.rig.registry.read(HomeViewCubit).setHomeView(f.rig.context, 'month', DateTime.now()));
