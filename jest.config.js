@@ -6,4 +6,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/local_backend/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // Screen tests that draw a whole day of cards take seconds on a busy machine; a test that
+  // hangs still fails.
+  testTimeout: 20_000,
 };

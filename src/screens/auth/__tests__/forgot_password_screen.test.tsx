@@ -76,9 +76,9 @@ describe('ForgotPasswordScreen', () => {
         action: expect.objectContaining({ label: "Let's see the inbox!" }),
       }),
     );
-    expect(popRoute).not.toHaveBeenCalled();
-    // Only this screen closes, even when another one is on top by then.
+    // Only this screen closes, even when another one is on top by then, and after the bar.
     await waitFor(() => expect(popRoute).toHaveBeenCalledWith('r7'));
+    expect(snack.mock.invocationCallOrder[0]).toBeLessThan(popRoute.mock.invocationCallOrder[0]!);
     expect(pop).not.toHaveBeenCalled();
   });
 
