@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   backendAddress,
+  patchUser,
   backendRequests,
   clearBackendRequests,
   expect,
@@ -206,7 +207,7 @@ test.describe('reload paths', () => {
     await expect(daily).toBeChecked({ checked: !before });
   });
 
-  test('the study clock settings saved in the panel are still there after a reload', async ({ page }) => {
+  test('a study clock setting changed in the panel survives a reload before Save, and the clock runs on it', async ({ page }) => {
     await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
     await openHome(page);
     await page.getByRole('tab', { name: 'Pomodoro' }).click();
@@ -217,10 +218,9 @@ test.describe('reload paths', () => {
     await turnPickerDown(page, page.getByLabel('Number of sessions', { exact: true }));
     await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: 'Number of sessions: 5' })).toBeVisible();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(summary).toHaveText('25 MIN | 5 MIN | 5 SESSIONS');
-
+    // The panel stores every change at once: a reload before Save keeps it.
     await reloadToHome(page);
+    await expect(page.getByTestId('edit-study-clock-panel')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Pomodoro' }).click();
     await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 5 SESSIONS');
     // The solo clock runs on the stored settings too.
@@ -231,6 +231,39 @@ test.describe('reload paths', () => {
     await expect.poll(() => sentBodies('POST', '/v1/study-pomodoro/')).toEqual([
       expect.objectContaining({ n_steps: 5, study_duration_in_minutes: 25, relax_duration_in_minutes: 5 }),
     ]);
+  });
+
+  test('the mood sheet: Escape closes it unsaved; a saved mood is on the face after a reload, not offered again', async ({ page }) => {
+    await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
+    await page.clock.install();
+    await presetPreferences(page);
+    await plantSession(page, { moodOfferedToday: false });
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('kv_test:mood') !== null) return;
+      sessionStorage.setItem('kv_test:mood', '1');
+      localStorage.removeItem('s:emotional_date');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await page.clock.runFor(1500);
+    const sheet = page.getByTestId('mood-sheet');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Your mood today' }).click();
+    await expect(sheet).toBeVisible();
+    const slider = page.getByRole('slider', { name: 'How much energy do you have today?' });
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('mood-sheet-word')).toHaveText('On top of the world');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await sentBodies('POST', '/v1/self-evaluation/')).length).toBe(1);
+
+    await reloadToHome(page);
+    await expect(page.getByTestId('summary-mood-face')).toHaveText('😎');
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('mood-sheet')).toHaveCount(0);
   });
 
   test('a reload over the deadline panel lands on home; the ticked session is kept', async ({ page }) => {
@@ -259,6 +292,9 @@ test.describe('reload paths', () => {
     await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
     await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
     expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
+    // With no dialog left, Escape leaves the page where it is.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
 
     // The deadline is still there after a reload.
     await reloadToHome(page);
