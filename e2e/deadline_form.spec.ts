@@ -264,6 +264,18 @@ test.describe('deadline form', () => {
       await page.getByRole('button', { name: 'Advanced options' }).click();
       await expect(page.getByLabel('Title', { exact: true })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/deadline-form-${width}x${height}.png` });
+      await page.getByTestId('deadline-save').click();
+      await expect(page.getByText('How much time do you need?')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/workload-question-${width}x${height}.png` });
+      await page.getByRole('button', { name: 'I want to divide it into parts' }).click();
+      await page.getByRole('button', { name: 'Go back' }).waitFor();
+      await page.screenshot({ path: `test-results/screens/topic-division-empty-${width}x${height}.png` });
+      await page.getByLabel('New chapter').fill('Cells');
+      await page.getByRole('button', { name: 'Add this chapter' }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByRole('button', { name: 'Add chapter' }).click();
+      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/topic-division-${width}x${height}.png` });
     });
   }
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { haptics } from '../../platform/device/haptics';
@@ -118,7 +118,6 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
     </View>
   );
 
-  const width = props.fullWidth ? Dimensions.get('window').width : undefined;
   return (
     <View
       style={[styles.surface, { width: dialogWidth() }, props.fullWidth && styles.surfaceFull]}
@@ -147,7 +146,8 @@ export function KVAlertDialog(props: KVAlertDialogProps) {
             </View>
           )}
         </View>
-        <View style={[styles.content, width !== undefined && { width }]}>
+        {/* A full-width dialog's content fills the surface inside its padding. */}
+        <View style={styles.content}>
           {props.description !== undefined && (
             <Text style={[props.descriptionStyle ?? body2, styles.description]}>
               {props.description}
