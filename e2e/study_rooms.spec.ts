@@ -138,6 +138,8 @@ test.describe('study rooms', () => {
     await joinRoom(guest.page, code);
     await dismissNotice(guest.page);
     await expect(connected(guest.page, 2)).toBeVisible();
+    // The owner's own socket is open too (it heard the guest arrive).
+    await expect(connected(owner.page, 2)).toBeVisible();
 
     await owner.page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(owner.page.getByText('Are you sure you want to close this room?')).toBeVisible();

@@ -1249,10 +1249,10 @@ export class TimerCubit extends Cubit<TimerState> {
     this.loadConcentratedPeople = false;
     await this._updateConcentratedPeople();
     if (this._concentratedTimer !== null) return;
-    this._concentratedTimer = setInterval(
-      () => void this._updateConcentratedPeople(),
-      CONCENTRATED_REFRESH_MS,
-    );
+    const timer = setInterval(() => void this._updateConcentratedPeople(), CONCENTRATED_REFRESH_MS);
+    // Under Node (tests, benches) the refresh must not keep the process alive on its own.
+    (timer as { unref?: () => void }).unref?.();
+    this._concentratedTimer = timer;
   }
 
   private async _updateConcentratedPeople(): Promise<void> {
