@@ -79,8 +79,14 @@ test.describe('drag and drop', () => {
   test('held at the right edge the week pages after a moment; the drop lands in the next week', async ({ page }) => {
     await openHome(page);
     await openView(page, 'Week view');
-    const monday = () => page.locator('[data-testid^="calendar-header-"]').first().getAttribute('data-testid');
-    const before = await monday();
+    // This week's Monday, as its day header names it, and next week's as an instant.
+    const monday = await page.evaluate(() => {
+      const d = new Date();
+      const m = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const next = new Date(m.getFullYear(), m.getMonth(), m.getDate() + 7);
+      return { id: `${m.getFullYear()}-${pad(m.getMonth() + 1)}-${pad(m.getDate())}`, nextMs: next.getTime() };
+    });
     const item = page.getByRole('button', { name: /^✔Buy lab coat, 18:00/ }).first();
     await item.scrollIntoViewIfNeeded();
     const box = (await item.boundingBox())!;
@@ -90,19 +96,13 @@ test.describe('drag and drop', () => {
     await expect(page.getByTestId('calendar-drag-preview')).toBeVisible();
     const edge = grid.x + grid.width - 4;
     for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 + ((edge - box.x - box.width / 2) * i) / 8, box.y + 6);
-    await expect.poll(monday).not.toBe(before);
+    // The neighbour pages are drawn beside the shown one: only the shown one is in the window.
+    // Held at the edge it keeps paging, so any later week may show when the mouse lets go.
+    await expect(page.getByTestId(`calendar-header-${monday.id}`)).not.toBeInViewport();
     await page.mouse.up();
     await expect.poll(async () => (await reschedules()).length).toBe(1);
     const body = JSON.parse((await reschedules())[0].body ?? '{}') as Record<string, string>;
-    const days = (Date.parse(body.start_date_time_utc) - Date.parse(await todayAtUtc(page, 0))) / 86_400_000;
-    // At least the next week's Sunday column, never this week.
-    expect(days).toBeGreaterThan(0);
-    const nextMonday = await page.evaluate(() => {
-      const d = new Date();
-      const m = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + 7);
-      return m.getTime();
-    });
-    expect(Date.parse(body.start_date_time_utc)).toBeGreaterThanOrEqual(nextMonday);
+    expect(Date.parse(body.start_date_time_utc)).toBeGreaterThanOrEqual(monday.nextMs);
   });
 
   test('a refused reschedule puts the item back where it was', async ({ page }) => {

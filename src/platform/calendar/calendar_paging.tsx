@@ -14,8 +14,8 @@ export function usePaging(width: number, onPage: (page: number) => void) {
   const [page, setPage] = useState(0);
   const offset = useSharedValue(0);
   const base = useSharedValue(0);
-  const pageRef = useRef(0);
-  pageRef.current = page;
+  /** The page being moved to, ahead of the render that shows it. */
+  const target = useRef(0);
 
   useEffect(() => {
     offset.value = -page * width;
@@ -24,6 +24,7 @@ export function usePaging(width: number, onPage: (page: number) => void) {
 
   const commit = useCallback(
     (next: number) => {
+      target.current = next;
       // The pages around the new one are drawn in the background; the swipe's frames go first.
       // So are the screen's reactions to the new dates.
       startTransition(() => {
@@ -38,12 +39,13 @@ export function usePaging(width: number, onPage: (page: number) => void) {
   const reset = useCallback(() => {
     offset.value = 0;
     base.value = 0;
+    target.current = 0;
     setPage(0);
   }, [offset, base]);
 
   const go = useCallback(
     (direction: -1 | 1) => {
-      const next = pageRef.current + direction;
+      const next = target.current + direction;
       offset.value = withTiming(-next * width, { duration: 220 });
       commit(next);
     },
@@ -69,7 +71,7 @@ export function usePaging(width: number, onPage: (page: number) => void) {
       });
 
   const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  return { page, makePan, trackStyle, reset, go };
+  return { page, makePan, trackStyle, reset, go, target };
 }
 
 /** The pages around `page` that are drawn: the current one first, its neighbours once it is up. */

@@ -433,7 +433,10 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     const h = held.value;
     if (!h) return;
     moveDrag(dx, dy);
-    const day = currentRef.current[h.target.column].date;
+    // A page moved to at the edge may not be drawn yet: its days count.
+    const pending = paging.target.current;
+    const days = pending === paging.page ? currentRef.current : pageDays(pending);
+    const day = days[h.target.column].date;
     let start: DateTime;
     let end: DateTime;
     if (h.target.allDay) {
