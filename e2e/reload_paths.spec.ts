@@ -179,9 +179,8 @@ test.describe('reload paths', () => {
     await expect(page.getByRole('switch', { name: 'Week progress' })).toBeChecked({ checked: weeklyBefore });
   });
 
-  // A read of the settings answered after a newer read and a change overwrites the switches with
-  // its older values (SettingsCubit.configureUserSettings applies every answer as it lands).
-  test.fixme('a settings answer that arrives late after a reload does not undo a change made meanwhile', async ({ page }) => {
+  // The start's read of the settings may answer after the screen's own read and a change.
+  test('a settings answer that arrives late after a reload does not undo a change made meanwhile', async ({ page }) => {
     await openHome(page);
     // The start's read of the settings after the reload is answered, then held back.
     let release: () => void = () => undefined;

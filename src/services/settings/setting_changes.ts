@@ -19,6 +19,7 @@ export async function changeItem(cubit: SettingsCubit, item: SwitchSubSetting | 
   const sender = senders[item.key];
   if (!sender) return;
   item.isBusy = true;
+  cubit.noteChange(item.key);
   cubit.emitUpdated();
   logAnalytics(ScreenAnalytics.settings, item instanceof SwitchSubSetting ? `${sender.action}${String(value)}` : sender.action);
   const ok = await sender.send(cubit, value as never);

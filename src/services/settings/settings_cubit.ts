@@ -14,16 +14,37 @@ export class SettingsCubit extends Cubit<SettingsState> {
     super(SettingsInitial.instance);
   }
 
-  /** Loads the settings and publishes; a failure leaves everything as it was. */
+  private _readsStarted = 0;
+  private _newestApplied = 0;
+  /** For each read on its way, the settings the student changed since it began. */
+  private readonly _changedDuringRead = new Map<number, Set<string>>();
+
+  /**
+   * Loads the settings and publishes; a failure leaves everything as it was. Reads may answer out
+   * of order: an answer older than one already applied is dropped, and a setting the student
+   * changed while a read was on its way keeps the student's value.
+   */
   async configureUserSettings(): Promise<void> {
+    const read = ++this._readsStarted;
+    const changed = new Set<string>();
+    this._changedDuringRead.set(read, changed);
     try {
       const settings = await this.bffSettings.getUserSettingConfiguration();
+      if (read < this._newestApplied) return;
+      this._newestApplied = read;
       this.userSettings = settings;
-      initialUserSetting(settings as unknown as Record<string, unknown>);
+      initialUserSetting(Object.fromEntries(Object.entries(settings).filter(([key]) => !changed.has(key))));
       this.emit(new SettingsUpdated());
     } catch {
       // The screen keeps its values; there is nothing the student can do about it here.
+    } finally {
+      this._changedDuringRead.delete(read);
     }
+  }
+
+  /** A change of one setting has begun: reads already on their way leave it alone. */
+  noteChange(key: string): void {
+    for (const keys of this._changedDuringRead.values()) keys.add(key);
   }
 
   dailyNotification(value: boolean): Promise<boolean> {

@@ -1,6 +1,9 @@
 import { fakeBackend } from '@/test_support/fake_api';
 import { BffSettings } from '../bff_settings';
+import { SwitchSubSetting } from '../setting_models';
+import { changeItem } from '../setting_changes';
 import { SettingsCubit, SettingsInitial, SettingsUpdated } from '../settings_cubit';
+import { notificationsSettings, resetSettingsForTests } from '../settings_view_utils';
 
 jest.mock('../../api/api', () => require('@/test_support/fake_api'));
 
@@ -129,5 +132,48 @@ describe('SettingsCubit', () => {
     cubit.emitUpdated();
     expect(seen).toHaveLength(2);
     expect(seen[0]).not.toBe(seen[1]);
+  });
+});
+
+describe('SettingsCubit reads answered out of order', () => {
+  type Answer = Awaited<ReturnType<BffSettings['getUserSettingConfiguration']>>;
+  const answer = (daily: boolean): Answer =>
+    ({ daily_study_plan: daily, inactivity: true, weekly_progress: false, complete_streak: true } as unknown as Answer);
+
+  function rig() {
+    const replies: ((a: Answer) => void)[] = [];
+    const bff = {
+      getUserSettingConfiguration: () => new Promise<Answer>((resolve) => replies.push(resolve)),
+      dailyNotification: async () => true,
+    } as unknown as BffSettings;
+    resetSettingsForTests();
+    return { cubit: new SettingsCubit(bff), replies };
+  }
+  const daily = () => notificationsSettings().find((i) => i.key === 'daily_study_plan') as SwitchSubSetting;
+
+  it('drops an answer older than one already applied', async () => {
+    const { cubit, replies } = rig();
+    const first = cubit.configureUserSettings();
+    const second = cubit.configureUserSettings();
+    replies[1]!(answer(false));
+    await second;
+    replies[0]!(answer(true));
+    await first;
+    expect(daily().value).toBe(false);
+  });
+
+  it('keeps a change made while a read was on its way', async () => {
+    const { cubit, replies } = rig();
+    const read = cubit.configureUserSettings();
+    await changeItem(cubit, daily(), false);
+    replies[0]!(answer(true));
+    await read;
+    expect(daily().value).toBe(false);
+    expect(cubit.state).toBeInstanceOf(SettingsUpdated);
+    // A read begun after the change applies what the backend says.
+    const next = cubit.configureUserSettings();
+    replies[1]!(answer(true));
+    await next;
+    expect(daily().value).toBe(true);
   });
 });

@@ -207,7 +207,10 @@ export function SettingsView() {
   const cubit = context.read(SettingsCubit);
   const state = useCubitState(cubit);
   const loading = state instanceof SettingsInitial;
-  if (loading) void cubit.configureUserSettings();
+  // One read per opening while nothing is loaded yet, not one per redraw.
+  React.useEffect(() => {
+    if (loading) void cubit.configureUserSettings();
+  }, [cubit, loading]);
   const logout = () => {
     logAnalytics(ScreenAnalytics.calendar, 'logout');
     context.navigator.pop();
