@@ -337,9 +337,7 @@ test.describe('reload paths', () => {
     await page.getByRole('tab', { name: 'Pomodoro' }).click();
     await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
   });
-  // Under load (1 run in 5) the student was left on the waiting room's spinner over the lobby after
-  // the refusal; the waiting room hears the room's answer only once it has mounted.
-  test.fixme('a wrong room code entered with Enter tells the failure and brings the lobby back', async ({ page }) => {
+  test('a wrong room code entered with Enter tells the failure and brings the lobby back', async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: 'Pomodoro' }).click();
     await page.getByRole('button', { name: 'Join a room' }).click();

@@ -80,10 +80,22 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
     };
   }, [context]);
 
+  const roomNotFound = () => {
+    new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);
+    context.navigator.pop();
+  };
+  // The room is asked for before this page opens: a refusal that came back before the page
+  // listened still takes the student back, instead of a spinner for good.
+  useEffect(() => {
+    const now = cubit.state;
+    if (now instanceof TimerGetStudyRoom && now.error && !now.updating) roomNotFound();
+    // Only the state found at opening; later ones come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
   useCubitListener(cubit, (next) => {
     if (next instanceof TimerGetStudyRoom && next.error && !next.updating) {
-      new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);
-      context.navigator.pop();
+      roomNotFound();
     } else if (next instanceof TimerStudyRoomUpdate && next.errorCode !== null) {
       showErrorCodeMessage(context, next.errorCode);
     } else if (next instanceof TimerUpdatedWs && next.isRoomUpdate) {
