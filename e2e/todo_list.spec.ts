@@ -38,10 +38,25 @@ async function dragAway(page: Page, title: string): Promise<void> {
   await page.clock.runFor(50);
 }
 
+/** From here on the page's timers run only when the test moves the clock. */
+async function pauseClock(page: Page): Promise<void> {
+  // A little ahead of the page's now, which moves on while this call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+}
+
+/** Swipes a row away; a drag that only opened its pane is tried again. */
+async function swipeAway(page: Page, title: string): Promise<void> {
+  await expect(async () => {
+    if ((await rowNamed(page, title).count()) > 0) await dragAway(page, title);
+    await expect(rowNamed(page, title)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 test.describe('to-do view', () => {
   test('the chips filter the list; a tick sends the completion and the row leaves 500 ms later', async ({ page }) => {
     await openTodoList(page);
     await expect(page.getByRole('button', { name: 'Tasks not done' })).toBeVisible();
+    await pauseClock(page);
     await clearBackendRequests();
     await page.getByRole('checkbox', { name: 'Mark as done: Call the tutor' }).click();
     await expect.poll(async () => (await ok('PUT', '/v1/academic/task-slots/complete/')).length).toBe(1);
@@ -64,21 +79,18 @@ test.describe('to-do view', () => {
 
   test('a swiped row: Undo brings it back; left alone, the deletion is sent 1.5 s later', async ({ page }) => {
     await openTodoList(page);
+    await pauseClock(page);
     await clearBackendRequests();
-    await expect(async () => {
-      await dragAway(page, 'Call the tutor');
-      await expect(page.getByText('Task deleted')).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await expect(rowNamed(page, 'Call the tutor')).toHaveCount(0);
+    await swipeAway(page, 'Call the tutor');
+    await expect(page.getByText('Task deleted')).toBeVisible();
     await page.getByRole('button', { name: 'Undo' }).click();
+    // The row grows back in.
+    await page.clock.runFor(400);
     await expect(rowNamed(page, 'Call the tutor')).toBeVisible();
     await page.clock.runFor(2000);
     expect(await backendRequests({ method: 'DELETE' })).toEqual([]);
 
-    await expect(async () => {
-      await dragAway(page, 'Call the tutor');
-      await expect(rowNamed(page, 'Call the tutor')).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+    await swipeAway(page, 'Call the tutor');
     await page.clock.runFor(1300);
     expect(await backendRequests({ method: 'DELETE' })).toEqual([]);
     await page.clock.runFor(300);
@@ -92,11 +104,11 @@ test.describe('to-do view', () => {
 
   test('leaving for another tab commits a pending deletion at once', async ({ page }) => {
     await openTodoList(page);
+    await pauseClock(page);
     await clearBackendRequests();
-    await expect(async () => {
-      await dragAway(page, 'Call the tutor');
-      await expect(rowNamed(page, 'Call the tutor')).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+    await swipeAway(page, 'Call the tutor');
+    // Well inside the 1.5 s: the tab change itself sends it.
+    await page.clock.resume();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(async () => (await ok('DELETE', '/v1/academic/personal-tasks/')).length).toBe(1);
     await page.clock.runFor(2000);

@@ -122,6 +122,10 @@ export class HomeScreenMemory {
     const f = this.fields;
     const { todoMemoryIsAcademic: academic, todoMemoryUuid: uuid } = f;
     if (!f.mounted || academic === null || uuid === null) return;
+    // Forgotten before the request: a second commit meanwhile (the view's timer after a tab
+    // change) sends nothing, and a to-do remembered meanwhile is not forgotten by this one.
+    f.todoMemoryIsAcademic = null;
+    f.todoMemoryUuid = null;
     const context = this._context;
     try {
       if (academic) await context.read(TaskDetailsCubit).deleteTask(uuid);
@@ -129,8 +133,6 @@ export class HomeScreenMemory {
     } catch {
       // The holder that ran it has reported it; the stores reload below all the same.
     }
-    f.todoMemoryIsAcademic = null;
-    f.todoMemoryUuid = null;
     context.read(CalendarCubit).reset();
     context.read(DeadlineDetailsCubit).reset();
     if (context.read(HomeViewCubit).homeView !== 'todolist') void context.read(TodolistCubit).reset();

@@ -227,6 +227,20 @@ describe('the screen memories', () => {
     expect(deleteTask).toHaveBeenCalledTimes(1);
   });
 
+  it('a second commit while the first is still sending sends nothing more', async () => {
+    const { rig, memory } = memoryRig();
+    let finish: (ok: boolean) => void = () => undefined;
+    const deleteTask = jest
+      .spyOn(rig.calendar, 'deleteCustomTask')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)) as never);
+    memory.assignTaskForMemory(false, 'todo-1');
+    const first = memory.deletingTaskFromApi();
+    await memory.deletingTaskFromApi();
+    finish(true);
+    await first;
+    expect(deleteTask).toHaveBeenCalledTimes(1);
+  });
+
   it('an academic deletion goes through the task details and still resets when it fails', async () => {
     const { rig, memory } = memoryRig();
     const deleteTask = jest.spyOn(rig.registry.read(TaskDetailsCubit), 'deleteTask').mockRejectedValue(new Error('down'));
