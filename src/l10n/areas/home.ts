@@ -46,20 +46,13 @@ const en = {
   homeStudyClockRunning: 'Time left',
   homeProfileTitle: 'My Profile',
   homeProfileBody: 'Your study preferences and subjects will be shown here.',
-  homeTodoBody: 'Your to-do list will be shown here.',
   homeCalendarBody: 'Your plan for these days will be shown here.',
   homeDeadlinesBody: 'Your upcoming deadlines will be shown here.',
   homeSoloTimerTitle: 'Study timer',
-  homeQuickTodoTitle: 'New to-do',
 
   homeTutorialTitle: 'Your plan is ready',
   homeTutorialBody: 'Open the calendar to see your study tasks, and use the + button to add more.',
   homeTutorialDone: 'Got it',
-  homeCreationDeadline: 'New deadline',
-  homeCreationTask: 'New task',
-  homeCreationEvent: 'New event',
-  homeCreationHoliday: 'New holidays',
-  homeCreationBody: 'The form to create it will be shown here.',
 };
 
 export type HomeTexts = typeof en;
@@ -111,20 +104,13 @@ const es: HomeTexts = {
   homeStudyClockRunning: 'Tiempo restante',
   homeProfileTitle: 'Mi Perfil',
   homeProfileBody: 'Aquí verás tus preferencias de estudio y tus asignaturas.',
-  homeTodoBody: 'Aquí verás tu lista de tareas.',
   homeCalendarBody: 'Aquí verás tu plan para estos días.',
   homeDeadlinesBody: 'Aquí verás tus próximas entregas.',
   homeSoloTimerTitle: 'Temporizador de estudio',
-  homeQuickTodoTitle: 'Nueva tarea',
 
   homeTutorialTitle: 'Tu plan está listo',
   homeTutorialBody: 'Abre el calendario para ver tus tareas de estudio y usa el botón + para añadir más.',
   homeTutorialDone: 'Entendido',
-  homeCreationDeadline: 'Nueva entrega',
-  homeCreationTask: 'Nueva tarea',
-  homeCreationEvent: 'Nuevo evento',
-  homeCreationHoliday: 'Nuevas vacaciones',
-  homeCreationBody: 'Aquí verás el formulario para crearlo.',
 };
 
 const fr: HomeTexts = {
@@ -174,20 +160,13 @@ const fr: HomeTexts = {
   homeStudyClockRunning: 'Temps restant',
   homeProfileTitle: 'Mon profil',
   homeProfileBody: "Tes préférences d'étude et tes matières s'afficheront ici.",
-  homeTodoBody: "Ta liste de tâches s'affichera ici.",
   homeCalendarBody: "Ton planning de ces jours s'affichera ici.",
   homeDeadlinesBody: "Tes prochaines deadlines s'afficheront ici.",
   homeSoloTimerTitle: "Minuteur d'étude",
-  homeQuickTodoTitle: 'Nouvelle tâche',
 
   homeTutorialTitle: 'Ton planning est prêt',
   homeTutorialBody: "Ouvre le calendrier pour voir tes tâches d'étude et utilise le bouton + pour en ajouter.",
   homeTutorialDone: "C'est compris",
-  homeCreationDeadline: 'Nouvelle deadline',
-  homeCreationTask: 'Nouvelle tâche',
-  homeCreationEvent: 'Nouvel évènement',
-  homeCreationHoliday: 'Nouvelles vacances',
-  homeCreationBody: "Le formulaire pour le créer s'affichera ici.",
 };
 
 export const homeTexts = { en, es, fr };
