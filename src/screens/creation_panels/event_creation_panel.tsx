@@ -1,5 +1,5 @@
 import React, { useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
@@ -9,7 +9,7 @@ import { BubbleType } from '@/services/calendar/cubit/bubble_type';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cubit';
 import { DateTime } from '@/platform/time';
-import { KVDateField, KVTimeField } from '@/widgets/form_inputs/date_time_fields';
+import { KVDateField } from '@/widgets/form_inputs/date_time_fields';
 import { Form } from '@/widgets/form_inputs/form';
 import { responsive, textStyles } from '@/widgets/look';
 import { mainDark, toCss } from '@/values/colors_app';
@@ -32,6 +32,7 @@ import {
   DurationRow,
   PersonalPanelFrame,
   showSetterDuration,
+  StartEndTimesRow,
   useCreationSaving,
 } from './personal_panel_frame';
 import { saveEventOrTask } from './personal_save';
@@ -139,36 +140,19 @@ export function EventCreationPanel({ params }: RouteProps<EventCreationPanelPara
             }
           />
         ) : (
-          <View style={styles.times}>
-            <View style={styles.time}>
-              <KVTimeField
-                hint={l10n.ppTime}
-                value={creationForms.startTimeEventForm}
-                icon="🕢"
-                isMandatory
-                enabled={enabled}
-                testID="personal-start"
-                onChange={(value) => {
-                  reconfigureEventDatesOnChangeInitStatus(value);
-                  redraw();
-                }}
-              />
-            </View>
-            <View style={styles.time}>
-              <KVTimeField
-                hint={l10n.ppEndTime}
-                value={creationForms.endTimeEventForm}
-                icon="🕥"
-                isMandatory
-                enabled={enabled}
-                testID="personal-end"
-                onChange={(value) => {
-                  reconfigureEventDatesOnChangeEndStatus(value);
-                  redraw();
-                }}
-              />
-            </View>
-          </View>
+          <StartEndTimesRow
+            start={creationForms.startTimeEventForm}
+            end={creationForms.endTimeEventForm}
+            enabled={enabled}
+            onStart={(value) => {
+              reconfigureEventDatesOnChangeInitStatus(value);
+              redraw();
+            }}
+            onEnd={(value) => {
+              reconfigureEventDatesOnChangeEndStatus(value);
+              redraw();
+            }}
+          />
         )}
         {!editMode && (
           <FormDropdown
@@ -214,7 +198,5 @@ export function EventCreationPanel({ params }: RouteProps<EventCreationPanelPara
 }
 
 const styles = StyleSheet.create({
-  times: { flexDirection: 'row', gap: 16 },
-  time: { flex: 1 },
   entry: { ...textStyles().subtitle1, color: toCss(mainDark), fontSize: responsive(16, 30, 12) },
 });

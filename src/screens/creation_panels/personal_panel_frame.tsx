@@ -6,6 +6,7 @@ import { useBackIgnored } from '@/platform/navigation';
 import { useCubit, useCubitState } from '@/platform/state';
 import { CreationPanelCubit } from '@/services/creation_panel/cubit/creation_panel_cubit';
 import { CloseIcon } from '@/widgets/close_icon';
+import { KVTimeField } from '@/widgets/form_inputs/date_time_fields';
 import { DurationTextField } from '@/widgets/form_inputs/duration_text_field';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
@@ -118,6 +119,43 @@ export function AllDayRow(props: { value: boolean; enabled: boolean; onChange: (
   );
 }
 
+/** The start and end times of a timed item, side by side. */
+export function StartEndTimesRow(props: {
+  start: string;
+  end: string;
+  enabled: boolean;
+  onStart: (value: string) => void;
+  onEnd: (value: string) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.times}>
+      <View style={styles.time}>
+        <KVTimeField
+          hint={l10n.ppTime}
+          value={props.start}
+          icon="🕢"
+          isMandatory
+          enabled={props.enabled}
+          testID="personal-start"
+          onChange={props.onStart}
+        />
+      </View>
+      <View style={styles.time}>
+        <KVTimeField
+          hint={l10n.ppEndTime}
+          value={props.end}
+          icon="🕥"
+          isMandatory
+          enabled={props.enabled}
+          testID="personal-end"
+          onChange={props.onEnd}
+        />
+      </View>
+    </View>
+  );
+}
+
 /** The duration of an all-day item; a tap opens the duration dialog. */
 export function DurationRow(props: { minutes: number; enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
@@ -214,6 +252,8 @@ export function showSetterDuration(
 }
 
 const styles = StyleSheet.create({
+  times: { flexDirection: 'row', gap: 16 },
+  time: { flex: 1 },
   page: { flex: 1, backgroundColor: toCss(mainLightest), alignItems: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 4, minHeight: 56 },
   body: { paddingBottom: 40 },

@@ -1,5 +1,4 @@
 import React, { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
@@ -9,7 +8,7 @@ import { BubbleType } from '@/services/calendar/cubit/bubble_type';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { TaskDetailsCubit } from '@/services/task_details/cubit/task_details_cubit';
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
-import { KVDateField, KVTimeField } from '@/widgets/form_inputs/date_time_fields';
+import { KVDateField } from '@/widgets/form_inputs/date_time_fields';
 import { Form } from '@/widgets/form_inputs/form';
 import {
   creationForms,
@@ -27,6 +26,7 @@ import {
   DurationRow,
   PersonalPanelFrame,
   showSetterDuration,
+  StartEndTimesRow,
   useCreationSaving,
 } from './personal_panel_frame';
 import { saveEventOrTask } from './personal_save';
@@ -139,36 +139,19 @@ export function TaskCreationPanel({ params }: RouteProps<TaskCreationPanelParams
             }
           />
         ) : (
-          <View style={styles.times}>
-            <View style={styles.time}>
-              <KVTimeField
-                hint={l10n.ppTime}
-                value={creationForms.startTimeTaskForm}
-                icon="🕢"
-                isMandatory
-                enabled={enabled}
-                testID="personal-start"
-                onChange={(value) => {
-                  reconfigureTaskDatesOnChangeInitStatus(value);
-                  redraw();
-                }}
-              />
-            </View>
-            <View style={styles.time}>
-              <KVTimeField
-                hint={l10n.ppEndTime}
-                value={creationForms.endTimeTaskForm}
-                icon="🕥"
-                isMandatory
-                enabled={enabled}
-                testID="personal-end"
-                onChange={(value) => {
-                  reconfigureTaskDatesOnChangeEndStatus(value);
-                  redraw();
-                }}
-              />
-            </View>
-          </View>
+          <StartEndTimesRow
+            start={creationForms.startTimeTaskForm}
+            end={creationForms.endTimeTaskForm}
+            enabled={enabled}
+            onStart={(value) => {
+              reconfigureTaskDatesOnChangeInitStatus(value);
+              redraw();
+            }}
+            onEnd={(value) => {
+              reconfigureTaskDatesOnChangeEndStatus(value);
+              redraw();
+            }}
+          />
         )}
         <AdvancedOptionsRow
           collapsed={taskForm.taskAdvancedOptionsCollapsed}
@@ -196,8 +179,3 @@ export function TaskCreationPanel({ params }: RouteProps<TaskCreationPanelParams
     </PersonalPanelFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  times: { flexDirection: 'row', gap: 16 },
-  time: { flex: 1 },
-});
