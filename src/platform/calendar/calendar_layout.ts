@@ -114,26 +114,6 @@ export function hourWindow(
   return [Math.max(startHour, first), Math.min(endHour, Math.max(last, first + 1))];
 }
 
-/**
- * Where a dragged item starts when let go: its new start minute snapped to `step` minutes and
- * clamped so that the item stays within the shown hours.
- */
-export function snapDraggedStart(
-  startMinute: number,
-  deltaY: number,
-  length: number,
-  step: number,
-  startHour: number,
-  endHour: number,
-  slotMinutes: number,
-  slotHeight: number,
-): number {
-  const moved = startMinute + (deltaY / slotHeight) * slotMinutes;
-  const snapped = Math.round(moved / step) * step;
-  const latest = Math.max(endHour * 60 - Math.max(length, 0), startHour * 60);
-  return Math.min(Math.max(snapped, startHour * 60), latest);
-}
-
 /** Whether a horizontal swipe leaves the page: -1 to the previous page, 1 to the next, 0 stays. */
 export function pageAfterSwipe(translationX: number, velocityX: number, width: number): -1 | 0 | 1 {
   const fast = Math.abs(velocityX) > 500;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Localization, useL10n } from '@/l10n/localization';
@@ -39,14 +39,6 @@ export function useCreationSaving(): boolean {
 }
 
 /** Calls `focus` shortly after the page opened: the keyboard comes up on the title. */
-export function useFocusSoon(focus: () => void): void {
-  useEffect(() => {
-    const timer = setTimeout(focus, 0);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
-  }, []);
-}
-
 /**
  * The frame of the task, event and holiday panels: the close icon (ignored while saving), the
  * heading of a new item, the form and the Save pill (a spinner while saving; it still takes taps).

@@ -6,7 +6,6 @@ import {
   monthCellHit,
   pageAfterSwipe,
   slotStartAt,
-  snapDraggedStart,
   yToMinute,
 } from '../calendar_layout';
 
@@ -114,17 +113,6 @@ describe('positions on the time grid', () => {
     expect(hourWindow(0, 700, 0, 24, 78)).toEqual([0, 10]);
     expect(hourWindow(8 * 78 + 10, 700, 0, 24, 78)).toEqual([7, 19]);
     expect(hourWindow(23 * 78, 700, 0, 24, 78)).toEqual([22, 24]);
-  });
-});
-
-describe('a dragged item let go', () => {
-  it.each([
-    { name: 'snaps to the step', start: 600, dy: 78 * 0.2, expected: 615 },
-    { name: 'rounds back to the step below', start: 600, dy: 78 * 0.1, expected: 600 },
-    { name: 'stops at the first shown hour', start: 30, dy: -500, expected: 0 },
-    { name: 'ends by the last shown hour', start: 1380, dy: 300, expected: 1440 - 90 },
-  ])('$name', ({ start, dy, expected }) => {
-    expect(snapDraggedStart(start, dy, 90, 15, 0, 24, 60, 78)).toBe(expected);
   });
 });
 

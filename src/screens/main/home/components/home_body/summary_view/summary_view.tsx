@@ -31,15 +31,6 @@ let summaryUser: AuthUser | null = null;
 let todayEmotionalStatus: EmotionalStatus | null = null;
 let moodReading = false;
 
-/** A new process (tests). */
-export function resetSummaryViewForTests(): void {
-  showDoneTasks = false;
-  checkPendingTasksOnLoad = true;
-  summaryUser = null;
-  todayEmotionalStatus = null;
-  moodReading = false;
-}
-
 export interface SummaryViewProps {
   items: readonly SfCalendarEvent[];
   /** Remembers the task being postponed; all none forgets it. */

@@ -26,11 +26,6 @@ const cream = toCss(darkCreamContrast);
 // The last-week offer on reaching the previous week is still due in this process.
 let checkPendingTasksOnScroll = true;
 
-/** A new process (tests). */
-export function resetWeekStripForTests(): void {
-  checkPendingTasksOnScroll = true;
-}
-
 /** The strip moved to page `page` (1000 is this week). */
 export function weekPageChanged(context: AppContext, page: number): void {
   const calendar = context.read(CalendarCubit);
