@@ -5,8 +5,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
-import { startLocalBackend } from '../local_backend/src/server';
-import { startStaticServer } from './static_server';
+import { startBenchStack } from './bench_stack';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const RUNS = 5;
@@ -15,20 +14,7 @@ const STEPS = 30;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main(): Promise<void> {
-  process.env.LOCAL_BACKEND_QUIET = '1';
-  const backend = await startLocalBackend({ port: 0 });
-  const web = await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } });
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const sep = path.includes('?') ? '&' : '?';
-    const res = await fetch(`${backend.url}${path}${path.startsWith('/__test__/') ? '' : `${sep}timezone_offset_in_minutes=0`}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
+  const { backend, web, call } = await startBenchStack(DIST);
 
   // A student of our own, so nothing else takes the days' study time: 15-minute sessions,
   // 30 steps of 150 minutes each over two weeks gives ten sessions a step.

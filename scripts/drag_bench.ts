@@ -4,8 +4,7 @@
 import { chromium, type CDPSession } from '@playwright/test';
 import { join } from 'node:path';
 
-import { startLocalBackend } from '../local_backend/src/server';
-import { startStaticServer } from './static_server';
+import { startBenchStack } from './bench_stack';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const ITEMS = 2000;
@@ -41,20 +40,7 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0;
 
 async function main(): Promise<void> {
-  process.env.LOCAL_BACKEND_QUIET = '1';
-  const backend = await startLocalBackend({ port: 0 });
-  const web = await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } });
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const sep = path.includes('?') ? '&' : '?';
-    const res = await fetch(`${backend.url}${path}${path.startsWith('/__test__/') ? '' : `${sep}timezone_offset_in_minutes=0`}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
+  const { backend, web, call } = await startBenchStack(DIST);
 
   // The demo student with 2,000 more half-hour tasks spread over this week (UTC), and one task
   // today an hour ago, where the week view opens, that the mouse holds.
