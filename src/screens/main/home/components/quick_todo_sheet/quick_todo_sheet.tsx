@@ -13,7 +13,8 @@ import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { IconToDoButton } from '@/widgets/icon_to_do_button';
 import { KVButton } from '@/widgets/kv_button';
 import { textStyles, withWeight } from '@/widgets/look';
-import { ArrowUpIcon, CalendarIcon, ThreeDotsIcon } from '../home_body/todo_list_view/todo_list_icons';
+import { MoreDots } from '../home_body/summary_view/summary_icons';
+import { ArrowUpIcon, CalendarIcon } from '../home_body/todo_list_view/todo_list_icons';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.todoList, action);
 
@@ -149,7 +150,7 @@ export function QuickTodoSheet(props: { context: AppContext; fields: QuickTodoFi
             />
             <View style={{ width: 10 }} />
             <IconToDoButton
-              icon={(size, color) => <ThreeDotsIcon size={size} color={color} />}
+              icon={(size, color) => <MoreDots size={size} color={color} />}
               iconSize={30}
               borderWidth={1}
               accessibilityLabel={l10n.tdlQuickExpand}
