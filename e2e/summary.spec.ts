@@ -71,6 +71,10 @@ test.describe('home summary', () => {
     await refresh.click();
     await expect.poll(async () => (await ok('POST', '/v1/academic/calendar/refresh/today/')).length).toBe(1);
 
+    // The re-plan may have moved today's open task away: give today one again for the refusal.
+    await seedTodaySlot();
+    await page.reload();
+    await expect(page.getByTestId('summary-view')).toBeVisible();
     await failNext({ path: '/v1/academic/calendar/refresh/today/', status: 400, code: 'REFRESH_DAY_PLAN_NO_ALTERNATIVE_FOUND' });
     await expect(refresh).toBeVisible();
     await refresh.click();
