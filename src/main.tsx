@@ -20,7 +20,9 @@ import {
 } from './platform/outside';
 import { CubitProvider, CubitRegistry, useCubitRegistry, useCubitState } from './platform/state';
 import { SystemBars } from './platform/system_bars';
+import { RouteNames } from './routes/route_names';
 import { RouterHelper } from './routes/router_helper';
+import { preloadScreen } from './routes/screen_table';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
 import { isDev } from './utils/general_utils';
@@ -120,6 +122,19 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: toCss(mainLightest) },
 });
 
+/**
+ * A signed-in student's start goes to the home screen: its code is fetched as soon as a stored
+ * session is found, beside the session check, not after it.
+ */
+export function preloadHomeWhenSignedIn(registry: CubitRegistry): void {
+  const auth = registry.read(AuthUserCubit);
+  const stop = auth.listen(() => {
+    if (!auth.user) return;
+    stop();
+    preloadScreen(RouteNames.home).catch(() => undefined);
+  });
+}
+
 /** `mount` hands the root view to the toolkit; the web loading shell passes its own. */
 export async function main(
   mount: (root: React.ComponentType) => void = registerRootComponent,
@@ -135,6 +150,7 @@ export async function main(
   const startLink = takeStartLink();
   if (startLink) appsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
+  preloadHomeWhenSignedIn(rootRegistry);
   mount(MyApp);
   // The status pages open when the network is gone; their pictures must be at hand by then.
   void preloadImages(Object.values(statusImages));
