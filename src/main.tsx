@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
 import { takeStartLink } from './platform/device/start_address';
-import { preloadImages } from './platform/offline_images';
+import { preloadImagesWhenIdle } from './platform/offline_images';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
 import {
@@ -152,7 +152,8 @@ export async function main(
   wireApp(rootRegistry);
   preloadHomeWhenSignedIn(rootRegistry);
   mount(MyApp);
-  // The status pages open when the network is gone; their pictures must be at hand by then.
-  void preloadImages(Object.values(statusImages));
+  // The status pages open when the network is gone; their pictures must be at hand by then,
+  // fetched once the first screen is drawn.
+  void preloadImagesWhenIdle(Object.values(statusImages));
   await startOutsideServices();
 }

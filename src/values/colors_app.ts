@@ -58,6 +58,8 @@ export const eventColor = hexToColor('7DBFFA');
 export const taskButtonGradientColor2 = hexToColor('8FDAB4');
 export const timelinesProgressContrast = hexToColor('35969b');
 export const timelinesAcademicContrast = hexToColor('f3a03d');
+/** The questionnaire's orange circle. */
+export const decorationOrange = hexToColor('f3a03d');
 export const timelinesMyCareerContrast = hexToColor('3474ad');
 export const secondaryPurpleContrast = hexToColor('6258ba');
 export const newSecondaryPurpleContrast = hexToColor('6B62AD');
