@@ -19,6 +19,7 @@ type platform_device_native_channel_platform = WebTwin<typeof import('./platform
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
+type platform_device_sounds = WebTwin<typeof import('./platform/device/sounds.web'), typeof import('./platform/device/sounds')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
 type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
@@ -45,6 +46,7 @@ export type WebTwins = [
   platform_device_notifications_platform,
   platform_device_restart_platform,
   platform_device_share,
+  platform_device_sounds,
   platform_device_start_address,
   platform_font_weights,
   platform_offline_images,
