@@ -254,7 +254,7 @@ async function lighthouseRuns(url: string, runs: number): Promise<LighthouseFigu
   const flags = ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const results: LighthouseFigures[] = [];
   for (let i = 0; i < runs; i++) {
-    const chrome = await launch({ chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium', chromeFlags: flags });
+    const chrome = await launch({ chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', chromeFlags: flags });
     try {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       const lhr = result?.lhr;
