@@ -113,10 +113,25 @@ function placeSharedModules(chunks, chunksByPath, makeChunk) {
 
   // Each module: into the one user that loads before all the others, else into its group.
   const groups = new Map();
+  const needs = new Map();
+  const need = (user, chunk) => {
+    if (!needs.has(user)) needs.set(user, []);
+    if (!needs.get(user).includes(chunk)) needs.get(user).push(chunk);
+  };
+  // A module that one chunk imports lazily and others statically stays the entry of its chunk,
+  // which then loads with those others.
+  const entryOf = new Map(lazy.flatMap((c) => [...c.entries].map((m) => [m.path, c])));
   for (const module of [...common.deps]) {
     const using = [...(users.get(module.path) ?? lazy)];
     const first = using.find((d) => using.every((u) => dom.get(u).has(d)));
     common.deps.delete(module);
+    const owner = entryOf.get(module.path);
+    if (owner) {
+      owner.deps.add(module);
+      chunksByPath.set(module.path, owner);
+      for (const u of using) if (u !== owner && !dom.get(u).has(owner)) need(u, owner);
+      continue;
+    }
     if (first) {
       first.deps.add(module);
       chunksByPath.set(module.path, first);
@@ -142,16 +157,18 @@ function placeSharedModules(chunks, chunksByPath, makeChunk) {
     }
   }
   if (small.modules.length) big.push(small);
-  const needs = new Map();
   big.forEach((group, i) => {
     const shared = makeChunk(`/__shared_${i}.js`, group.modules, common);
     chunks.add(shared);
     for (const m of group.modules) chunksByPath.set(m.path, shared);
-    for (const u of group.users) {
-      if (!needs.has(u)) needs.set(u, []);
-      needs.get(u).push(shared);
-    }
+    for (const u of group.users) need(u, shared);
   });
+  // A chunk fetched beside another brings what it needs itself.
+  for (const [user, list] of needs) {
+    for (let i = 0; i < list.length; i++) {
+      for (const more of needs.get(list[i]) ?? []) if (more !== user && !list.includes(more)) list.push(more);
+    }
+  }
   return needs;
 }
 

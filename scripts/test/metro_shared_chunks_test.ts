@@ -159,3 +159,35 @@ describe('the bundle loader with shared chunks', () => {
     assert.equal(shared.appendScript('a;', 'b;'), 'a;\nb;\n');
   });
 });
+
+describe('a module imported lazily by one chunk and statically by others', () => {
+  it('stays the entry of its chunk, which loads with the others, and brings its own shared chunks', () => {
+    // main opens home and settings; both use "picker" statically, the panel opens it lazily.
+    const { all, chunks, byPath, make } = build(
+      [
+        'boot => main',
+        'main => home',
+        'main => settings',
+        'main => panel',
+        'home -> picker',
+        'settings -> picker',
+        'panel => picker',
+        'picker -> wheel',
+        'home -> wheel',
+        'settings -> wheel',
+      ],
+      { entry: ['boot'], main: ['main'], home: ['home'], settings: ['settings'], panel: ['panel'], picker: ['picker'] },
+      ['picker', 'wheel'],
+    );
+    const needs = shared.placeSharedModules(all, byPath, make)!;
+    const picker = chunks.get('picker')!;
+    assert.equal(byPath.get('picker'), picker);
+    assert.ok(names(picker.deps).includes('picker'));
+    const wheel = byPath.get('wheel')!;
+    assert.ok(wheel.name.startsWith('/__shared_'));
+    for (const user of ['home', 'settings']) {
+      assert.deepEqual(new Set(needs.get(chunks.get(user)!)), new Set([picker, wheel]));
+    }
+    assert.deepEqual(needs.get(picker), [wheel]);
+  });
+});
