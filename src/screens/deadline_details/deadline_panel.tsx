@@ -12,7 +12,7 @@ import {
 
 import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
-import type { RouteProps } from '../../platform/navigation';
+import { useSwipeBackOff, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
@@ -306,6 +306,9 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new initial state is the trigger
   }, [state]);
 
+  // Opened from creation, going back would show the finished creation panel again: the phone's
+  // back goes home instead, and the swipe back (iOS) is off, leaving the close button (home).
+  useSwipeBackOff(fromCreation);
   useEffect(() => {
     if (!fromCreation) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
