@@ -67,6 +67,10 @@ function androidChecks(dir, output) {
     ['USE_EXACT_ALARM, for phase changes on time', used('android.permission.USE_EXACT_ALARM')],
     ['the kelvora link scheme opens the app', manifest.includes('android:scheme="kelvora"')],
     [
+      'no media foreground service (the app plays short sounds while open)',
+      !used('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+    ],
+    [
       'Firebase: the service file is in place',
       read(dir, 'android/app/google-services.json') !== null,
     ],
@@ -121,6 +125,12 @@ function iosChecks(dir, output) {
       !/^Allow \$\(PRODUCT_NAME\) to access/.test(text),
     ]),
     ['the kelvora link scheme opens the app', /<string>kelvora<\/string>/.test(plist)],
+    [
+      'no background audio mode (the app plays short sounds while open)',
+      !/<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[\s\S])*<string>audio<\/string>/.test(
+        plist,
+      ),
+    ],
     [
       'Firebase: the service file is in place',
       read(dir, 'ios/Kelvora/GoogleService-Info.plist') !== null,
