@@ -47,8 +47,8 @@ export function resetPermissionAsked(): void {
 }
 
 /**
- * The running phase on Android: expo-notifications has no chronometer or timeout, notifee has
- * both, so the phase counts down to its end and the notification goes away when it ends.
+ * A phase on Android: expo-notifications has no chronometer or timeout, notifee has both, so
+ * the phase counts down to its end and its notification goes away when it ends.
  */
 // Loaded on first use: the package throws as it loads in a build without its native side.
 let notifeeModule: typeof NotifeeModule | null = null;
@@ -58,15 +58,16 @@ function loadNotifee(): typeof NotifeeModule {
   return notifeeModule;
 }
 
-async function showRunningPhase(
+function phaseNotification(
+  notifee: typeof NotifeeModule,
   id: number,
   title: string,
   body: string,
   style: NotificationStyle,
   payload: string,
-): Promise<void> {
-  const { default: notifee, AndroidCategory, AndroidImportance, AndroidVisibility } = loadNotifee();
-  await notifee.displayNotification({
+): NotifeeModule.Notification {
+  const { AndroidCategory, AndroidImportance, AndroidVisibility } = notifee;
+  return {
     id: String(id),
     title,
     body,
@@ -92,7 +93,40 @@ async function showRunningPhase(
       // A tap only brings the app to the front.
       pressAction: { id: 'default' },
     },
-  });
+  };
+}
+
+async function showRunningPhase(
+  id: number,
+  title: string,
+  body: string,
+  style: NotificationStyle,
+  payload: string,
+): Promise<void> {
+  const notifee = loadNotifee();
+  await notifee.default.displayNotification(
+    phaseNotification(notifee, id, title, body, style, payload),
+  );
+}
+
+/** A later phase, posted at its start like the running one (an exact alarm, also when idle). */
+async function schedulePhase(
+  id: number,
+  title: string,
+  body: string,
+  style: NotificationStyle,
+  at: Date,
+  payload: string,
+): Promise<void> {
+  const notifee = loadNotifee();
+  await notifee.default.createTriggerNotification(
+    phaseNotification(notifee, id, title, body, style, payload),
+    {
+      type: notifee.TriggerType.TIMESTAMP,
+      timestamp: at.getTime(),
+      alarmManager: { type: notifee.AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
+    },
+  );
 }
 
 function content(
@@ -160,10 +194,17 @@ export const phoneNotifier: LocalNotifier = {
     assertFuture(at);
     await ensureChannel(style);
     if (!(await allowed())) return;
+    if (Platform.OS === 'android' && style.ongoing) {
+      try {
+        await schedulePhase(id, title, body, style, at, payload);
+        return;
+      } catch {
+        // A build without notifee's native side: the plain notification below.
+      }
+    }
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
-      // Never sticky: a scheduled phase cannot take itself away when it ends, and the timer
-      // posts the running phase anew whenever the app is open.
+      // Never sticky here: this one cannot take itself away when its phase ends.
       content: content(title, body, style, payload, false),
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,

@@ -27,8 +27,11 @@ jest.mock('@notifee/react-native', () => ({
   __esModule: true,
   default: {
     displayNotification: jest.fn(async () => 'id'),
+    createTriggerNotification: jest.fn(async () => 'id'),
     cancelAllNotifications: jest.fn(async () => undefined),
   },
+  TriggerType: { TIMESTAMP: 0 },
+  AlarmType: { SET_EXACT_AND_ALLOW_WHILE_IDLE: 3 },
   AndroidImportance: { HIGH: 4, DEFAULT: 3 },
   AndroidVisibility: { PUBLIC: 1 },
   AndroidCategory: { ERROR: 'err' },
@@ -68,7 +71,7 @@ describe('asking the OS before the first timer notification', () => {
     await phoneNotifier.show(10, 'Study', 'Go', timerStyle(25), '');
     await phoneNotifier.schedule(21, 'Rest', 'Now', timerStyle(5), inAMinute(), '');
     expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(os === 'ios' ? 2 : 1);
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(os === 'ios' ? 2 : 0);
   });
 
   it('a refusal leaves the timer without notifications and is not asked again', async () => {
@@ -125,10 +128,48 @@ describe('Android timer notifications', () => {
     expect(expo.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
-  it('schedules later phases that can be swiped away', async () => {
+  it('schedules each later phase on an exact alarm, counting down and gone at its own end', async () => {
+    const at = inAMinute();
+    _configureNotificationsWithTimer(new Duration({ minutes: 5 }), {
+      delay: new Duration({ minutes: 1 }),
+      rest: true,
+      soundPath: 'finish_study_session.wav',
+    });
+    const style = notificationDetails!;
+    await phoneNotifier.schedule(21, 'Rest', 'Now', style, at, '');
+    expect(notifee.createTriggerNotification).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: '21',
+        android: expect.objectContaining({
+          channelId: 'high_priority_rest_mode_channel',
+          ongoing: true,
+          timestamp: style.chronometer!.when,
+          timeoutAfter: 5 * 60_000,
+          sound: 'finish_study_session',
+        }),
+      }),
+      { type: 0, timestamp: at.getTime(), alarmManager: { type: 3 } },
+    );
+    expect(expo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('without notifee a later phase is scheduled so that it can be swiped away', async () => {
+    notifee.createTriggerNotification.mockRejectedValueOnce(new Error('no native module'));
     await phoneNotifier.schedule(21, 'Rest', 'Now', timerStyle(5), inAMinute(), '');
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({ content: expect.objectContaining({ sticky: false }) }),
+    );
+  });
+
+  it('the end of the Pomodoro stays with expo-notifications, not ongoing', async () => {
+    _configureFinishTimerNotification();
+    await phoneNotifier.schedule(11, 'Done', 'Well done', notificationDetails!, inAMinute(), '');
+    expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identifier: '11',
+        content: expect.objectContaining({ sticky: false }),
+      }),
     );
   });
 
