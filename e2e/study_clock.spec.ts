@@ -5,7 +5,6 @@ import { backendRequests, clearBackendRequests, expect, plantSession, recorded, 
 // The study clock is the home screen's Pomodoro tab. Nothing else covers the home screen: the
 // mood sheet counts as offered today and the drawer as shown.
 async function openLobby(page: Page, opts: { permissions?: Record<string, boolean> } = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
   await page.addInitScript((p) => {
     if (p) (globalThis as { __kelvoraFocusPermissions?: unknown }).__kelvoraFocusPermissions = p;
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
