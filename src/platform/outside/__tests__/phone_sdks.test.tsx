@@ -67,7 +67,7 @@ jest.mock('react-native-onesignal', () => ({
       setLogLevel: (...args: unknown[]) => mockLog('oneSignal.Debug.setLogLevel')(...args),
       setAlertLevel: (...args: unknown[]) => mockLog('oneSignal.Debug.setAlertLevel')(...args),
     },
-    initialize: (...args: unknown[]) => mockLog('oneSignal.initialize')(...args),
+    initialize: jest.fn((...args: unknown[]) => mockLog('oneSignal.initialize')(...args)),
     Notifications: {
       requestPermission: async (...args: unknown[]) => {
         mockLog('oneSignal.Notifications.requestPermission')(...args);
@@ -172,6 +172,18 @@ describe('phone start-up over the vendor SDKs', () => {
       'analytics.logEvent("default-app-analytics", "waiting_room_close", {"screen":"waiting_room"})',
       'amplitude.track("registration_name_next_clicked", undefined)',
     ]);
+  });
+
+  it('an SDK whose native side is missing fails quietly, the start-up included', async () => {
+    const sdk = jest.requireMock('react-native-onesignal') as {
+      OneSignal: { initialize: jest.Mock };
+    };
+    sdk.OneSignal.initialize.mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    const client = new PhoneOneSignal();
+    expect(() => client.setAppId(keys.oneSignalAppId)).not.toThrow();
+    await expect(client.setExternalUserId('u-1')).resolves.toBeUndefined();
   });
 
   it('a report that fails is not noticed', async () => {
