@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { isAxiosError } from 'axios';
 
 import { Api } from '../api/api';
 import { asList, asMap } from '../calendar/models/json_reading';
@@ -55,9 +56,22 @@ export class TimerProvider {
     await new Api().client.delete(ROOMS_PATH, { data: { uuid: roomUuid } });
   }
 
-  /** Names the key a browser's room socket opens with (browsers cannot send its headers). */
+  /** False once the backend has said it has no key registration. */
+  private _keyRegistrationOffered = true;
+
+  /**
+   * Names the key a browser's room socket opens with (browsers cannot send its headers), where
+   * the backend offers that; one that answers it has no such request is not asked again.
+   */
   async registerSessionKey(key: string): Promise<void> {
-    await new Api().client.post('/v1/ws/session-key/', { session_key: key });
+    if (!this._keyRegistrationOffered) return;
+    try {
+      await new Api().client.post('/v1/ws/session-key/', { session_key: key });
+    } catch (e) {
+      const status = isAxiosError(e) ? e.response?.status : undefined;
+      if (status === 404 || status === 405) this._keyRegistrationOffered = false;
+      throw e;
+    }
   }
 
   /** A failed request keeps the last list; an answer of the wrong shape is an error. */

@@ -80,6 +80,9 @@ export interface RoomSocketDeps {
   log: (text: string) => void;
 }
 
+/** A room that has not answered or sent a frame for this long is told to the student. */
+export const ROOM_SILENCE_MS = 15_000;
+
 /** Reactions a student may send in one minute of the room screen. */
 export const EMOJI_LIMIT = 6;
 /** The students studying now are refreshed this often. */
@@ -185,7 +188,14 @@ export class TimerCubit extends Cubit<TimerState> {
   emojiAttemptsResetTime: DateTime | null = null;
   emojiLimitSnackBarTime: DateTime;
   readonly connection: RoomConnection;
+  /** Neither the room request nor its socket has said anything for `ROOM_SILENCE_MS`. */
+  roomSilent = false;
   private _concentratedTimer: ReturnType<typeof setInterval> | null = null;
+  private _silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts room fetches (and leaving): an answer counts only for the latest one. */
+  private _roomFetch = 0;
+  /** The screen context of the last room operation, for the fetch after a reconnection. */
+  private _roomContext: AppContext | null = null;
 
   /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
   private _recoveredUuid: string | null = null;
@@ -222,8 +232,12 @@ export class TimerCubit extends Cubit<TimerState> {
       userId: () => this.getUserUUID(),
       accessToken: socket.accessToken,
       registerKey: (key) => this.timerProvider.registerSessionKey(key),
-      onFrame: (frame) => this._receiverWSCallback(frame),
+      onFrame: (frame) => {
+        this._heardFromRoom();
+        return this._receiverWSCallback(frame);
+      },
       onState: (state) => this._connectionState(state),
+      onReopened: () => this._refetchAfterReconnection(),
       nowMs: () => this.deps.clock.nowMs(),
       random: socket.random,
       log: socket.log,
@@ -1099,6 +1113,7 @@ export class TimerCubit extends Cubit<TimerState> {
     } = {},
   ): void {
     const { forcePause = false, fromCubit = false, fromGetStudyRoom = false, updating = false } = options;
+    this._roomContext = context;
     if (given) this.pomodoro = given;
     const pomodoro = this.pomodoro;
     if (!pomodoro) return;
@@ -1125,7 +1140,11 @@ export class TimerCubit extends Cubit<TimerState> {
         withNotifications: false,
       });
     }
-    if (updating || status === PomodoroStatus.forwarded || status === PomodoroStatus.userLeft) {
+    // A refresh runs the clock again only for a room under way: one not started stays still,
+    // and one that has ended stops.
+    const under = status !== PomodoroStatus.created && status !== PomodoroStatus.ended;
+    if (updating && status === PomodoroStatus.ended) this.ticker?.cancel();
+    if ((updating && under) || status === PomodoroStatus.forwarded || status === PomodoroStatus.userLeft) {
       this.ticker?.cancel();
       this.started = true;
       this.resumeTimer(context, true, { userSelected: false, showNotifications: false });
@@ -1145,23 +1164,62 @@ export class TimerCubit extends Cubit<TimerState> {
   /** Fetches a room by its code and takes over its timer. */
   async getStudyRoom(context: AppContext, code: string, updating = false): Promise<void> {
     if (code === '') return;
+    this._roomContext = context;
+    const attempt = ++this._roomFetch;
     if (!updating) {
-      await this.disconnectStudyRoomWebSocket();
+      // Published before anything is awaited: the screen opened for this attempt must not
+      // read the refusal of an earlier one.
       this.emit(new TimerGetStudyRoom(true, false, false));
       this.studyRoom = null;
+      this._watchForSilence();
+      await this.disconnectStudyRoomWebSocket();
     }
     const before = this.studyRoom;
     try {
       const room = await this.timerProvider.getStudyRoom(code);
+      // A later fetch, or leaving, answers for itself.
+      if (attempt !== this._roomFetch) return;
+      this._heardFromRoom();
       this.studyRoom = room;
       if (!room.pomodoro) throw new Error('the room has no pomodoro');
       this.configureFromPomodoro(context, room.pomodoro, { updating, fromGetStudyRoom: true });
       void this.connectStudyRoomWebSocket();
     } catch (e) {
       this.deps.socket.log(`room fetch failed ${e instanceof Error ? e.message : String(e)}`);
+      if (attempt !== this._roomFetch) return;
+      this._stopSilenceWatch();
       this.studyRoom = before;
       this.emit(new TimerGetStudyRoom(false, true, updating));
     }
+  }
+
+  /** After the socket came back the room may have moved on (frames sent meanwhile are lost). */
+  private _refetchAfterReconnection(): void {
+    const room = this.studyRoom;
+    if (room && this._roomContext) void this.getStudyRoom(this._roomContext, room.roomId, true);
+  }
+
+  /** Starts counting the room's silence, unless it is being counted already. */
+  private _watchForSilence(): void {
+    if (this._silenceTimer !== null) return;
+    this._silenceTimer = setTimeout(() => {
+      this._silenceTimer = null;
+      this.roomSilent = true;
+      this.emit(new TimerUpdated(false));
+    }, ROOM_SILENCE_MS);
+  }
+
+  private _stopSilenceWatch(): void {
+    if (this._silenceTimer !== null) clearTimeout(this._silenceTimer);
+    this._silenceTimer = null;
+  }
+
+  /** The room answered or sent a frame. */
+  private _heardFromRoom(): void {
+    this._stopSilenceWatch();
+    if (!this.roomSilent) return;
+    this.roomSilent = false;
+    this.emit(new TimerUpdated(false));
   }
 
   /** Creates a room owned by the student; false when the backend did not. */
@@ -1172,6 +1230,7 @@ export class TimerCubit extends Cubit<TimerState> {
     studyMinutes: number,
     relaxMinutes: number,
   ): Promise<boolean> {
+    this._roomContext = context;
     this.setCreateRoomButtonLoading(true);
     const room = await this.timerProvider.createStudyRoom(title, sessions, studyMinutes, relaxMinutes);
     this.studyRoom = room;
@@ -1223,6 +1282,10 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** Leaves the room on this device; nothing is reported to the backend. */
   async closeStudyRoom(): Promise<void> {
+    // A fetch still under way no longer brings the room back.
+    this._roomFetch += 1;
+    this._stopSilenceWatch();
+    this.roomSilent = false;
     this.studyRoom = null;
     this.pomodoro = null;
     await this.disconnectStudyRoomWebSocket(true);
@@ -1289,6 +1352,8 @@ export class TimerCubit extends Cubit<TimerState> {
   }
 
   private _connectionState(state: RoomConnectionState): void {
+    // Each attempt must hear from the room in time (a socket may open and stay mute).
+    if (state === 'connecting') this._watchForSilence();
     if (state === 'connecting') this.emit(TimerStudyRoomConnection.connecting);
     else if (state === 'connected') this.emit(TimerStudyRoomConnection.connected);
     else this.emit(TimerStudyRoomConnection.idle);
