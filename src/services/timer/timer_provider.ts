@@ -1,6 +1,8 @@
 import { Mutex } from 'async-mutex';
 import { isAxiosError } from 'axios';
 
+import { backendCodeOf } from '@/utils/api_failure';
+
 import { Api } from '../api/api';
 import { asList, asMap } from '../calendar/models/json_reading';
 import { Pomodoro } from './model/pomodoro';
@@ -11,6 +13,12 @@ const ROOMS_PATH = '/v1/study-rooms/';
 
 /** The update body: every value a text, only the device id may be null. */
 export type PomodoroUpdateBody = Record<string, string | null>;
+
+/** How a report ended: the updated record, or the code of a failed request. */
+export interface PomodoroReport {
+  pomodoro: Pomodoro | null;
+  refusal: string | null;
+}
 
 /** The study timer's backend class. Its requests swallow every failure and give null. */
 export class TimerProvider {
@@ -109,19 +117,27 @@ export class TimerProvider {
   }
 
   async updatePomodoro(body: PomodoroUpdateBody): Promise<Pomodoro | null> {
+    return (await this.reportPomodoro(body)).pomodoro;
+  }
+
+  /**
+   * The update with how it ended: a refusal carries the backend's code (the general one when
+   * the reply has none, or when there was no reply); an unreadable answer is no refusal.
+   */
+  async reportPomodoro(body: PomodoroUpdateBody): Promise<PomodoroReport> {
     let data: unknown;
     try {
       // The lock covers the request and its answer only; reading happens after the release.
       data = await this.lock.runExclusive(
         async () => (await new Api().client.put(POMODORO_PATH, body)).data,
       );
-    } catch {
-      return null;
+    } catch (e) {
+      return { pomodoro: null, refusal: backendCodeOf(e) ?? 'ERROR_GENERAL' };
     }
     try {
-      return Pomodoro.fromJson(asMap(data, 'pomodoro'));
+      return { pomodoro: Pomodoro.fromJson(asMap(data, 'pomodoro')), refusal: null };
     } catch {
-      return null;
+      return { pomodoro: null, refusal: null };
     }
   }
 }

@@ -15,7 +15,8 @@ import { Cubit } from '@/platform/state';
 import { preferences, secureStorage, type PreferenceStore } from '@/platform/storage';
 import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '@/platform/time';
 import { backendCodeOf } from '@/utils/api_failure';
-import { SignedInUser } from '@/wiring_interfaces';
+import { errorCodeMessage } from '@/utils/dio_util';
+import { SignedInUser, type MessageBars } from '@/wiring_interfaces';
 import { Api } from '../../api/api';
 import { asList, asMap, optString, requireString, type JsonMap } from '../../calendar/models/json_reading';
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
@@ -101,7 +102,13 @@ export interface TimerDeps {
   socket: RoomSocketDeps;
   /** The "id" of the stored user record. */
   userId: () => Promise<string>;
+  /** Where a refused report is told. */
+  messages: MessageBars;
 }
+
+/** A refused report is sent again (with the state of that moment) after this, then less often. */
+export const RESYNC_MS = 10_000;
+const RESYNC_MAX_MS = 300_000;
 
 async function storedUserId(): Promise<string> {
   const record = JSON.parse((await secureStorage.read('userInfo')) ?? '') as { id: unknown };
@@ -119,6 +126,13 @@ const deviceSocket: RoomSocketDeps = {
 };
 
 export const soloTimerRoute = '/PomodoroSoloView';
+
+/** Before any screen has called: the texts follow the device's language. */
+const NO_SCREEN: Pick<AppContext, 'read'> = {
+  read: () => {
+    throw new Error('no screen context yet');
+  },
+};
 
 export const concentratedModeKey = 'concentratedMode';
 export const firstLockerExecutedKey = 'first_locker_executed';
@@ -194,8 +208,8 @@ export class TimerCubit extends Cubit<TimerState> {
   private _silenceTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts room fetches (and leaving): an answer counts only for the latest one. */
   private _roomFetch = 0;
-  /** The screen context of the last room operation, for the fetch after a reconnection. */
-  private _roomContext: AppContext | null = null;
+  /** The screen context of the last operation given one: texts of messages, the room's refetch. */
+  private _context: AppContext | null = null;
 
   /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
   private _recoveredUuid: string | null = null;
@@ -204,6 +218,9 @@ export class TimerCubit extends Cubit<TimerState> {
   private _notificationQueue: Promise<void> = Promise.resolve();
   /** Whether the current run is a study room's. */
   private _online = false;
+  /** The next try to bring the backend in step after a refused report. */
+  private _resyncTimer: ReturnType<typeof setTimeout> | null = null;
+  private _resyncDelay = RESYNC_MS;
 
   constructor(
     readonly timerProvider: TimerProvider,
@@ -222,6 +239,7 @@ export class TimerCubit extends Cubit<TimerState> {
       },
       socket: deps.socket ?? deviceSocket,
       userId: deps.userId ?? storedUserId,
+      messages: deps.messages ?? { show: () => undefined },
     };
     this.emojiLimitSnackBarTime = this._utcNow();
     const socket = this.deps.socket;
@@ -299,6 +317,7 @@ export class TimerCubit extends Cubit<TimerState> {
       withNotifications = true,
     } = options;
     setCompletionLock(false);
+    this._context = context;
     if (!forceStart && (this.timerIsActive() || this.started || this.phaseSeconds === 0)) return;
     this._online = online;
     if (updateStatus && host) void this.createPomodoro();
@@ -338,6 +357,7 @@ export class TimerCubit extends Cubit<TimerState> {
     online: boolean,
     options: { showNotifications?: boolean; userSelected?: boolean } = {},
   ): void {
+    this._context = context;
     this._resume(context, online, options, this._now());
   }
 
@@ -454,6 +474,7 @@ export class TimerCubit extends Cubit<TimerState> {
     options: { notifications?: boolean; online?: boolean } = {},
   ): Promise<void> {
     const { notifications = true, online = false } = options;
+    this._context = context;
     const wasTicking = this.timerIsActive();
     this.ticker?.cancel();
     await this._cancelNotifications();
@@ -767,9 +788,9 @@ export class TimerCubit extends Cubit<TimerState> {
   /** Reports an action. Callers do not wait; the provider's lock keeps the order. */
   async updatePomodoro(
     action: PomodoroAction,
-    options: { forcePause?: boolean; fromBackground?: boolean } = {},
+    options: { forcePause?: boolean; fromBackground?: boolean; resync?: boolean } = {},
   ): Promise<void> {
-    const { forcePause = false, fromBackground = false } = options;
+    const { forcePause = false, fromBackground = false, resync = false } = options;
     const known = this.pomodoro?.uuid ?? this._recoveredUuid;
     if (known === null && !fromBackground) {
       this.emit(new TimerUpdated(false));
@@ -802,8 +823,13 @@ export class TimerCubit extends Cubit<TimerState> {
       ...(custom !== null ? { custom_task_slot_uuid: custom } : {}),
     };
     if (uuid !== '') {
-      const answer = await this.timerProvider.updatePomodoro(body);
+      // Every report carries the whole state of its moment: it brings the backend in step.
+      if (!resync) this._cancelResync();
+      const report = await this.timerProvider.reportPomodoro(body);
+      const answer = report.pomodoro;
+      if (report.refusal !== null && !fromBackground) this._outOfStep(uuid, action, report.refusal, resync);
       if (answer) {
+        if (resync) this._resyncDelay = RESYNC_MS;
         this.pomodoro = answer;
         // The room hears the backend's time of the action; after a failure, our own.
         if (answer.lastActionDateTimeUtc) {
@@ -815,6 +841,43 @@ export class TimerCubit extends Cubit<TimerState> {
     }
     if (this.pomodoro) this.deps.room.sendPomodoroUpdate(body);
     this.emit(new TimerUpdated(false));
+  }
+
+  /**
+   * A report was refused: the student hears the code's message (once per refused action) and
+   * the backend is sent the state of that later moment, until it takes one. The clock runs on.
+   */
+  private _outOfStep(uuid: string, action: PomodoroAction, code: string, resync: boolean): void {
+    if (!resync) {
+      this._resyncDelay = RESYNC_MS;
+      const l10n = Localization.l10n(this._context ?? NO_SCREEN);
+      const { title, message } = errorCodeMessage(l10n, code);
+      this.deps.messages.show({ title, message, type: 'error', snackPosition: 'top' });
+    } else {
+      this._resyncDelay = Math.min(this._resyncDelay * 2, RESYNC_MAX_MS);
+    }
+    this._cancelResync();
+    const timer = setTimeout(() => {
+      this._resyncTimer = null;
+      // A pomodoro replaced meanwhile (a new start, another tab's) is not this one's business.
+      if ((this.pomodoro?.uuid ?? this._recoveredUuid) !== uuid) return;
+      void this.updatePomodoro(this._stateAction(action), { resync: true });
+    }, this._resyncDelay);
+    (timer as { unref?: () => void }).unref?.();
+    this._resyncTimer = timer;
+  }
+
+  /** The action that tells the timer's state now: running, paused, or the refused end. */
+  private _stateAction(refused: PomodoroAction): PomodoroAction {
+    if (refused === PomodoroAction.FINISH || refused === PomodoroAction.RESET) return refused;
+    if (this.timerIsActive() && this.ticker!.live) return PomodoroAction.RESUME;
+    if (this.started && !this.timerIsActive()) return PomodoroAction.PAUSE;
+    return refused;
+  }
+
+  private _cancelResync(): void {
+    if (this._resyncTimer !== null) clearTimeout(this._resyncTimer);
+    this._resyncTimer = null;
   }
 
   // ---- notifications and mute ----
@@ -1113,7 +1176,7 @@ export class TimerCubit extends Cubit<TimerState> {
     } = {},
   ): void {
     const { forcePause = false, fromCubit = false, fromGetStudyRoom = false, updating = false } = options;
-    this._roomContext = context;
+    this._context = context;
     if (given) this.pomodoro = given;
     const pomodoro = this.pomodoro;
     if (!pomodoro) return;
@@ -1164,7 +1227,7 @@ export class TimerCubit extends Cubit<TimerState> {
   /** Fetches a room by its code and takes over its timer. */
   async getStudyRoom(context: AppContext, code: string, updating = false): Promise<void> {
     if (code === '') return;
-    this._roomContext = context;
+    this._context = context;
     const attempt = ++this._roomFetch;
     if (!updating) {
       // Published before anything is awaited: the screen opened for this attempt must not
@@ -1196,7 +1259,7 @@ export class TimerCubit extends Cubit<TimerState> {
   /** After the socket came back the room may have moved on (frames sent meanwhile are lost). */
   private _refetchAfterReconnection(): void {
     const room = this.studyRoom;
-    if (room && this._roomContext) void this.getStudyRoom(this._roomContext, room.roomId, true);
+    if (room && this._context) void this.getStudyRoom(this._context, room.roomId, true);
   }
 
   /** Starts counting the room's silence, unless it is being counted already. */
@@ -1230,7 +1293,7 @@ export class TimerCubit extends Cubit<TimerState> {
     studyMinutes: number,
     relaxMinutes: number,
   ): Promise<boolean> {
-    this._roomContext = context;
+    this._context = context;
     this.setCreateRoomButtonLoading(true);
     const room = await this.timerProvider.createStudyRoom(title, sessions, studyMinutes, relaxMinutes);
     this.studyRoom = room;
