@@ -96,11 +96,15 @@ export interface TimerRig {
   ticks(count: number): void;
 }
 
-export function timerRig(settings?: PomodoroConfiguration): TimerRig {
-  const clock = new ManualClock(START_MS);
+/** `shared`: another copy of the app (a browser tab) on the same clock and preferences. */
+export function timerRig(
+  settings?: PomodoroConfiguration,
+  shared?: { clock: ManualClock; storage: MemoryPreferences },
+): TimerRig {
+  const clock = shared?.clock ?? new ManualClock(START_MS);
   const notifications = new RecordingTimerNotifications();
   const sounds = new RecordingSoundPlayer();
-  const storage = new MemoryPreferences();
+  const storage = shared?.storage ?? new MemoryPreferences();
   const provider = new ScriptedTimerProvider();
   const relayed: PomodoroUpdateBody[] = [];
   const route = { name: '/PomodoroSoloView' as string | null };

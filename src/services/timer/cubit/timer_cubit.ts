@@ -40,6 +40,7 @@ import {
   TimeStampTimer,
   timerFinishTimeKey,
   timerKeys,
+  timerTabKey,
 } from '../model/time_stamp_timer';
 import { TimerStatus } from '../model/timer_status';
 import { MAX_CONNECTION_ATTEMPTS, RoomConnection, type RoomConnectionState } from '../room_connection';
@@ -147,6 +148,22 @@ export function setCompletionLock(value: boolean): void {
 
 type NotificationMode = 'start' | 'resume' | 'restore';
 
+/** Another tab's timer as its snapshot tells it, brought to now. */
+export interface FollowedTimer {
+  active: boolean;
+  paused: boolean;
+  /** Seconds left in the phase under way. */
+  left: number;
+  phaseLength: number;
+  session: number;
+  inRest: boolean;
+  settings: PomodoroConfiguration;
+  /** The pomodoro's uuid as stored. */
+  uuid: string | null;
+  /** The to-do, when it changed (null: none); undefined keeps the attached one. */
+  todo?: ToDoModel | null;
+}
+
 /** Sessions and study length for a to-do of `seconds`. */
 export function sessionsForLength(seconds: number): { sessions: number; studyTime: number } {
   const minutes = Math.trunc(seconds / 60);
@@ -221,6 +238,12 @@ export class TimerCubit extends Cubit<TimerState> {
   /** The next try to bring the backend in step after a refused report. */
   private _resyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _resyncDelay = RESYNC_MS;
+  /** This copy of the app (a browser tab), as named in the snapshot it writes. */
+  readonly tabId = Math.random().toString(36).slice(2, 14);
+  /** Whether this copy writes the snapshot; not while it follows another tab's timer. */
+  private _leading = true;
+  /** Set while the timer takes another tab's snapshot: nothing is written or reported. */
+  private _following = false;
 
   constructor(
     readonly timerProvider: TimerProvider,
@@ -320,7 +343,10 @@ export class TimerCubit extends Cubit<TimerState> {
     this._context = context;
     if (!forceStart && (this.timerIsActive() || this.started || this.phaseSeconds === 0)) return;
     this._online = online;
-    if (updateStatus && host) void this.createPomodoro();
+    if (updateStatus && host) {
+      this._lead();
+      void this.createPomodoro();
+    }
     const start = this._now();
     if (withNotifications) {
       this._configureNotificationsFromInitTimer(context, start, {
@@ -331,23 +357,24 @@ export class TimerCubit extends Cubit<TimerState> {
     }
     this._startTicker(context, online, start, () => this.phaseSeconds);
     this.started = true;
-    void this.deps.storage
-      .setMany([
+    this._write(() =>
+      this.deps.storage.setMany([
         [timerKeys.active, true],
         [timerKeys.paused, false],
-      ])
-      .catch(() => undefined);
+      ]),
+    );
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
   pauseTimer(options: { updateStatus?: boolean } = {}): void {
     const { updateStatus = true } = options;
     if (!this.timerIsActive()) return;
+    if (updateStatus) this._lead();
     // A throttled ticker may be behind: take the time left from the clock first.
     this.ticker!.tickNow();
     this.ticker!.cancel();
     this._cancelNotifications();
-    void this.deps.storage.setBool(timerKeys.paused, true).catch(() => undefined);
+    this._write(() => this.deps.storage.setBool(timerKeys.paused, true));
     if (updateStatus) void this.updatePomodoro(PomodoroAction.PAUSE);
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
@@ -371,11 +398,12 @@ export class TimerCubit extends Cubit<TimerState> {
     if (userSelected && (this.timerIsActive() || !this.started)) return;
     const seconds = userSelected ? this.remainingTime.inSeconds : this.phaseSeconds;
     if (userSelected) {
+      this._lead();
       void this.updatePomodoro(PomodoroAction.RESUME);
       if (showNotifications) this._configureNotificationsFromResumeTimer(context, start, seconds);
     }
     this._startTicker(context, online, start, () => seconds);
-    void this.deps.storage.setBool(timerKeys.paused, false).catch(() => undefined);
+    this._write(() => this.deps.storage.setBool(timerKeys.paused, false));
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -442,6 +470,7 @@ export class TimerCubit extends Cubit<TimerState> {
       restMode = false,
       updateStatus = true,
     } = options;
+    if (firstSession) this._lead();
     if (firstSession && this.started && updateStatus) {
       void this.updatePomodoro(PomodoroAction.FINISH);
       if (online && !this.muted) playFinishSound(this.deps.sounds);
@@ -475,6 +504,7 @@ export class TimerCubit extends Cubit<TimerState> {
   ): Promise<void> {
     const { notifications = true, online = false } = options;
     this._context = context;
+    this._lead();
     const wasTicking = this.timerIsActive();
     this.ticker?.cancel();
     await this._cancelNotifications();
@@ -501,6 +531,7 @@ export class TimerCubit extends Cubit<TimerState> {
     options: { emit?: boolean; roomId?: string } = {},
   ): void {
     const { emit = true, roomId = '' } = options;
+    if (emit) this._lead();
     if (emit) {
       const reported = this.updatePomodoro(PomodoroAction.RESET);
       if (roomId !== '') void reported.then(() => this.getStudyRoom(context, roomId, true));
@@ -516,6 +547,7 @@ export class TimerCubit extends Cubit<TimerState> {
     options: { sound?: boolean; updateOnline?: boolean; online?: boolean } = {},
   ): void {
     const { sound = false, updateOnline = true, online = this._online } = options;
+    if (updateOnline) this._lead();
     if (updateOnline) {
       void this.updatePomodoro(PomodoroAction.FINISH);
       if (sound && !this.muted) playFinishSound(this.deps.sounds);
@@ -542,7 +574,7 @@ export class TimerCubit extends Cubit<TimerState> {
       this._updateMinutesSeconds(length, { active: false, emision });
     }
     this._cancelNotifications();
-    void this.deps.storage.setBool(timerKeys.active, false).catch(() => undefined);
+    this._write(() => this.deps.storage.setBool(timerKeys.active, false));
     if (emision) this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -559,6 +591,7 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** The snapshot of this tick, in one multi-set that nobody waits for. */
   private _saveTimeStamp(active: boolean): void {
+    if (!this._leading || this._following) return;
     const solo = this.pomodoroConfiguration;
     const phase = this.phaseDuration.inSeconds;
     const stamp = new TimeStampTimer(
@@ -577,6 +610,82 @@ export class TimerCubit extends Cubit<TimerState> {
       solo.restTime,
     );
     void setTimeStampToStorage(this.deps.storage, stamp).catch(() => undefined);
+  }
+
+  // ---- one timer for every tab ----
+
+  /** A snapshot write, made only while this copy leads; nobody waits for it. */
+  private _write(write: () => Promise<void>): void {
+    if (!this._leading || this._following) return;
+    void write().catch(() => undefined);
+  }
+
+  /** The student acted here: this copy writes the snapshot from now on, and says so first. */
+  private _lead(): void {
+    if (this._following) return;
+    this._leading = true;
+    void this.deps.storage.setString(timerTabKey, this.tabId).catch(() => undefined);
+  }
+
+  /** Another tab drives the timer: this copy stops writing the snapshot. */
+  stopLeading(): void {
+    this._leading = false;
+  }
+
+  /**
+   * Takes the timer another tab wrote: its phase, time left, settings and pomodoro, with no
+   * report and no notification; from then on this copy writes nothing until its student acts.
+   * A finished pomodoro is forgotten, so nothing is ever reported on it from here.
+   */
+  followOtherTab(context: AppContext, other: FollowedTimer): void {
+    this._leading = false;
+    if (this._online || this.studyRoom) return;
+    this._following = true;
+    try {
+      if (!other.active) {
+        this.pomodoro = null;
+        this._recoveredUuid = null;
+        this._cancelResync();
+        if (this.started || this.timerIsActive()) {
+          this.todo = null;
+          this._disableTimer();
+        }
+        return;
+      }
+      if (other.uuid && this.pomodoro?.uuid !== other.uuid) {
+        this.pomodoro = null;
+        this._recoveredUuid = other.uuid;
+      }
+      if (other.todo !== undefined) this.todo = other.todo;
+      const ticking = this.timerIsActive() && this.ticker!.live;
+      const paused = this.started && !this.timerIsActive();
+      const settings = this.pomodoroConfiguration;
+      const same =
+        this.started &&
+        (other.paused ? paused : ticking) &&
+        this.currentSession === other.session &&
+        (this.pomodoroState === PomodoroState.resting) === other.inRest &&
+        Math.abs(this.remainingTime.inSeconds - other.left) <= 1 &&
+        settings.studyTime === other.settings.studyTime &&
+        settings.restTime === other.settings.restTime &&
+        settings.sessions === other.settings.sessions;
+      if (same) return;
+      this.ticker?.cancel();
+      this._cancelNotifications();
+      this.pomodoroConfiguration = other.settings;
+      this.currentSession = other.session;
+      this.started = false;
+      this.configureTimer(false, {
+        realRemainingTime: new Duration({ seconds: other.left }),
+        restMode: other.inRest,
+        background: true,
+      });
+      this.phaseDuration = new Duration({ seconds: other.phaseLength });
+      this.initTimer(context, false, { updateStatus: false, withNotifications: false });
+      if (other.paused) this.pauseTimer({ updateStatus: false });
+    } finally {
+      this._following = false;
+    }
   }
 
   // ---- the to-do ----
@@ -943,9 +1052,9 @@ export class TimerCubit extends Cubit<TimerState> {
     this.secondsToEnd = this.totalSeconds;
     const elapsed = initFromBackground ? 0 : S * (s - 1) + (s - r - 1) * R;
     if (!initFromBackground) {
-      void this.deps.storage
-        .setString(timerFinishTimeKey, String(start + this.totalSeconds - elapsed))
-        .catch(() => undefined);
+      this._write(() =>
+        this.deps.storage.setString(timerFinishTimeKey, String(start + this.totalSeconds - elapsed)),
+      );
     }
     const phaseSeconds = this.phaseSeconds;
     const lastStudy = s === n && !rest;
@@ -983,9 +1092,7 @@ export class TimerCubit extends Cubit<TimerState> {
     const r = rest ? 1 : 0;
     this.secondsToEnd = this.totalSeconds + left - (s - r) * S - (s - 1) * R;
     const toEnd = this.secondsToEnd;
-    void this.deps.storage
-      .setString(timerFinishTimeKey, String(now + toEnd))
-      .catch(() => undefined);
+    this._write(() => this.deps.storage.setString(timerFinishTimeKey, String(now + toEnd)));
     return this._queueNotifications(async () => {
       await this._try(() => this._showCurrentTimerNotification(context, left + 1, rest));
       await this._establishScheduleTimerNotifications(context, s, rest, left, 'resume');
