@@ -1349,8 +1349,8 @@ export class TimerCubit extends Cubit<TimerState> {
       const room = await this.timerProvider.getStudyRoom(code);
       // A later fetch, or leaving, answers for itself.
       if (attempt !== this._roomFetch) return;
-      this._heardFromRoom();
       this.studyRoom = room;
+      this._heardFromRoom();
       if (!room.pomodoro) throw new Error('the room has no pomodoro');
       this.configureFromPomodoro(context, room.pomodoro, { updating, fromGetStudyRoom: true });
       void this.connectStudyRoomWebSocket();
@@ -1375,7 +1375,8 @@ export class TimerCubit extends Cubit<TimerState> {
     this._silenceTimer = setTimeout(() => {
       this._silenceTimer = null;
       this.roomSilent = true;
-      this.emit(new TimerUpdated(false));
+      // While the room is still being fetched the screens must keep seeing a fetch.
+      this.emit(this.studyRoom ? new TimerUpdated(false) : new TimerGetStudyRoom(true, false, false));
     }, ROOM_SILENCE_MS);
   }
 
