@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { delayNext, dropSockets, expect, isLocalUrl, patchUser, plantSession, test } from './fixtures';
+import { delayNext, dropSockets, expect, failNext, isLocalUrl, patchUser, plantSession, test } from './fixtures';
 
 const GUEST_EMAIL = 'bruno.martin@example.com';
 const opened: BrowserContext[] = [];
@@ -163,6 +163,32 @@ test.describe('study rooms', () => {
     await owner.page.getByRole('button', { name: 'Edit the room' }).click();
     await editTitle(owner.page, 'After the drop');
     await expect(guest.page.getByTestId('room-title')).toHaveText('After the drop');
+  });
+
+  test("a guest whose connection was down meanwhile takes the owner's pause once it is back", async ({ browser, baseURL }) => {
+    const owner = await student(browser, baseURL!);
+    const guest = await student(browser, baseURL!, GUEST_EMAIL, { clock: true });
+    const code = await createRoom(owner.page, 'Finals');
+    await joinRoom(guest.page, code);
+    await dismissNotice(guest.page);
+    await expect(connected(owner.page, 2)).toBeVisible();
+    await owner.page.getByRole('button', { name: 'Start the room' }).click();
+    await expect(guest.page.getByTestId('pomodoro-online-view')).toBeVisible();
+
+    // The guest's next four attempts fail (its key is not taken), so the fifth waits 6 s.
+    await failNext({ path: '/v1/ws/session-key/', method: 'POST', status: 500, times: 4 });
+    expect((await dropSockets(GUEST_EMAIL)).dropped).toBe(1);
+    await owner.page.getByRole('button', { name: 'Room actions' }).click();
+    await owner.page.getByRole('button', { name: 'Pause' }).click();
+    await owner.page.getByRole('button', { name: 'Room actions' }).click();
+    await expect(owner.page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+    await owner.page.getByRole('button', { name: 'Close the room actions' }).click();
+    const paused = (await owner.page.getByTestId('room-clock').getAttribute('aria-label'))!;
+
+    await guest.page.clock.runFor(7000);
+    await expect(guest.page.getByTestId('room-clock')).toHaveAttribute('aria-label', paused);
+    await guest.page.clock.runFor(3000);
+    await expect(guest.page.getByTestId('room-clock')).toHaveAttribute('aria-label', paused);
   });
 
   test('a mistyped code, then the right one: the guest reaches the waiting room', async ({ browser, baseURL }) => {
