@@ -5,7 +5,6 @@ import { backendRequests, clearBackendRequests, expect, failNext, plantSession, 
 // The study clock is the home screen's Pomodoro tab. Nothing else covers the home screen: the
 // mood sheet counts as offered today and the drawer as shown.
 async function openLobby(page: Page, opts: { permissions?: Record<string, boolean> } = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
   await page.addInitScript((p) => {
     if (p) (globalThis as { __kelvoraFocusPermissions?: unknown }).__kelvoraFocusPermissions = p;
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
@@ -22,7 +21,7 @@ async function openLobby(page: Page, opts: { permissions?: Record<string, boolea
   await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
 }
 
-/** Home in a page whose clock is already installed, on the Pomodoro tab. */
+/** Home on the Pomodoro tab, in another tab of the same browser. */
 async function openPomodoroTab(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
@@ -152,9 +151,8 @@ test.describe('study clock', () => {
     await expect.poll(pomodoroActions).toEqual(['START']);
     await page.clock.runFor(5000);
 
-    // The second tab runs on the same instant as the first.
+    // The second tab runs on the context's clock, as the first does.
     const other = await context.newPage();
-    await other.clock.install({ time: await page.evaluate(() => Date.now()) });
     await openPomodoroTab(other);
     await expect(clock(other)).toHaveAccessibleName(/^Time left 24:5\d$/);
     await other.getByRole('button', { name: 'Pause' }).click();

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { delayNext, dropSockets, expect, failNext, isLocalUrl, patchUser, plantSession, test } from './fixtures';
+import { delayNext, dropSockets, expect, failNext, installTestClock, isLocalUrl, patchUser, plantSession, test } from './fixtures';
 
 const GUEST_EMAIL = 'bruno.martin@example.com';
 const opened: BrowserContext[] = [];
@@ -16,12 +16,13 @@ async function student(
   browser: Browser,
   baseURL: string,
   email?: string,
-  opts: { clock?: boolean } = {},
 ): Promise<{ page: Page; userId: string }> {
   // Both students read the app in English.
   if (email) await patchUser({ language: 'en' }, email);
   const context = await browser.newContext({ baseURL });
   opened.push(context);
+  // The same clock as the backend's, or the rooms' times would not match.
+  await installTestClock(context);
   // Like the shared guard: nothing leaves this machine and the page throws nothing.
   await context.route(
     (url) => !isLocalUrl(url.toString()),
@@ -35,7 +36,6 @@ async function student(
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.stack ?? String(e)));
-  if (opts.clock) await page.clock.install();
   const session = await plantSession(page, { email });
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
@@ -79,7 +79,7 @@ const NOT_FOUND = 'Ups! We could not find that study room! 🧐 Make sure the co
 test.describe('study rooms', () => {
   test('owner and guest run a room: join, edit, start, pause, react, finish', async ({ browser, baseURL }) => {
     const owner = await student(browser, baseURL!);
-    const guest = await student(browser, baseURL!, GUEST_EMAIL, { clock: true });
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
     const code = await createRoom(owner.page, 'Finals');
 
     await joinRoom(guest.page, code.toLowerCase());
@@ -167,7 +167,7 @@ test.describe('study rooms', () => {
 
   test("a guest whose connection was down meanwhile takes the owner's pause once it is back", async ({ browser, baseURL }) => {
     const owner = await student(browser, baseURL!);
-    const guest = await student(browser, baseURL!, GUEST_EMAIL, { clock: true });
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
     const code = await createRoom(owner.page, 'Finals');
     await joinRoom(guest.page, code);
     await dismissNotice(guest.page);
@@ -207,8 +207,8 @@ test.describe('study rooms', () => {
   });
 
   test('leaving a running room and leaving an ended one land on home, with no timer opened', async ({ browser, baseURL }) => {
-    const owner = await student(browser, baseURL!, undefined, { clock: true });
-    const guest = await student(browser, baseURL!, GUEST_EMAIL, { clock: true });
+    const owner = await student(browser, baseURL!);
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
     const code = await createRoom(owner.page, 'Finals');
     await joinRoom(guest.page, code);
     await dismissNotice(guest.page);
@@ -235,7 +235,7 @@ test.describe('study rooms', () => {
   });
 
   test('a room request that never answers says so and lets the student leave', async ({ browser, baseURL }) => {
-    const guest = await student(browser, baseURL!, GUEST_EMAIL, { clock: true });
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
     await delayNext({ path: '/v1/study-rooms/', method: 'GET', ms: 60_000 });
     await joinRoom(guest.page, 'ABC123');
     await dismissNotice(guest.page);

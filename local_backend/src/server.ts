@@ -49,6 +49,7 @@ interface Injection {
 
 const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes, ...pomodoroRoutes, ...roomRoutes];
 const TEST_PREFIX = '/__test__/';
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
 const MAX_BODY = 10 * 1024 * 1024;
 // A body far beyond the limit is not read to its end: the connection is cut instead.
 const MAX_DRAIN = 8 * MAX_BODY;
@@ -203,12 +204,20 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         ms: typeof body.ms === 'number' ? body.ms : undefined,
       };
     };
+    // {"now": ISO-8601, "running": true}: a set time that goes on in real time from there.
+    const clockOf = (raw: unknown, running: unknown): { at: number; running: boolean } | null => {
+      if (raw === undefined || raw === null) return null;
+      const at = typeof raw === 'string' && ISO_INSTANT.test(raw) ? Date.parse(raw) : Number.NaN;
+      if (!Number.isFinite(at)) throw new HttpError(400, 'INVALID_REQUEST', 'now: an ISO-8601 instant with its offset');
+      return { at, running: running === true };
+    };
+    const currentClock = () => (store.clock === null ? null : { at: store.now(), running: store.clockSince !== null });
     switch (`${method} ${name}`) {
       case 'POST drop-socket':
         return { dropped: relay.drop(body.email === undefined ? undefined : studentOf(body.email).id) };
       case 'POST reset':
         relay.closeAll();
-        store.reset(body.seed === 'empty' ? 'empty' : 'demo');
+        store.reset(body.seed === 'empty' ? 'empty' : 'demo', clockOf(body.now, body.running));
         log = [];
         failures = [];
         delays = [];
@@ -264,7 +273,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         return {};
       }
       case 'POST seed': {
-        if (body.students === 'none') store.reset('empty');
+        if (body.students === 'none') store.reset('empty', currentClock());
         if (Array.isArray(body.students)) {
           for (const raw of body.students as Record<string, unknown>[]) {
             store.addStudent(
@@ -301,11 +310,15 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         }
         return {};
       }
-      case 'POST clock':
-        store.clock = typeof body.now === 'string' ? Date.parse(body.now) : null;
+      case 'POST clock': {
+        const clock = clockOf(body.now, body.running);
+        store.setClock(clock?.at ?? null, clock?.running ?? false);
         return {};
+      }
+      case 'GET clock':
+        return { now: new Date(store.now()).toISOString(), set: store.clock !== null, running: store.clockSince !== null };
       case 'DELETE clock':
-        store.clock = null;
+        store.setClock(null);
         return {};
       case 'GET password-reset/last':
         return store.resetMails.at(-1) ?? null;

@@ -236,13 +236,23 @@ export class Store {
   rooms: RoomRecord[] = [];
   /** Plan seeds are laid out on the first request that tells us the student's offset. */
   planSeedPending = new Set<string>();
+  /** A set time (test controls), or null for the real clock. */
   clock: number | null = null;
+  /** When set, the set time runs on from `clock` as real time passes from this moment. */
+  clockSince: number | null = null;
   private _seq = 0;
 
   constructor(readonly accessTtlMinutes = 60, readonly refreshTtlDays = 30) {}
 
   now(): number {
-    return this.clock ?? Date.now();
+    if (this.clock === null) return Date.now();
+    return this.clockSince === null ? this.clock : this.clock + (Date.now() - this.clockSince);
+  }
+
+  /** Sets the time (null: the real clock); `running` lets it go on from there in real time. */
+  setClock(at: number | null, running = false): void {
+    this.clock = at;
+    this.clockSince = at !== null && running ? Date.now() : null;
   }
 
   /** Creation times strictly increase so "creation order" is stable within one millisecond. */
@@ -251,7 +261,8 @@ export class Store {
     return this.now() + this._seq / 1000;
   }
 
-  reset(seed: 'demo' | 'empty' = 'demo'): void {
+  /** `clock`: the time the seed is laid out at and kept afterwards (default: the real clock). */
+  reset(seed: 'demo' | 'empty' = 'demo', clock: { at: number; running: boolean } | null = null): void {
     this.students.clear();
     this.tokens.clear();
     this.subjects = [];
@@ -269,7 +280,7 @@ export class Store {
     this.pomodoros = [];
     this.rooms = [];
     this.planSeedPending.clear();
-    this.clock = null;
+    this.setClock(clock?.at ?? null, clock?.running ?? false);
     if (seed === 'demo') this._seedStudents();
   }
 
