@@ -28,6 +28,7 @@ type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'
 type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
 type platform_animation_vector_animation = WebTwin<typeof import('./platform/animation/vector_animation.web'), typeof import('./platform/animation/vector_animation')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
+type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
@@ -56,6 +57,7 @@ export type WebTwins = [
   platform_navigation_back_block,
   platform_animation_vector_animation,
   platform_navigation_escape_key,
+  platform_storage_preference_changes,
   platform_storage_secure_store,
   platform_image_square_photo,
   widgets_path_icon,
