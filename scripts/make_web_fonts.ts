@@ -2,13 +2,20 @@
 // languages use (the texts of l10n/ plus the Latin letters and punctuation of English, Spanish
 // and French), into public/fonts/. Phones keep the full TTF faces. Run after changing the texts'
 // alphabet or the faces: `node --import tsx scripts/make_web_fonts.ts`; the output is committed.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Each file is named by its content, so browsers keep it for good, and public/index.html's
+// @font-face rules and preloads are written to match.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'public', 'fonts');
+const PAGE = join(ROOT, 'public', 'index.html');
+const FAMILIES = ['Graphik', 'Nanum'];
+/** The faces the first screen draws: preloaded by the page. */
+const PRELOADED = [400, 500, 600];
 /** The weights a text style names (300 is drawn with 400). */
 export const WEB_FACES: Record<number, string> = {
   400: '400Regular/Inter_400Regular.ttf',
@@ -52,16 +59,37 @@ export function webCharacters(): number[] {
   return [...set].sort((a, b) => a - b);
 }
 
+/** The page's font block: every weight of both families, and the first screen's preloads. */
+export function pageFonts(files: Record<number, string>): string {
+  const preloads = PRELOADED.map(
+    (w) => `<link rel="preload" href="/fonts/${files[w]}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const faces = FAMILIES.flatMap((family) =>
+    Object.entries(files).map(
+      ([w, file]) =>
+        `@font-face{font-family:"${family}";font-weight:${w};font-display:swap;src:url(/fonts/${file}) format("woff2")}`,
+    ),
+  );
+  return [...preloads, `<style id="kv-fonts">${faces.join('')}</style>`].join('\n    ');
+}
+
 async function main(): Promise<void> {
+  rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const subset = webCharacters();
   const faces = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+  const files: Record<number, string> = {};
   for (const [weight, file] of Object.entries(WEB_FACES)) {
     // HarfBuzz's subsetter keeps the layout tables, so kerning and ligatures stay as they were.
     const out = await subsetFont(readFileSync(join(faces, file)), String.fromCodePoint(...subset), { targetFormat: 'woff2' });
-    writeFileSync(join(OUT, `inter_${weight}.woff2`), out);
-    console.log(`inter_${weight}.woff2: ${(out.length / 1024).toFixed(1)} KB, ${subset.length} characters`);
+    const name = `inter_${weight}.${createHash('md5').update(out).digest('hex')}.woff2`;
+    writeFileSync(join(OUT, name), out);
+    files[Number(weight)] = name;
+    console.log(`${name}: ${(out.length / 1024).toFixed(1)} KB, ${subset.length} characters`);
   }
+  const page = readFileSync(PAGE, 'utf8');
+  if (!page.includes('<style id="kv-fonts">')) throw new Error('public/index.html: no font block');
+  writeFileSync(PAGE, page.replace(/<link rel="preload" href="\/fonts\/[\s\S]*?<style id="kv-fonts">.*<\/style>/, pageFonts(files)));
 }
 
 if (require.main === module) {
