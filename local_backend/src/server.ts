@@ -19,6 +19,8 @@ export interface LocalBackendOptions {
   accessTtlMinutes?: number;
   /** How many requests the log keeps (the latest ones). */
   logLimit?: number;
+  /** How long a closed room socket may take to come back before its student has left. */
+  socketGraceMs?: number;
 }
 
 export interface LocalBackend {
@@ -78,6 +80,16 @@ function localOrigin(origin: string | undefined): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A request a page's script sent: browsers name the page's origin, and say where the request
+ * comes from (a typed address says "none"). The test runner sends neither.
+ */
+function fromBrowserPage(req: IncomingMessage): boolean {
+  if (req.headers.origin !== undefined) return true;
+  const site = req.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'none';
 }
 
 /** The test-control interface holds tokens and passwords: only loopback hosts reach it. */
@@ -162,7 +174,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   let log: LoggedRequest[] = [];
   let failures: Injection[] = [];
   let delays: Injection[] = [];
-  const relay = new RoomRelay(store);
+  const relay = new RoomRelay(store, opts.socketGraceMs);
   const routes: Route[] = [...ROUTES, sessionKeyRoute(relay)];
 
   const take = (list: Injection[], method: string, path: string): Injection | undefined => {
@@ -342,9 +354,21 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       }
     };
 
+    // Without CORS headers: no browser page may read these replies.
+    const sendPlain = (status: number, payload: unknown) => {
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(payload));
+    };
+
     if (!localOrigin(req.headers.origin)) {
       res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify({ code: 'FORBIDDEN', detail: 'only localhost origins' }));
+      return;
+    }
+    // The test controls hand out tokens: they are for the test runner, never for a page.
+    if (path.startsWith(TEST_PREFIX) && fromBrowserPage(req)) {
+      res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ code: 'FORBIDDEN', detail: 'test control answers no browser page' }));
       return;
     }
     if (method === 'OPTIONS') {
@@ -377,23 +401,28 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         send(404, { code: 'NOT_FOUND', detail: 'no such picture' });
         return;
       }
-      res.writeHead(200, { ...cors, 'Content-Type': file.type, 'Content-Length': String(file.data.length) });
+      res.writeHead(200, {
+        ...cors,
+        'Content-Type': file.type,
+        'Content-Length': String(file.data.length),
+        'X-Content-Type-Options': 'nosniff',
+      });
       res.end(file.data);
       return;
     }
 
     if (path.startsWith(TEST_PREFIX)) {
       if (!loopbackHost(req.headers.host)) {
-        send(403, { code: 'FORBIDDEN', detail: 'test control answers loopback hosts only' });
+        sendPlain(403, { code: 'FORBIDDEN', detail: 'test control answers loopback hosts only' });
         return;
       }
       try {
         const body: unknown = rawBody ? JSON.parse(rawBody) : {};
         if (!isJsonObject(body)) throw new HttpError(400, 'INVALID_REQUEST', 'body: expected a JSON object');
-        send(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body));
+        sendPlain(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body));
       } catch (e) {
         const err = e instanceof HttpError ? e : new HttpError(400, 'INVALID_REQUEST', 'test-control body is not JSON');
-        send(err.status, { code: err.code, detail: err.detail });
+        sendPlain(err.status, { code: err.code, detail: err.detail });
       }
       return;
     }
