@@ -15,6 +15,7 @@ import { UserPreferencesUpdated } from '@/services/user_preferences/cubit/user_p
 import { showErrorCodeMessage } from '@/utils/dio_util';
 import { MyProfileForm } from './form/my_profile_form';
 import { MyProfileHeader } from './my_profile_header';
+import { inProfileOrder } from './my_profile_utils';
 import { toCss, white } from '@/values/colors_app';
 
 export interface MyProfileViewProps {
@@ -58,11 +59,18 @@ export function MyProfileView(props: MyProfileViewProps) {
   const [keyboardUp, setKeyboardUp] = useState(false);
   useWindowDimensions();
 
+  // The calendar's subjects as they are when the view opens, then every new list of them.
+  const takeCalendarSubjects = () => {
+    if (calendar.subjects === lastSubjects.current) return;
+    lastSubjects.current = calendar.subjects;
+    prefs.setSubjectsFromAPISubjects(inProfileOrder(prefs.registerForm.subjects, calendar.subjects));
+  };
+  useEffect(() => {
+    if (calendar.subjects.length > 0) takeCalendarSubjects();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the view opens
+  }, []);
   useCubitListener(calendar, (state) => {
-    if (state instanceof CalendarLoaded && calendar.subjects !== lastSubjects.current) {
-      lastSubjects.current = calendar.subjects;
-      prefs.setSubjectsFromAPISubjects(calendar.subjects);
-    }
+    if (state instanceof CalendarLoaded) takeCalendarSubjects();
   });
   useCubitListener(prefs, (state) => {
     if (state instanceof UserPreferencesUpdated && state.errorCode)
