@@ -29,6 +29,7 @@ import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { TodolistCheckIfUserCanValidateStudyDailySetup } from '@/services/todolist/cubit/todolist_state';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { accountErrorMessage } from '@/utils/account_error_message';
 import { camelCaseToSnakeCase, getBool, getString, saveBool, saveString } from '@/utils/general_utils';
 import { MovingIconsLayer } from '@/widgets/animated_widgets/moving_icons_layer';
 import { CustomSnackBar, snackBarQueue } from '@/widgets/custom_snack_bar';
@@ -51,13 +52,6 @@ export type { HomeScreenParams };
 const showedDrawerKey = 'showedDrawer';
 /** A to-do deletion announced when the page was left, still to be sent. */
 const pendingDeletionKey = 'pendingTodoDeletion';
-
-/** The account error bar's message for a failed account change. */
-function accountErrorMessage(l10n: ReturnType<typeof useL10n>, code: string | null): string {
-  if (code === 'USER_ALREADY_EXISTS') return l10n.homeEmailTaken;
-  if (code === 'INVALID_EMAIL') return l10n.homeInvalidEmail;
-  return l10n.homeGeneralError;
-}
 
 /** Loads what the home screen shows: the plan around today, the subjects, the upcoming deadlines. */
 function loadHomeData(context: AppContext): void {
