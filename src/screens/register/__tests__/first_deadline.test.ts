@@ -344,6 +344,20 @@ describe('skip', () => {
     expect(r.f.cubit.nextButtonShown).toBe(true);
   });
 
+  it('a second tap while the skip is on its way sends nothing more; after a refusal it may be tried again', async () => {
+    const r = rig();
+    let answer: (ok: boolean) => void = () => undefined;
+    r.f.bff.finishOnBoarding.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const first = onOmitPressed(r.parts);
+    await onOmitPressed(r.parts);
+    expect(r.f.bff.finishOnBoarding).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    r.f.bff.finishOnBoarding.mockRejectedValueOnce(new Error('500'));
+    await onOmitPressed(r.parts);
+    expect(r.f.bff.finishOnBoarding).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused end stores nothing and stays', async () => {
     const r = rig();
     r.f.bff.finishOnBoarding.mockRejectedValueOnce(new Error('500'));
