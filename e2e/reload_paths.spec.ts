@@ -122,6 +122,21 @@ test.describe('reload paths', () => {
     await expectStoredView(page, 'My agenda');
   });
 
+  test('a plan refused at a reload tells the code\'s message and is asked again until it arrives', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    await failNext({ method: 'GET', path: '/v1/academic/calendar/', status: 500, code: 'INTERNAL_SERVER_ERROR', times: 2 });
+    await clearBackendRequests();
+    await reloadToHome(page);
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    const loads = async () => backendRequests({ method: 'GET', path: '/v1/academic/calendar/' });
+    // Asked again after 1 s, then after 2 s more: the third answer is the plan.
+    await expect.poll(async () => (await loads()).filter((r) => r.status === 200).length, { timeout: 15_000 }).toBe(1);
+    expect((await loads()).map((r) => r.status)).toEqual([500, 500, 200]);
+    await chooseView(page, 'My agenda');
+    await expect(page.getByTestId('calendar-schedule').locator('[data-testid^="calendar-item-"]').first()).toBeVisible();
+  });
+
   test('a typed address with a stored session lands on home, which keeps the stored view', async ({ page }) => {
     await openHome(page);
     await chooseView(page, 'Day view');

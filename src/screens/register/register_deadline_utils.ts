@@ -248,7 +248,7 @@ export async function onOmitPressed(parts: Pick<QuestionnaireParts, 'context'>):
     await saveString('init_app_counter', '1');
     const calendar = context.read(CalendarCubit);
     calendar.reset();
-    void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate());
+    void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate(), context);
     void calendar.getSubjects(context);
     void calendar.getUpcomingDeadlines();
     preferences.reset();

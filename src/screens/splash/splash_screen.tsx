@@ -181,7 +181,7 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boo
   start('subjects', () => context.read(CalendarCubit).getSubjects(context));
   start('settings', () => context.read(SettingsCubit).configureUserSettings());
   start('week', () =>
-    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day),
+    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context),
   );
   start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
   start('first screen', () =>

@@ -57,7 +57,7 @@ const pendingDeletionKey = 'pendingTodoDeletion';
 function loadHomeData(context: AppContext): void {
   const calendar = context.read(CalendarCubit);
   const today = DateTime.now();
-  void calendar.getCalendarWeekly(today.year, today.month, today.day);
+  void calendar.getCalendarWeekly(today.year, today.month, today.day, context);
   void calendar.getSubjects(context);
   void calendar.getUpcomingDeadlines();
 }

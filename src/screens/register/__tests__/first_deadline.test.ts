@@ -339,7 +339,7 @@ describe('skip', () => {
       register_date: '2024-05-03 00:00:00.000',
       init_app_counter: '1',
     });
-    expect(r.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 5, 3);
+    expect(r.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 5, 3, expect.anything());
     expect(r.navigator.offAll).toHaveBeenCalledWith('/main/home-screen', expect.objectContaining({ goToClock: false }));
     expect(r.f.cubit.nextButtonShown).toBe(true);
   });
