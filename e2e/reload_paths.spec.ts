@@ -170,6 +170,36 @@ test.describe('reload paths', () => {
     expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
   });
 
+  test('a refused study period opens no re-planning, survives a reload and goes again; then the plan is made again', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const question = page.getByRole('button', { name: /^Study period, / });
+    const old = (await question.getAttribute('aria-label'))!;
+    await question.click();
+    await turnPickerDown(page, page.getByLabel('Study period', { exact: true }));
+    await page.clock.runFor(1000);
+    await failNext({ method: 'PUT', path: '/v1/preferences/', status: 500, code: 'INTERNAL_SERVER_ERROR' });
+    await clearBackendRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBe(1);
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
+
+    await reloadToHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const chosen = page.getByRole('button', { name: /^Study period, / });
+    await expect(chosen).toBeVisible();
+    expect(await chosen.getAttribute('aria-label')).not.toBe(old);
+    await clearBackendRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).filter((r) => r.status < 400).length).toBe(1);
+    await expect(page.getByTestId('explanation-screen')).toBeVisible();
+  });
+
   test('the settings switches keep what the backend took across a reload, not a refused change', async ({ page }) => {
     await openHome(page);
     await openRoute(page, 'SettingsView');
