@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   clearBackendRequests,
+  delayNext,
   expect,
   failNext,
   plantSession,
@@ -27,9 +28,11 @@ async function openProfile(page: Page, { afterPlan = false } = {}): Promise<void
     localStorage.setItem('b:showed_completed_custom_screen', 'true');
   });
   await plantSession(page);
+  // The subjects come after the plan (the preferences are loaded meanwhile), all while the
+  // summary shows.
+  if (afterPlan) await delayNext({ method: 'GET', path: '/v1/academic/subjects/', ms: 1500, times: 3 });
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-  // The plan, with its subjects, loaded while the summary showed.
   if (afterPlan) {
     await expect.poll(async () => (await backendRequests({ method: 'GET', path: '/v1/academic/subjects/' })).length).toBeGreaterThan(0);
     await expect(page.getByText('Exam - Biology').first()).toBeVisible();

@@ -46,6 +46,23 @@ export function shouldReloadUserOnResume(
   return now.difference(lastUpdate).inMilliseconds > 10_000;
 }
 
+/** The profile's subjects start from those the calendar holds when the view opens, then follow its new lists. */
+export function useCalendarSubjects(calendar: CalendarCubit, prefs: UserPreferencesCubit): void {
+  const lastSubjects = useRef<readonly Subject[]>([]);
+  const take = () => {
+    if (calendar.subjects === lastSubjects.current) return;
+    lastSubjects.current = calendar.subjects;
+    prefs.setSubjectsFromAPISubjects(inProfileOrder(prefs.registerForm.subjects, calendar.subjects));
+  };
+  useEffect(() => {
+    if (calendar.subjects.length > 0) take();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the view opens
+  }, []);
+  useCubitListener(calendar, (state) => {
+    if (state instanceof CalendarLoaded) take();
+  });
+}
+
 /** The student's profile: the body of the view "myProfile". */
 export function MyProfileView(props: MyProfileViewProps) {
   const context = useAppContext();
@@ -55,23 +72,10 @@ export function MyProfileView(props: MyProfileViewProps) {
   useCubitState(prefs);
   const authState = useCubitState(auth);
   const user = rememberProfileUser(authState, auth.user);
-  const lastSubjects = useRef<readonly Subject[]>([]);
   const [keyboardUp, setKeyboardUp] = useState(false);
   useWindowDimensions();
 
-  // The calendar's subjects as they are when the view opens, then every new list of them.
-  const takeCalendarSubjects = () => {
-    if (calendar.subjects === lastSubjects.current) return;
-    lastSubjects.current = calendar.subjects;
-    prefs.setSubjectsFromAPISubjects(inProfileOrder(prefs.registerForm.subjects, calendar.subjects));
-  };
-  useEffect(() => {
-    if (calendar.subjects.length > 0) takeCalendarSubjects();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the view opens
-  }, []);
-  useCubitListener(calendar, (state) => {
-    if (state instanceof CalendarLoaded) takeCalendarSubjects();
-  });
+  useCalendarSubjects(calendar, prefs);
   useCubitListener(prefs, (state) => {
     if (state instanceof UserPreferencesUpdated && state.errorCode)
       showErrorCodeMessage(context, state.errorCode);
