@@ -3,7 +3,29 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // State holders: the cubit folders and the holder files beside their feature's backend class.
+// A read of the wall clock, and the calls whose function runs in the page (on the page clock).
+const WALL_CLOCK =
+  ":matches(NewExpression[callee.name='Date'][arguments.length=0], CallExpression[callee.object.name='Date'][callee.property.name='now'])";
+const IN_PAGE = '/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/';
 const holders = ['./src/services/**/cubit/**', './src/services/**/*_cubit.ts'];
+
+const colourRules = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+    message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
+  },
+];
+
+// Phones register each weight of the app's fonts as its own family: a bare fontWeight shows
+// the regular face (iOS) or a faked bold (Android).
+const rawWeightRule = {
+  selector: "ObjectExpression > Property[key.name='fontWeight']",
+  message: 'Set a weight through withWeight() or appFont() from src/style/text_style_app.ts.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -68,18 +90,13 @@ module.exports = defineConfig([
       'src/services/timer/model/timer_colors.ts',
     ],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
-          message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...colourRules, rawWeightRule],
     },
+  },
+  {
+    // The face helpers themselves are where a weight becomes a face.
+    files: ['src/platform/font_weights.ts', 'src/platform/font_weights.web.ts', 'src/style/text_style_app.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which the React rules misread as hooks.
@@ -93,6 +110,28 @@ module.exports = defineConfig([
         {
           selector: "CallExpression[callee.property.name='waitForTimeout']",
           message: 'Wait with page.clock or on a condition (expect, waitFor…), not for a fixed time.',
+        },
+      ],
+    },
+  },
+  {
+    // Specs run at the fixtures' instant: their own clock install would restart the page at the
+    // wall clock, and this machine's clock is not the test's.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait with page.clock or on a condition (expect, waitFor…), not for a fixed time.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='install'][callee.object.property.name='clock']",
+          message: "The fixtures install the page clock at the test's instant: choose another with test.use({ instant }).",
+        },
+        {
+          selector: `${WALL_CLOCK}:not(CallExpression[callee.property.name=${IN_PAGE}] ${WALL_CLOCK})`,
+          message: "Read the test's time from the page (page.evaluate) or the `clock` fixture, not this machine's clock.",
         },
       ],
     },

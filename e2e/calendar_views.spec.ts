@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, plantSession, test } from './fixtures';
+import { expect, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The day, week and month views on the home screen with the local backend's plan.
 
@@ -35,6 +35,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${dir}/calendar-${name}-${size?.width}x${size?.height}.png` });
 }
 
+/** Matches of a test id on the shown page only: the neighbour pages beside it are aria-hidden. */
+const onShownPage = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+
 /** The items on the shown page, as a screen reader sees them. */
 const items = (page: Page) =>
   page.getByRole('button').and(page.locator('[data-testid^="calendar-item-"]'));
@@ -54,9 +58,9 @@ test.describe('calendar views', () => {
     await openView(page, 'Week view');
     const week = page.getByTestId('calendar-week');
     await expect(week).toBeVisible();
-    await expect(items(page).first()).toBeVisible();
+    const first = await scrollCalendarTo(page, 'week', items(page));
+    await expect(first).toBeVisible();
     await shot(page, 'week');
-    const first = items(page).first();
     const name = await first.getAttribute('aria-label');
     expect(name).toMatch(/\d\d:\d\d - \d\d:\d\d|./);
     await first.click();
@@ -107,7 +111,8 @@ test.describe('calendar views', () => {
     await openView(page, 'Month view');
     const month = page.getByTestId('calendar-month');
     await expect(month).toBeVisible();
-    await expect(page.getByTestId('kv-cell-today')).toBeVisible();
+    // Today may also be a leading or trailing day of the month beside.
+    await expect(onShownPage(page, 'kv-cell-today')).toBeVisible();
     await shot(page, 'month');
     // The 20th of the displayed month, or the 10th when today is the 20th.
     const target = await page.evaluate(() => {
@@ -116,7 +121,7 @@ test.describe('calendar views', () => {
       const pad = (n: number) => String(n).padStart(2, '0');
       return { id: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(day)}`, day };
     });
-    const cell = page.getByTestId(`calendar-cell-${target.id}`);
+    const cell = onShownPage(page, `calendar-cell-${target.id}`);
     const box = (await cell.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + 12);
     await expect(page.getByTestId('calendar-day')).toBeVisible();
@@ -156,7 +161,7 @@ test.describe('calendar views', () => {
   test('items are buttons named by title and time, reachable by keyboard', async ({ page }) => {
     await openHome(page);
     await openView(page, 'Day view');
-    const first = items(page).first();
+    const first = await scrollCalendarTo(page, 'day', items(page));
     await expect(first).toBeVisible();
     await first.focus();
     await page.keyboard.press('Enter');
@@ -181,7 +186,8 @@ test.describe('calendar views in a wide window', () => {
       await openView(page, name);
       const view = page.getByTestId(`calendar-${kind}`);
       await expect(view).toBeVisible();
-      await expect(items(page).first()).toBeVisible();
+      if (kind === 'month') await expect(items(page).first()).toBeVisible();
+      else await expect(await scrollCalendarTo(page, kind, items(page))).toBeVisible();
       const box = (await view.boundingBox())!;
       expect(box.width).toBeGreaterThan(600);
       await shot(page, kind);

@@ -29,6 +29,12 @@ expect_results() {
   [ -f "$RESULTS/$1" ] || echo "$2" >"$RESULTS/$1.missing"
 }
 
+# An unsupported Node says so in one line instead of failing every step.
+if ! command -v node >/dev/null 2>&1 || ! node scripts/check_node.js; then
+  echo "Kelvora needs Node (see README.md)."
+  echo "0 passed, 1 failed"
+  exit 1
+fi
 bash scripts/ensure_deps.sh --browser || { echo "Installing dependencies failed"; echo "0 passed, 1 failed"; exit 1; }
 # The browser tests use the chromium on the PATH unless CHROMIUM_PATH names another.
 if [ -z "${CHROMIUM_PATH:-}" ] && command -v chromium >/dev/null 2>&1; then
@@ -62,6 +68,11 @@ expect_results node.tap "the local backend and script tests wrote no results"
 for platform in android ios; do
   step "$platform bundle" npx expo export --platform "$platform" --output-dir "$RESULTS/$platform"
 done
+
+# The native projects as expo prebuild generates them, in a throw-away copy: each config
+# plugin's entries, the permissions and their purpose texts.
+step "native projects" node scripts/check_prebuild.js --tap "$RESULTS/prebuild.tap"
+expect_results prebuild.tap "the native project check did not run"
 
 # A private export, so a dist/ rebuilt meanwhile cannot mix two builds under the browser tests.
 WEB_DIR="$RESULTS/web"
