@@ -103,6 +103,7 @@ describe('NewPasswordScreen', () => {
     ['with no bar ahead', false],
     ['behind the reset mail\'s bar, which makes way', true],
   ])('a change with the token alone succeeds, shows its message %s, and restarts once it was shown', async (_, mailBar) => {
+    snack.mockRestore();
     snackBarQueue.clear();
     if (mailBar) snackBarQueue.enqueue({ type: 'success', title: 'We sent you an email', message: 'Check', duration: 8000 });
     const restarter = new FakeRestarter();

@@ -24,7 +24,11 @@ export const CHANGED_MESSAGE_MS = 3000;
  * runs `then` once it has shown its full time: the restart would take it away.
  */
 function showThenRestart(options: SnackBarOptions, then: () => void): void {
-  const bar = snackBarQueue.enqueue({ ...options, duration: CHANGED_MESSAGE_MS });
+  const bar = CustomSnackBar.show({ ...options, duration: CHANGED_MESSAGE_MS });
+  if (!bar) {
+    setTimeout(then, CHANGED_MESSAGE_MS);
+    return;
+  }
   while (snackBarQueue.current && snackBarQueue.current.id !== bar.id) snackBarQueue.dismiss();
   let shown = false;
   const stop = snackBarQueue.subscribe(() => {
