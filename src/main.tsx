@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
+import { listenToChoiceKeys } from './platform/device/choice_keys';
 import { takeStartLink } from './platform/device/start_address';
 import { preloadImages } from './platform/offline_images';
 import { GestureRoot } from './platform/gesture_root';
@@ -135,6 +136,8 @@ export async function main(
   const startLink = takeStartLink();
   if (startLink) appsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
+  // Space and the arrow keys on the radios, checkboxes and tabs of the page (browser only).
+  listenToChoiceKeys();
   mount(MyApp);
   // The status pages open when the network is gone; their pictures must be at hand by then.
   void preloadImages(Object.values(statusImages));

@@ -120,7 +120,10 @@ export function timeSelector(
       key={accessibilityLabel ?? label}
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      // The custom option opens its own picker: the arrow keys only reach it (web data attribute).
+      {...(customButton ? ({ dataSet: { opensDialog: 'true' } } as object) : {})}
       accessibilityLabel={accessibilityLabel ?? label}
       style={[styles.option, selected && styles.optionSelected]}
     >

@@ -184,6 +184,7 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
               key={code}
               accessibilityRole="radio"
               accessibilityState={{ checked: code === current }}
+              aria-checked={code === current}
               accessibilityLabel={getLanguageName(t, code)}
               style={[styles.language, code === current && styles.languageOn]}
               onPress={() => chooseLanguage(context, code)}

@@ -177,6 +177,7 @@ export function HeaderPomodoroSolo(props: { todos: readonly ToDoModel[] }) {
             accessibilityRole="checkbox"
             accessibilityLabel={l10n.a11yComplete}
             accessibilityState={{ checked: todoDone }}
+            aria-checked={todoDone}
             onPress={completeTodo}
             hitSlop={12}
             style={styles.circle}

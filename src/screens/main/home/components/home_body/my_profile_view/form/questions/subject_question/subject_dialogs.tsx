@@ -85,6 +85,7 @@ function EditBody(props: {
                   accessibilityRole="radio"
                   accessibilityLabel={`${l10n.profColorHint} #${hex}`}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => {
                     log('subject_edit_color');
                     setColor(entry.color);
