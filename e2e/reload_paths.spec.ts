@@ -135,7 +135,7 @@ test.describe('reload paths', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    const question = page.getByRole('button', { name: /^Study period, / });
+    const question = page.getByRole('button', { name: /^Study period / });
     const shown = (await question.getAttribute('aria-label'))!;
     await clearBackendRequests();
     await question.click();

@@ -86,14 +86,23 @@ export async function toggleSlot(context: AppContext, slot: TaskSlot, redraw: ()
   }
 }
 
-function ProgressRing(props: { percentage: number }) {
+function ProgressRing(props: { percentage: number; label: string }) {
   const size = isLargeScreen() ? 60 : 45;
   const stroke = 4;
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   const share = ringShare(props.percentage);
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100) }}>
+    <View
+      style={{ width: size, height: size }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={props.label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100) }}
+      // The browser reads the value from these; the line above serves the phones.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.trunc(props.percentage * 100)}
+    >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={toCss(midCreamContrast)} strokeWidth={1.5} fill="none" />
         <Circle
@@ -239,7 +248,7 @@ export function DeadlineStepWidget(props: { step: StepDetail; deadlineDetail: De
             setExpanded(!isExpanded);
           }}
         >
-          <ProgressRing percentage={getStepPercentage(slots)} />
+          <ProgressRing percentage={getStepPercentage(slots)} label={step.title} />
           <View style={{ width: '4%' }} />
           <Text style={[styles.stepTitle, { fontSize: responsive(16, 22) }]} numberOfLines={1}>
             {step.title}

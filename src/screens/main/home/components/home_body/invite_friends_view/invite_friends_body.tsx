@@ -83,7 +83,6 @@ function ShareCard(props: { code: string; t: AppLocalizations }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.t.invitationsShareLabel}
       accessibilityHint={link}
       style={[styles.card, styles.shareCard]}
       onPress={() => {
@@ -159,7 +158,6 @@ function SummaryRow(props: { type: InvitationType; label: string; count: number 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${props.count}`}
       style={styles.summaryRow}
       onPress={() => logAnalytics(ScreenAnalytics.referral, `${props.type}_section_click`)}
       testID={`invite-${props.type}`}

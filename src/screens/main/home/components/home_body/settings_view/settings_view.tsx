@@ -123,7 +123,8 @@ function Row(props: { title: string; subtitle: string; control?: React.ReactNode
   );
   if (!props.onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable style={styles.row} onPress={props.onPress} accessibilityRole={props.role ?? 'button'} accessibilityLabel={props.title}>
+    // Named by what it shows (title, value and hint), as a screen reader reads it.
+    <Pressable style={styles.row} onPress={props.onPress} accessibilityRole={props.role ?? 'button'}>
       {body}
     </Pressable>
   );
