@@ -83,8 +83,12 @@ export const lightGreyContrast = hexToColor('d2d3d9');
 export const pressedGrey = hexToColor('eeeeee');
 export const cellBorderGrey = hexToColor('dddddd');
 export const plainGrey = hexToColor('9e9e9e');
-/** The platform's standard grey of hints. */
-export const placeholderGrey = hexToColor('757575');
+/** The grey of hints in fields, dark enough to read on white and on the cream pages (4.5:1). */
+export const placeholderGrey = hexToColor('6b6b6b');
+/** `midGreyContrast`'s hue for texts and hints: 4.5:1 on white and on the cream pages. */
+export const midGreyText = hexToColor('686b7a');
+/** A label shown as not yet available, still readable on the cream veil (4.5:1). */
+export const dimmedLabelText = hexToColor('6c6b70');
 export const errorTextRed = hexToColor('d93a24');
 export const successGreen = hexToColor('9ace81');
 export const developmentRed = hexToColor('F44336');

@@ -97,8 +97,9 @@ export function BackgroundRegister(props: { phase: number }) {
     );
   }
   return (
+    // The pictures reach past the screen's edges; clipped here, the page never scrolls sideways.
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.clip]}
       pointerEvents="none"
       testID={`register-background-${props.phase}`}
     >
@@ -106,3 +107,7 @@ export function BackgroundRegister(props: { phase: number }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -18,7 +18,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { responsive } from '@/widgets/look';
-import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 // The questionnaire's two small chapter dialogs: the new chapter's time and the chapter editor.
 
@@ -150,7 +150,7 @@ function ChapterEditorDialog(props: {
             value={name}
             onChangeText={setName}
             placeholder={l10n.tqEnterTitle}
-            placeholderTextColor="rgba(173, 175, 185, 0.7)"
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={l10n.tqEnterTitle}
             style={[styles.name, { fontSize: responsive(20, 26) }]}
             onSubmitEditing={save}

@@ -16,7 +16,7 @@ import {
   minutesToLabel,
   storedMinutesToLabel,
 } from './task_question_global_utils';
-import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
 export const stepNameEditorDialogName = 'StepNameEditorDialog';
@@ -165,7 +165,7 @@ function StepNameEditorDialog(props: {
             value={name}
             onChangeText={setName}
             placeholder={l10n.ddEnterTitle}
-            placeholderTextColor="rgba(173, 175, 185, 0.7)"
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={l10n.ddEnterTitle}
             numberOfLines={1}
             style={[styles.name, { fontSize: responsive(24, 28) }]}

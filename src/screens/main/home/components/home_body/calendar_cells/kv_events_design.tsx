@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bar: { flex: 1, justifyContent: 'center', borderRadius: 3, overflow: 'hidden' },
   monthEntry: {
-    height: 16,
+    height: 23,
+    justifyContent: 'center',
     marginBottom: 1,
     borderRadius: 2,
     paddingHorizontal: 2,

@@ -23,7 +23,7 @@ import {
   mainDark,
   mainLightest,
   midCreamContrast,
-  midGreyContrast,
+  midGreyText,
   taskButtonGradientColor2,
   timelinesAcademicContrast,
   timelinesMyCareerContrast,
@@ -128,7 +128,7 @@ function CodeBox(props: { cubit: InvitationsCubit; t: AppLocalizations }) {
             onBlur={() => focusChanged(false)}
             onSubmitEditing={() => void submitRefeeralCode(context, controller.text)}
             placeholder={t.invitationsCodeHint}
-            placeholderTextColor={toCss(midGreyContrast)}
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={t.invitationsCodeHint}
             autoCapitalize="characters"
             returnKeyType="send"

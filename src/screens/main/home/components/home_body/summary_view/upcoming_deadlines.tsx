@@ -128,6 +128,7 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
           accessibilityRole="button"
           accessibilityLabel={l10n.sumSeeMoreDeadlines}
           hitSlop={10}
+          style={styles.seeAll}
           onPress={() => {
             log('see_more_deadlines');
             context.read(AgendaFiltersCubit).eventFilterClicked(AgendaFilterByTypeOption.deadlines);
@@ -165,6 +166,7 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  seeAll: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { color: toCss(secondaryRedLight), fontWeight: '700' },

@@ -9,7 +9,7 @@ import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { TextStyleApp } from '@/style/text_style_app';
 import { emailValidatorBoolean } from '@/utils/auth_utils';
-import { mainDark, midGreyContrast, toCss, white } from '@/values/colors_app';
+import { mainDark, midGreyText, toCss, white } from '@/values/colors_app';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { TextController, useControllerText, writeText } from '@/widgets/form_inputs/form';
@@ -91,7 +91,7 @@ function Field(props: { controller: TextController; hint: string; multiline?: bo
       value={value}
       onChangeText={(v) => writeText(props.controller, v)}
       placeholder={props.hint}
-      placeholderTextColor={toCss(midGreyContrast)}
+      placeholderTextColor={toCss(midGreyText)}
       accessibilityLabel={props.hint}
       multiline={props.multiline}
       numberOfLines={props.multiline ? 5 : 1}
