@@ -11,7 +11,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { isLargeScreen, responsive, textStyles } from '@/widgets/look';
-import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 // The workload options shared by the workload question, the step dialogs and the
 // questionnaire. Nothing here holds state: each dialog keeps its option and custom label.
@@ -127,7 +127,7 @@ export function timeSelector(
       accessibilityLabel={accessibilityLabel ?? label}
       style={[styles.option, selected && styles.optionSelected]}
     >
-      <Text style={[styles.optionText, { fontSize: size, color: placeholder ? toCss(lightGreyContrast) : toCss(mainDark) }]}>
+      <Text style={[styles.optionText, { fontSize: size, color: placeholder ? toCss(midGreyText) : toCss(mainDark) }]}>
         {placeholder ? '1h' : label}
       </Text>
     </Pressable>

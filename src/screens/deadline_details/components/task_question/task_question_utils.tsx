@@ -16,7 +16,7 @@ import {
   minutesToLabel,
   storedMinutesToLabel,
 } from './task_question_global_utils';
-import { black, lightGreyContrast, mainDark, midGreyText, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
 export const stepNameEditorDialogName = 'StepNameEditorDialog';
@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   },
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   saveChapter: { backgroundColor: toCss(taskButtonGradientColor2) },
-  deleteChapter: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
+  // White reads at 5:1 on the palette's deeper red.
+  deleteChapter: { backgroundColor: toCss(secondaryRedContrast) },
   wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -114,6 +114,16 @@ function WriteUsDialog(props: {
 }) {
   const context = useAppContext();
   const t = useL10n();
+  // The send button spins until the backend has answered; a second tap meanwhile does nothing.
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    setSending(true);
+    try {
+      await sendWriteUs(context, props.registered, props.message.text, props.email.text, props.close);
+    } finally {
+      setSending(false);
+    }
+  };
   return (
     <KVAlertDialog
       title={t.writeUsTitle}
@@ -126,9 +136,8 @@ function WriteUsDialog(props: {
       }
       cancelText={t.writeUsCancel}
       confirmText={t.writeUsSend}
-      onConfirm={() =>
-        void sendWriteUs(context, props.registered, props.message.text, props.email.text, props.close)
-      }
+      isLoading={sending}
+      onConfirm={() => void send()}
     />
   );
 }
