@@ -47,6 +47,10 @@ export const borderFocusedColor = hexToColor('add8e6');
 export const secondaryRedLight = hexToColor('ff6c57');
 export const redOptionColor = hexToColor('FF6C57');
 export const secondaryRedContrast = hexToColor('b94a3b');
+/** `secondaryRedLight`'s hue for small text on the dark cards and panels (4.5:1 on 3f414e). */
+export const secondaryRedOnDark = hexToColor('ff9181');
+/** `secondaryRedLight`'s hue for small text on the light cream cards (4.5:1 on f4efe5). */
+export const secondaryRedOnCream = hexToColor('b5483a');
 export const secondaryOrangeLight = hexToColor('ffa273');
 export const secondaryOrangeLightest = hexToColor('ffc89f');
 export const secondaryOrangeContrast = hexToColor('d47353');

@@ -1,5 +1,6 @@
 import {
   dimmedLabelText,
+  mainDark,
   mainLightest,
   midCreamLight,
   midGreyContrast,
@@ -7,6 +8,8 @@ import {
   placeholderGrey,
   secondaryRedContrast,
   secondaryRedLight,
+  secondaryRedOnCream,
+  secondaryRedOnDark,
   timelinesMyCareerContrast,
   white,
   type AppColor,
@@ -50,6 +53,8 @@ describe('small text reads at 4.5:1 at least', () => {
     ['an add button not yet available, on the cream veil', dimmedLabelText, mainLightest],
     ['"Delete" on the dialog\'s red button', white, secondaryRedContrast],
     ['"Create a room" on its blue bar', white, timelinesMyCareerContrast],
+    ['a date on a dark card or panel', secondaryRedOnDark, mainDark],
+    ['a date on a light cream card', secondaryRedOnCream, midCreamLight],
   ])('%s', (_name, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
@@ -57,5 +62,7 @@ describe('small text reads at 4.5:1 at least', () => {
   it('keeps the hue of the colour it darkens', () => {
     expect(Math.abs(hue(midGreyText) - hue(midGreyContrast))).toBeLessThan(3);
     expect(Math.abs(hue(secondaryRedContrast) - hue(secondaryRedLight))).toBeLessThan(3);
+    expect(Math.abs(hue(secondaryRedOnDark) - hue(secondaryRedLight))).toBeLessThan(3);
+    expect(Math.abs(hue(secondaryRedOnCream) - hue(secondaryRedLight))).toBeLessThan(3);
   });
 });

@@ -18,7 +18,7 @@ import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_st
 import { isLargeScreen, responsive } from '@/widgets/look';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
 import { showStepNameEditor } from './task_question/task_question_utils';
-import { evenTaskAcademiColor, midCreamContrast, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { evenTaskAcademiColor, midCreamContrast, secondaryRedOnDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 export const deleteStepDialogName = 'DeleteStepDialog';
 
@@ -170,12 +170,16 @@ function SlotLine(props: { context: AppContext; slot: TaskSlot; onToggle: () => 
           aria-checked={done}
           accessibilityLabel={l10n.ddSlotDone(title)}
           hitSlop={12}
-          style={[
-            styles.check,
-            { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
-          ]}
+          style={styles.checkTarget}
         >
-          {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
+          <View
+            style={[
+              styles.check,
+              { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
+            ]}
+          >
+            {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
+          </View>
         </Pressable>
         <View style={{ width: Math.min(width, 600) * 0.02 }} />
         <Text style={[styles.slotTitle, done && styles.struck]} numberOfLines={2}>
@@ -284,8 +288,10 @@ const styles = StyleSheet.create({
   stepTitle: { flex: 1, color: toCss(white), fontWeight: '600' },
   menu: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   slot: {},
-  slotDate: { color: toCss(secondaryRedLight), fontWeight: '600', fontSize: 14 },
+  slotDate: { color: toCss(secondaryRedOnDark), fontWeight: '600', fontSize: 14 },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
+  // The drawn circle may be smaller; the target is 24 px at least.
+  checkTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   check: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   checkMark: { color: toCss(white), fontWeight: '700', lineHeight: undefined },
   slotTitle: { color: toCss(white), fontSize: 15, width: '65%' },

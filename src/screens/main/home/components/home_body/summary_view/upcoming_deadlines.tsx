@@ -13,7 +13,7 @@ import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
 import { AgendaFilterByTypeOption } from '@/services/list_daily_view/cubit/agenda_filters_state';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { darkCreamContrast, darkGreyLight, evenTaskAcademiColor, eventColor, mainDark, midCreamLight, secondaryRedLight, taskButtonGradientColor2, timelinesMyCareerContrast, toCss, white } from '@/values/colors_app';
+import { darkCreamContrast, darkGreyLight, evenTaskAcademiColor, eventColor, mainDark, midCreamLight, secondaryRedLight, secondaryRedOnCream, secondaryRedOnDark, taskButtonGradientColor2, timelinesMyCareerContrast, toCss, white } from '@/values/colors_app';
 import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from './summary_icons';
 import { vw } from './summary_layout';
@@ -52,7 +52,7 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
     >
       <Pressable accessibilityRole="button" onPress={open} style={styles.fill}>
         <View style={styles.top}>
-          <Text style={[textStyles().caption, styles.date]}>{date}</Text>
+          <Text style={[textStyles().caption, styles.date, withSteps ? styles.dateOnDark : styles.dateOnCream]}>{date}</Text>
           {deadline.allDay ? null : <Text style={[textStyles().caption, styles.time]}>{deadline.time}</Text>}
         </View>
         <View style={styles.middle}>
@@ -116,7 +116,7 @@ export function EmptyDeadlineDesign() {
         testID="empty-deadline"
       >
         <View style={styles.top}>
-          <Text style={[textStyles().caption, styles.date]}>{l10n.sumPlaceholderDate.toUpperCase()}</Text>
+          <Text style={[textStyles().caption, styles.date, styles.dateOnDark]}>{l10n.sumPlaceholderDate.toUpperCase()}</Text>
           <Text style={[textStyles().caption, { color: toCss(white) }]}>{l10n.sumPlaceholderHour.toUpperCase()}</Text>
         </View>
         <View style={styles.middle}>
@@ -187,6 +187,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { color: toCss(secondaryRedLight), fontWeight: '700' },
+  // The red of the date, dark or light enough to read on each card (4.5:1).
+  dateOnDark: { color: toCss(secondaryRedOnDark) },
+  dateOnCream: { color: toCss(secondaryRedOnCream) },
   time: { color: toCss(darkGreyLight) },
   middle: { flex: 1, justifyContent: 'center' },
   fill: { flex: 1 },
