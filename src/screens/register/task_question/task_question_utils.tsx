@@ -19,6 +19,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { responsive } from '@/widgets/look';
 import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 // The questionnaire's two small chapter dialogs: the new chapter's time and the chapter editor.
 
@@ -198,10 +199,10 @@ export async function showStepNameEditor(
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '700', color: toCss(mainDark) },
+  title: { ...appFont(graphik, '700'), color: toCss(mainDark) },
   name: {
     color: toCss(black),
-    fontWeight: '600',
+    ...appFont(graphik, '600'),
     borderWidth: 1,
     borderColor: toCss(lightGreyContrast),
     borderRadius: 10,
@@ -212,6 +213,6 @@ const styles = StyleSheet.create({
   save: { backgroundColor: toCss(taskButtonGradientColor2) },
   // White reads at 5:1 on the palette's deeper red.
   delete: { backgroundColor: toCss(secondaryRedContrast) },
-  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

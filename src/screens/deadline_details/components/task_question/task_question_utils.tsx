@@ -17,6 +17,7 @@ import {
   storedMinutesToLabel,
 } from './task_question_global_utils';
 import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
 export const stepNameEditorDialogName = 'StepNameEditorDialog';
@@ -236,10 +237,10 @@ export async function showStepNameEditor(
 }
 
 const styles = StyleSheet.create({
-  question: { fontWeight: '700', color: toCss(mainDark), textAlign: 'center' },
+  question: { ...appFont(graphik, '700'), color: toCss(mainDark), textAlign: 'center' },
   name: {
     color: toCss(black),
-    fontWeight: '600',
+    ...appFont(graphik, '600'),
     borderBottomWidth: 1,
     borderBottomColor: toCss(lightGreyContrast),
     paddingVertical: 6,
@@ -248,6 +249,6 @@ const styles = StyleSheet.create({
   saveChapter: { backgroundColor: toCss(taskButtonGradientColor2) },
   // White reads at 5:1 on the palette's deeper red.
   deleteChapter: { backgroundColor: toCss(secondaryRedContrast) },
-  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

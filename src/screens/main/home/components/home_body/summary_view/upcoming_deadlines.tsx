@@ -18,6 +18,7 @@ import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from './summary_icons';
 import { vw } from './summary_layout';
 import { deadlineDateLabel } from './summary_view_utils';
+import { appFont, graphik } from '@/style/text_style_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 const dark = toCss(mainDark);
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   seeAll: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  date: { color: toCss(secondaryRedLight), fontWeight: '700' },
+  date: { color: toCss(secondaryRedLight), ...appFont(graphik, '700') },
   // The red of the date, dark or light enough to read on each card (4.5:1).
   dateOnDark: { color: toCss(secondaryRedOnDark) },
   dateOnCream: { color: toCss(secondaryRedOnCream) },
