@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
-/** While the calling screen is shown, the phone's back button does nothing. */
+import { addBackListener } from './back_press';
+
+/** While the calling screen is shown, the back action (the phone's back button; Escape and the
+ * browser's Back on the web) does nothing. */
 export function useBackIgnored(): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useEffect(() => addBackListener(() => true), []);
 }

@@ -3,3 +3,5 @@ export { AppStack } from './app_stack';
 export * from './overlay_close';
 export { TopLayer } from './top_layer';
 export { useBackIgnored } from './back_block';
+export { addBackListener } from './back_press';
+export { FocusLayer } from './focus_layer';

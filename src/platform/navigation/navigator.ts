@@ -202,6 +202,21 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
     return true;
   }
 
+  /**
+   * The stack's own back action (a phone's back button; Escape and the browser's Back on the
+   * web): closes the dialog, sheet or page on top, unless that dialog or sheet says the back
+   * gesture does not close it (then the action is refused: nothing closes, and it counts as
+   * taken). False on the first screen.
+   */
+  closeTopOnBack(): boolean {
+    if (this.dismissTopmostOverlay()) return true;
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    if (route?.name === OVERLAY_ROUTE) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
   /** Closes the page or dialog on top. */
   popTopmost(): void {
     this.pop();

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Dimensions,
   Pressable,
   ScrollView,
@@ -12,7 +11,7 @@ import {
 
 import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
-import type { RouteProps } from '../../platform/navigation';
+import { addBackListener, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
@@ -307,11 +306,11 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
 
   useEffect(() => {
     if (!fromCreation) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       goHome(context);
       return true;
     });
-    return () => sub.remove();
+    return sub;
   }, [fromCreation, context]);
 
   const reactToDelete = (s: DeadlineDetailsState) => {

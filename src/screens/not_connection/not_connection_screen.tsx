@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
-import { appNavigator, type RouteProps } from '../../platform/navigation';
+import { addBackListener, appNavigator, type RouteProps } from '../../platform/navigation';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { getResponsiveSize } from '../../utils/general_utils';
 import { statusImages } from '../../widgets/status_screen/status_images';
@@ -58,7 +58,7 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
     const stopWatching = connectivity.onChange((kind) => {
       if (online.includes(kind)) close(true);
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addBackListener(() => {
       close(false);
       return true;
     });
@@ -67,7 +67,7 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
       closed.current = true;
       clearTimeout(timer);
       stopWatching();
-      back.remove();
+      back();
     };
   }, [close, params?.seconds]);
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
@@ -13,6 +13,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { getResponsiveSize } from '@/utils/general_utils';
 import { configureDateTimeEventForm, configureDateTimeTaskForm } from '@/screens/creation_panels/creation_panel_utils';
 import type { CalendarController } from '@/platform/calendar';
+import { addBackListener, FocusLayer } from '@/platform/navigation';
 import { tapSetUpPill } from '../../home_popup_flags';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { maxRowWidth } from './home_bottom_navigation_bar';
@@ -99,11 +100,23 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
     smallSize: (text.body1.fontSize ?? 14) - 3,
     largeSize: (text.body1.fontSize ?? 14) + 7,
   });
+  const { onClose } = props;
+  // The back action (Escape and the browser's Back on the web) closes the row.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
-    <View style={StyleSheet.absoluteFill} testID="add-buttons-row">
+    <FocusLayer style={StyleSheet.absoluteFill} testID="add-buttons-row">
+      {/* For the pointer: the keyboard closes the row with Escape or the add button. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.veil]}
         onPress={props.onClose}
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel={l10n.homeAddClose}
         testID="add-veil"
@@ -131,7 +144,7 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
           );
         })}
       </View>
-    </View>
+    </FocusLayer>
   );
 }
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
-import type { RouteProps } from '@/platform/navigation';
+import { addBackListener, type RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
@@ -70,13 +70,13 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
 
   useEffect(() => {
     const notice = setTimeout(() => testAdvicePopUp(context), NOTICE_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addBackListener(() => {
       void leaveWaitingRoom(context, ScreenAnalytics.waitingRoom);
       return true;
     });
     return () => {
       clearTimeout(notice);
-      back.remove();
+      back();
     };
   }, [context]);
 

@@ -1,0 +1,72 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { FocusLayers, nextTabStop, tabStops } from './focus_dom';
+import type { FocusLayerProps } from './focus_layer_props';
+
+const layers = new FocusLayers();
+
+function onTab(event: KeyboardEvent) {
+  const top = layers.top;
+  if (event.key !== 'Tab' || !top || event.altKey || event.ctrlKey || event.metaKey) return;
+  event.preventDefault();
+  const next = nextTabStop(top.container, document.activeElement, event.shiftKey);
+  (next ?? top.container).focus();
+}
+
+/** Tries `fn` on the next frames until it answers true (content that draws a moment later). */
+function soon(fn: () => boolean, frames = 10) {
+  let left = frames;
+  const step = () => {
+    if (!fn() && --left > 0) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function FocusLayer(props: FocusLayerProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const container = ref.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    // The layer itself takes focus when it has no control (yet); it is no Tab stop.
+    if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+    container.style.outline = 'none';
+    const entry = layers.open(container, document.activeElement);
+    if (layers.size === 1) document.addEventListener('keydown', onTab, true);
+    soon(() => {
+      if (layers.top !== entry) return true;
+      const active = document.activeElement;
+      if (active !== container && container.contains(active)) return true;
+      const first = tabStops(container)[0];
+      if (!first) {
+        container.focus({ preventScroll: true });
+        return false;
+      }
+      first.focus({ preventScroll: true });
+      return true;
+    });
+    return () => {
+      const target = layers.close(entry);
+      if (layers.size === 0) document.removeEventListener('keydown', onTab, true);
+      if (!target) return;
+      // The page under the layer may show again only a frame later.
+      soon(() => {
+        const done = () => {
+          layers.returned();
+          return true;
+        };
+        if (!layers.mayRestore(target) || document.activeElement === target) return done();
+        const active = document.activeElement;
+        // Something else took focus meanwhile (the student clicked elsewhere).
+        if (active && active !== document.body && !container.contains(active)) return done();
+        target.focus({ preventScroll: true });
+        return document.activeElement === target ? done() : false;
+      });
+    };
+  }, []);
+  return (
+    <View ref={ref} style={props.style} pointerEvents={props.pointerEvents} testID={props.testID}>
+      {props.children}
+    </View>
+  );
+}
