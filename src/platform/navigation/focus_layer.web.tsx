@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { FocusLayers, nextTabStop, tabStops } from './focus_dom';
-import type { FocusLayerProps } from './focus_layer_props';
+import { useDismissOnBack, type FocusLayerProps } from './focus_layer_parts';
 
 const layers = new FocusLayers();
 
@@ -24,6 +24,7 @@ function soon(fn: () => boolean, frames = 10) {
 }
 
 export function FocusLayer(props: FocusLayerProps) {
+  useDismissOnBack(props.onDismiss);
   const ref = useRef<View>(null);
   useEffect(() => {
     const container = ref.current as unknown as HTMLElement | null;

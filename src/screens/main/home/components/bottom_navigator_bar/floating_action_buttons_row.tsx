@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
@@ -13,7 +13,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { getResponsiveSize } from '@/utils/general_utils';
 import { configureDateTimeEventForm, configureDateTimeTaskForm } from '@/screens/creation_panels/creation_panel_utils';
 import type { CalendarController } from '@/platform/calendar';
-import { addBackListener, FocusLayer } from '@/platform/navigation';
+import { FocusLayer } from '@/platform/navigation';
 import { tapSetUpPill } from '../../home_popup_flags';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { maxRowWidth } from './home_bottom_navigation_bar';
@@ -100,18 +100,9 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
     smallSize: (text.body1.fontSize ?? 14) - 3,
     largeSize: (text.body1.fontSize ?? 14) + 7,
   });
-  const { onClose } = props;
-  // The back action (Escape and the browser's Back on the web) closes the row.
-  useEffect(
-    () =>
-      addBackListener(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
   return (
-    <FocusLayer style={StyleSheet.absoluteFill} testID="add-buttons-row">
+    // The back action (Escape and the browser's Back on the web) closes the row.
+    <FocusLayer style={StyleSheet.absoluteFill} testID="add-buttons-row" onDismiss={props.onClose}>
       {/* For the pointer: the keyboard closes the row with Escape or the add button. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.veil]}
