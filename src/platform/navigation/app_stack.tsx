@@ -3,7 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { addBackListener, hasBackListeners, runBackAction, setDefaultBackAction, watchBackListeners } from './back_press';
+import { BackOwnerContext } from './back_owner';
+import {
+  addBackListener,
+  hasBackListeners,
+  runBackAction,
+  setBackTopRoute,
+  setDefaultBackAction,
+  watchBackListeners,
+} from './back_press';
 import { connectBrowserBack } from './browser_back';
 import { listenToEscapeKey } from './escape_key';
 import { FocusLayer } from './focus_layer';
@@ -26,7 +34,11 @@ function PageHost(props: { component: RouteComponent }) {
   // The entry holds the parameters this route was pushed with, checked at the push.
   const page = <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />;
   // A page over another holds focus as a dialog does; the first page is the document itself.
-  return first ? page : <FocusLayer style={styles.page}>{page}</FocusLayer>;
+  return (
+    <BackOwnerContext.Provider value={id}>
+      {first ? page : <FocusLayer style={styles.page}>{page}</FocusLayer>}
+    </BackOwnerContext.Provider>
+  );
 }
 
 /** Dialogs and sheets: a dimmed barrier with the content rendered above it. */
@@ -39,23 +51,25 @@ function OverlayHost() {
   React.useEffect(() => {
     if (backCloses) return undefined;
     // The back button: swallowed while this route says the back gesture does not close it.
-    return addBackListener(() => true);
-  }, [backCloses]);
+    return addBackListener(() => true, id);
+  }, [backCloses, id]);
   if (!content) return null;
   return (
-    <FocusLayer
-      style={[styles.overlay, entry?.options.barrierColor !== undefined ? { backgroundColor: entry.options.barrierColor } : null]}
-    >
-      {/* The barrier is for the pointer only: Escape and Back close the layer from the keyboard. */}
-      <Pressable
-        tabIndex={-1}
-        aria-hidden
-        testID="overlay-barrier"
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? () => close() : undefined}
-      />
-      <OverlayCloseContext.Provider value={close}>{content.render(close)}</OverlayCloseContext.Provider>
-    </FocusLayer>
+    <BackOwnerContext.Provider value={id}>
+      <FocusLayer
+        style={[styles.overlay, entry?.options.barrierColor !== undefined ? { backgroundColor: entry.options.barrierColor } : null]}
+      >
+        {/* The barrier is for the pointer only: Escape and Back close the layer from the keyboard. */}
+        <Pressable
+          tabIndex={-1}
+          aria-hidden
+          testID="overlay-barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? () => close() : undefined}
+        />
+        <OverlayCloseContext.Provider value={close}>{content.render(close)}</OverlayCloseContext.Provider>
+      </FocusLayer>
+    </BackOwnerContext.Provider>
   );
 }
 
@@ -81,7 +95,11 @@ export function AppStack(props: {
       if (name !== null && backIgnored?.includes(name)) return true;
       return appNavigator.closeTopOnBack();
     });
-    return () => setDefaultBackAction(null);
+    setBackTopRoute(() => appNavigator.topRouteId());
+    return () => {
+      setDefaultBackAction(null);
+      setBackTopRoute(null);
+    };
   }, [backIgnored]);
   // The browser: Escape and the browser's Back are the back button; on the first screen Escape
   // does nothing and Back leaves the app.

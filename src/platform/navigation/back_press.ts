@@ -4,8 +4,12 @@ import type { BackListener } from './back_stack';
 
 export type { BackListener };
 
-/** Listens to the back action (the phone's back button): newest listener first. */
-export function addBackListener(listener: BackListener): () => void {
+/**
+ * Listens to the back action (the phone's back button): newest listener first. `owner` is the
+ * route the listener belongs to (useBackOwner); the browser asks only those of the top route.
+ */
+export function addBackListener(listener: BackListener, owner?: string): () => void {
+  void owner;
   const sub = BackHandler.addEventListener('hardwareBackPress', listener);
   return () => sub.remove();
 }
@@ -27,6 +31,11 @@ export function runBackAction(): boolean {
 export function watchBackListeners(fn: () => void): () => void {
   void fn;
   return () => undefined;
+}
+
+/** Where the browser finds the route on top, for the owners of the listeners. */
+export function setBackTopRoute(top: (() => string | null) | null): void {
+  void top;
 }
 
 /** Whether a listener would take the back action before the stack's own. */

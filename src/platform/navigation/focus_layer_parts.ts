@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useBackOwner } from './back_owner';
 import { addBackListener } from './back_press';
 
 export interface FocusLayerProps {
@@ -19,11 +20,12 @@ export function useDismissOnBack(onDismiss: (() => void) | undefined): void {
     latest.current = onDismiss;
   });
   const wanted = onDismiss !== undefined;
+  const owner = useBackOwner();
   useEffect(() => {
     if (!wanted) return undefined;
     return addBackListener(() => {
       latest.current?.();
       return true;
-    });
-  }, [wanted]);
+    }, owner);
+  }, [wanted, owner]);
 }

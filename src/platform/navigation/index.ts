@@ -4,4 +4,5 @@ export * from './overlay_close';
 export { TopLayer } from './top_layer';
 export { useBackIgnored } from './back_block';
 export { addBackListener } from './back_press';
+export { useBackOwner } from './back_owner';
 export { FocusLayer } from './focus_layer';

@@ -117,6 +117,12 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
     return entry?.name ?? route.name;
   }
 
+  /** The registry id of the route on top (a dialog's own), or null before start. */
+  topRouteId(): string | null {
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    return (route?.params as { id?: string } | undefined)?.id ?? null;
+  }
+
   entry(id: string): { params: unknown; options: PushOptions } | undefined {
     return this._entries.get(id);
   }

@@ -11,7 +11,7 @@ import {
 
 import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
-import { addBackListener, type RouteProps } from '../../platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
@@ -304,14 +304,15 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new initial state is the trigger
   }, [state]);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     if (!fromCreation) return undefined;
     const sub = addBackListener(() => {
       goHome(context);
       return true;
-    });
+    }, backOwner);
     return sub;
-  }, [fromCreation, context]);
+  }, [fromCreation, context, backOwner]);
 
   const reactToDelete = (s: DeadlineDetailsState) => {
     if (s instanceof DeadlineDetailsDeleted) {

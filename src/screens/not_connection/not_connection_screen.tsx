@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
-import { addBackListener, appNavigator, type RouteProps } from '../../platform/navigation';
+import { addBackListener, useBackOwner, appNavigator, type RouteProps } from '../../platform/navigation';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { getResponsiveSize } from '../../utils/general_utils';
 import { statusImages } from '../../widgets/status_screen/status_images';
@@ -53,6 +53,7 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
     [routeKey],
   );
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     const timer = setTimeout(() => close(true), Math.max(0, params?.seconds ?? 1) * 1000);
     const stopWatching = connectivity.onChange((kind) => {
@@ -61,7 +62,7 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
     const back = addBackListener(() => {
       close(false);
       return true;
-    });
+    }, backOwner);
     return () => {
       // A timer that outlives the screen must not close whatever is on top by then.
       closed.current = true;
@@ -69,7 +70,7 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
       stopWatching();
       back();
     };
-  }, [close, params?.seconds]);
+  }, [close, params?.seconds, backOwner]);
 
   return (
     <StatusScreen

@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, useWind
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n/localization';
-import { addBackListener, FocusLayer } from '@/platform/navigation';
+import { addBackListener, useBackOwner, FocusLayer } from '@/platform/navigation';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { AuthUser } from '@/services/auth/model/auth_user';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
@@ -83,14 +83,15 @@ export function KVCustomDrawer(props: {
     });
   }, [open, slide]);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     if (!open) return undefined;
     // The back button, and Escape or the browser's Back on the web.
     return addBackListener(() => {
       onClose();
       return true;
-    });
-  }, [open, onClose]);
+    }, backOwner);
+  }, [open, onClose, backOwner]);
 
   if (!shown) return null;
   const user = props.user;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
-import { addBackListener, type RouteProps } from '@/platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
@@ -68,17 +68,18 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
   const opened = useRef(false);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     const notice = setTimeout(() => testAdvicePopUp(context), NOTICE_MS);
     const back = addBackListener(() => {
       void leaveWaitingRoom(context, ScreenAnalytics.waitingRoom);
       return true;
-    });
+    }, backOwner);
     return () => {
       clearTimeout(notice);
       back();
     };
-  }, [context]);
+  }, [context, backOwner]);
 
   const roomNotFound = () => {
     new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
 import { keepDisplayAwake } from '@/platform/device/keep_awake';
-import { addBackListener, type RouteProps } from '@/platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '@/platform/navigation';
 import type { OnlineRoomParams } from '@/routes/route_params';
 import { useCubit, useCubitListener } from '@/platform/state';
 import { DateTime } from '@/platform/time';
@@ -132,6 +132,7 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
   const hostButtonsOpened = useTimerSelect((c) => c.hostButtonsOpened);
   const [, rebuild] = useState(0);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     effects.removeAll();
     keepDisplayAwake(true);
@@ -142,7 +143,7 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
     const back = addBackListener(() => {
       void cubit.closeStudyRoom().then(() => goHome(context));
       return true;
-    });
+    }, backOwner);
     return () => {
       keepDisplayAwake(false);
       clearInterval(minute);
