@@ -109,6 +109,8 @@ test.describe('keyboard and Back', () => {
     const row = page.getByTestId('add-buttons-row');
     await expect(page.getByTestId('add-deadline')).toBeFocused();
     await expectTabStaysIn(page, row, 6);
+    // The veil behind the entries is for the pointer: no Tab stop.
+    await expect(page.getByTestId('add-veil')).toHaveAttribute('tabindex', '-1');
     await expectNoSeriousA11yViolations(page, axeOptions);
     await page.keyboard.press('Escape');
     await expect(row).toHaveCount(0);
@@ -307,6 +309,12 @@ test.describe('keyboard and Back', () => {
     const sheet = page.getByTestId('quick-todo-sheet');
     const field = sheet.getByRole('textbox', { name: 'Name of the task' });
     await expect(field).toBeFocused();
+    // The backdrop is neither a Tab stop nor a control named in another language.
+    const barrier = page.getByTestId('overlay-barrier');
+    await expect(barrier).toHaveAttribute('tabindex', '-1');
+    await expect(barrier).not.toHaveAttribute('aria-label');
+    await expect(barrier).not.toHaveAttribute('role');
+    await expectNoSeriousA11yViolations(page, axeOptions);
     await page.keyboard.type('Water the plants');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
