@@ -23,6 +23,11 @@ function soon(fn: () => boolean, frames = 10) {
   requestAnimationFrame(step);
 }
 
+/**
+ * The browser's layer host: moves focus to the layer's first control (or the layer itself while
+ * it has none), keeps Tab and Shift+Tab going round inside the top layer, and gives focus back
+ * to the control that opened it when it closes.
+ */
 export function FocusLayer(props: FocusLayerProps) {
   useDismissOnBack(props.onDismiss);
   const ref = useRef<View>(null);
@@ -54,9 +59,9 @@ export function FocusLayer(props: FocusLayerProps) {
       if (layers.size === 0) document.removeEventListener('keydown', onTab, true);
       if (!closedTarget) return;
       let target: HTMLElement = closedTarget;
-      // The page under the layer may show again only a frame later.
-      // A list that draws its rows anew (the calendar after its page was hidden) has replaced
-      // the control by an equal one: found again by its test id.
+      // The page under the layer may show again only a few frames later, and a list that draws
+      // its rows anew (the calendar after its page was hidden) has replaced the control by an
+      // equal one: found again by its test id.
       const key = target.dataset.testid;
       soon(() => {
         const done = () => {
