@@ -277,6 +277,39 @@ test.describe('keyboard and Back', () => {
     await expect(page).toHaveURL(before);
   });
 
+  test("the drawer and the calendar's add menu take focus and close on Escape", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    const menuButton = page.getByRole('button', { name: 'Open the menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByTestId('home-drawer');
+    await expect(drawer).toBeVisible();
+    expect(await drawer.evaluate((el) => el.contains(document.activeElement)), await focused(page)).toBe(true);
+    await expect(page.getByTestId('drawer-veil')).toHaveAttribute('tabindex', '-1');
+    await expectNoSeriousA11yViolations(page, axeOptions);
+    await tabTo(page, drawer.getByRole('tab', { name: 'Week view' }));
+    await page.keyboard.press('Enter');
+    await expect(drawer).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+
+    // A long press on a slot (the pointer's way in) opens the add menu on its first entry.
+    const grid = (await page.getByTestId('calendar-week-grid').boundingBox())!;
+    const view = (await page.getByTestId('calendar-week').boundingBox())!;
+    const y = (Math.max(grid.y, view.y) + Math.min(grid.y + grid.height, view.y + view.height)) / 2;
+    await page.mouse.move(grid.x + grid.width - 3, y);
+    await page.mouse.down();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await page.mouse.up();
+    await expect(menu.getByRole('menuitem').first()).toBeFocused();
+    await expect(page.getByTestId('popup-menu-barrier')).toHaveAttribute('tabindex', '-1');
+    await expectNoSeriousA11yViolations(page, axeOptions);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('calendar-week')).toBeVisible();
+  });
+
   test('a panel refuses Escape and Back while it saves', async ({ page }) => {
     await openHome(page);
     await openRoute(page, 'TaskCreationPanel', { editMode: false, taskId: null, stepName: null, isTaskSlot: false, fromAddButton: true });
