@@ -8,10 +8,6 @@ import { backendAddress, delayNext, expect, openRoute, plantSession, test } from
 
 const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
 
-// Colours are being changed in a change of their own; these checks cover the layers' roles,
-// names and focus order.
-const axeOptions = { exclude: ['[aria-label$=" MODE"]'], disableRules: ['color-contrast'] };
-
 /** Nothing covers the home screen: the mood sheet was offered today, the drawer and tutorial shown. */
 async function presetPreferences(page: Page, extra: Record<string, string> = {}) {
   await page.addInitScript((values) => {
@@ -111,7 +107,7 @@ test.describe('keyboard and Back', () => {
     await expectTabStaysIn(page, row, 6);
     // The veil behind the entries is for the pointer: no Tab stop.
     await expect(page.getByTestId('add-veil')).toHaveAttribute('tabindex', '-1');
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await expect(row).toHaveCount(0);
     await expect(add).toBeFocused();
@@ -131,7 +127,7 @@ test.describe('keyboard and Back', () => {
     await page.keyboard.press('Enter');
     const list = page.getByRole('menu');
     await expect(list.getByRole('menuitem').first()).toBeFocused();
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await expect(list).toHaveCount(0);
     await expect(type).toBeFocused();
@@ -161,7 +157,7 @@ test.describe('keyboard and Back', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('topic-division-sheet');
     await expect(sheet.getByLabel('New chapter')).toBeFocused();
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
 
     for (const title of ['Cells', 'Genetics']) {
       await tabTo(page, sheet.getByLabel('New chapter'));
@@ -206,7 +202,7 @@ test.describe('keyboard and Back', () => {
     const heading = page.getByText('Add a new pomodoro');
     await expect(heading).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await expect(heading).toHaveCount(0);
     await expect(settings).toBeFocused();
@@ -287,7 +283,7 @@ test.describe('keyboard and Back', () => {
     await expect(drawer).toBeVisible();
     expect(await drawer.evaluate((el) => el.contains(document.activeElement)), await focused(page)).toBe(true);
     await expect(page.getByTestId('drawer-veil')).toHaveAttribute('tabindex', '-1');
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
     await tabTo(page, drawer.getByRole('tab', { name: 'Week view' }));
     await page.keyboard.press('Enter');
     await expect(drawer).toHaveCount(0);
@@ -304,7 +300,7 @@ test.describe('keyboard and Back', () => {
     await page.mouse.up();
     await expect(menu.getByRole('menuitem').first()).toBeFocused();
     await expect(page.getByTestId('popup-menu-barrier')).toHaveAttribute('tabindex', '-1');
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('calendar-week')).toBeVisible();
@@ -347,7 +343,7 @@ test.describe('keyboard and Back', () => {
     await expect(barrier).toHaveAttribute('tabindex', '-1');
     await expect(barrier).not.toHaveAttribute('aria-label');
     await expect(barrier).not.toHaveAttribute('role');
-    await expectNoSeriousA11yViolations(page, axeOptions);
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.type('Water the plants');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
