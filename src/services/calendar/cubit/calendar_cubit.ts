@@ -71,6 +71,11 @@ export class CalendarCubit extends Cubit<CalendarState> {
   streak = 0;
   weekPageController = new WeekPageController(1000);
   upcomingDeadlinesLoaded = false;
+  /**
+   * Whether the plan has answered once: until then an empty day is only not known yet; a failed
+   * first load is told apart. A later load that fails keeps the plan already shown.
+   */
+  planStatus: 'loading' | 'loaded' | 'failed' = 'loading';
   slideAnimation = true;
   bubbleType: BubbleType | null = null;
   showBubble = false;
@@ -103,6 +108,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   async getCalendarWeekly(year: number, month: number, day: number, context?: AppContext): Promise<void> {
     devLog(`getCalendarWeekly: ${year}, ${month}, ${day}`);
     this._stopReloadTimer();
+    if (this.planStatus === 'failed') this.planStatus = 'loading';
     this.emit(new CalendarLoading({ isLoading: true }));
     try {
       const reply = await this.calendarProvider.getCalendarEvents(year, month, day);
@@ -116,6 +122,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       this.listApiToListEvent(reply);
       this._reloadFailures = 0;
       this._shownBeforeReset = null;
+      this.planStatus = 'loaded';
       this.emit(new CalendarLoaded());
     } catch (exception) {
       const before = this._shownBeforeReset;
@@ -124,7 +131,10 @@ export class CalendarCubit extends Cubit<CalendarState> {
         this.eventIds = before.eventIds;
         this.calendarItems = before.calendarItems;
         this._showingBeforeReset = true;
+        // The plan shown before the reset stands.
+        this.planStatus = 'loaded';
       }
+      if (this.planStatus !== 'loaded') this.planStatus = 'failed';
       this.emit(new CalendarLoading({ exception }));
       if (!context) return;
       showErrorCodeMessage(context, exception);
@@ -503,6 +513,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     this.subjects = [];
     this.upcomingDeadlines = [];
     this.upcomingDeadlinesLoaded = false;
+    this.planStatus = 'loading';
     this.emit(new CalendarInitial());
   }
 

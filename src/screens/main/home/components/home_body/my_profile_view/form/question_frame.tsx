@@ -61,7 +61,6 @@ export function QuestionFrame(props: {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={props.value ? `${props.title}, ${props.value}` : props.title}
         accessibilityState={{ expanded: props.open }}
         onPress={props.onToggle}
         style={styles.titleRow}
@@ -84,6 +83,7 @@ export function QuestionFrame(props: {
             if (!landedInTextField(e)) props.onToggle();
           }}
           accessible={false}
+          tabIndex={-1}
         >
           {props.explanation ? (
             <Text style={[explanationStyle(), styles.explanation]}>{props.explanation}</Text>
