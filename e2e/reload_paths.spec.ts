@@ -174,8 +174,8 @@ test.describe('reload paths', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    const question = page.getByRole('button', { name: /^Study period, / });
-    const old = (await question.getAttribute('aria-label'))!;
+    const question = page.getByRole('button', { name: /^Study period / });
+    const old = (await question.textContent())!;
     await question.click();
     await turnPickerDown(page, page.getByLabel('Study period', { exact: true }));
     await page.clock.runFor(1000);
@@ -189,9 +189,9 @@ test.describe('reload paths', () => {
     await reloadToHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    const chosen = page.getByRole('button', { name: /^Study period, / });
+    const chosen = page.getByRole('button', { name: /^Study period / });
     await expect(chosen).toBeVisible();
-    expect(await chosen.getAttribute('aria-label')).not.toBe(old);
+    await expect(chosen).not.toHaveText(old);
     await clearBackendRequests();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).filter((r) => r.status < 400).length).toBe(1);
