@@ -122,6 +122,21 @@ test.describe('reload paths', () => {
     await expectStoredView(page, 'My agenda');
   });
 
+  test('a plan refused at a reload tells the code\'s message and is asked again until it arrives', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    await failNext({ method: 'GET', path: '/v1/academic/calendar/', status: 500, code: 'INTERNAL_SERVER_ERROR', times: 2 });
+    await clearBackendRequests();
+    await reloadToHome(page);
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    const loads = async () => backendRequests({ method: 'GET', path: '/v1/academic/calendar/' });
+    // Asked again after 1 s, then after 2 s more: the third answer is the plan.
+    await expect.poll(async () => (await loads()).filter((r) => r.status === 200).length, { timeout: 15_000 }).toBe(1);
+    expect((await loads()).map((r) => r.status)).toEqual([500, 500, 200]);
+    await chooseView(page, 'My agenda');
+    await expect(page.getByTestId('calendar-schedule').locator('[data-testid^="calendar-item-"]').first()).toBeVisible();
+  });
+
   test('a typed address with a stored session lands on home, which keeps the stored view', async ({ page }) => {
     await openHome(page);
     await chooseView(page, 'Day view');
@@ -134,8 +149,8 @@ test.describe('reload paths', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    const question = page.getByRole('button', { name: /^Study period, / });
-    const shown = (await question.getAttribute('aria-label'))!;
+    const question = page.getByRole('button', { name: /^Study period / });
+    const shown = (await question.textContent())!;
     await clearBackendRequests();
     await question.click();
     const picker = page.getByLabel('Study period', { exact: true });
@@ -145,13 +160,42 @@ test.describe('reload paths', () => {
     await reloadToHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    await expect(question).toHaveText(shown);
     expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
     // Leaving the tab now has nothing to send and opens no re-planning page.
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByTestId('summary-view')).toBeVisible();
     await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
     expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
+  });
+
+  test('a refused study period opens no re-planning, survives a reload and goes again; then the plan is made again', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const question = page.getByRole('button', { name: /^Study period / });
+    const old = (await question.textContent())!;
+    await question.click();
+    await turnPickerDown(page, page.getByLabel('Study period', { exact: true }));
+    await page.clock.runFor(1000);
+    await failNext({ method: 'PUT', path: '/v1/preferences/', status: 500, code: 'INTERNAL_SERVER_ERROR' });
+    await clearBackendRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBe(1);
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
+
+    await reloadToHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const chosen = page.getByRole('button', { name: /^Study period / });
+    await expect(chosen).toBeVisible();
+    await expect(chosen).not.toHaveText(old);
+    await clearBackendRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).filter((r) => r.status < 400).length).toBe(1);
+    await expect(page.getByTestId('explanation-screen')).toBeVisible();
   });
 
   test('the settings switches keep what the backend took across a reload, not a refused change', async ({ page }) => {
@@ -280,7 +324,7 @@ test.describe('reload paths', () => {
     await expect(page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first()).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('Escape closes only the topmost dialog: the confirmation goes, the panel stays, nothing is deleted', async ({ page }) => {
+  test('Escape closes only the topmost layer: the confirmation goes, then the panel, nothing is deleted', async ({ page }) => {
     const session = await openHome(page);
     await openExamPanel(page, session.access);
     await clearBackendRequests();
@@ -290,9 +334,10 @@ test.describe('reload paths', () => {
     await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
     await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
     expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
-    // With no dialog left, Escape leaves the page where it is.
+    // With no dialog left, Escape closes the panel itself, as the back button does.
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
+    await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
+    expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
 
     // The deadline is still there after a reload.
     await reloadToHome(page);

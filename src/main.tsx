@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
+import { listenToChoiceKeys } from './platform/device/choice_keys';
 import { listenToAppLinks } from './platform/device/app_links';
 import { takeStartLink } from './platform/device/start_address';
 import { preloadImagesWhenIdle } from './platform/offline_images';
@@ -155,6 +156,8 @@ export async function main(
   preloadHomeWhenSignedIn(rootRegistry);
   // Phones: the links of the app's scheme, the one it started with and those while it runs.
   listenToAppLinks((link) => rootRegistry.read(AppsFlyersCubit).deliverLink(link));
+  // Space and the arrow keys on the radios, checkboxes and tabs of the page (browser only).
+  listenToChoiceKeys();
   mount(MyApp);
   // The status pages open when the network is gone; their pictures must be at hand by then,
   // fetched once the first screen is drawn.

@@ -18,6 +18,7 @@ const en = {
   ctlFinishStudyingDaysBefore: (n: number) => `Finish studying ${n} days before`,
   ctlClearChoice: 'Clear',
   ctlFieldMandatory: 'This field is mandatory',
+  ctlDateOutOfRange: (first: string, last: string) => `Choose a date from ${first} to ${last}`,
   ctlShowPassword: 'Show password',
   ctlHidePassword: 'Hide password',
   ctlEditCategory: 'Edit category',
@@ -27,6 +28,7 @@ const en = {
   ctlMustEnterName: 'You must enter a name',
   ctlCategoryExists: 'A category with this name already exists',
   ctlDescription: 'Description',
+  ctlProgress: 'Progress',
   ctlLoading: 'Loading',
 };
 
@@ -51,6 +53,7 @@ const es: ControlsTexts = {
   ctlFinishStudyingDaysBefore: (n: number) => `Terminar ${n} días antes`,
   ctlClearChoice: 'Borrar',
   ctlFieldMandatory: 'Este campo es obligatorio',
+  ctlDateOutOfRange: (first: string, last: string) => `Elige una fecha entre el ${first} y el ${last}`,
   ctlShowPassword: 'Mostrar contraseña',
   ctlHidePassword: 'Ocultar contraseña',
   ctlEditCategory: 'Editar categoría',
@@ -60,6 +63,7 @@ const es: ControlsTexts = {
   ctlMustEnterName: 'Debes introducir un nombre',
   ctlCategoryExists: 'Ya existe una categoría con este nombre',
   ctlDescription: 'Descripción',
+  ctlProgress: 'Progreso',
   ctlLoading: 'Cargando',
 };
 
@@ -82,6 +86,7 @@ const fr: ControlsTexts = {
   ctlFinishStudyingDaysBefore: (n: number) => `Finir d'étudier ${n} jours avant`,
   ctlClearChoice: 'Effacer',
   ctlFieldMandatory: 'Ce champ est obligatoire',
+  ctlDateOutOfRange: (first: string, last: string) => `Choisis une date entre le ${first} et le ${last}`,
   ctlShowPassword: 'Afficher le mot de passe',
   ctlHidePassword: 'Masquer le mot de passe',
   ctlEditCategory: 'Modifier la catégorie',
@@ -91,6 +96,7 @@ const fr: ControlsTexts = {
   ctlMustEnterName: 'Tu dois saisir un nom',
   ctlCategoryExists: 'Une catégorie portant ce nom existe déjà',
   ctlDescription: 'Description',
+  ctlProgress: 'Progression',
   ctlLoading: 'Chargement',
 };
 

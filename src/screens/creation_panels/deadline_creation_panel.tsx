@@ -17,6 +17,7 @@ import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { SubjectPriority } from '@/services/user_preferences/model/user_subject';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { cutToLength, titleMaxLength } from '@/utils/text_limit';
 import { CloseIcon } from '@/widgets/close_icon';
 import { showCategoryAddDialog } from '@/widgets/deadlines/deadline_category';
 import { KVDateField, KVTimeField } from '@/widgets/form_inputs/date_time_fields';
@@ -105,7 +106,14 @@ function TextFieldBound(props: { initial: string; hint: string; maxLength?: numb
   const onChange = props.onChange;
   useEffect(() => controller.listen(() => onChange(controller.text)), [controller, onChange]);
   return (
-    <KVTextFormField controller={controller} hint={props.hint} enabled={props.enabled} isMandatory={false} testID={props.testID} />
+    <KVTextFormField
+      controller={controller}
+      hint={props.hint}
+      enabled={props.enabled}
+      isMandatory={false}
+      maxLength={props.maxLength}
+      testID={props.testID}
+    />
   );
 }
 
@@ -346,7 +354,7 @@ export function DeadlineCreationPanel(props: RouteProps<DeadlineCreationPanelPar
                   testID="deadline-date"
                 />
               </View>
-              <View style={styles.dateCell}>
+              <View style={[styles.dateCell, styles.timeCell]}>
                 <KVTimeField
                   value={creationForms.timeDeadlineForm}
                   onChange={(v) => {
@@ -409,7 +417,8 @@ export function DeadlineCreationPanel(props: RouteProps<DeadlineCreationPanelPar
                   initial={deadlineForm.title}
                   hint={l10n.dfmTitleHint}
                   enabled={enabled}
-                  onChange={(v) => patchForm({ title: v.slice(0, 511) })}
+                  maxLength={titleMaxLength}
+                  onChange={(v) => patchForm({ title: cutToLength(v, titleMaxLength) })}
                   testID="deadline-title"
                 />
                 <TextFieldBound
@@ -494,6 +503,8 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   dateRow: { flexDirection: 'row', gap: 16 },
   dateCell: { flex: 1 },
+  // The time's hint is the longer one ("Heure de début... (optionnel)"): room for it on two lines.
+  timeCell: { flex: 1.3 },
   daysRow: { borderBottomWidth: 1, borderBottomColor: toCss(midGreyContrast), minHeight: 44, justifyContent: 'center' },
   daysTap: { minHeight: 44, justifyContent: 'center' },
   advanced: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },

@@ -102,8 +102,9 @@ export function BackgroundRegister(props: { phase: number }) {
     );
   }
   return (
+    // The pictures reach past the screen's edges; clipped here, the page never scrolls sideways.
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.clip]}
       pointerEvents="none"
       testID={`register-background-${props.phase}`}
     >
@@ -121,4 +122,5 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     backgroundColor: toCss(decorationOrange),
   },
+  clip: { overflow: 'hidden' },
 });

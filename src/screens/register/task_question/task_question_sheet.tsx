@@ -14,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
+import { useKeyboardUp } from '@/platform/keyboard';
 import { useCubit, useCubitState } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import {
@@ -34,7 +35,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { IconToDoButton } from '@/widgets/icon_to_do_button';
 import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
-import { black, mainDark, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
+import { black, mainDark, midGreyText, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
 import { questionnaire } from '../questionnaire_state';
 import {
   customMinutesOf,
@@ -206,7 +207,7 @@ function DivideSheet(props: {
     setTick((n) => n + 1);
   }, []);
   const [text, setText] = useState('');
-  const [keyboardUp, setKeyboardUp] = useState(false);
+  const keyboardUp = useKeyboardUp();
   const field = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   const chapters: SyncData<DeadlineStep>[] = preferences.registerForm.deadlineTasks;
@@ -286,11 +287,9 @@ function DivideSheet(props: {
           onChangeText={setText}
           autoCapitalize="sentences"
           placeholder={l10n.tqEnterTitle}
-          placeholderTextColor="rgba(173, 175, 185, 0.7)"
+          placeholderTextColor={toCss(midGreyText)}
           accessibilityLabel={l10n.tqEnterTitle}
           style={[styles.createField, { fontSize: responsive(18, 26) }]}
-          onFocus={() => setKeyboardUp(true)}
-          onBlur={() => setKeyboardUp(false)}
           onSubmitEditing={() => {
             rebuild(() => undefined);
             submit(false);

@@ -295,6 +295,28 @@ describe('deleting', () => {
 });
 
 describe('loading and failures', () => {
+  it('tells a plan not answered yet from an empty one, and a failed first load from both', async () => {
+    const { store, backend } = storeRig();
+    expect(store.planStatus).toBe('loading');
+    backend.getCalendarEvents.mockRejectedValueOnce(new Error('offline'));
+    await store.getCalendarWeekly(2025, 3, 5);
+    expect(store.planStatus).toBe('failed');
+    // Trying again is loading again; an empty answer is a loaded plan.
+    let answer: (v: never[]) => void = () => undefined;
+    backend.getCalendarEvents.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const again = store.getCalendarWeekly(2025, 3, 5);
+    expect(store.planStatus).toBe('loading');
+    answer([]);
+    await again;
+    expect(store.planStatus).toBe('loaded');
+    // A later failure keeps the plan shown; a reset forgets it.
+    backend.getCalendarEvents.mockRejectedValueOnce(new Error('offline'));
+    await store.getCalendarWeekly(2025, 3, 12);
+    expect(store.planStatus).toBe('loaded');
+    store.reset();
+    expect(store.planStatus).toBe('loading');
+  });
+
   it('a failed week load publishes the failure and shows nothing', async () => {
     const { store, backend, states } = storeRig();
     const failure = new Error('bad reply');
@@ -302,6 +324,38 @@ describe('loading and failures', () => {
     await store.getCalendarWeekly(2025, 3, 5);
     expect(states.map((s) => (s as CalendarLoading).exception ?? null)).toEqual([null, failure]);
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('a refused reload keeps what was shown, shows the code\'s message and asks again after 1 s, 2 s, 4 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, backend, context } = storeRig();
+      backend.getCalendarEvents.mockResolvedValueOnce([item({ uuid: 'shown' })]);
+      await store.getCalendarWeekly(2025, 3, 5, context);
+      shown.mockClear();
+      store.reset();
+      backend.getCalendarEvents.mockRejectedValue(refusal('CALENDAR_NOT_AVAILABLE', 503));
+      await store.getCalendarWeekly(2025, 3, 5, context);
+      expect(store.calendarItems.map((c) => c.uuid)).toEqual(['shown']);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown.mock.calls[0]![0]).toMatchObject({ type: 'error' });
+      for (const pause of [1000, 2000, 4000]) {
+        const calls = backend.getCalendarEvents.mock.calls.length;
+        await jest.advanceTimersByTimeAsync(pause - 1);
+        expect(backend.getCalendarEvents.mock.calls.length).toBe(calls);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(backend.getCalendarEvents.mock.calls.length).toBe(calls + 1);
+      }
+      expect(store.calendarItems.map((c) => c.uuid)).toEqual(['shown']);
+      backend.getCalendarEvents.mockResolvedValue([item({ uuid: 'fresh' })]);
+      await jest.advanceTimersByTimeAsync(8000);
+      expect(store.calendarItems.map((c) => c.uuid)).toEqual(['fresh']);
+      const calls = backend.getCalendarEvents.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(backend.getCalendarEvents.mock.calls.length).toBe(calls);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a loading state equal to the current one is not published again', async () => {
