@@ -21,6 +21,7 @@ type platform_device_restart_platform = WebTwin<typeof import('./platform/device
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
 type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
+type platform_calendar_calendar_light_item = WebTwin<typeof import('./platform/calendar/calendar_light_item.web'), typeof import('./platform/calendar/calendar_light_item')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
 type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
 type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
@@ -46,6 +47,7 @@ export type WebTwins = [
   platform_device_restart_platform,
   platform_device_share,
   platform_device_start_address,
+  platform_calendar_calendar_light_item,
   platform_font_weights,
   platform_offline_images,
   platform_gesture_root,

@@ -57,6 +57,22 @@ export interface AppointmentRenderDetails<T> {
   isAllDay: boolean;
 }
 
+/**
+ * How a timed item of the day and week views looks, as plain values: the grid draws it itself,
+ * which costs far less per item than a builder's views (a busy week holds well over a thousand).
+ */
+export interface AppointmentLook {
+  title: string;
+  /** CSS colours. */
+  fill: string;
+  frameColor: string;
+  frameWidth: number;
+  textColor: string;
+  strike: boolean;
+  /** Size, family and weight of the title. */
+  font: { fontSize: number; fontFamily?: string; fontWeight?: string };
+}
+
 export interface MonthCellRenderDetails<T> {
   date: DateTime;
   appointments: T[];
@@ -166,6 +182,8 @@ export interface CalendarViewProps<T> {
   /** The locale of day names and times. */
   locale?: string;
   appointmentBuilder?: (details: AppointmentRenderDetails<T>) => React.ReactNode;
+  /** The timed items of the day and week views drawn from a look instead of the builder. */
+  appointmentLook?: (item: T) => AppointmentLook;
   monthCellBuilder?: (details: MonthCellRenderDetails<T>) => React.ReactNode;
   scheduleMonthHeaderBuilder?: (details: ScheduleMonthHeaderDetails) => React.ReactNode;
   /** The button name of an item for keyboards and screen readers (title and time). */
