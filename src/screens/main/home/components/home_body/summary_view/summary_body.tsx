@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as GesturePressable, Platform, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
@@ -25,6 +25,7 @@ import { MagicBubble } from './magic_bubble';
 import { ReloadAnimation } from './reload_animation_button';
 import { PostponeIcon } from './summary_icons';
 import { getWeekDayText } from './summary_view_utils';
+import { listAtRest, queueArming } from './row_arming';
 import { cardWindow, SummaryScrollContext, windowedFrom } from './summary_scroll';
 import { undoSeconds, type SwipeMemory } from './swipe_memory';
 import { TodayTaskDesign } from './today_task_design';
@@ -129,6 +130,8 @@ interface SwipeableCardProps {
   onOpen: (event: CalendarEvent) => void;
 }
 
+const rowsAfterCards = Platform.OS === 'web';
+
 const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProps) {
   const { event, memory } = props;
   const context = useAppContext();
@@ -154,10 +157,30 @@ const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProp
       dismiss,
     );
   };
+  // In the browser, where the swipeable row costs several times the card, it comes a few frames
+  // after the card, or at once when the mouse comes over it. Phones draw it with the card.
+  const [ready, setReady] = useState(!rowsAfterCards);
+  const postponable = event.canBePostponed;
+  useEffect(
+    () => (postponable && rowsAfterCards ? queueArming(() => setReady(true)) : undefined),
+    [postponable],
+  );
   const card = (
     <TodayTaskDesign event={event} completed={props.completed} mark={props.mark} onOpen={props.onOpen} />
   );
-  if (!event.canBePostponed) return card;
+  if (!postponable) return card;
+  if (!ready)
+    return (
+      <View
+        onPointerEnter={() => {
+          // A card the scroll brings under a still pointer waits its turn.
+          if (listAtRest()) setReady(true);
+        }}
+        onPointerMove={() => setReady(true)}
+      >
+        {card}
+      </View>
+    );
   return (
     <View>
       <ReanimatedSwipeable
