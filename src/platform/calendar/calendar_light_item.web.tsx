@@ -28,7 +28,7 @@ if (typeof document !== 'undefined') {
   sheet.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
     `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
-    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}`;
+    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}`;
   document.head.appendChild(sheet);
 }
 
