@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, plantSession, test } from './fixtures';
+import { expect, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The day, week and month views on the home screen with the local backend's plan.
 
@@ -54,9 +54,9 @@ test.describe('calendar views', () => {
     await openView(page, 'Week view');
     const week = page.getByTestId('calendar-week');
     await expect(week).toBeVisible();
-    await expect(items(page).first()).toBeVisible();
+    const first = await scrollCalendarTo(page, 'week', items(page));
+    await expect(first).toBeVisible();
     await shot(page, 'week');
-    const first = items(page).first();
     const name = await first.getAttribute('aria-label');
     expect(name).toMatch(/\d\d:\d\d - \d\d:\d\d|./);
     await first.click();
@@ -156,7 +156,7 @@ test.describe('calendar views', () => {
   test('items are buttons named by title and time, reachable by keyboard', async ({ page }) => {
     await openHome(page);
     await openView(page, 'Day view');
-    const first = items(page).first();
+    const first = await scrollCalendarTo(page, 'day', items(page));
     await expect(first).toBeVisible();
     await first.focus();
     await page.keyboard.press('Enter');
@@ -181,7 +181,8 @@ test.describe('calendar views in a wide window', () => {
       await openView(page, name);
       const view = page.getByTestId(`calendar-${kind}`);
       await expect(view).toBeVisible();
-      await expect(items(page).first()).toBeVisible();
+      if (kind === 'month') await expect(items(page).first()).toBeVisible();
+      else await expect(await scrollCalendarTo(page, kind, items(page))).toBeVisible();
       const box = (await view.boundingBox())!;
       expect(box.width).toBeGreaterThan(600);
       await shot(page, kind);

@@ -124,31 +124,32 @@ test.describe('deadline panel', () => {
     });
   }
 
-  test('a deadline in the plan opens its panel', async ({ page, backend }) => {
-    // A fixed Monday for the app and the backend: the seeded exam is on Friday the 14th.
-    const now = '2025-03-03T10:00:00.000Z';
-    await fetch(`${backend.url}/__test__/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now }) });
-    await page.clock.setSystemTime(new Date(now));
-    await page.addInitScript(() => {
-      localStorage.setItem('s:emotional_date', '2025-03-03 00:00:00.000');
-      localStorage.setItem('s:monday_current_week_date', '2025-03-03 00:00:00.000');
-      localStorage.setItem('b:showedDrawer', 'true');
+  test.describe('on a fixed Monday', () => {
+    // The app and the backend start on Monday 3 March 2025: the seeded exam is on Friday the 14th.
+    test.use({ instant: '2025-03-03T10:00:00.000Z' });
+
+    test('a deadline in the plan opens its panel', async ({ page }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('s:emotional_date', '2025-03-03 00:00:00.000');
+        localStorage.setItem('s:monday_current_week_date', '2025-03-03 00:00:00.000');
+        localStorage.setItem('b:showedDrawer', 'true');
+      });
+      await plantSession(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      await page.getByTestId('home-drawer').getByRole('tab', { name: 'Month view' }).click();
+      const cell = page.getByTestId('calendar-cell-2025-03-14');
+      await cell.scrollIntoViewIfNeeded();
+      const box = (await cell.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + 12);
+      await expect(page.getByTestId('calendar-day')).toBeVisible();
+      const exam = page.locator('[data-testid^="calendar-item-"]').filter({ hasText: 'Biology' }).first();
+      await exam.click();
+      await expect(page.getByTestId('deadline-panel')).toBeVisible();
+      await expect(page.getByText('Exam - Biology')).toBeVisible();
+      await expect(page.getByText('MAR 14')).toBeVisible();
     });
-    await plantSession(page);
-    await page.goto('/');
-    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-    await page.getByRole('tab', { name: 'Calendar' }).click();
-    await page.getByRole('button', { name: 'Open the menu' }).click();
-    await page.getByTestId('home-drawer').getByRole('tab', { name: 'Month view' }).click();
-    const cell = page.getByTestId('calendar-cell-2025-03-14');
-    await cell.scrollIntoViewIfNeeded();
-    const box = (await cell.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + 12);
-    await expect(page.getByTestId('calendar-day')).toBeVisible();
-    const exam = page.locator('[data-testid^="calendar-item-"]').filter({ hasText: 'Biology' }).first();
-    await exam.click();
-    await expect(page.getByTestId('deadline-panel')).toBeVisible();
-    await expect(page.getByText('Exam - Biology')).toBeVisible();
-    await expect(page.getByText('MAR 14')).toBeVisible();
   });
 });

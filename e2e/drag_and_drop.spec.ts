@@ -6,6 +6,7 @@ import {
   expect,
   failNext,
   plantSession,
+  scrollCalendarTo,
   test,
   type PlantedSession,
 } from './fixtures';
@@ -34,9 +35,8 @@ async function openView(page: Page, name: 'Day view' | 'Week view') {
 }
 
 /** Holds the item with the mouse until its drag preview shows, then moves it by (dx, dy) and lets go. */
-async function dragBy(page: Page, itemName: RegExp, dx: number, dy: number) {
-  const item = page.getByRole('button', { name: itemName }).first();
-  await item.scrollIntoViewIfNeeded();
+async function dragBy(page: Page, kind: 'day' | 'week', itemName: RegExp, dx: number, dy: number) {
+  const item = await scrollCalendarTo(page, kind, page.getByRole('button', { name: itemName }), Math.abs(dy) + 10);
   const box = (await item.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 8);
@@ -64,7 +64,7 @@ test.describe('drag and drop', () => {
   test('a task dragged an hour up in the week view is rescheduled with its new times', async ({ page }) => {
     await openHome(page);
     await openView(page, 'Week view');
-    await dragBy(page, /^✔Buy lab coat, 18:00/, 0, -hourHeight);
+    await dragBy(page, 'week', /^✔Buy lab coat, 18:00/, 0, -hourHeight);
     await expect.poll(async () => (await reschedules()).length).toBe(1);
     const [sent] = await reschedules();
     const body = JSON.parse(sent.body ?? '{}') as Record<string, string>;
@@ -87,8 +87,7 @@ test.describe('drag and drop', () => {
       const next = new Date(m.getFullYear(), m.getMonth(), m.getDate() + 7);
       return { id: `${m.getFullYear()}-${pad(m.getMonth() + 1)}-${pad(m.getDate())}`, nextMs: next.getTime() };
     });
-    const item = page.getByRole('button', { name: /^✔Buy lab coat, 18:00/ }).first();
-    await item.scrollIntoViewIfNeeded();
+    const item = await scrollCalendarTo(page, 'week', page.getByRole('button', { name: /^✔Buy lab coat, 18:00/ }));
     const box = (await item.boundingBox())!;
     const grid = (await page.getByTestId('calendar-week-grid').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 6);
@@ -109,7 +108,7 @@ test.describe('drag and drop', () => {
     await openHome(page);
     await openView(page, 'Week view');
     await failNext({ path: '/v1/academic/calendar/reschedule/', status: 400, code: 'DEADLINE_PASSED_EXCEPTION' });
-    await dragBy(page, /^✔Buy lab coat, 18:00/, 0, -hourHeight);
+    await dragBy(page, 'week', /^✔Buy lab coat, 18:00/, 0, -hourHeight);
     await expect(page.getByText('Ups! We cannot do that because the deadline has already passed! 🧐')).toBeVisible();
     await expect(page.getByRole('button', { name: /^✔Buy lab coat, 18:00 - 18:30$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^✔Buy lab coat, 17:00/ })).toHaveCount(0);
@@ -139,7 +138,7 @@ test.describe('drag and drop', () => {
     await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
     await openView(page, 'Day view');
     await expect(page.getByRole('button', { name: /Beach day/ })).toBeVisible();
-    await dragBy(page, /Beach day/, 0, 2 * hourHeight);
+    await dragBy(page, 'day', /Beach day/, 0, 2 * hourHeight);
     await expect(page.getByText('You cannot move a holiday from its position')).toBeVisible();
     await expect(page.getByTestId(`calendar-allday-${today}`).getByRole('button', { name: /Beach day/ })).toBeVisible();
     expect(await reschedules()).toEqual([]);

@@ -1,7 +1,7 @@
 // Shared browser-test fixtures: one local backend and one static server of dist/ per worker,
 // a per-test guard (no page errors, no request leaving this machine) and helpers that drive
 // the backend's test-control interface.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { startLocalBackend, type LocalBackend, type LoggedRequest } from '../local_backend/src/server';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
@@ -42,9 +42,83 @@ export function dropSockets(email?: string): Promise<{ dropped: number }> {
   return control('POST', 'drop-socket', email === undefined ? {} : { email });
 }
 
-/** Back to the seeded state; also clears the request log and injected failures and delays. */
+/** Back to the seeded state; also clears the request log and injected failures and delays. The test's clock keeps running. */
 export function resetBackend(): Promise<void> {
-  return control('POST', 'reset', {}).then(() => undefined);
+  const now = pinned ? new Date(pinned.now()).toISOString() : undefined;
+  return control('POST', 'reset', { now, running: true }).then(() => undefined);
+}
+
+// ---- the test's clock ----
+
+/**
+ * Every test runs at one instant, the same for the page (Playwright's clock) and for the local
+ * backend, set before the app loads. Which one, first match wins:
+ *   - the test's own `test.use({ instant: … })`,
+ *   - the environment variable KELVORA_TEST_NOW,
+ *   - DEFAULT_INSTANT, a Wednesday at 10:00.
+ * Either form: an ISO instant with its offset ("2027-03-28T10:00:00Z") or a wall-clock time
+ * ("2026-12-27T07:30", "2026-12-31") read in the test's time zone (its `timezoneId`, else the
+ * machine's). From there the time runs on in real time; `page.clock.runFor` moves the page alone.
+ */
+export const DEFAULT_INSTANT = '2027-01-13T10:00';
+
+export interface PinnedClock {
+  /** The instant the test began at (epoch ms). */
+  start: number;
+  /** The time zone wall-clock instants were read in. */
+  zone: string;
+  /** The test's time now: `start` plus the real time since (what the backend reads). */
+  now(): number;
+}
+
+let pinned: PinnedClock | null = null;
+
+/** Minutes east of UTC of `zone` at instant `ms`. */
+function zoneOffsetMinutes(ms: number, zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(new Date(ms));
+  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'));
+  return Math.round((wall - Math.floor(ms / 1000) * 1000) / 60_000);
+}
+
+/** The epoch ms of an instant text (see above) in `zone`; throws on anything else. */
+export function resolveInstant(text: string, zone: string): number {
+  const trimmed = text.trim();
+  if (/(Z|[+-]\d\d:\d\d)$/.test(trimmed)) {
+    const ms = Date.parse(trimmed);
+    if (Number.isFinite(ms)) return ms;
+  }
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(trimmed);
+  if (!m) throw new Error(`KELVORA_TEST_NOW / instant: "${text}" is neither an ISO instant nor a local "yyyy-MM-ddTHH:mm"`);
+  const [y, mo, d, h, mi, sec] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
+  const wall = Date.UTC(y, mo - 1, d, h, mi, sec);
+  if (new Date(wall).getUTCDate() !== d || h > 23 || mi > 59) throw new Error(`KELVORA_TEST_NOW / instant: "${text}" is no date`);
+  // Two rounds settle the offset on either side of a change; a time skipped by a change lands after it.
+  const first = wall - zoneOffsetMinutes(wall, zone) * 60_000;
+  return wall - zoneOffsetMinutes(first, zone) * 60_000;
+}
+
+/** The machine's zone, as a browser context without `timezoneId` uses it. */
+function machineZone(): string {
+  return process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/**
+ * Installs the test's clock, at the test's time now, in another context (a second student's
+ * browser): call it before that context opens the app.
+ */
+export async function installTestClock(context: BrowserContext): Promise<void> {
+  if (!pinned) throw new Error('the test clock is not set');
+  await context.clock.install({ time: pinned.now() });
 }
 
 /** The backend's request log, optionally only the entries for one path (query excluded). */
@@ -193,6 +267,66 @@ export async function waitForFirstScreen(page: Page, timeout = 10_000): Promise<
   );
 }
 
+/**
+ * Scrolls the hours of the day or week view with the mouse wheel, as a student would, until one
+ * of `target` is drawn wholly inside the view, at least `margin` pixels from its top and bottom
+ * edges (room for a drag); down first, then up. Returns that one. The views draw only the hours
+ * on screen, so an item far from the time they open at is not there before.
+ */
+export async function scrollCalendarTo(page: Page, kind: 'day' | 'week', target: Locator, margin = 0): Promise<Locator> {
+  const grid = page.getByTestId(`calendar-${kind}-grid`);
+  await expect(grid).toBeVisible();
+  const scrollTop = () =>
+    grid.evaluate((el) => {
+      let a: HTMLElement | null = el.parentElement;
+      while (a && !/(auto|scroll)/.test(getComputedStyle(a).overflowY)) a = a.parentElement;
+      return a?.scrollTop ?? 0;
+    });
+  const shown = () =>
+    target.evaluateAll((els, m) => {
+      return els.findIndex((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+        // Inside every clipping box around it (the hours' scroller, the page track's clip).
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          const vertical = /(auto|scroll)/.test(style.overflowY) ? m : 0;
+          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top + vertical - 1 || r.bottom > c.bottom - vertical + 1) return false;
+        }
+        return true;
+      });
+    }, margin);
+  const box = (await grid.boundingBox())!;
+  const view = (await page.getByTestId(`calendar-${kind}`).boundingBox())!;
+  const top = Math.max(box.y, view.y);
+  const bottom = Math.min(box.y + box.height, view.y + view.height);
+  await page.mouse.move(box.x + box.width / 2, (top + bottom) / 2);
+  for (const step of [240, -240]) {
+    for (let i = 0; i < 20; i++) {
+      // The hours come into view in the background: give them a moment to be drawn.
+      const index = await expect
+        .poll(shown, { timeout: 600 })
+        .toBeGreaterThanOrEqual(0)
+        .then(shown, () => -1);
+      if (index >= 0) return target.nth(index);
+      const before = await scrollTop();
+      await page.mouse.wheel(0, step);
+      const moved = await expect
+        .poll(scrollTop, { timeout: 1000 })
+        .not.toBe(before)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!moved) break;
+    }
+  }
+  throw new Error(`scrollCalendarTo: nothing of ${String(target)} came into the ${kind} view`);
+}
+
 /** What the recording implementations of the outside services have pushed so far. */
 export function recorded(page: Page): Promise<unknown> {
   return page.evaluate(() => (globalThis as { __kelvoraRecorded?: unknown }).__kelvoraRecorded ?? null);
@@ -210,9 +344,16 @@ export function isLocalUrl(url: string): boolean {
   }
 }
 
+interface TestOptions {
+  /** The instant this test starts at (see DEFAULT_INSTANT); unset: KELVORA_TEST_NOW or the default. */
+  instant: string | undefined;
+}
+
 interface TestFixtures {
   /** Page errors and outside requests seen so far in this test (the guard fails the test on any). */
   guard: { pageErrors: string[]; outsideRequests: string[] };
+  /** The test's clock, already installed in the page and the backend. */
+  clock: PinnedClock;
 }
 
 interface WorkerFixtures {
@@ -220,7 +361,21 @@ interface WorkerFixtures {
   webApp: WebApp;
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
+  instant: [undefined, { option: true }],
+  clock: [
+    async ({ instant, timezoneId, backend }, use) => {
+      void backend;
+      const zone = timezoneId ?? machineZone();
+      const start = resolveInstant(instant ?? process.env.KELVORA_TEST_NOW ?? DEFAULT_INSTANT, zone);
+      const since = Date.now();
+      const clock: PinnedClock = { start, zone, now: () => start + (Date.now() - since) };
+      pinned = clock;
+      await use(clock);
+      pinned = null;
+    },
+    { auto: true },
+  ],
   backend: [
     async ({}, use) => {
       process.env.LOCAL_BACKEND_QUIET = '1';
@@ -249,9 +404,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(webApp.url);
   },
   guard: [
-    async ({ context, page, backend }, use) => {
-      void backend;
+    async ({ context, page, clock }, use) => {
+      // The seed is laid out at the test's instant, and the page's clock starts there too,
+      // before any script of the page (the init scripts below and the tests' own read it).
       await resetBackend();
+      await context.clock.install({ time: clock.now() });
       // Only under this harness does the app put its records and test hooks on the page.
       await context.addInitScript(() => {
         (globalThis as { __kelvoraTestHarness?: boolean }).__kelvoraTestHarness = true;

@@ -155,7 +155,6 @@ test.describe('home screen', () => {
   });
 
   test('the drawer opens by itself one second after the first calendar view, only once', async ({ page }) => {
-    await page.clock.install();
     await openHome(page);
     await page.getByRole('tab', { name: 'Calendar' }).click();
     await expect(page.getByTestId('calendar-month')).toBeVisible();

@@ -5,7 +5,6 @@ import { backendRequests, clearBackendRequests, expect, patchUser, plantSession,
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
 
 async function openHome(page: Page, opts: { moodOfferedToday?: boolean } = {}): Promise<void> {
-  await page.clock.install();
   await plantSession(page, { moodOfferedToday: opts.moodOfferedToday ?? true });
   await page.goto('/');
   await expect(page.getByTestId('summary-view')).toBeVisible();

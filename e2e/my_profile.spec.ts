@@ -12,7 +12,6 @@ import {
 // The home screen's "My Profile" tab against the local backend. The mood sheet counts as
 // offered today and the drawer as shown, so nothing covers the profile.
 async function openProfile(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
   await page.addInitScript(() => {
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
     sessionStorage.setItem('kv_test:prefs', '1');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, openRoute, patchUser, plantSession, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, openRoute, patchUser, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The task, event and holiday panels and the task panel against the local backend.
 
@@ -15,8 +15,12 @@ interface PlanItem {
 async function openHome(page: Page): Promise<string> {
   // Tasks and events can be added once the set-up is complete.
   await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
-  // A complete set-up shows the tutorial sheet once: this student has seen it.
-  await page.addInitScript(() => localStorage.setItem('b:tutorial_sheet_shown', 'true'));
+  // A complete set-up shows the tutorial sheet once: this student has seen it, and the drawer
+  // that opens by itself a second after the first calendar view.
+  await page.addInitScript(() => {
+    localStorage.setItem('b:tutorial_sheet_shown', 'true');
+    localStorage.setItem('b:showedDrawer', 'true');
+  });
   const session = await plantSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
@@ -98,7 +102,7 @@ test.describe('task, event and holiday panels', () => {
     const access = await openHome(page);
     await page.getByRole('tab', { name: 'Calendar' }).click();
     await expect(page.getByTestId('calendar-day')).toBeVisible();
-    const item = page.getByRole('button', { name: /Buy lab coat/ }).first();
+    const item = await scrollCalendarTo(page, 'day', page.getByRole('button', { name: /Buy lab coat/ }));
     await item.click();
     await expect(panel(page).getByText('Buy lab coat')).toBeVisible();
     const uuid = (await plan(backend.url, access)).find((i) => i.title === 'Buy lab coat')!.uuid;
@@ -118,7 +122,7 @@ test.describe('task, event and holiday panels', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'Calendar' }).click();
     await expect(page.getByTestId('calendar-week')).toBeVisible();
-    await page.getByRole('button', { name: /Swimming/ }).first().click();
+    await (await scrollCalendarTo(page, 'week', page.getByRole('button', { name: /Swimming/ }))).click();
     await expect(panel(page).getByText('Swimming')).toBeVisible();
     const [read] = await backendRequests({ method: 'GET', path: '/v1/academic/personal-tasks/' });
     expect(read!.query).toMatchObject({ category: 'EVENT' });
@@ -255,7 +259,7 @@ test.describe('task, event and holiday panels', () => {
 
   test('a study session asks for more time, finishes its step and starts the Pomodoro', async ({ page, backend }) => {
     const access = await openHome(page);
-    const now = Date.now();
+    const now = await page.evaluate(() => Date.now());
     const sessions = (await plan(backend.url, access)).filter(
       (i) => i.calendar_event_type === 'TASK_ACADEMIC' && !i.completed && Date.parse(i.start_date_time_utc!) > now,
     );

@@ -131,7 +131,6 @@ test.describe('reload paths', () => {
   });
 
   test('a study period changed but not left before a reload is not sent, and the old one shows', async ({ page }) => {
-    await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
     await openHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
@@ -209,7 +208,6 @@ test.describe('reload paths', () => {
   });
 
   test('a study clock setting changed in the panel survives a reload before Save, and the clock runs on it', async ({ page }) => {
-    await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
     await openHome(page);
     await page.getByRole('tab', { name: 'Pomodoro' }).click();
     const summary = page.getByTestId('lobby-solo-summary');
@@ -236,7 +234,6 @@ test.describe('reload paths', () => {
 
   test('the mood sheet: Escape closes it unsaved; a saved mood is on the face after a reload, not offered again', async ({ page }) => {
     await patchUser({ set_up: { deadline_created_second: true, complete_day_of_done_tasks: true, is_completed: true } });
-    await page.clock.install();
     await presetPreferences(page);
     await plantSession(page, { moodOfferedToday: false });
     await page.addInitScript(() => {

@@ -48,7 +48,6 @@ test.describe('start', () => {
         email: 'demo@kelvora.app',
       },
     );
-    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('new-password')).toBeVisible();
     // The rest of the start runs out (its timers at once, its requests answered) and leaves it.
@@ -62,7 +61,6 @@ test.describe('start', () => {
   }) => {
     await patchUser({ latest_version: { name: '99.0.0', force_update: true } });
     await plantSession(page);
-    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('force-update-screen')).toBeVisible();
     await expect(page.getByText('Update required')).toBeVisible();

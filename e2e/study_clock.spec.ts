@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, clearBackendRequests, expect, plantSession, recorded, test } from './fixtures';
+import { backendRequests, clearBackendRequests, expect, failNext, plantSession, recorded, test } from './fixtures';
 
 // The study clock is the home screen's Pomodoro tab. Nothing else covers the home screen: the
 // mood sheet counts as offered today and the drawer as shown.
 async function openLobby(page: Page, opts: { permissions?: Record<string, boolean> } = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2025-03-03T09:00:00Z') });
   await page.addInitScript((p) => {
     if (p) (globalThis as { __kelvoraFocusPermissions?: unknown }).__kelvoraFocusPermissions = p;
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
@@ -20,6 +19,22 @@ async function openLobby(page: Page, opts: { permissions?: Record<string, boolea
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.getByRole('tab', { name: 'Pomodoro' }).click();
   await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+}
+
+/** Home on the Pomodoro tab, in another tab of the same browser. */
+async function openPomodoroTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
+    sessionStorage.setItem('kv_test:prefs', '1');
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
+    localStorage.setItem('b:showedDrawer', 'true');
+  });
+  await plantSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.getByRole('tab', { name: 'Pomodoro' }).click();
 }
 
 async function openSolo(page: Page): Promise<void> {
@@ -110,6 +125,55 @@ test.describe('study clock', () => {
     await expect.poll(async () => (await backendRequests({ method: 'PUT' })).map((r) => r.path)).toContain('/v1/academic/task-slots/complete/');
     await expect(page.getByTestId('pomodoro-solo-view')).toHaveCount(0);
     await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
+  });
+
+  test('a refused pause shows its message; the clock stays paused and the backend hears the pause later', async ({ page }) => {
+    await openLobby(page);
+    await openSolo(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(pomodoroActions).toEqual(['START']);
+    await failNext({ path: '/v1/study-pomodoro/', method: 'PUT', status: 500 });
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect(page.getByText('Ups! Sorry, it seems like something went wrong 😓')).toBeVisible();
+    const paused = (await clock(page).getAttribute('aria-label'))!;
+    await page.clock.runFor(11_000);
+    await expect(clock(page)).toHaveAccessibleName(paused);
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'PAUSE']);
+    const puts = await backendRequests({ method: 'PUT', path: '/v1/study-pomodoro/' });
+    expect(puts.map((r) => r.status)).toEqual([200, 500, 200]);
+    expect(JSON.parse(puts[2]!.body!).time_left_in_millis).toBe(JSON.parse(puts[1]!.body!).time_left_in_millis);
+  });
+
+  test('two tabs of one student show one timer: a pause in one stops the other, also after its reload', async ({ page, context }) => {
+    await openLobby(page);
+    await openSolo(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(pomodoroActions).toEqual(['START']);
+    await page.clock.runFor(5000);
+
+    // The second tab runs on the context's clock, as the first does.
+    const other = await context.newPage();
+    await openPomodoroTab(other);
+    await expect(clock(other)).toHaveAccessibleName(/^Time left 24:5\d$/);
+    await other.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE']);
+    const paused = (await clock(other).getAttribute('aria-label'))!;
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+    await expect(clock(page)).toHaveAccessibleName(paused);
+    await page.clock.runFor(5000);
+    await expect(clock(page)).toHaveAccessibleName(paused);
+
+    await page.reload();
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await page.getByRole('tab', { name: 'Pomodoro' }).click();
+    await expect(clock(page)).toHaveAccessibleName(paused);
+    await page.clock.runFor(3000);
+    await expect(clock(page)).toHaveAccessibleName(paused);
+    // The first tab resumes, and the second follows.
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(pomodoroActions).toEqual(['START', 'PAUSE', 'RESUME']);
+    await expect(other.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await other.close();
   });
 
   test('a reload in the middle of a session shows the recovered clock', async ({ page }) => {

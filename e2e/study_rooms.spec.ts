@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { dropSockets, expect, isLocalUrl, patchUser, plantSession, test } from './fixtures';
+import { delayNext, dropSockets, expect, failNext, installTestClock, isLocalUrl, patchUser, plantSession, test } from './fixtures';
 
 const GUEST_EMAIL = 'bruno.martin@example.com';
 const opened: BrowserContext[] = [];
@@ -16,12 +16,13 @@ async function student(
   browser: Browser,
   baseURL: string,
   email?: string,
-  opts: { clock?: boolean } = {},
 ): Promise<{ page: Page; userId: string }> {
   // Both students read the app in English.
   if (email) await patchUser({ language: 'en' }, email);
   const context = await browser.newContext({ baseURL });
   opened.push(context);
+  // The same clock as the backend's, or the rooms' times would not match.
+  await installTestClock(context);
   // Like the shared guard: nothing leaves this machine and the page throws nothing.
   await context.route(
     (url) => !isLocalUrl(url.toString()),
@@ -35,7 +36,6 @@ async function student(
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.stack ?? String(e)));
-  if (opts.clock) await page.clock.install();
   const session = await plantSession(page, { email });
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
@@ -74,11 +74,12 @@ async function editTitle(page: Page, title: string): Promise<void> {
 }
 
 const connected = (page: Page, n: number) => page.getByText(`Connected students (${n} people)`);
+const NOT_FOUND = 'Ups! We could not find that study room! 🧐 Make sure the code you wrote is correct pls';
 
 test.describe('study rooms', () => {
   test('owner and guest run a room: join, edit, start, pause, react, finish', async ({ browser, baseURL }) => {
     const owner = await student(browser, baseURL!);
-    const guest = await student(browser, baseURL!, GUEST_EMAIL, { clock: true });
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
     const code = await createRoom(owner.page, 'Finals');
 
     await joinRoom(guest.page, code.toLowerCase());
@@ -162,6 +163,89 @@ test.describe('study rooms', () => {
     await owner.page.getByRole('button', { name: 'Edit the room' }).click();
     await editTitle(owner.page, 'After the drop');
     await expect(guest.page.getByTestId('room-title')).toHaveText('After the drop');
+  });
+
+  test("a guest whose connection was down meanwhile takes the owner's pause once it is back", async ({ browser, baseURL }) => {
+    const owner = await student(browser, baseURL!);
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
+    const code = await createRoom(owner.page, 'Finals');
+    await joinRoom(guest.page, code);
+    await dismissNotice(guest.page);
+    await expect(connected(owner.page, 2)).toBeVisible();
+    await owner.page.getByRole('button', { name: 'Start the room' }).click();
+    await expect(guest.page.getByTestId('pomodoro-online-view')).toBeVisible();
+
+    // The guest's next four attempts fail (its key is not taken), so the fifth waits 6 s.
+    await failNext({ path: '/v1/ws/session-key/', method: 'POST', status: 500, times: 4 });
+    expect((await dropSockets(GUEST_EMAIL)).dropped).toBe(1);
+    await owner.page.getByRole('button', { name: 'Room actions' }).click();
+    await owner.page.getByRole('button', { name: 'Pause' }).click();
+    await owner.page.getByRole('button', { name: 'Room actions' }).click();
+    await expect(owner.page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+    await owner.page.getByRole('button', { name: 'Close the room actions' }).click();
+    const paused = (await owner.page.getByTestId('room-clock').getAttribute('aria-label'))!;
+
+    await guest.page.clock.runFor(7000);
+    await expect(guest.page.getByTestId('room-clock')).toHaveAttribute('aria-label', paused);
+    await guest.page.clock.runFor(3000);
+    await expect(guest.page.getByTestId('room-clock')).toHaveAttribute('aria-label', paused);
+  });
+
+  test('a mistyped code, then the right one: the guest reaches the waiting room', async ({ browser, baseURL }) => {
+    const owner = await student(browser, baseURL!);
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
+    const code = await createRoom(owner.page, 'Finals');
+    await joinRoom(guest.page, 'ZZZ999');
+    await expect(guest.page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(guest.page.getByTestId('pomodoro-lobby')).toBeVisible();
+    await joinRoom(guest.page, code);
+    await expect(guest.page.getByTestId('waiting-room')).toBeVisible();
+    await dismissNotice(guest.page);
+    await expect(connected(guest.page, 2)).toBeVisible();
+    await expect(connected(owner.page, 2)).toBeVisible();
+    await expect(guest.page.getByTestId('room-code')).toHaveText(await owner.page.getByTestId('room-code').innerText());
+  });
+
+  test('leaving a running room and leaving an ended one land on home, with no timer opened', async ({ browser, baseURL }) => {
+    const owner = await student(browser, baseURL!);
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
+    const code = await createRoom(owner.page, 'Finals');
+    await joinRoom(guest.page, code);
+    await dismissNotice(guest.page);
+    await expect(connected(owner.page, 2)).toBeVisible();
+    await owner.page.getByRole('button', { name: 'Start the room' }).click();
+    await expect(guest.page.getByTestId('pomodoro-online-view')).toBeVisible();
+
+    // The guest leaves the running room by the header's cross.
+    await guest.page.getByRole('button', { name: 'Leave the room' }).click();
+    await expect(guest.page.getByTestId('home-bottom-bar')).toBeVisible();
+    await guest.page.clock.runFor(2000);
+    await expect(guest.page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(guest.page.getByTestId('pomodoro-solo-view')).toHaveCount(0);
+
+    // The owner finishes and leaves from the end panel.
+    await owner.page.getByRole('button', { name: 'Room actions' }).click();
+    await owner.page.getByRole('button', { name: 'Finish' }).click();
+    await owner.page.getByRole('button', { name: "I'm sure" }).click();
+    await owner.page.getByTestId('room-ended').getByRole('button', { name: 'Leave the room' }).click();
+    await expect(owner.page.getByTestId('home-bottom-bar')).toBeVisible();
+    await owner.page.clock.runFor(2000);
+    await expect(owner.page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(owner.page.getByTestId('pomodoro-solo-view')).toHaveCount(0);
+  });
+
+  test('a room request that never answers says so and lets the student leave', async ({ browser, baseURL }) => {
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
+    await delayNext({ path: '/v1/study-rooms/', method: 'GET', ms: 60_000 });
+    await joinRoom(guest.page, 'ABC123');
+    await dismissNotice(guest.page);
+    await expect(guest.page.getByTestId('waiting-room-loading')).toBeVisible();
+    await guest.page.clock.runFor(16_000);
+    await expect(guest.page.getByText('Ups! Sorry, it seems like something went wrong 😓').first()).toBeVisible();
+    await expect(guest.page.getByTestId('room-silent')).toBeVisible();
+    await guest.page.getByTestId('waiting-room').getByRole('button', { name: 'Leave the room' }).click();
+    await expect(guest.page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(guest.page.getByTestId('waiting-room')).toHaveCount(0);
   });
 
   test('a wrong code shows its message and goes back', async ({ browser, baseURL }) => {

@@ -5,7 +5,6 @@ import { backendRequests, clearBackendRequests, expect, failNext, plantSession, 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
 
 async function openSummary(page: Page, offer = false): Promise<void> {
-  await page.clock.install();
   await plantSession(page, { lastWeekOfferShown: !offer });
   await page.goto('/');
   await expect(page.getByTestId('summary-view')).toBeVisible();

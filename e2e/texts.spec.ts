@@ -82,7 +82,6 @@ test.describe('no connection', () => {
   }) => {
     await startOffline(page, backend.port);
     await plantSession(page);
-    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('You are not connected')).toBeVisible();
     await expect(page.getByRole('button', { name: 'RELOAD' })).toBeVisible();

@@ -7,7 +7,6 @@ const listPath = '/v1/academic/calendar/todos-list/';
 
 /** The home screen on the to-do view, once its first list has arrived. */
 async function openTodoList(page: Page): Promise<void> {
-  await page.clock.install();
   await page.addInitScript(() => {
     if (sessionStorage.getItem('kv_test:todo_prefs') !== null) return;
     sessionStorage.setItem('kv_test:todo_prefs', '1');

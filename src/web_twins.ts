@@ -19,6 +19,8 @@ type platform_device_native_channel_platform = WebTwin<typeof import('./platform
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
+type platform_device_app_links = WebTwin<typeof import('./platform/device/app_links.web'), typeof import('./platform/device/app_links')>;
+type platform_outside_phone_clients = WebTwin<typeof import('./platform/outside/phone_clients.web'), typeof import('./platform/outside/phone_clients')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
 type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
 type platform_calendar_calendar_light_item = WebTwin<typeof import('./platform/calendar/calendar_light_item.web'), typeof import('./platform/calendar/calendar_light_item')>;
@@ -27,6 +29,7 @@ type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'
 type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
 type platform_animation_vector_animation = WebTwin<typeof import('./platform/animation/vector_animation.web'), typeof import('./platform/animation/vector_animation')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
+type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
@@ -48,12 +51,15 @@ export type WebTwins = [
   platform_device_share,
   platform_device_start_address,
   platform_calendar_calendar_light_item,
+  platform_device_app_links,
+  platform_outside_phone_clients,
   platform_font_weights,
   platform_offline_images,
   platform_gesture_root,
   platform_navigation_back_block,
   platform_animation_vector_animation,
   platform_navigation_escape_key,
+  platform_storage_preference_changes,
   platform_storage_secure_store,
   platform_image_square_photo,
   widgets_path_icon,

@@ -103,7 +103,11 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
     [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
     [
       TimerCubit,
-      () => new TimerCubit(new TimerProvider(), { currentRouteName: () => navigator.currentRouteName() }),
+      () =>
+        new TimerCubit(new TimerProvider(), {
+          currentRouteName: () => navigator.currentRouteName(),
+          messages,
+        }),
     ],
     [
       UserPreferencesCubit,

@@ -8,6 +8,8 @@ const PATH = /^\/v1\/ws\/room\/([A-Za-z0-9]{1,32})\/$/;
 /** How long a registered session key may wait for its socket. */
 const KEY_TTL_MS = 60_000;
 const PENALTY_MS = 60_000;
+/** A socket closed and opened again within this time is a network blip, not a departure. */
+export const LEAVE_GRACE_MS = 10_000;
 
 interface Member {
   socket: WebSocket;
@@ -24,7 +26,13 @@ export class RoomRelay {
   /** Session keys a signed-in request registered, for browsers that cannot send headers. */
   private readonly _keys = new Map<string, { userId: string; expiresAt: number }>();
 
-  constructor(private readonly _store: Store) {}
+  /** Departures waiting out their grace, by room code and student. */
+  private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly _store: Store,
+    private readonly _graceMs = LEAVE_GRACE_MS,
+  ) {}
 
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this._upgrade(req, socket, head));
@@ -47,7 +55,13 @@ export class RoomRelay {
   }
 
   closeAll(): void {
-    for (const m of this._members) m.socket.terminate();
+    for (const timer of this._leaving.values()) clearTimeout(timer);
+    this._leaving.clear();
+    // Everyone goes at once: nobody is penalised and nobody waits out a grace.
+    for (const m of this._members) {
+      m.socket.removeAllListeners('close');
+      m.socket.terminate();
+    }
     this._members.clear();
     this._keys.clear();
   }
@@ -88,6 +102,13 @@ export class RoomRelay {
   }
 
   private _join(member: Member): void {
+    const room = this._store.rooms.find((r) => r.code === member.code);
+    if (room && !room.memberIds.includes(member.user.id)) room.memberIds.push(member.user.id);
+    const back = this._leaving.get(this._leaveKey(member));
+    if (back !== undefined) {
+      clearTimeout(back);
+      this._leaving.delete(this._leaveKey(member));
+    }
     this._members.add(member);
     member.socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -100,9 +121,24 @@ export class RoomRelay {
     member.socket.on('error', () => undefined);
     member.socket.on('close', () => {
       this._members.delete(member);
-      this._penalise(member);
-      this._activeUsers(member.code);
+      if (this._graceMs <= 0) return this._depart(member);
+      const key = this._leaveKey(member);
+      clearTimeout(this._leaving.get(key));
+      const timer = setTimeout(() => this._depart(member), this._graceMs);
+      timer.unref();
+      this._leaving.set(key, timer);
     });
+    this._activeUsers(member.code);
+  }
+
+  private _leaveKey(member: Member): string {
+    return `${member.code} ${member.user.id}`;
+  }
+
+  /** The student has not come back: the others hear of it, and a running room is penalised. */
+  private _depart(member: Member): void {
+    this._leaving.delete(this._leaveKey(member));
+    this._penalise(member);
     this._activeUsers(member.code);
   }
 

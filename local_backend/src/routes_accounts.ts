@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
 import { type Ctx, HttpError, type Route, fileParts, invalid, parseBody } from './http';
-import type { SetUpStep } from './state';
+import { imageTypeOf, type SetUpStep } from './state';
 import { sessionJson, userJson } from './views';
 import { DAY } from './time';
 
@@ -106,8 +106,13 @@ export const accountRoutes: Route[] = [
       if (type.startsWith('multipart/form-data')) {
         const file = fileParts(type, ctx.rawBuffer).find((p) => p.field === 'profile_pic');
         if (!file || file.data.length === 0) throw invalid('profile_pic: missing file');
-        const name = randomBytes(6).toString('hex') + '_' + file.filename.replace(/[^A-Za-z0-9._-]/g, '_');
-        ctx.store.media.set(name, { type: file.type, data: file.data });
+        // The declared type is the sender's word: only a file that starts as an image is kept,
+        // and it is served as what it is.
+        const image = imageTypeOf(file.data);
+        if (!image) throw invalid('profile_pic: not a PNG, JPEG, GIF or WebP image');
+        const stem = file.filename.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 40);
+        const name = `${randomBytes(6).toString('hex')}_${stem}.${image.extension}`;
+        ctx.store.addMedia(name, image.type, file.data);
         user.profilePic = `http://${ctx.host}/media/${name}`;
         return sessionJson(ctx.store, user, ctx.offset);
       }

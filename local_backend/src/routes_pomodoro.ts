@@ -98,17 +98,34 @@ function attachToWaitingRoom(ctx: Ctx, record: PomodoroRecord): void {
   }
 }
 
+/** Whether the student's own plan holds this slot: an academic slot or a personal task. */
+function ownsSlot(ctx: Ctx, uuid: string): boolean {
+  const slot = ctx.store.slots.find((s) => s.uuid === uuid);
+  if (slot) return ctx.store.slotOwner(slot) === ctx.user.id;
+  return ctx.store.personal.some((p) => p.uuid === uuid && p.ownerId === ctx.user.id);
+}
+
+/** Its owner may report on a pomodoro, and so may the members of the room it belongs to. */
+function mayReport(ctx: Ctx, record: PomodoroRecord): boolean {
+  if (record.ownerId === ctx.user.id) return true;
+  const room = record.roomUuid === null ? undefined : ctx.store.rooms.find((r) => r.uuid === record.roomUuid);
+  return room !== undefined && (room.ownerId === ctx.user.id || room.memberIds.includes(ctx.user.id));
+}
+
 export const pomodoroRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/study-pomodoro/',
     handler: (ctx: Ctx) => {
       const body = parseBody(ctx, createBody);
+      const slotUuid = body.custom_task_slot_uuid ?? body.task_slot_uuid ?? null;
+      // Another student's slot is answered as an unknown one.
+      if (slotUuid !== null && !ownsSlot(ctx, slotUuid)) throw notFound();
       const record: PomodoroRecord = {
         uuid: randomUUID(),
         ownerId: ctx.user.id,
         roomUuid: null,
-        taskSlotUuid: body.custom_task_slot_uuid ?? body.task_slot_uuid ?? null,
+        taskSlotUuid: slotUuid,
         customTask: body.custom_task_slot_uuid !== undefined,
         currentStep: 1,
         currentStepType: 'STUDY',
@@ -130,9 +147,9 @@ export const pomodoroRoutes: Route[] = [
     path: '/v1/study-pomodoro/',
     handler: (ctx: Ctx) => {
       const body = parseBody(ctx, updateBody);
-      // Any student may report on an existing pomodoro (room members finish the room's).
+      // A pomodoro the student may not act on is answered as an unknown one.
       const record = ctx.store.pomodoros.find((p) => p.uuid === body.pomodoro_uuid);
-      if (!record) throw notFound();
+      if (!record || !mayReport(ctx, record)) throw notFound();
       const step = safeInt(body.step_after_action, 'step_after_action');
       const left = safeInt(body.time_left_in_millis, 'time_left_in_millis');
       if (step < 0) throw invalid('step_after_action: must not be negative');

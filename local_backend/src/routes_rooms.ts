@@ -97,6 +97,7 @@ export const roomRoutes: Route[] = [
         title: body.title,
         ownerId: ctx.user.id,
         pomodoroUuid: randomUUID(),
+        memberIds: [],
       };
       ctx.store.pomodoros.push({
         uuid: room.pomodoroUuid,

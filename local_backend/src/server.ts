@@ -18,6 +18,8 @@ export interface LocalBackendOptions {
   accessTtlMinutes?: number;
   /** How many requests the log keeps (the latest ones). */
   logLimit?: number;
+  /** How long a closed room socket may take to come back before its student has left. */
+  socketGraceMs?: number;
 }
 
 export interface LocalBackend {
@@ -47,6 +49,7 @@ interface Injection {
 
 const ROUTES: Route[] = [...accountRoutes, ...planRoutes, ...studyRoutes, ...pomodoroRoutes, ...roomRoutes];
 const TEST_PREFIX = '/__test__/';
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
 const MAX_BODY = 10 * 1024 * 1024;
 // A body far beyond the limit is not read to its end: the connection is cut instead.
 const MAX_DRAIN = 8 * MAX_BODY;
@@ -76,6 +79,16 @@ function localOrigin(origin: string | undefined): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A request a page's script sent: browsers name the page's origin, and say where the request
+ * comes from (a typed address says "none"). The test runner sends neither.
+ */
+function fromBrowserPage(req: IncomingMessage): boolean {
+  if (req.headers.origin !== undefined) return true;
+  const site = req.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'none';
 }
 
 /** The test-control interface holds tokens and passwords: only loopback hosts reach it. */
@@ -160,7 +173,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   let log: LoggedRequest[] = [];
   let failures: Injection[] = [];
   let delays: Injection[] = [];
-  const relay = new RoomRelay(store);
+  const relay = new RoomRelay(store, opts.socketGraceMs);
   const routes: Route[] = [...ROUTES, sessionKeyRoute(relay)];
 
   const take = (list: Injection[], method: string, path: string): Injection | undefined => {
@@ -191,12 +204,20 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         ms: typeof body.ms === 'number' ? body.ms : undefined,
       };
     };
+    // {"now": ISO-8601, "running": true}: a set time that goes on in real time from there.
+    const clockOf = (raw: unknown, running: unknown): { at: number; running: boolean } | null => {
+      if (raw === undefined || raw === null) return null;
+      const at = typeof raw === 'string' && ISO_INSTANT.test(raw) ? Date.parse(raw) : Number.NaN;
+      if (!Number.isFinite(at)) throw new HttpError(400, 'INVALID_REQUEST', 'now: an ISO-8601 instant with its offset');
+      return { at, running: running === true };
+    };
+    const currentClock = () => (store.clock === null ? null : { at: store.now(), running: store.clockSince !== null });
     switch (`${method} ${name}`) {
       case 'POST drop-socket':
         return { dropped: relay.drop(body.email === undefined ? undefined : studentOf(body.email).id) };
       case 'POST reset':
         relay.closeAll();
-        store.reset(body.seed === 'empty' ? 'empty' : 'demo');
+        store.reset(body.seed === 'empty' ? 'empty' : 'demo', clockOf(body.now, body.running));
         log = [];
         failures = [];
         delays = [];
@@ -252,7 +273,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         return {};
       }
       case 'POST seed': {
-        if (body.students === 'none') store.reset('empty');
+        if (body.students === 'none') store.reset('empty', currentClock());
         if (Array.isArray(body.students)) {
           for (const raw of body.students as Record<string, unknown>[]) {
             store.addStudent(
@@ -289,11 +310,15 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         }
         return {};
       }
-      case 'POST clock':
-        store.clock = typeof body.now === 'string' ? Date.parse(body.now) : null;
+      case 'POST clock': {
+        const clock = clockOf(body.now, body.running);
+        store.setClock(clock?.at ?? null, clock?.running ?? false);
         return {};
+      }
+      case 'GET clock':
+        return { now: new Date(store.now()).toISOString(), set: store.clock !== null, running: store.clockSince !== null };
       case 'DELETE clock':
-        store.clock = null;
+        store.setClock(null);
         return {};
       case 'GET password-reset/last':
         return store.resetMails.at(-1) ?? null;
@@ -325,9 +350,21 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       }
     };
 
+    // Without CORS headers: no browser page may read these replies.
+    const sendPlain = (status: number, payload: unknown) => {
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(payload));
+    };
+
     if (!localOrigin(req.headers.origin)) {
       res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify({ code: 'FORBIDDEN', detail: 'only localhost origins' }));
+      return;
+    }
+    // The test controls hand out tokens: they are for the test runner, never for a page.
+    if (path.startsWith(TEST_PREFIX) && fromBrowserPage(req)) {
+      res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ code: 'FORBIDDEN', detail: 'test control answers no browser page' }));
       return;
     }
     if (method === 'OPTIONS') {
@@ -360,23 +397,28 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
         send(404, { code: 'NOT_FOUND', detail: 'no such picture' });
         return;
       }
-      res.writeHead(200, { ...cors, 'Content-Type': file.type, 'Content-Length': String(file.data.length) });
+      res.writeHead(200, {
+        ...cors,
+        'Content-Type': file.type,
+        'Content-Length': String(file.data.length),
+        'X-Content-Type-Options': 'nosniff',
+      });
       res.end(file.data);
       return;
     }
 
     if (path.startsWith(TEST_PREFIX)) {
       if (!loopbackHost(req.headers.host)) {
-        send(403, { code: 'FORBIDDEN', detail: 'test control answers loopback hosts only' });
+        sendPlain(403, { code: 'FORBIDDEN', detail: 'test control answers loopback hosts only' });
         return;
       }
       try {
         const body: unknown = rawBody ? JSON.parse(rawBody) : {};
         if (!isJsonObject(body)) throw new HttpError(400, 'INVALID_REQUEST', 'body: expected a JSON object');
-        send(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body));
+        sendPlain(200, testControl(method, path.slice(TEST_PREFIX.length).replace(/\/$/, ''), body));
       } catch (e) {
         const err = e instanceof HttpError ? e : new HttpError(400, 'INVALID_REQUEST', 'test-control body is not JSON');
-        send(err.status, { code: err.code, detail: err.detail });
+        sendPlain(err.status, { code: err.code, detail: err.detail });
       }
       return;
     }

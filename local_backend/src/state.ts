@@ -175,6 +175,8 @@ export interface RoomRecord {
   title: string;
   ownerId: string;
   pomodoroUuid: string;
+  /** Students who have opened the room's socket; they may report on the room's pomodoro. */
+  memberIds: string[];
 }
 
 export interface ResetMail {
@@ -198,6 +200,20 @@ export function newToken(prefix: string): string {
 }
 
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** All uploaded pictures together stay under this size. */
+export const MEDIA_LIMIT_BYTES = 20 * 1024 * 1024;
+
+/** The image type of a file by its first bytes; null for anything that is not one of ours. */
+export function imageTypeOf(data: Buffer): { type: string; extension: string } | null {
+  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', extension: 'png' };
+  if (starts([0xff, 0xd8, 0xff])) return { type: 'image/jpeg', extension: 'jpg' };
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (data[4] === 0x37 || data[4] === 0x39) && data[5] === 0x61) {
+    return { type: 'image/gif', extension: 'gif' };
+  }
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return { type: 'image/webp', extension: 'webp' };
+  return null;
+}
 
 /** Everything the stand-in remembers; `reset()` goes back to the seed. */
 export class Store {
@@ -214,18 +230,29 @@ export class Store {
   resetTokens = new Map<string, { userId: string; expiresAt: number; used: boolean }>();
   verifyEmailRequests = 0;
   writeUs: { email: string | null; text: string }[] = [];
+  /** Uploaded pictures by name, oldest first; their total size stays under `MEDIA_LIMIT_BYTES`. */
   media = new Map<string, { type: string; data: Buffer }>();
   pomodoros: PomodoroRecord[] = [];
   rooms: RoomRecord[] = [];
   /** Plan seeds are laid out on the first request that tells us the student's offset. */
   planSeedPending = new Set<string>();
+  /** A set time (test controls), or null for the real clock. */
   clock: number | null = null;
+  /** When set, the set time runs on from `clock` as real time passes from this moment. */
+  clockSince: number | null = null;
   private _seq = 0;
 
   constructor(readonly accessTtlMinutes = 60, readonly refreshTtlDays = 30) {}
 
   now(): number {
-    return this.clock ?? Date.now();
+    if (this.clock === null) return Date.now();
+    return this.clockSince === null ? this.clock : this.clock + (Date.now() - this.clockSince);
+  }
+
+  /** Sets the time (null: the real clock); `running` lets it go on from there in real time. */
+  setClock(at: number | null, running = false): void {
+    this.clock = at;
+    this.clockSince = at !== null && running ? Date.now() : null;
   }
 
   /** Creation times strictly increase so "creation order" is stable within one millisecond. */
@@ -234,7 +261,8 @@ export class Store {
     return this.now() + this._seq / 1000;
   }
 
-  reset(seed: 'demo' | 'empty' = 'demo'): void {
+  /** `clock`: the time the seed is laid out at and kept afterwards (default: the real clock). */
+  reset(seed: 'demo' | 'empty' = 'demo', clock: { at: number; running: boolean } | null = null): void {
     this.students.clear();
     this.tokens.clear();
     this.subjects = [];
@@ -252,8 +280,20 @@ export class Store {
     this.pomodoros = [];
     this.rooms = [];
     this.planSeedPending.clear();
-    this.clock = null;
+    this.setClock(clock?.at ?? null, clock?.running ?? false);
     if (seed === 'demo') this._seedStudents();
+  }
+
+  /** Keeps a picture, dropping the oldest ones while the total would pass the limit. */
+  addMedia(name: string, type: string, data: Buffer): void {
+    let total = data.length;
+    for (const file of this.media.values()) total += file.data.length;
+    for (const [old, file] of this.media) {
+      if (total <= MEDIA_LIMIT_BYTES) break;
+      this.media.delete(old);
+      total -= file.data.length;
+    }
+    this.media.set(name, { type, data });
   }
 
   // ---- students and tokens ----

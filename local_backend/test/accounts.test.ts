@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO, commonQuery, setupBackend } from './helpers';
+import { DEMO, commonQuery, setupBackend, type Client } from './helpers';
 
 const { backend, client } = setupBackend();
 
@@ -81,6 +81,70 @@ describe('sign-up and account completion', () => {
     const served = await fetch(address);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
+  });
+});
+
+describe('profile pictures', () => {
+  async function upload(c: Client, data: Buffer, filename: string, type: string) {
+    const boundary = 'XyZ';
+    const form = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profile_pic"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const r = await fetch(`${backend().url}/v1/auth/register/?${commonQuery()}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${c.token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: form,
+    });
+    return { status: r.status, body: (await r.json()) as any };
+  }
+
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]);
+  const gif = Buffer.from('GIF89a\x01\x00', 'latin1');
+  const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+
+  for (const [name, data, declared, served] of [
+    ['a PNG declared as HTML', png, 'text/html', 'image/png'],
+    ['a GIF declared as nothing in particular', gif, 'application/octet-stream', 'image/gif'],
+    ['a WebP', webp, 'image/webp', 'image/webp'],
+  ] as const) {
+    it(`keeps ${name} and serves it as ${served}, never sniffed`, async () => {
+      const c = client();
+      await c.login();
+      const r = await upload(c, data, 'me.html', declared);
+      assert.equal(r.status, 200);
+      const got = await fetch(r.body.user.profile_pic);
+      assert.equal(got.headers.get('content-type'), served);
+      assert.equal(got.headers.get('x-content-type-options'), 'nosniff');
+      assert.deepEqual(Buffer.from(await got.arrayBuffer()), data);
+    });
+  }
+
+  for (const [name, data] of [
+    ['an HTML page', Buffer.from('<html><script>fetch("/__test__/session")</script></html>')],
+    ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>')],
+    ['a text', Buffer.from('hello')],
+  ] as const) {
+    it(`refuses ${name} declared as a JPEG picture`, async () => {
+      const c = client();
+      await c.login();
+      const before = (await c.call('GET', '/v1/auth/user/')).body.profile_pic;
+      const r = await upload(c, data, 'me.jpg', 'image/jpeg');
+      assert.equal(r.status, 400);
+      assert.equal(r.body.code, 'INVALID_REQUEST');
+      assert.equal((await c.call('GET', '/v1/auth/user/')).body.profile_pic, before);
+    });
+  }
+
+  it('keeps the pictures together under their limit by dropping the oldest', async () => {
+    const c = client();
+    await c.login();
+    const big = (byte: number) => Buffer.concat([png, Buffer.alloc(8 * 1024 * 1024, byte)]);
+    const addresses: string[] = [];
+    for (const byte of [1, 2, 3]) addresses.push((await upload(c, big(byte), 'me.png', 'image/png')).body.user.profile_pic);
+    const statuses = await Promise.all(addresses.map(async (a) => (await fetch(a)).status));
+    assert.deepEqual(statuses, [404, 200, 200]);
   });
 });
 

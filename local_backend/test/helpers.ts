@@ -1,6 +1,6 @@
 import { after, before, beforeEach } from 'node:test';
 
-import { startLocalBackend, type LocalBackend } from '../src/server';
+import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../src/server';
 
 export const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
 
@@ -65,11 +65,11 @@ export class Client {
 }
 
 /** One backend per test file, reset before every test. */
-export function setupBackend(): { backend: () => LocalBackend; client: (offset?: number) => Client } {
+export function setupBackend(options: LocalBackendOptions = {}): { backend: () => LocalBackend; client: (offset?: number) => Client } {
   let backend: LocalBackend | null = null;
   process.env.LOCAL_BACKEND_QUIET = '1';
   before(async () => {
-    backend = await startLocalBackend({ port: 0 });
+    backend = await startLocalBackend({ port: 0, ...options });
   });
   after(async () => {
     await backend?.close();

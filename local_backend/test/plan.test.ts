@@ -84,6 +84,41 @@ describe('seeded plan, laid out in the student\'s own day', () => {
   });
 });
 
+describe('a set clock for browser tests', () => {
+  it('reset with "now" lays the plan out on that day and keeps the time running from it', async () => {
+    const c = client(60);
+    // Sunday 07:30 in Madrid: today's task is on that Sunday, not on the real day.
+    await c.control('POST', 'reset', { now: '2026-12-27T07:30:00+01:00', running: true });
+    await c.login();
+    const items: any[] = (await c.call('GET', '/v1/academic/calendar/')).body;
+    const task = items.find((i) => i.title === 'Buy lab coat');
+    assert.equal(task.start_date_time_utc, '2026-12-27T17:00:00.000Z');
+    const clock = (await c.control('GET', 'clock')).body;
+    assert.equal(clock.running, true);
+    const ran = Date.parse(clock.now) - Date.parse('2026-12-27T06:30:00Z');
+    assert.ok(ran >= 0 && ran < 60_000, `ran ${ran} ms`);
+    // A bare reset goes back to the real clock.
+    await c.control('POST', 'reset', {});
+    assert.equal((await c.control('GET', 'clock')).body.set, false);
+  });
+
+  for (const now of ['2026-12-27T07:30', 'yesterday', '2026-13-01T00:00:00Z']) {
+    it(`refuses ${now} as a time`, async () => {
+      const c = client(60);
+      assert.equal((await c.control('POST', 'clock', { now })).status, 400);
+      assert.equal((await c.control('POST', 'reset', { now })).status, 400);
+    });
+  }
+
+  it('a stopped set time stays put; "students: none" keeps it', async () => {
+    const c = client(60);
+    await c.control('POST', 'clock', { now: '2025-03-03T11:00:00.000Z' });
+    await c.control('POST', 'seed', { students: 'none' });
+    assert.deepEqual((await c.control('GET', 'clock')).body, { now: '2025-03-03T11:00:00.000Z', set: true, running: false });
+    await c.control('DELETE', 'clock');
+  });
+});
+
 describe('plan actions', () => {
   it('postpones a personal task by one day and an undated one to tomorrow, date-only', async () => {
     const c = await loggedIn(60, '2025-03-03T11:00:00.000Z');

@@ -55,11 +55,38 @@ describe('creating a pomodoro', () => {
     );
   });
 
+  async function ownTodos(c: Awaited<ReturnType<typeof loggedIn>>) {
+    const todos: any[] = (await c.call('GET', '/v1/academic/calendar/todos-list/?completed=false')).body;
+    return {
+      personal: todos.find((t) => t.step_info === null).uuid as string,
+      academic: todos.find((t) => t.step_info !== null).uuid as string,
+    };
+  }
+
   it('keeps the custom to-do it was created for', async () => {
     const c = await loggedIn();
+    const { personal } = await ownTodos(c);
     const { task_slot_uuid: _, ...rest } = create;
-    const r = await c.call('POST', PATH, { custom_task_slot_uuid: 'todo-1', ...rest });
-    assert.equal(r.body.task_slot_uuid, 'todo-1');
+    const r = await c.call('POST', PATH, { custom_task_slot_uuid: personal, ...rest });
+    assert.equal(r.body.task_slot_uuid, personal);
+  });
+
+  it("answers another student's task slot, or one nobody has, as an unknown one", async () => {
+    const ana = await loggedIn();
+    const { personal, academic } = await ownTodos(ana);
+    const { task_slot_uuid: _, ...rest } = create;
+    assert.equal((await ana.call('POST', PATH, { ...create, task_slot_uuid: academic })).status, 200);
+    const bruno = client();
+    await bruno.login('bruno.martin@example.com', DEMO.password);
+    for (const body of [
+      { ...create, task_slot_uuid: academic },
+      { ...rest, custom_task_slot_uuid: personal },
+      { ...create, task_slot_uuid: 'no-such-slot' },
+    ]) {
+      const r = await bruno.call('POST', PATH, body);
+      assert.equal(r.status, 404, JSON.stringify(body));
+      assert.equal(r.body.code, 'NOT_FOUND');
+    }
   });
 
   const refused: [string, unknown][] = [
@@ -123,13 +150,18 @@ describe('reporting an action', () => {
     assert.equal(r.body.last_action_date_time_utc, '2025-03-03T16:00:00.123Z');
   });
 
-  it('lets another student finish it and tells who owns it', async () => {
-    const { uuid } = await created();
+  it("answers another student's pomodoro as an unknown one, and leaves it as it was", async () => {
+    const { c, uuid } = await created();
     const other = client();
     await other.login('bruno.martin@example.com', DEMO.password);
-    const r = await other.call('PUT', PATH, update(uuid, { action: 'FINISH' }));
-    assert.equal(r.status, 200);
-    assert.equal(r.body.is_owner, false);
+    for (const action of ['START', 'FINISH']) {
+      const r = await other.call('PUT', PATH, update(uuid, { action }));
+      assert.equal(r.status, 404);
+      assert.equal(r.body.code, 'NOT_FOUND');
+    }
+    const own = await c.call('PUT', PATH, update(uuid, { action: 'PAUSE' }));
+    assert.equal(own.body.status, 'PAUSED');
+    assert.equal(own.body.last_action, 'PAUSE');
   });
 
   it('answers 404 for an unknown pomodoro', async () => {

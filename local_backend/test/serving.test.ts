@@ -30,6 +30,33 @@ describe('CORS', () => {
   });
 });
 
+describe('test controls', () => {
+  for (const [name, headers] of [
+    ['a page of this machine', (): Record<string, string> => ({ Origin: 'http://localhost:8081' })],
+    ["a page served by the backend's own address", (): Record<string, string> => ({ Origin: backend().url })],
+    ['a script of a page without an origin header', (): Record<string, string> => ({ 'Sec-Fetch-Site': 'same-origin' })],
+  ] as const) {
+    it(`answer no request of ${name}, and tell the browser nothing`, async () => {
+      for (const method of ['POST', 'OPTIONS']) {
+        const r = await fetch(`${backend().url}/__test__/session`, {
+          method,
+          headers: { 'Content-Type': 'application/json', ...headers() },
+          body: method === 'POST' ? '{}' : undefined,
+        });
+        assert.equal(r.status, 403, method);
+        assert.equal(r.headers.get('access-control-allow-origin'), null);
+        assert.doesNotMatch(await r.text(), /access/);
+      }
+    });
+  }
+
+  it('answer the test runner without CORS headers', async () => {
+    const r = await fetch(`${backend().url}/__test__/session`, { method: 'POST', body: '{}' });
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('access-control-allow-origin'), null);
+  });
+});
+
 describe('routing and validation', () => {
   it('answers an unknown path with 404 NOT_FOUND', async () => {
     const r = await client().call('GET', '/v1/nothing/here/');

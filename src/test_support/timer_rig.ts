@@ -9,7 +9,7 @@ import type { TimerState } from '../services/timer/cubit/timer_state';
 import { Pomodoro } from '../services/timer/model/pomodoro';
 import { PomodoroConfiguration } from '../services/timer/model/pomodoro_configuration';
 import { StudyRoom } from '../services/timer/model/study_room';
-import { SignedInUser } from '../wiring_interfaces';
+import { SignedInUser, type MessageBarOptions } from '../wiring_interfaces';
 import { TimerProvider, type PomodoroUpdateBody } from '../services/timer/timer_provider';
 import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { ToDoModel, TodoStepInfo } from '../services/todolist/model/to_do_model';
@@ -46,7 +46,8 @@ export class ScriptedTimerProvider extends TimerProvider {
   readonly created: unknown[][] = [];
   readonly updates: PomodoroUpdateBody[] = [];
   createAnswer: Pomodoro | null = Pomodoro.fromJson(pomodoroJson());
-  updateAnswer: (body: PomodoroUpdateBody) => Pomodoro | null = (body) =>
+  /** A pomodoro, a refusal's code, or null for a request that got no reply. */
+  updateAnswer: (body: PomodoroUpdateBody) => Pomodoro | { refusal: string } | null = (body) =>
     Pomodoro.fromJson(
       pomodoroJson({
         uuid: body.pomodoro_uuid,
@@ -61,9 +62,12 @@ export class ScriptedTimerProvider extends TimerProvider {
     return this.createAnswer;
   }
 
-  override async updatePomodoro(body: PomodoroUpdateBody) {
+  override async reportPomodoro(body: PomodoroUpdateBody) {
     this.updates.push({ ...body });
-    return this.updateAnswer(body);
+    const answer = this.updateAnswer(body);
+    if (answer === null) return { pomodoro: null, refusal: 'ERROR_GENERAL' };
+    if (answer instanceof Pomodoro) return { pomodoro: answer, refusal: null };
+    return { pomodoro: null, refusal: answer.refusal };
   }
 
   actions(): (string | null)[] {
@@ -84,20 +88,27 @@ export interface TimerRig {
   context: AppContext;
   states: TimerState[];
   route: { name: string | null };
+  /** The message bars asked for. */
+  bars: MessageBarOptions[];
   /** Moves the clock by `seconds` and lets one tick fire. */
   tick(seconds?: number): void;
   /** `count` ordinary one-second ticks. */
   ticks(count: number): void;
 }
 
-export function timerRig(settings?: PomodoroConfiguration): TimerRig {
-  const clock = new ManualClock(START_MS);
+/** `shared`: another copy of the app (a browser tab) on the same clock and preferences. */
+export function timerRig(
+  settings?: PomodoroConfiguration,
+  shared?: { clock: ManualClock; storage: MemoryPreferences },
+): TimerRig {
+  const clock = shared?.clock ?? new ManualClock(START_MS);
   const notifications = new RecordingTimerNotifications();
   const sounds = new RecordingSoundPlayer();
-  const storage = new MemoryPreferences();
+  const storage = shared?.storage ?? new MemoryPreferences();
   const provider = new ScriptedTimerProvider();
   const relayed: PomodoroUpdateBody[] = [];
   const route = { name: '/PomodoroSoloView' as string | null };
+  const bars: MessageBarOptions[] = [];
   const cubit = new TimerCubit(provider, {
     clock,
     notifications,
@@ -106,6 +117,7 @@ export function timerRig(settings?: PomodoroConfiguration): TimerRig {
     deviceId: async () => 'device-1',
     currentRouteName: () => route.name,
     room: { sendPomodoroUpdate: (u) => relayed.push({ ...u }) },
+    messages: { show: (bar) => bars.push(bar) },
   });
   if (settings) {
     cubit.pomodoroConfiguration = settings;
@@ -127,7 +139,7 @@ export function timerRig(settings?: PomodoroConfiguration): TimerRig {
   const ticks = (count: number) => {
     for (let i = 0; i < count; i++) tick();
   };
-  return { cubit, clock, notifications, sounds, storage, provider, relayed, todolist, calendar, context, states, route, tick, ticks };
+  return { cubit, clock, notifications, sounds, storage, provider, relayed, todolist, calendar, context, states, route, bars, tick, ticks };
 }
 
 /** Lets the promise chains started without waiting run to their end. */

@@ -1,3 +1,4 @@
 export * from './types';
 export { preferences } from './preferences';
 export { secureStorage } from './secure_store';
+export { watchOtherCopies } from './preference_changes';

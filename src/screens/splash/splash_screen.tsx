@@ -36,7 +36,7 @@ import {
   isNewVersionAvailable,
   saveBool,
 } from '../../utils/general_utils';
-import { configureBackgroundTimer } from '../../services/timer/timer_utils';
+import { configureBackgroundTimer, followOtherTabsOnce } from '../../services/timer/timer_utils';
 import { cleanRoomCode } from '../../services/timer/model/study_room';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
@@ -259,6 +259,8 @@ export function openSplash(context: AppContext, deepLink: DeepLink | undefined):
     return;
   }
   start('timer recovery', () => configureBackgroundTimer(context));
+  // The browser's other tabs of this student drive the same timer.
+  followOtherTabsOnce(context);
   oneSignal.setAppId(appConfig.oneSignalAppId);
   // A session state published before the splash listened (the restore can finish before the
   // first screen is attached), or a link that is not dispatched, would leave the splash

@@ -34,6 +34,8 @@ export interface RoomConnectionDeps {
   registerKey: (key: string) => Promise<void>;
   onFrame: (frame: JsonMap) => void | Promise<void>;
   onState: (state: RoomConnectionState) => void;
+  /** The room's socket opened again after an earlier one of the same stay had opened. */
+  onReopened?: () => void;
   nowMs?: () => number;
   random?: () => number;
   log?: (text: string) => void;
@@ -47,6 +49,8 @@ export class RoomConnection {
   private _socket: RoomSocket | null = null;
   private _roomId: string | null = null;
   private _retry: ReturnType<typeof setTimeout> | null = null;
+  /** A socket of this stay in the room has opened before. */
+  private _openedBefore = false;
 
   constructor(private readonly _deps: RoomConnectionDeps) {}
 
@@ -69,6 +73,7 @@ export class RoomConnection {
     if (this._roomId !== roomId) {
       this._roomId = roomId;
       this.attempts = 0;
+      this._openedBefore = false;
     }
     // A pending retry keeps its delay, however often the screens ask.
     if (
@@ -97,7 +102,7 @@ export class RoomConnection {
         Accept: 'application/json',
       };
       if (this._deps.sendsHeaders) headers.Authorization = `Bearer ${await this._deps.accessToken()}`;
-      else await this._deps.registerKey(key);
+      else await this._register(key);
       if (this._roomId !== roomId) {
         this.connecting = false;
         return;
@@ -112,8 +117,21 @@ export class RoomConnection {
     this._watch(socket);
   }
 
+  /**
+   * A browser names its key to a backend that offers it; the address carries the key either
+   * way, so the socket opens whether or not the registration went through.
+   */
+  private async _register(key: string): Promise<void> {
+    try {
+      await this._deps.registerKey(key);
+    } catch (e) {
+      this._log('session key not registered', e);
+    }
+  }
+
   /** Leaves the room: the connection closes and nothing re-opens it. */
   leave(): void {
+    this._openedBefore = false;
     this._roomId = null;
     this.attempts = 0;
     this._cancelRetry();
@@ -124,6 +142,7 @@ export class RoomConnection {
 
   /** Closes the connection on purpose; the room and the attempt count stay. */
   disconnect(): void {
+    this._openedBefore = false;
     this._cancelRetry();
     this._closeSocket();
     this.connecting = false;
@@ -155,6 +174,8 @@ export class RoomConnection {
       this.connecting = false;
       this.connected = true;
       this._deps.onState('connected');
+      if (this._openedBefore) this._deps.onReopened?.();
+      this._openedBefore = true;
     };
     socket.onmessage = (event) => {
       if (this._socket !== socket) return;

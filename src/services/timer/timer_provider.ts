@@ -1,4 +1,7 @@
 import { Mutex } from 'async-mutex';
+import { isAxiosError } from 'axios';
+
+import { backendCodeOf } from '@/utils/api_failure';
 
 import { Api } from '../api/api';
 import { asList, asMap } from '../calendar/models/json_reading';
@@ -10,6 +13,12 @@ const ROOMS_PATH = '/v1/study-rooms/';
 
 /** The update body: every value a text, only the device id may be null. */
 export type PomodoroUpdateBody = Record<string, string | null>;
+
+/** How a report ended: the updated record, or the code of a failed request. */
+export interface PomodoroReport {
+  pomodoro: Pomodoro | null;
+  refusal: string | null;
+}
 
 /** The study timer's backend class. Its requests swallow every failure and give null. */
 export class TimerProvider {
@@ -55,9 +64,22 @@ export class TimerProvider {
     await new Api().client.delete(ROOMS_PATH, { data: { uuid: roomUuid } });
   }
 
-  /** Names the key a browser's room socket opens with (browsers cannot send its headers). */
+  /** False once the backend has said it has no key registration. */
+  private _keyRegistrationOffered = true;
+
+  /**
+   * Names the key a browser's room socket opens with (browsers cannot send its headers), where
+   * the backend offers that; one that answers it has no such request is not asked again.
+   */
   async registerSessionKey(key: string): Promise<void> {
-    await new Api().client.post('/v1/ws/session-key/', { session_key: key });
+    if (!this._keyRegistrationOffered) return;
+    try {
+      await new Api().client.post('/v1/ws/session-key/', { session_key: key });
+    } catch (e) {
+      const status = isAxiosError(e) ? e.response?.status : undefined;
+      if (status === 404 || status === 405) this._keyRegistrationOffered = false;
+      throw e;
+    }
   }
 
   /** A failed request keeps the last list; an answer of the wrong shape is an error. */
@@ -95,19 +117,27 @@ export class TimerProvider {
   }
 
   async updatePomodoro(body: PomodoroUpdateBody): Promise<Pomodoro | null> {
+    return (await this.reportPomodoro(body)).pomodoro;
+  }
+
+  /**
+   * The update with how it ended: a refusal carries the backend's code (the general one when
+   * the reply has none, or when there was no reply); an unreadable answer is no refusal.
+   */
+  async reportPomodoro(body: PomodoroUpdateBody): Promise<PomodoroReport> {
     let data: unknown;
     try {
       // The lock covers the request and its answer only; reading happens after the release.
       data = await this.lock.runExclusive(
         async () => (await new Api().client.put(POMODORO_PATH, body)).data,
       );
-    } catch {
-      return null;
+    } catch (e) {
+      return { pomodoro: null, refusal: backendCodeOf(e) ?? 'ERROR_GENERAL' };
     }
     try {
-      return Pomodoro.fromJson(asMap(data, 'pomodoro'));
+      return { pomodoro: Pomodoro.fromJson(asMap(data, 'pomodoro')), refusal: null };
     } catch {
-      return null;
+      return { pomodoro: null, refusal: null };
     }
   }
 }

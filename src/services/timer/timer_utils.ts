@@ -3,7 +3,7 @@ import { Duration, epochSeconds } from '../../platform/time';
 import { CalendarCubit } from '../calendar/cubit/calendar_cubit';
 import { TodolistCubit } from '../todolist/cubit/todolist_cubit';
 import { ToDoModel } from '../todolist/model/to_do_model';
-import { preferences, type PreferenceStore } from '../../platform/storage';
+import { preferences, watchOtherCopies, type PreferenceStore } from '../../platform/storage';
 import { disableAnimationKey, TimerCubit } from './cubit/timer_cubit';
 import { PomodoroConfiguration } from './model/pomodoro_configuration';
 import { PomodoroAction } from './model/pomodoro_enums';
@@ -14,6 +14,7 @@ import {
   pomodoroUuidKey,
   timerFinishTimeKey,
   timerKeys,
+  timerTabKey,
   type TimeStampTimer,
 } from './model/time_stamp_timer';
 
@@ -144,6 +145,95 @@ export async function _timeOutBackgroundTimer(context: AppContext, todo: ToDoMod
     .read(CalendarCubit)
     .markTaskSlotAsCompleteOrNot(true, todo.stepInfo ? 'ACADEMIC' : 'PERSONAL', todo.uuid);
   await context.read(TodolistCubit).reset();
+}
+
+/** The keys whose change by another tab makes this one look at the snapshot again. */
+const FOLLOWED_KEYS = new Set<string>([...Object.values(timerKeys), pomodoroUuidKey, timerTabKey]);
+/** A snapshot is several writes: they are read once they have all landed. */
+export const FOLLOW_SETTLE_MS = 50;
+
+/**
+ * Keeps this tab's timer in step with the one another tab of the same student drives (the
+ * browser shares the snapshot between tabs). Answers the way to stop.
+ */
+export function followOtherTabs(
+  context: AppContext,
+  watch: (listener: (key: string) => void) => () => void = watchOtherCopies,
+): () => void {
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  const stop = watch((key) => {
+    if (!FOLLOWED_KEYS.has(key) || pending !== null) return;
+    pending = setTimeout(() => {
+      pending = null;
+      void followSnapshot(context);
+    }, FOLLOW_SETTLE_MS);
+  });
+  return () => {
+    if (pending !== null) clearTimeout(pending);
+    stop();
+  };
+}
+
+let _followingTabs = false;
+
+/** `followOtherTabs` once for the life of the app. */
+export function followOtherTabsOnce(context: AppContext): void {
+  if (_followingTabs) return;
+  _followingTabs = true;
+  followOtherTabs(context);
+}
+
+/**
+ * Between preparing a phase and its first tick the snapshot reads "not active" for a moment:
+ * a timer that still reads so after this has ended.
+ */
+export const IDLE_CONFIRM_MS = 1500;
+
+/** Reads the snapshot another tab wrote and makes this tab's timer show the same. */
+export async function followSnapshot(context: AppContext, idleConfirmed = false): Promise<void> {
+  const cubit = context.read(TimerCubit);
+  const { storage, clock } = cubit.deps;
+  try {
+    if ((await storage.getString(timerTabKey)) === cubit.tabId) return;
+    // Another tab drives the timer: only it writes the snapshot.
+    cubit.stopLeading();
+    // A study room's timer is each tab's own.
+    if ((await storage.getBool(pomodoroOnlineConfigKey)) === true) return;
+    if ((await storage.getBool(timerKeys.active)) !== true && cubit.started && !idleConfirmed) {
+      setTimeout(() => void followSnapshot(context, true), IDLE_CONFIRM_MS);
+      return;
+    }
+    const stamp = await getTimeStampFromStorage(storage);
+    const uuid = await storage.getString(pomodoroUuidKey);
+    let left = stamp.minutes * 60 + stamp.seconds;
+    if (!stamp.paused) left -= stamp.getDifferenceWithCurrentTimestamp(epochSeconds(clock));
+    const walked = stamp.active ? walkPhases(stamp, left) : { left, session: stamp.currentSession, inRest: stamp.inRest, moved: false };
+    const phaseLength = walked.moved
+      ? walked.inRest
+        ? stamp.restSeconds
+        : stamp.sessionSeconds
+      : stamp.minutesConfigured * 60 + stamp.secondsConfigured;
+    const none = stamp.taskId === '' || stamp.taskId === 'null' || stamp.taskId === 'empty-uuid';
+    const sameTodo = none ? cubit.todo === null : cubit.todo?.uuid === stamp.taskId;
+    let todo: ToDoModel | null | undefined;
+    if (!sameTodo) {
+      const found = await _getTodoById(context, stamp.taskId);
+      todo = isRealTodo(found) ? found : null;
+    }
+    cubit.followOtherTab(context, {
+      active: stamp.active,
+      paused: stamp.paused,
+      left: walked.left,
+      phaseLength,
+      session: walked.session,
+      inRest: walked.inRest,
+      settings: new PomodoroConfiguration(stamp.sessionSeconds, stamp.restSeconds, stamp.totalSession),
+      uuid: uuid && uuid !== '' ? uuid : null,
+      todo,
+    });
+  } catch {
+    // A snapshot half written or never written: the next change tells again.
+  }
 }
 
 export { disableAnimationKey };

@@ -35,6 +35,10 @@ export class AuthUser {
   static fromJson(json: JsonMap): AuthUser {
     const rawId = json.user_id ?? json.id;
     if (rawId === undefined || rawId === null) throw new JsonReadError('"user_id" or "id" is required');
+    // Only a number or a text is an id; anything else would turn into "[object Object]" or throw.
+    if (typeof rawId !== 'string' && !(typeof rawId === 'number' && Number.isFinite(rawId))) {
+      throw new JsonReadError('"user_id" or "id" must be a number or a text');
+    }
     requireBool(json, 'can_be_referred');
     const setUp = asMap(json.set_up, '"set_up"');
     const latest = optMap(json, 'latest_version');

@@ -77,7 +77,44 @@ describe('address and session key', () => {
   });
 });
 
+describe('a browser without key registration', () => {
+  it.each([
+    ['refused with 404', Object.assign(new Error('Request failed with status code 404'), { status: 404 })],
+    ['unanswered', new Error('Network Error')],
+  ])('opens the socket with the key in its address when the registration is %s', async (_, failure) => {
+    const browser = rig({
+      sendsHeaders: false,
+      registerKey: async () => {
+        throw failure;
+      },
+    });
+    await browser.connection.connect('ABC123');
+    expect(browser.sockets).toHaveLength(1);
+    expect(browser.sockets[0]!.url).toMatch(/\/v1\/ws\/room\/ABC123\/\?session_key=0b7c5e2a4d\d+$/);
+    browser.sockets[0]!.opened();
+    expect(browser.states).toEqual(['connecting', 'connected']);
+    expect(browser.connection.attempts).toBe(1);
+  });
+});
+
 describe('reconnecting', () => {
+  it('tells a socket opened again apart from the first one of the stay', async () => {
+    const reopened = jest.fn();
+    const r = rig({ onReopened: reopened });
+    await r.connection.connect('ABC123');
+    r.sockets[0]!.opened();
+    expect(reopened).not.toHaveBeenCalled();
+    r.sockets[0]!.ended();
+    await settle();
+    r.sockets[1]!.opened();
+    expect(reopened).toHaveBeenCalledTimes(1);
+    // A connection closed on purpose (a fresh fetch of the room) starts a new stay.
+    r.connection.disconnect();
+    await r.connection.connect('ABC123');
+    r.sockets[2]!.opened();
+    expect(reopened).toHaveBeenCalledTimes(1);
+  });
+
   it('waits none for the first three failures, then 1.5 s per attempt, and gives up after ten', async () => {
     jest.useFakeTimers();
     const r = rig();

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { TimerProvider } from '../timer_provider';
 import { pomodoroJson } from '@/test_support/timer_rig';
 
@@ -72,5 +73,32 @@ describe('reporting actions', () => {
     mockAnswer = async () => pomodoroJson();
     expect(await provider.updatePomodoro({ action: 'RESUME' })).not.toBeNull();
     expect(provider.lock.isLocked()).toBe(false);
+  });
+});
+
+describe('registering a browser socket key', () => {
+  it('stops asking a backend that answers it has no registration, and says each failure', async () => {
+    const provider = new TimerProvider();
+    const refusal = (status: number) => Object.assign(new Error(`status ${status}`), { isAxiosError: true, response: { status } });
+    mockAnswer = async () => Promise.reject(refusal(500));
+    await expect(provider.registerSessionKey('key1')).rejects.toThrow('status 500');
+    mockAnswer = async () => Promise.reject(refusal(404));
+    await expect(provider.registerSessionKey('key2')).rejects.toThrow('status 404');
+    await provider.registerSessionKey('key3');
+    expect(mockSent.map((s) => s.body)).toEqual([{ session_key: 'key1' }, { session_key: 'key2' }]);
+  });
+});
+
+describe('how a report ended', () => {
+  it.each([
+    ['a refusal with a code', () => Promise.reject(new AxiosError('400', 'ERR_BAD_REQUEST', undefined, undefined, { status: 400, data: { code: 'DEADLINE_NOT_FOUND' } } as never)), null, 'DEADLINE_NOT_FOUND'],
+    ['a reply without a code', () => Promise.reject(new AxiosError('500', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500, data: 'oops' } as never)), null, 'ERROR_GENERAL'],
+    ['no reply', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), null, 'ERROR_GENERAL'],
+    ['an unreadable answer', async () => ({ nope: true }), null, null],
+    ['an answer', async () => pomodoroJson(), 'p-1', null],
+  ])('after %s', async (_, reply, uuid, refusal) => {
+    mockAnswer = reply;
+    const report = await new TimerProvider().reportPomodoro({ pomodoro_uuid: 'p-1' });
+    expect([report.pomodoro?.uuid ?? null, report.refusal]).toEqual([uuid, refusal]);
   });
 });

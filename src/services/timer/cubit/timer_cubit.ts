@@ -15,7 +15,8 @@ import { Cubit } from '@/platform/state';
 import { preferences, secureStorage, type PreferenceStore } from '@/platform/storage';
 import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '@/platform/time';
 import { backendCodeOf } from '@/utils/api_failure';
-import { SignedInUser } from '@/wiring_interfaces';
+import { errorCodeMessage } from '@/utils/dio_util';
+import { SignedInUser, type MessageBars } from '@/wiring_interfaces';
 import { Api } from '../../api/api';
 import { asList, asMap, optString, requireString, type JsonMap } from '../../calendar/models/json_reading';
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
@@ -39,6 +40,7 @@ import {
   TimeStampTimer,
   timerFinishTimeKey,
   timerKeys,
+  timerTabKey,
 } from '../model/time_stamp_timer';
 import { TimerStatus } from '../model/timer_status';
 import { MAX_CONNECTION_ATTEMPTS, RoomConnection, type RoomConnectionState } from '../room_connection';
@@ -80,6 +82,9 @@ export interface RoomSocketDeps {
   log: (text: string) => void;
 }
 
+/** A room that has not answered or sent a frame for this long is told to the student. */
+export const ROOM_SILENCE_MS = 15_000;
+
 /** Reactions a student may send in one minute of the room screen. */
 export const EMOJI_LIMIT = 6;
 /** The students studying now are refreshed this often. */
@@ -98,7 +103,13 @@ export interface TimerDeps {
   socket: RoomSocketDeps;
   /** The "id" of the stored user record. */
   userId: () => Promise<string>;
+  /** Where a refused report is told. */
+  messages: MessageBars;
 }
+
+/** A refused report is sent again (with the state of that moment) after this, then less often. */
+export const RESYNC_MS = 10_000;
+const RESYNC_MAX_MS = 300_000;
 
 async function storedUserId(): Promise<string> {
   const record = JSON.parse((await secureStorage.read('userInfo')) ?? '') as { id: unknown };
@@ -117,6 +128,13 @@ const deviceSocket: RoomSocketDeps = {
 
 export const soloTimerRoute = '/PomodoroSoloView';
 
+/** Before any screen has called: the texts follow the device's language. */
+const NO_SCREEN: Pick<AppContext, 'read'> = {
+  read: () => {
+    throw new Error('no screen context yet');
+  },
+};
+
 export const concentratedModeKey = 'concentratedMode';
 export const firstLockerExecutedKey = 'first_locker_executed';
 export const disableAnimationKey = 'disableAnimationKey';
@@ -129,6 +147,22 @@ export function setCompletionLock(value: boolean): void {
 }
 
 type NotificationMode = 'start' | 'resume' | 'restore';
+
+/** Another tab's timer as its snapshot tells it, brought to now. */
+export interface FollowedTimer {
+  active: boolean;
+  paused: boolean;
+  /** Seconds left in the phase under way. */
+  left: number;
+  phaseLength: number;
+  session: number;
+  inRest: boolean;
+  settings: PomodoroConfiguration;
+  /** The pomodoro's uuid as stored. */
+  uuid: string | null;
+  /** The to-do, when it changed (null: none); undefined keeps the attached one. */
+  todo?: ToDoModel | null;
+}
 
 /** Sessions and study length for a to-do of `seconds`. */
 export function sessionsForLength(seconds: number): { sessions: number; studyTime: number } {
@@ -185,7 +219,14 @@ export class TimerCubit extends Cubit<TimerState> {
   emojiAttemptsResetTime: DateTime | null = null;
   emojiLimitSnackBarTime: DateTime;
   readonly connection: RoomConnection;
+  /** Neither the room request nor its socket has said anything for `ROOM_SILENCE_MS`. */
+  roomSilent = false;
   private _concentratedTimer: ReturnType<typeof setInterval> | null = null;
+  private _silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts room fetches (and leaving): an answer counts only for the latest one. */
+  private _roomFetch = 0;
+  /** The screen context of the last operation given one: texts of messages, the room's refetch. */
+  private _context: AppContext | null = null;
 
   /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
   private _recoveredUuid: string | null = null;
@@ -194,6 +235,15 @@ export class TimerCubit extends Cubit<TimerState> {
   private _notificationQueue: Promise<void> = Promise.resolve();
   /** Whether the current run is a study room's. */
   private _online = false;
+  /** The next try to bring the backend in step after a refused report. */
+  private _resyncTimer: ReturnType<typeof setTimeout> | null = null;
+  private _resyncDelay = RESYNC_MS;
+  /** This copy of the app (a browser tab), as named in the snapshot it writes. */
+  readonly tabId = Math.random().toString(36).slice(2, 14);
+  /** Whether this copy writes the snapshot; not while it follows another tab's timer. */
+  private _leading = true;
+  /** Set while the timer takes another tab's snapshot: nothing is written or reported. */
+  private _following = false;
 
   constructor(
     readonly timerProvider: TimerProvider,
@@ -212,6 +262,7 @@ export class TimerCubit extends Cubit<TimerState> {
       },
       socket: deps.socket ?? deviceSocket,
       userId: deps.userId ?? storedUserId,
+      messages: deps.messages ?? { show: () => undefined },
     };
     this.emojiLimitSnackBarTime = this._utcNow();
     const socket = this.deps.socket;
@@ -222,8 +273,12 @@ export class TimerCubit extends Cubit<TimerState> {
       userId: () => this.getUserUUID(),
       accessToken: socket.accessToken,
       registerKey: (key) => this.timerProvider.registerSessionKey(key),
-      onFrame: (frame) => this._receiverWSCallback(frame),
+      onFrame: (frame) => {
+        this._heardFromRoom();
+        return this._receiverWSCallback(frame);
+      },
       onState: (state) => this._connectionState(state),
+      onReopened: () => this._refetchAfterReconnection(),
       nowMs: () => this.deps.clock.nowMs(),
       random: socket.random,
       log: socket.log,
@@ -285,9 +340,13 @@ export class TimerCubit extends Cubit<TimerState> {
       withNotifications = true,
     } = options;
     setCompletionLock(false);
+    this._context = context;
     if (!forceStart && (this.timerIsActive() || this.started || this.phaseSeconds === 0)) return;
     this._online = online;
-    if (updateStatus && host) void this.createPomodoro();
+    if (updateStatus && host) {
+      this._lead();
+      void this.createPomodoro();
+    }
     const start = this._now();
     if (withNotifications) {
       this._configureNotificationsFromInitTimer(context, start, {
@@ -298,23 +357,24 @@ export class TimerCubit extends Cubit<TimerState> {
     }
     this._startTicker(context, online, start, () => this.phaseSeconds);
     this.started = true;
-    void this.deps.storage
-      .setMany([
+    this._write(() =>
+      this.deps.storage.setMany([
         [timerKeys.active, true],
         [timerKeys.paused, false],
-      ])
-      .catch(() => undefined);
+      ]),
+    );
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
   pauseTimer(options: { updateStatus?: boolean } = {}): void {
     const { updateStatus = true } = options;
     if (!this.timerIsActive()) return;
+    if (updateStatus) this._lead();
     // A throttled ticker may be behind: take the time left from the clock first.
     this.ticker!.tickNow();
     this.ticker!.cancel();
     this._cancelNotifications();
-    void this.deps.storage.setBool(timerKeys.paused, true).catch(() => undefined);
+    this._write(() => this.deps.storage.setBool(timerKeys.paused, true));
     if (updateStatus) void this.updatePomodoro(PomodoroAction.PAUSE);
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
@@ -324,6 +384,7 @@ export class TimerCubit extends Cubit<TimerState> {
     online: boolean,
     options: { showNotifications?: boolean; userSelected?: boolean } = {},
   ): void {
+    this._context = context;
     this._resume(context, online, options, this._now());
   }
 
@@ -337,11 +398,12 @@ export class TimerCubit extends Cubit<TimerState> {
     if (userSelected && (this.timerIsActive() || !this.started)) return;
     const seconds = userSelected ? this.remainingTime.inSeconds : this.phaseSeconds;
     if (userSelected) {
+      this._lead();
       void this.updatePomodoro(PomodoroAction.RESUME);
       if (showNotifications) this._configureNotificationsFromResumeTimer(context, start, seconds);
     }
     this._startTicker(context, online, start, () => seconds);
-    void this.deps.storage.setBool(timerKeys.paused, false).catch(() => undefined);
+    this._write(() => this.deps.storage.setBool(timerKeys.paused, false));
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -408,6 +470,7 @@ export class TimerCubit extends Cubit<TimerState> {
       restMode = false,
       updateStatus = true,
     } = options;
+    if (firstSession) this._lead();
     if (firstSession && this.started && updateStatus) {
       void this.updatePomodoro(PomodoroAction.FINISH);
       if (online && !this.muted) playFinishSound(this.deps.sounds);
@@ -440,6 +503,8 @@ export class TimerCubit extends Cubit<TimerState> {
     options: { notifications?: boolean; online?: boolean } = {},
   ): Promise<void> {
     const { notifications = true, online = false } = options;
+    this._context = context;
+    this._lead();
     const wasTicking = this.timerIsActive();
     this.ticker?.cancel();
     await this._cancelNotifications();
@@ -466,6 +531,7 @@ export class TimerCubit extends Cubit<TimerState> {
     options: { emit?: boolean; roomId?: string } = {},
   ): void {
     const { emit = true, roomId = '' } = options;
+    if (emit) this._lead();
     if (emit) {
       const reported = this.updatePomodoro(PomodoroAction.RESET);
       if (roomId !== '') void reported.then(() => this.getStudyRoom(context, roomId, true));
@@ -481,6 +547,7 @@ export class TimerCubit extends Cubit<TimerState> {
     options: { sound?: boolean; updateOnline?: boolean; online?: boolean } = {},
   ): void {
     const { sound = false, updateOnline = true, online = this._online } = options;
+    if (updateOnline) this._lead();
     if (updateOnline) {
       void this.updatePomodoro(PomodoroAction.FINISH);
       if (sound && !this.muted) playFinishSound(this.deps.sounds);
@@ -507,7 +574,7 @@ export class TimerCubit extends Cubit<TimerState> {
       this._updateMinutesSeconds(length, { active: false, emision });
     }
     this._cancelNotifications();
-    void this.deps.storage.setBool(timerKeys.active, false).catch(() => undefined);
+    this._write(() => this.deps.storage.setBool(timerKeys.active, false));
     if (emision) this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -524,6 +591,7 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** The snapshot of this tick, in one multi-set that nobody waits for. */
   private _saveTimeStamp(active: boolean): void {
+    if (!this._leading || this._following) return;
     const solo = this.pomodoroConfiguration;
     const phase = this.phaseDuration.inSeconds;
     const stamp = new TimeStampTimer(
@@ -542,6 +610,82 @@ export class TimerCubit extends Cubit<TimerState> {
       solo.restTime,
     );
     void setTimeStampToStorage(this.deps.storage, stamp).catch(() => undefined);
+  }
+
+  // ---- one timer for every tab ----
+
+  /** A snapshot write, made only while this copy leads; nobody waits for it. */
+  private _write(write: () => Promise<void>): void {
+    if (!this._leading || this._following) return;
+    void write().catch(() => undefined);
+  }
+
+  /** The student acted here: this copy writes the snapshot from now on, and says so first. */
+  private _lead(): void {
+    if (this._following) return;
+    this._leading = true;
+    void this.deps.storage.setString(timerTabKey, this.tabId).catch(() => undefined);
+  }
+
+  /** Another tab drives the timer: this copy stops writing the snapshot. */
+  stopLeading(): void {
+    this._leading = false;
+  }
+
+  /**
+   * Takes the timer another tab wrote: its phase, time left, settings and pomodoro, with no
+   * report and no notification; from then on this copy writes nothing until its student acts.
+   * A finished pomodoro is forgotten, so nothing is ever reported on it from here.
+   */
+  followOtherTab(context: AppContext, other: FollowedTimer): void {
+    this._leading = false;
+    if (this._online || this.studyRoom) return;
+    this._following = true;
+    try {
+      if (!other.active) {
+        this.pomodoro = null;
+        this._recoveredUuid = null;
+        this._cancelResync();
+        if (this.started || this.timerIsActive()) {
+          this.todo = null;
+          this._disableTimer();
+        }
+        return;
+      }
+      if (other.uuid && this.pomodoro?.uuid !== other.uuid) {
+        this.pomodoro = null;
+        this._recoveredUuid = other.uuid;
+      }
+      if (other.todo !== undefined) this.todo = other.todo;
+      const ticking = this.timerIsActive() && this.ticker!.live;
+      const paused = this.started && !this.timerIsActive();
+      const settings = this.pomodoroConfiguration;
+      const same =
+        this.started &&
+        (other.paused ? paused : ticking) &&
+        this.currentSession === other.session &&
+        (this.pomodoroState === PomodoroState.resting) === other.inRest &&
+        Math.abs(this.remainingTime.inSeconds - other.left) <= 1 &&
+        settings.studyTime === other.settings.studyTime &&
+        settings.restTime === other.settings.restTime &&
+        settings.sessions === other.settings.sessions;
+      if (same) return;
+      this.ticker?.cancel();
+      this._cancelNotifications();
+      this.pomodoroConfiguration = other.settings;
+      this.currentSession = other.session;
+      this.started = false;
+      this.configureTimer(false, {
+        realRemainingTime: new Duration({ seconds: other.left }),
+        restMode: other.inRest,
+        background: true,
+      });
+      this.phaseDuration = new Duration({ seconds: other.phaseLength });
+      this.initTimer(context, false, { updateStatus: false, withNotifications: false });
+      if (other.paused) this.pauseTimer({ updateStatus: false });
+    } finally {
+      this._following = false;
+    }
   }
 
   // ---- the to-do ----
@@ -753,9 +897,9 @@ export class TimerCubit extends Cubit<TimerState> {
   /** Reports an action. Callers do not wait; the provider's lock keeps the order. */
   async updatePomodoro(
     action: PomodoroAction,
-    options: { forcePause?: boolean; fromBackground?: boolean } = {},
+    options: { forcePause?: boolean; fromBackground?: boolean; resync?: boolean } = {},
   ): Promise<void> {
-    const { forcePause = false, fromBackground = false } = options;
+    const { forcePause = false, fromBackground = false, resync = false } = options;
     const known = this.pomodoro?.uuid ?? this._recoveredUuid;
     if (known === null && !fromBackground) {
       this.emit(new TimerUpdated(false));
@@ -788,8 +932,13 @@ export class TimerCubit extends Cubit<TimerState> {
       ...(custom !== null ? { custom_task_slot_uuid: custom } : {}),
     };
     if (uuid !== '') {
-      const answer = await this.timerProvider.updatePomodoro(body);
+      // Every report carries the whole state of its moment: it brings the backend in step.
+      if (!resync) this._cancelResync();
+      const report = await this.timerProvider.reportPomodoro(body);
+      const answer = report.pomodoro;
+      if (report.refusal !== null && !fromBackground) this._outOfStep(uuid, action, report.refusal, resync);
       if (answer) {
+        if (resync) this._resyncDelay = RESYNC_MS;
         this.pomodoro = answer;
         // The room hears the backend's time of the action; after a failure, our own.
         if (answer.lastActionDateTimeUtc) {
@@ -801,6 +950,43 @@ export class TimerCubit extends Cubit<TimerState> {
     }
     if (this.pomodoro) this.deps.room.sendPomodoroUpdate(body);
     this.emit(new TimerUpdated(false));
+  }
+
+  /**
+   * A report was refused: the student hears the code's message (once per refused action) and
+   * the backend is sent the state of that later moment, until it takes one. The clock runs on.
+   */
+  private _outOfStep(uuid: string, action: PomodoroAction, code: string, resync: boolean): void {
+    if (!resync) {
+      this._resyncDelay = RESYNC_MS;
+      const l10n = Localization.l10n(this._context ?? NO_SCREEN);
+      const { title, message } = errorCodeMessage(l10n, code);
+      this.deps.messages.show({ title, message, type: 'error', snackPosition: 'top' });
+    } else {
+      this._resyncDelay = Math.min(this._resyncDelay * 2, RESYNC_MAX_MS);
+    }
+    this._cancelResync();
+    const timer = setTimeout(() => {
+      this._resyncTimer = null;
+      // A pomodoro replaced meanwhile (a new start, another tab's) is not this one's business.
+      if ((this.pomodoro?.uuid ?? this._recoveredUuid) !== uuid) return;
+      void this.updatePomodoro(this._stateAction(action), { resync: true });
+    }, this._resyncDelay);
+    (timer as { unref?: () => void }).unref?.();
+    this._resyncTimer = timer;
+  }
+
+  /** The action that tells the timer's state now: running, paused, or the refused end. */
+  private _stateAction(refused: PomodoroAction): PomodoroAction {
+    if (refused === PomodoroAction.FINISH || refused === PomodoroAction.RESET) return refused;
+    if (this.timerIsActive() && this.ticker!.live) return PomodoroAction.RESUME;
+    if (this.started && !this.timerIsActive()) return PomodoroAction.PAUSE;
+    return refused;
+  }
+
+  private _cancelResync(): void {
+    if (this._resyncTimer !== null) clearTimeout(this._resyncTimer);
+    this._resyncTimer = null;
   }
 
   // ---- notifications and mute ----
@@ -866,9 +1052,9 @@ export class TimerCubit extends Cubit<TimerState> {
     this.secondsToEnd = this.totalSeconds;
     const elapsed = initFromBackground ? 0 : S * (s - 1) + (s - r - 1) * R;
     if (!initFromBackground) {
-      void this.deps.storage
-        .setString(timerFinishTimeKey, String(start + this.totalSeconds - elapsed))
-        .catch(() => undefined);
+      this._write(() =>
+        this.deps.storage.setString(timerFinishTimeKey, String(start + this.totalSeconds - elapsed)),
+      );
     }
     const phaseSeconds = this.phaseSeconds;
     const lastStudy = s === n && !rest;
@@ -906,9 +1092,7 @@ export class TimerCubit extends Cubit<TimerState> {
     const r = rest ? 1 : 0;
     this.secondsToEnd = this.totalSeconds + left - (s - r) * S - (s - 1) * R;
     const toEnd = this.secondsToEnd;
-    void this.deps.storage
-      .setString(timerFinishTimeKey, String(now + toEnd))
-      .catch(() => undefined);
+    this._write(() => this.deps.storage.setString(timerFinishTimeKey, String(now + toEnd)));
     return this._queueNotifications(async () => {
       await this._try(() => this._showCurrentTimerNotification(context, left + 1, rest));
       await this._establishScheduleTimerNotifications(context, s, rest, left, 'resume');
@@ -1099,6 +1283,7 @@ export class TimerCubit extends Cubit<TimerState> {
     } = {},
   ): void {
     const { forcePause = false, fromCubit = false, fromGetStudyRoom = false, updating = false } = options;
+    this._context = context;
     if (given) this.pomodoro = given;
     const pomodoro = this.pomodoro;
     if (!pomodoro) return;
@@ -1125,7 +1310,11 @@ export class TimerCubit extends Cubit<TimerState> {
         withNotifications: false,
       });
     }
-    if (updating || status === PomodoroStatus.forwarded || status === PomodoroStatus.userLeft) {
+    // A refresh runs the clock again only for a room under way: one not started stays still,
+    // and one that has ended stops.
+    const under = status !== PomodoroStatus.created && status !== PomodoroStatus.ended;
+    if (updating && status === PomodoroStatus.ended) this.ticker?.cancel();
+    if ((updating && under) || status === PomodoroStatus.forwarded || status === PomodoroStatus.userLeft) {
       this.ticker?.cancel();
       this.started = true;
       this.resumeTimer(context, true, { userSelected: false, showNotifications: false });
@@ -1145,23 +1334,63 @@ export class TimerCubit extends Cubit<TimerState> {
   /** Fetches a room by its code and takes over its timer. */
   async getStudyRoom(context: AppContext, code: string, updating = false): Promise<void> {
     if (code === '') return;
+    this._context = context;
+    const attempt = ++this._roomFetch;
     if (!updating) {
-      await this.disconnectStudyRoomWebSocket();
+      // Published before anything is awaited: the screen opened for this attempt must not
+      // read the refusal of an earlier one.
       this.emit(new TimerGetStudyRoom(true, false, false));
       this.studyRoom = null;
+      this._watchForSilence();
+      await this.disconnectStudyRoomWebSocket();
     }
     const before = this.studyRoom;
     try {
       const room = await this.timerProvider.getStudyRoom(code);
+      // A later fetch, or leaving, answers for itself.
+      if (attempt !== this._roomFetch) return;
       this.studyRoom = room;
+      this._heardFromRoom();
       if (!room.pomodoro) throw new Error('the room has no pomodoro');
       this.configureFromPomodoro(context, room.pomodoro, { updating, fromGetStudyRoom: true });
       void this.connectStudyRoomWebSocket();
     } catch (e) {
       this.deps.socket.log(`room fetch failed ${e instanceof Error ? e.message : String(e)}`);
+      if (attempt !== this._roomFetch) return;
+      this._stopSilenceWatch();
       this.studyRoom = before;
       this.emit(new TimerGetStudyRoom(false, true, updating));
     }
+  }
+
+  /** After the socket came back the room may have moved on (frames sent meanwhile are lost). */
+  private _refetchAfterReconnection(): void {
+    const room = this.studyRoom;
+    if (room && this._context) void this.getStudyRoom(this._context, room.roomId, true);
+  }
+
+  /** Starts counting the room's silence, unless it is being counted already. */
+  private _watchForSilence(): void {
+    if (this._silenceTimer !== null) return;
+    this._silenceTimer = setTimeout(() => {
+      this._silenceTimer = null;
+      this.roomSilent = true;
+      // While the room is still being fetched the screens must keep seeing a fetch.
+      this.emit(this.studyRoom ? new TimerUpdated(false) : new TimerGetStudyRoom(true, false, false));
+    }, ROOM_SILENCE_MS);
+  }
+
+  private _stopSilenceWatch(): void {
+    if (this._silenceTimer !== null) clearTimeout(this._silenceTimer);
+    this._silenceTimer = null;
+  }
+
+  /** The room answered or sent a frame. */
+  private _heardFromRoom(): void {
+    this._stopSilenceWatch();
+    if (!this.roomSilent) return;
+    this.roomSilent = false;
+    this.emit(new TimerUpdated(false));
   }
 
   /** Creates a room owned by the student; false when the backend did not. */
@@ -1172,6 +1401,7 @@ export class TimerCubit extends Cubit<TimerState> {
     studyMinutes: number,
     relaxMinutes: number,
   ): Promise<boolean> {
+    this._context = context;
     this.setCreateRoomButtonLoading(true);
     const room = await this.timerProvider.createStudyRoom(title, sessions, studyMinutes, relaxMinutes);
     this.studyRoom = room;
@@ -1223,6 +1453,10 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** Leaves the room on this device; nothing is reported to the backend. */
   async closeStudyRoom(): Promise<void> {
+    // A fetch still under way no longer brings the room back.
+    this._roomFetch += 1;
+    this._stopSilenceWatch();
+    this.roomSilent = false;
     this.studyRoom = null;
     this.pomodoro = null;
     await this.disconnectStudyRoomWebSocket(true);
@@ -1289,6 +1523,8 @@ export class TimerCubit extends Cubit<TimerState> {
   }
 
   private _connectionState(state: RoomConnectionState): void {
+    // Each attempt must hear from the room in time (a socket may open and stay mute).
+    if (state === 'connecting') this._watchForSilence();
     if (state === 'connecting') this.emit(TimerStudyRoomConnection.connecting);
     else if (state === 'connected') this.emit(TimerStudyRoomConnection.connected);
     else this.emit(TimerStudyRoomConnection.idle);

@@ -18,6 +18,8 @@ export const timerKeys = {
 } as const;
 
 export const timerFinishTimeKey = 'timerFinishTimeKey';
+/** The copy of the app (a browser tab) whose student acted last: it writes the snapshot. */
+export const timerTabKey = 'timerTabKey';
 export const pomodoroUuidKey = 'pomodoro_uuid';
 export const pomodoroMutedKey = 'pomodoro_muted';
 export const pomodoroOnlineConfigKey = 'pomodoro_online_config';

@@ -1,3 +1,4 @@
+import { JsonReadError } from '../../../calendar/models/json_reading';
 import { AuthUser } from '../auth_user';
 
 const minimal = { id: 'a1', first_name: 'Ana', can_be_referred: false, set_up: {} };
@@ -67,6 +68,16 @@ describe('AuthUser.fromJson', () => {
     ['any id', { id: undefined }],
   ])('cannot read a user object without %s', (_, extra) => {
     expect(() => read(extra)).toThrow();
+  });
+
+  it.each([
+    ['an object', { user_id: {} }],
+    ['an object with its own toString', { id: { toString: 1 } }],
+    ['a list', { id: ['a1'] }],
+    ['a flag', { user_id: true }],
+    ['a number that is no number', { id: Number.NaN }],
+  ])('refuses an id that is %s with the readers\' own error', (_, extra) => {
+    expect(() => read(extra)).toThrow(JsonReadError);
   });
 });
 

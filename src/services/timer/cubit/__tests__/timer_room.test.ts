@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 
 import { GUEST_ID, OWNER_ID, roomJson, roomRig, START_MS, type RoomRig } from '@/test_support/timer_rig';
 import { PomodoroState } from '../../model/pomodoro_enums';
+import { StudyRoom } from '../../model/study_room';
 import { studyRoomUuidKey } from '../../model/time_stamp_timer';
 import { MAX_CONNECTION_ATTEMPTS } from '../../room_connection';
 import {
@@ -12,6 +13,7 @@ import {
   TimerStudyRoomUserLeft,
   TimerUpdatedWs,
 } from '../timer_state';
+import { ROOM_SILENCE_MS } from '../timer_cubit';
 
 jest.mock('expo-secure-store', () => require('@/test_support/memory_storage').memorySecureStoreModule());
 
@@ -353,5 +355,114 @@ describe('the connection allowance', () => {
     jest.advanceTimersByTime(6000);
     await settle();
     expect(r.sockets).toHaveLength(5);
+  });
+});
+
+describe('joining after a mistyped code', () => {
+  it('publishes the new attempt as loading before anything is awaited', async () => {
+    const r = roomRig();
+    r.provider.room = new Error('STUDY_ROOM_NOT_FOUND');
+    await r.cubit.getStudyRoom(r.context, 'WRONG1');
+    expect(r.cubit.state).toEqual(new TimerGetStudyRoom(false, true, false));
+    r.provider.room = roomJson();
+    const joining = r.cubit.getStudyRoom(r.context, 'ABC123');
+    // What the waiting room, opened right after this call, finds.
+    expect(r.cubit.state).toEqual(new TimerGetStudyRoom(true, false, false));
+    await joining;
+    expect(r.cubit.studyRoom?.roomId).toBe('ABC123');
+  });
+
+  it('counts a refusal only for its own attempt, and a fetch left behind brings no room back', async () => {
+    const r = roomRig();
+    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    r.provider.getStudyRoom = (code: string) =>
+      new Promise((resolve, reject) => {
+        r.provider.roomQueries.push(code);
+        answers.push({ resolve: () => resolve(StudyRoom.fromJson(roomJson())), reject });
+      });
+    const wrong = r.cubit.getStudyRoom(r.context, 'WRONG1');
+    const right = r.cubit.getStudyRoom(r.context, 'ABC123');
+    await settle();
+    answers[1]!.resolve();
+    await right;
+    answers[0]!.reject(new Error('STUDY_ROOM_NOT_FOUND'));
+    await wrong;
+    expect(r.states.filter((s) => s instanceof TimerGetStudyRoom && s.error)).toEqual([]);
+    expect(r.cubit.studyRoom?.roomId).toBe('ABC123');
+
+    const late = r.cubit.getStudyRoom(r.context, 'ABC123');
+    await settle();
+    await r.cubit.closeStudyRoom();
+    answers[2]!.resolve();
+    await late;
+    expect(r.cubit.studyRoom).toBeNull();
+  });
+});
+
+describe('a connection that comes back', () => {
+  it("fetches the room again and takes the owner's state missed meanwhile", async () => {
+    const running = { status: 'RUNNING', last_action_date_time_utc: iso(START_MS), last_action_time_left_in_millis: 300_000 };
+    const r = await joined(GUEST_ID, running);
+    expect(r.cubit.timerIsActive()).toBe(true);
+    r.socket().ended();
+    await settle();
+    // Meanwhile the room was paused with 290 s left; the frame saying so never came.
+    r.clock.advanceSeconds(14);
+    jest.advanceTimersByTime(14_000);
+    r.provider.room = roomJson({
+      status: 'PAUSED',
+      last_action: 'PENALIZATION',
+      last_action_date_time_utc: iso(START_MS + 10_000),
+      last_action_time_left_in_millis: 290_000,
+    });
+    await settle();
+    r.socket().opened();
+    await settle();
+    expect(r.provider.roomQueries).toEqual(['ABC 123', 'ABC123']);
+    expect(r.cubit.timerIsActive()).toBe(false);
+    expect(r.cubit.remainingTime.inSeconds).toBe(290);
+  });
+
+  it('leaves a room not yet started still after the fetch', async () => {
+    const r = await joined(GUEST_ID);
+    r.socket().ended();
+    await settle();
+    r.socket().opened();
+    await settle();
+    expect(r.provider.roomQueries).toHaveLength(2);
+    expect(r.cubit.timerIsActive()).toBe(false);
+    expect(r.cubit.started).toBe(false);
+  });
+});
+
+describe('a silent room', () => {
+  it.each([
+    ['a socket that opens and sends nothing', true],
+    ['a room request that never answers', false],
+  ])('is told after the time-out: %s', async (_, answers) => {
+    const r = roomRig();
+    if (!answers) r.provider.getStudyRoom = () => new Promise(() => undefined);
+    void r.cubit.getStudyRoom(r.context, 'ABC123');
+    await settle();
+    if (answers) r.socket().opened();
+    jest.advanceTimersByTime(ROOM_SILENCE_MS - 1);
+    expect(r.cubit.roomSilent).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(r.cubit.roomSilent).toBe(true);
+    if (answers) {
+      r.socket().receive({ type: 'active.users', users: [] });
+      await settle();
+      expect(r.cubit.roomSilent).toBe(false);
+    }
+    await r.cubit.closeStudyRoom();
+    expect(r.cubit.roomSilent).toBe(false);
+  });
+
+  it('is not silent when the room speaks in time', async () => {
+    const r = await joined();
+    r.socket().receive({ type: 'active.users', users: [] });
+    await settle();
+    jest.advanceTimersByTime(ROOM_SILENCE_MS * 2);
+    expect(r.cubit.roomSilent).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
-import { TextStyleApp } from '@/style/text_style_app';
+import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVCellsDesign, KVEventsDesignMonth } from '../calendar_cells/kv_events_design';
 import { appCalendarCreation } from '../calendar_views_kit/calendar_creation';
@@ -99,7 +99,7 @@ export function CalendarMonthView(props: CalendarBodyProps) {
             date={details.date}
             todayColor={toCss(mainDark)}
             isToday={look.isToday}
-            dayNumberStyle={{ ...textStyles.body1, fontWeight: '500', color: look.numberColor }}
+            dayNumberStyle={{ ...textStyles.body1, ...appFont(graphik, '500'), color: look.numberColor }}
           />
         );
       },

@@ -136,7 +136,31 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
 
   useEffect(() => () => clearTimeout(openTimer.current ?? undefined), []);
 
+  // A room that stays silent is told to the student once, with a way out.
+  const silent = cubit.roomSilent;
+  useEffect(() => {
+    if (silent) showErrorCodeMessage(context, 'ERROR_GENERAL');
+  }, [silent, context]);
+
   if (left) return <View style={styles.root} testID="waiting-room" />;
+  if (silent && (loading || !room || cubit.roomMembers.length === 0)) {
+    return (
+      <SafeAreaView style={[styles.root, styles.centre, styles.silent]} testID="waiting-room">
+        <Text style={[textStyles().subtitle1, styles.light, styles.centreText]} testID="room-silent">
+          {l10n.errorCodeGeneral}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.a11yRoomLeave}
+          onPress={() => void leaveWaitingRoom(context, ScreenAnalytics.waitingRoom)}
+          style={styles.leave}
+        >
+          <TimerIcon name="logout" size={22} color={toCss(mainDark)} />
+          <Text style={[withWeight(textStyles().subtitle1, '700'), styles.leaveText]}>{l10n.a11yRoomLeave}</Text>
+        </Pressable>
+      </SafeAreaView>
+    );
+  }
   if (loading || !room) {
     return (
       <View style={[styles.root, styles.centre]} testID="waiting-room">
@@ -230,4 +254,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   share: { backgroundColor: toCss(darkCreamLight), alignItems: 'center', justifyContent: 'center' },
+  silent: { gap: 24, paddingHorizontal: SIDE_MARGIN },
+  leave: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: toCss(darkCreamLight),
+  },
+  leaveText: { color: toCss(mainDark) },
 });

@@ -39,9 +39,9 @@ export function copyRoomCode(context: AppContext, roomId: string, screen: Screen
   new CustomSnackBar(false, l10n.roomCodeCopiedText, l10n.roomCodeCopiedTitle);
 }
 
-/** Back to the home screen, on the study clock, as the only page. */
+/** Back to the home screen as the only page; leaving a room opens no timer by itself. */
 export function goHome(context: AppContext): void {
-  context.navigator.offAll(RouteNames.home, { goToClock: true, skipSetUpSheet: true });
+  context.navigator.offAll(RouteNames.home, { goToClock: false, skipSetUpSheet: false });
 }
 
 /** A two-button question; true only for its confirm button. */
