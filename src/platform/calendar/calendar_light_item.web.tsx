@@ -32,6 +32,15 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(sheet);
 }
 
+// What a text uses when its style names no family.
+const systemFamilies = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The title's font as one declaration (its line height the normal one, as a text's). */
+function cssFont(font: AppointmentLook['font']): string {
+  const family = font.fontFamily ? `"${font.fontFamily}"` : systemFamilies;
+  return `${font.fontWeight ?? 'normal'} ${font.fontSize ?? 14}px ${family}`;
+}
+
 /**
  * A timed item drawn straight as two elements, without the views' per-element work: a busy week
  * draws well over a thousand of them at once. It looks as the views would draw it (a flex column
@@ -74,9 +83,7 @@ export function lightItem(p: LightItemProps): React.ReactElement {
         <div
           className={titleClass}
           style={{
-            fontSize: look.font.fontSize,
-            fontFamily: look.font.fontFamily,
-            fontWeight: look.font.fontWeight as React.CSSProperties['fontWeight'],
+            font: cssFont(look.font),
             color: look.textColor,
             textDecoration: look.strike ? 'line-through' : undefined,
           }}

@@ -1,3 +1,4 @@
+import type { TextStyle } from 'react-native';
 import type React from 'react';
 
 import type { DateTime } from '../time';
@@ -69,8 +70,8 @@ export interface AppointmentLook {
   frameWidth: number;
   textColor: string;
   strike: boolean;
-  /** Size, family and weight of the title. */
-  font: { fontSize: number; fontFamily?: string; fontWeight?: string };
+  /** Size, family and weight of the title (a text style; other keys are not read). */
+  font: Pick<TextStyle, 'fontSize' | 'fontFamily' | 'fontWeight'>;
 }
 
 export interface MonthCellRenderDetails<T> {

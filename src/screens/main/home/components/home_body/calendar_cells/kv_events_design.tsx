@@ -31,7 +31,6 @@ function textStyle(base: TextStyle, look: CellLook): TextStyle {
 /** A timed item of the day and week views as the grid draws it: the box of `KVEventsDesignDayOrWeek`. */
 export function dayOrWeekLook(item: SfCalendarEvent, context: AppContext): AppointmentLook {
   const look = cellLook(item);
-  const font = textStyles.calendar;
   return {
     title: item.getEventTitle(context),
     fill: toCss(look.fill),
@@ -39,11 +38,7 @@ export function dayOrWeekLook(item: SfCalendarEvent, context: AppContext): Appoi
     frameWidth: look.frameWidth,
     textColor: toCss(look.textColor),
     strike: look.strike,
-    font: {
-      fontSize: font.fontSize ?? 12,
-      fontFamily: font.fontFamily,
-      fontWeight: font.fontWeight === undefined ? undefined : String(font.fontWeight),
-    },
+    font: textStyles.calendar,
   };
 }
 
