@@ -134,8 +134,8 @@ test.describe('reload paths', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    const question = page.getByRole('button', { name: /^Study period, / });
-    const shown = (await question.getAttribute('aria-label'))!;
+    const question = page.getByRole('button', { name: /^Study period / });
+    const shown = (await question.textContent())!;
     await clearBackendRequests();
     await question.click();
     const picker = page.getByLabel('Study period', { exact: true });
@@ -145,7 +145,7 @@ test.describe('reload paths', () => {
     await reloadToHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    await expect(question).toHaveText(shown);
     expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
     // Leaving the tab now has nothing to send and opens no re-planning page.
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -280,7 +280,7 @@ test.describe('reload paths', () => {
     await expect(page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first()).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('Escape closes only the topmost dialog: the confirmation goes, the panel stays, nothing is deleted', async ({ page }) => {
+  test('Escape closes only the topmost layer: the confirmation goes, then the panel, nothing is deleted', async ({ page }) => {
     const session = await openHome(page);
     await openExamPanel(page, session.access);
     await clearBackendRequests();
@@ -290,9 +290,10 @@ test.describe('reload paths', () => {
     await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
     await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
     expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
-    // With no dialog left, Escape leaves the page where it is.
+    // With no dialog left, Escape closes the panel itself, as the back button does.
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
+    await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
+    expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
 
     // The deadline is still there after a reload.
     await reloadToHome(page);

@@ -11,6 +11,7 @@ type platform_date_picker_date_time_input = WebTwin<typeof import('./platform/da
 type platform_date_picker_wheel_date_picker = WebTwin<typeof import('./platform/date_picker/wheel_date_picker.web'), typeof import('./platform/date_picker/wheel_date_picker')>;
 type platform_device_app_info_platform = WebTwin<typeof import('./platform/device/app_info_platform.web'), typeof import('./platform/device/app_info_platform')>;
 type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
+type platform_device_choice_keys = WebTwin<typeof import('./platform/device/choice_keys.web'), typeof import('./platform/device/choice_keys')>;
 type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
 type platform_device_locale_tags = WebTwin<typeof import('./platform/device/locale_tags.web'), typeof import('./platform/device/locale_tags')>;
 type platform_device_haptics = WebTwin<typeof import('./platform/device/haptics.web'), typeof import('./platform/device/haptics')>;
@@ -19,6 +20,7 @@ type platform_device_native_channel_platform = WebTwin<typeof import('./platform
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
+type platform_device_sounds = WebTwin<typeof import('./platform/device/sounds.web'), typeof import('./platform/device/sounds')>;
 type platform_device_app_links = WebTwin<typeof import('./platform/device/app_links.web'), typeof import('./platform/device/app_links')>;
 type platform_outside_phone_clients = WebTwin<typeof import('./platform/outside/phone_clients.web'), typeof import('./platform/outside/phone_clients')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
@@ -26,8 +28,11 @@ type platform_offline_images = WebTwin<typeof import('./platform/offline_images.
 type platform_calendar_calendar_light_item = WebTwin<typeof import('./platform/calendar/calendar_light_item.web'), typeof import('./platform/calendar/calendar_light_item')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
 type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
-type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
 type platform_animation_vector_animation = WebTwin<typeof import('./platform/animation/vector_animation.web'), typeof import('./platform/animation/vector_animation')>;
+type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
+type platform_navigation_back_press = WebTwin<typeof import('./platform/navigation/back_press.web'), typeof import('./platform/navigation/back_press')>;
+type platform_navigation_browser_back = WebTwin<typeof import('./platform/navigation/browser_back.web'), typeof import('./platform/navigation/browser_back')>;
+type platform_navigation_focus_layer = WebTwin<typeof import('./platform/navigation/focus_layer.web'), typeof import('./platform/navigation/focus_layer')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
@@ -41,6 +46,7 @@ export type WebTwins = [
   platform_date_picker_wheel_date_picker,
   platform_device_app_info_platform,
   platform_device_connectivity_platform,
+  platform_device_choice_keys,
   platform_device_document_language,
   platform_device_haptics,
   platform_device_locale_tags,
@@ -49,6 +55,7 @@ export type WebTwins = [
   platform_device_notifications_platform,
   platform_device_restart_platform,
   platform_device_share,
+  platform_device_sounds,
   platform_device_start_address,
   platform_calendar_calendar_light_item,
   platform_device_app_links,
@@ -56,9 +63,12 @@ export type WebTwins = [
   platform_font_weights,
   platform_offline_images,
   platform_gesture_root,
-  platform_navigation_back_block,
   platform_animation_vector_animation,
   platform_navigation_escape_key,
+  platform_navigation_back_block,
+  platform_navigation_back_press,
+  platform_navigation_browser_back,
+  platform_navigation_focus_layer,
   platform_storage_preference_changes,
   platform_storage_secure_store,
   platform_image_square_photo,

@@ -10,7 +10,7 @@ import { KVTimeField } from '@/widgets/form_inputs/date_time_fields';
 import { DurationTextField } from '@/widgets/form_inputs/duration_text_field';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
-import { responsive, textStyles, withWeight } from '@/widgets/look';
+import { responsive, switchSize, textStyles, withWeight } from '@/widgets/look';
 import type { AppContext } from '@/platform/context';
 import {
   darkCreamContrast,
@@ -101,6 +101,7 @@ export function AllDayRow(props: { value: boolean; enabled: boolean; onChange: (
     <View style={styles.switchRow}>
       <Text style={[styles.label, { color: colour }]}>{l10n.ppAllDay}</Text>
       <Switch
+        style={switchSize}
         value={props.value}
         disabled={!props.enabled}
         onValueChange={props.onChange}

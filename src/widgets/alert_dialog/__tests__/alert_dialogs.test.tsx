@@ -108,7 +108,7 @@ describe('KVAlertDialog', () => {
   it('closes on a tap outside without running any callback', async () => {
     const props = frame();
     const done = await open('ask', <KVAlertDialog {...props} />);
-    fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true })[0]);
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     await flush();
     expect(done.closed).toBe(true);
     expect(props.onCancel).not.toHaveBeenCalled();
@@ -193,7 +193,7 @@ describe('KVAlertDialogStateful', () => {
       afterConfirm: jest.fn(() => order.push(`after, top=${appNavigator.currentRouteName()}`)),
     });
     const done = await open('delete', <KVAlertDialogStateful {...props} />);
-    expect(boxColor('dialog-confirm-box')).toBe('#ff6c57');
+    expect(boxColor('dialog-confirm-box')).toBe('#b94a3b');
     fireEvent.press(confirmButton());
     await flush();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
@@ -309,7 +309,7 @@ describe('showDurationAlertDialog', () => {
       showDurationAlertDialog(context(), 'More time?', onAdd, onCancel);
     });
     await flush();
-    fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true })[0]);
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     await flush();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onAdd).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
-import type { RouteProps } from '@/platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
@@ -32,20 +32,23 @@ const NOTICE_MS = 200;
 const OPEN_ROOM_MS = 100;
 const LEFT_CHECK_MS = 10;
 
-/** The notice that study rooms are new. */
-export function testAdvicePopUp(context: AppContext): void {
+/** The notice that study rooms are new; `opened` is told how to close it. */
+export function testAdvicePopUp(context: AppContext, opened?: (close: () => void) => void): void {
   const l10n = Localization.l10n(context);
-  void context.navigator.showOverlay('RoomTestingNotice', (close) => (
-    <KVAlertDialog
-      title={l10n.roomTestingTitle}
-      description={`${l10n.roomTestingFirst}\n\n${l10n.roomTestingSecond(l10n.roomWriteToUs)}`}
-      body={null}
-      showCancelButton={false}
-      cancelText=""
-      confirmText={l10n.roomLetsGo}
-      onConfirm={() => close()}
-    />
-  ));
+  void context.navigator.showOverlay('RoomTestingNotice', (close) => {
+    opened?.(() => close());
+    return (
+      <KVAlertDialog
+        title={l10n.roomTestingTitle}
+        description={`${l10n.roomTestingFirst}\n\n${l10n.roomTestingSecond(l10n.roomWriteToUs)}`}
+        body={null}
+        showCancelButton={false}
+        cancelText=""
+        confirmText={l10n.roomLetsGo}
+        onConfirm={() => close()}
+      />
+    );
+  });
 }
 
 function openRoomScreen(context: AppContext, isOwner: boolean, finished: boolean): void {
@@ -60,29 +63,35 @@ function openRoomScreen(context: AppContext, isOwner: boolean, finished: boolean
 
 /** Where a study room's members gather until the owner starts; it stays under the room screen. */
 export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
-  void props;
   const context = useAppContext();
   const l10n = Localization.l10n(context);
   const cubit = useCubit(TimerCubit);
   const state = useTimerStateWithoutReactions();
   const opened = useRef(false);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeNotice = useRef<(() => void) | null>(null);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
-    const notice = setTimeout(() => testAdvicePopUp(context), NOTICE_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const notice = setTimeout(() => testAdvicePopUp(context, (close) => (closeNotice.current = close)), NOTICE_MS);
+    const back = addBackListener(() => {
       void leaveWaitingRoom(context, ScreenAnalytics.waitingRoom);
       return true;
-    });
+    }, backOwner);
     return () => {
       clearTimeout(notice);
-      back.remove();
+      back();
     };
-  }, [context]);
+  }, [context, backOwner]);
 
   const roomNotFound = () => {
     new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);
-    context.navigator.pop();
+    // A slow refusal can come after the notice opened over this page: the notice goes too, and
+    // this page goes by its own key (the route on top may still be the notice).
+    closeNotice.current?.();
+    closeNotice.current = null;
+    if (props.routeKey) context.navigator.popRoute(props.routeKey);
+    else context.navigator.pop();
   };
   // The room is asked for before this page opens: a refusal that came back before the page
   // listened still takes the student back, instead of a spinner for good.

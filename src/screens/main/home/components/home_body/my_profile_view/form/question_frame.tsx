@@ -61,7 +61,6 @@ export function QuestionFrame(props: {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={props.value ? `${props.title}, ${props.value}` : props.title}
         accessibilityState={{ expanded: props.open }}
         onPress={props.onToggle}
         style={styles.titleRow}
@@ -79,7 +78,7 @@ export function QuestionFrame(props: {
         </View>
       </Pressable>
       {props.open && (
-        <Pressable onPress={props.onToggle} accessible={false}>
+        <Pressable onPress={props.onToggle} accessible={false} tabIndex={-1}>
           {props.explanation ? (
             <Text style={[explanationStyle(), styles.explanation]}>{props.explanation}</Text>
           ) : null}
