@@ -267,7 +267,7 @@ test.describe('reload paths', () => {
   test('a reload over the deadline panel lands on home; the ticked session is kept', async ({ page }) => {
     const session = await openHome(page);
     await openExamPanel(page, session.access);
-    await page.getByRole('button', { name: /^Chapter 1, \d+%$/ }).click();
+    await page.getByRole('button', { name: /^\d+% Chapter 1$/ }).click();
     const first = page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first();
     await expect(first).toHaveAttribute('aria-checked', 'false');
     await first.click();
@@ -276,7 +276,7 @@ test.describe('reload paths', () => {
     await reloadToHome(page);
     await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
     await openExamPanel(page, session.access);
-    await page.getByRole('button', { name: /^Chapter 1, [1-9]\d*%$/ }).click();
+    await page.getByRole('button', { name: /^[1-9]\d*% Chapter 1$/ }).click();
     await expect(page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first()).toHaveAttribute('aria-checked', 'true');
   });
 
