@@ -213,10 +213,10 @@ test.describe('reload paths', () => {
     const summary = page.getByTestId('lobby-solo-summary');
     await expect(summary).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: 'Number of sessions: 4' }).click();
+    await page.getByRole('button', { name: 'Number of sessions 4' }).click();
     await turnPickerDown(page, page.getByLabel('Number of sessions', { exact: true }));
     await page.clock.runFor(1000);
-    await expect(page.getByRole('button', { name: 'Number of sessions: 5' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Number of sessions 5' })).toBeVisible();
     // The panel stores every change at once: a reload before Save keeps it.
     await reloadToHome(page);
     await expect(page.getByTestId('edit-study-clock-panel')).toHaveCount(0);
