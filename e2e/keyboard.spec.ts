@@ -213,7 +213,7 @@ test.describe('keyboard and Back', () => {
 
     await tabTo(page, page.getByRole('tab', { name: 'My Profile' }), { back: true });
     await page.keyboard.press('Enter');
-    const period = page.getByRole('button', { name: /^Study period, / });
+    const period = page.getByRole('button', { name: /^Study period / });
     await tabTo(page, period, { max: 60 });
     await page.keyboard.press('Enter');
     await expect(page.getByLabel('Study period', { exact: true })).toBeVisible();

@@ -1,10 +1,10 @@
 import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
-import type { Duration } from '@/platform/time';
+import { Duration } from '@/platform/time';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { errorCodeMessage, getErrorCode } from '@/utils/dio_util';
-import { getBool, resetAllCubitsExceptUser, saveBool } from '@/utils/general_utils';
+import { getBool, getString, resetAllCubitsExceptUser, saveBool, saveString } from '@/utils/general_utils';
 import type { MessageBars } from '@/wiring_interfaces';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import type { AuthUser } from '../../auth/model/auth_user';
@@ -43,6 +43,12 @@ import {
   UserPreferencesUpdated,
   type UserPreferencesState,
 } from './user_preferences_state';
+
+/** What became of one preference's send. */
+type SendOutcome = 'unsent' | 'accepted' | 'refused';
+
+/** A study period the backend refused, in minutes ("" when none waits). */
+const unsentStudyPeriodKey = 'unsentStudyPeriod';
 
 /** The explanation pages this holder opens. */
 export type PreferencesExplanation = 'finishedPrefQs' | 'rescheduleEverything';
@@ -182,8 +188,28 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this._maxSubjectsDue = false;
     this.registerForm.subjects = carried;
     this.setSubjectsFromAPISubjects(calendarSubjects);
+    await this._takeUnsentStudyPeriod();
     this.emitUpdated();
     return true;
+  }
+
+  /**
+   * A study period the backend refused (before a reload, too) stays the student's choice: it
+   * shows, waits with the other changes not sent yet, and goes out at the next synchronisation,
+   * after which the plan is made again.
+   */
+  private async _takeUnsentStudyPeriod(): Promise<void> {
+    const minutes = Number(await getString(unsentStudyPeriodKey));
+    if (!Number.isInteger(minutes) || minutes <= 0) return;
+    const period = this.registerForm.studyPeriod;
+    if (period.status === SyncDataStatus.loadedOnline && period.data.inMinutes === minutes) {
+      void saveString(unsentStudyPeriodKey, '');
+      return;
+    }
+    period.data = new Duration({ minutes });
+    period.status = SyncDataStatus.loadedOffline;
+    this._studyPeriodDue = true;
+    this.preferencesChanged = true;
   }
 
   reset(): void {
@@ -339,11 +365,12 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     if (!this.registerForm.studyPeriodHidden) void this._setStudyPeriodAPI(context);
   }
 
-  private _setStudyPeriodAPI(context: AppContext, fromSync = false): Promise<void> {
+  private async _setStudyPeriodAPI(context: AppContext, fromSync = false): Promise<SendOutcome> {
     const value = this.registerForm.studyPeriod;
     const snapshot = this.studyPeriodBeforeEdit;
     const changed = snapshot !== null && !snapshot.equals(value.data);
-    return this._sendPreference(context, {
+    const minutes = value.data.inMinutes;
+    const outcome = await this._sendPreference(context, {
       value,
       send: this._shouldSend(value.status, changed, this._studyPeriodDue, fromSync),
       clearSnapshot: () => (this.studyPeriodBeforeEdit = null),
@@ -355,9 +382,12 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       setDue: (due) => (this._studyPeriodDue = due),
       task: 'periods',
     });
+    if (outcome === 'refused') await saveString(unsentStudyPeriodKey, String(minutes));
+    else if (outcome === 'accepted') await saveString(unsentStudyPeriodKey, '');
+    return outcome;
   }
 
-  private _setMaxSubjectsPerDayAPI(context: AppContext, fromSync = false): Promise<void> {
+  private _setMaxSubjectsPerDayAPI(context: AppContext, fromSync = false): Promise<SendOutcome> {
     const value = this.registerForm.maxSubjectsPerDay;
     const snapshot = this.maxSubjectsBeforeEdit;
     const changed = snapshot !== null && snapshot !== value.data;
@@ -395,8 +425,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       setDue: (due: boolean) => void;
       task: keyof RegisterTasks;
     },
-  ): Promise<void> {
-    if (!job.send) return;
+  ): Promise<SendOutcome> {
+    if (!job.send) return 'unsent';
     job.clearSnapshot();
     job.value.status = SyncDataStatus.loading;
     const ok = await this.bffUserPreferences.updatePreferenceList(job.answer());
@@ -408,6 +438,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       this._completionFollowUp(context);
     }
     this.emitUpdated();
+    return ok ? 'accepted' : 'refused';
   }
 
   /** After a preference or subject reached the backend: the explanation page, once. */
@@ -434,15 +465,23 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       this.reset();
       return;
     }
-    if (this.preferencesChanged) {
-      this.preferencesChanged = false;
-      this._parts.openExplanation('rescheduleEverything');
-    }
+    const replan = this.preferencesChanged;
+    this.preferencesChanged = false;
     const subjectsClosed = this.registerForm.maxSubjectsPerDayHidden;
     const periodClosed = this.registerForm.studyPeriodHidden;
     this.registerForm.hiddenAllQuestion();
-    void this._setMaxSubjectsPerDayAPI(context, subjectsClosed);
-    void this._setStudyPeriodAPI(context, periodClosed);
+    const sends = [
+      this._setMaxSubjectsPerDayAPI(context, subjectsClosed),
+      this._setStudyPeriodAPI(context, periodClosed),
+    ];
+    // The plan is made again only on values the backend took; a refused one waits, with the
+    // re-planning, for the next synchronisation.
+    if (replan) {
+      void Promise.all(sends).then((outcomes) => {
+        if (outcomes.includes('refused')) this.preferencesChanged = true;
+        else this._parts.openExplanation('rescheduleEverything');
+      });
+    }
     void this._syncStudyDaysWithAPI();
     void this._syncWeekDaysStudyHoursWithAPI();
     this._syncSelectedSubjectsWithAPI(context);
