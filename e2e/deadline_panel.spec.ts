@@ -198,7 +198,7 @@ test.describe('the topic sheet of the panel', () => {
       const held = ((await res.json()) as { steps: { title: string }[] }).steps.map((s) => s.title).sort();
       expect(held).toEqual(['Added', 'Chapter 2', 'Chapter 3']);
       const panel = page.getByTestId('deadline-panel');
-      for (const title of held) await expect(panel.getByRole('button', { name: new RegExp(`^${title}, \\d+%$`) })).toBeVisible();
+      for (const title of held) await expect(panel.getByRole('button', { name: new RegExp(`^\\d+% ${title}$`) })).toBeVisible();
       await expect(panel.getByRole('button', { name: /^Chapter 1, / })).toHaveCount(0);
       expect((await backendRequests({ method: 'POST', path: '/v1/academic/steps/' })).length).toBe(1);
     });

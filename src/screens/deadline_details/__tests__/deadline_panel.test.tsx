@@ -253,7 +253,7 @@ describe('the deadline panel', () => {
     });
     await flush();
     expect(cubit.deadlineDetail!.steps.map((s) => s.uuid)).toEqual(['1700000000000', 'b']);
-    expect(screen.getByLabelText(/^After delete, /)).toBeTruthy();
+    expect(stepHeader('0%', 'After delete')).toBeTruthy();
 
     cubit.deadlineDetail!.steps[0]!.uuid = 'c';
     fakeBackend.reply({ uuid: 'c', deleted_uuids: [], tasks_slots: [] });
