@@ -13,6 +13,7 @@ type platform_device_app_info_platform = WebTwin<typeof import('./platform/devic
 type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
 type platform_device_choice_keys = WebTwin<typeof import('./platform/device/choice_keys.web'), typeof import('./platform/device/choice_keys')>;
 type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
+type platform_device_page_lifecycle = WebTwin<typeof import('./platform/device/page_lifecycle.web'), typeof import('./platform/device/page_lifecycle')>;
 type platform_device_locale_tags = WebTwin<typeof import('./platform/device/locale_tags.web'), typeof import('./platform/device/locale_tags')>;
 type platform_device_haptics = WebTwin<typeof import('./platform/device/haptics.web'), typeof import('./platform/device/haptics')>;
 type platform_device_mail_app = WebTwin<typeof import('./platform/device/mail_app.web'), typeof import('./platform/device/mail_app')>;
@@ -51,6 +52,7 @@ export type WebTwins = [
   platform_device_haptics,
   platform_device_locale_tags,
   platform_device_mail_app,
+  platform_device_page_lifecycle,
   platform_device_native_channel_platform,
   platform_device_notifications_platform,
   platform_device_restart_platform,

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { CubitRegistry, type HolderClass } from '../platform/state';
 import { AuthUserCubit } from '../services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '../services/calendar/cubit/calendar_cubit';
@@ -130,8 +132,12 @@ it('the preferences holder opens its explanation pages on the app stack', async 
   const registry = wireApp(new CubitRegistry(), parts(navigator));
   const preferences = registry.read(UserPreferencesCubit);
   jest.spyOn(preferences.bffUserPreferences, 'getPreferenceList').mockResolvedValue([]);
+  // Re-planning opens once the backend took the change.
+  jest.spyOn(preferences.bffUserPreferences, 'updatePreferenceList').mockResolvedValue(true);
   await preferences.getPreferenceList(null, []);
   preferences.setMaxSubjectsPerDay(5, false);
   preferences.syncronizeDataWithAPI({ read: (type) => registry.read(type), navigator: navigator as never });
-  expect(navigator.push).toHaveBeenCalledWith(RouteNames.explanation, { id: 'rescheduleEverything', uuid: '' });
+  await waitFor(() =>
+    expect(navigator.push).toHaveBeenCalledWith(RouteNames.explanation, { id: 'rescheduleEverything', uuid: '' }),
+  );
 });
