@@ -1,8 +1,6 @@
 import React, { useMemo } from 'react';
 
 import { DateTime } from '@/platform/time';
-import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { dayViewTimeSlots } from '../calendar_day_view/calendar_day_view';
 import { DayOrWeekCalendar, type DragMemory } from '../calendar_views_kit/day_or_week_calendar';
@@ -10,6 +8,7 @@ import {
   initialDisplayDateWeekView,
   openNewTaskAt,
   openAddMenu,
+  openDayView,
   tappedItem,
   type CalendarBodyProps,
   type CalendarTap,
@@ -26,8 +25,7 @@ export function onTapWeekView(details: CalendarTap, deps: CalendarViewDeps): voi
   if (details.targetElement === 'viewHeader' && details.date) {
     const date = details.date;
     logAnalytics(ScreenAnalytics.calendarWeek, 'click_day_weekly_view');
-    deps.context.read(HomeViewCubit).setHomeView(deps.context, 'day', date);
-    deps.context.read(CalendarCubit).setCalendarDate(date);
+    openDayView(deps, date);
     deps.controller.selectedDate = date;
     return;
   }
