@@ -5,6 +5,24 @@ const globals = require('globals');
 // State holders: the cubit folders and the holder files beside their feature's backend class.
 const holders = ['./src/services/**/cubit/**', './src/services/**/*_cubit.ts'];
 
+const colourRules = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+    message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
+  },
+];
+
+// Phones register each weight of the app's fonts as its own family: a bare fontWeight shows
+// the regular face (iOS) or a faked bold (Android).
+const rawWeightRule = {
+  selector: "ObjectExpression > Property[key.name='fontWeight']",
+  message: 'Set a weight through withWeight() or appFont() from src/style/text_style_app.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,18 +86,13 @@ module.exports = defineConfig([
       'src/services/timer/model/timer_colors.ts',
     ],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
-          message: 'Name the colour in src/values/colors_app.ts and use it through toCss().',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...colourRules, rawWeightRule],
     },
+  },
+  {
+    // The face helpers themselves are where a weight becomes a face.
+    files: ['src/platform/font_weights.ts', 'src/platform/font_weights.web.ts', 'src/style/text_style_app.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which the React rules misread as hooks.

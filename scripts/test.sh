@@ -63,6 +63,11 @@ for platform in android ios; do
   step "$platform bundle" npx expo export --platform "$platform" --output-dir "$RESULTS/$platform"
 done
 
+# The native projects as expo prebuild generates them, in a throw-away copy: each config
+# plugin's entries, the permissions and their purpose texts.
+step "native projects" node scripts/check_prebuild.js --tap "$RESULTS/prebuild.tap"
+expect_results prebuild.tap "the native project check did not run"
+
 # A private export, so a dist/ rebuilt meanwhile cannot mix two builds under the browser tests.
 WEB_DIR="$RESULTS/web"
 if step "web export" npx expo export --platform web --output-dir "$WEB_DIR"; then

@@ -5,22 +5,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
+import { listenToAppLinks } from './platform/device/app_links';
 import { takeStartLink } from './platform/device/start_address';
 import { preloadImages } from './platform/offline_images';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
 import {
   amplitude,
-  appsFlyer,
   firebase,
   firebaseAnalytics,
   oneSignal,
+  recordingAppsFlyer,
   SessionRecordingWrapper,
   smartlook,
 } from './platform/outside';
 import { CubitProvider, CubitRegistry, useCubitRegistry, useCubitState } from './platform/state';
 import { SystemBars } from './platform/system_bars';
 import { RouterHelper } from './routes/router_helper';
+import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
 import { isDev } from './utils/general_utils';
@@ -133,8 +135,10 @@ export async function main(
   // A page opened at a password-reset address hands that link over as a tapped link would
   // arrive; every other address starts like a plain start.
   const startLink = takeStartLink();
-  if (startLink) appsFlyer.injectDeepLink(startLink);
+  if (startLink) recordingAppsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
+  // Phones: the links of the app's scheme, the one it started with and those while it runs.
+  listenToAppLinks((link) => rootRegistry.read(AppsFlyersCubit).deliverLink(link));
   mount(MyApp);
   // The status pages open when the network is gone; their pictures must be at hand by then.
   void preloadImages(Object.values(statusImages));

@@ -19,6 +19,8 @@ type platform_device_native_channel_platform = WebTwin<typeof import('./platform
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
+type platform_device_app_links = WebTwin<typeof import('./platform/device/app_links.web'), typeof import('./platform/device/app_links')>;
+type platform_outside_phone_clients = WebTwin<typeof import('./platform/outside/phone_clients.web'), typeof import('./platform/outside/phone_clients')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
 type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
@@ -47,6 +49,8 @@ export type WebTwins = [
   platform_device_restart_platform,
   platform_device_share,
   platform_device_start_address,
+  platform_device_app_links,
+  platform_outside_phone_clients,
   platform_font_weights,
   platform_offline_images,
   platform_gesture_root,

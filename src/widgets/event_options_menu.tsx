@@ -5,7 +5,7 @@ import { Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
 import type { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { TextStyleApp } from '@/style/text_style_app';
+import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { isLargeScreen } from './look';
 import { black, mainDark, pressedGrey, secondaryRedLight, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
@@ -169,7 +169,7 @@ export function showEventOptionsMenu(
 }
 
 function subjectLabelStyle(): TextStyle {
-  return { ...new TextStyleApp().body1, fontWeight: '500', fontSize: isLargeScreen() ? 20 : 14 };
+  return { ...new TextStyleApp().body1, ...appFont(graphik, '500'), fontSize: isLargeScreen() ? 20 : 14 };
 }
 
 /** The menu of an active subject: edit, archive, delete. */

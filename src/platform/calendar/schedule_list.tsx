@@ -11,6 +11,7 @@ import type {
   ScheduleViewSettings,
 } from './calendar_types';
 import { darkGreyLight, mainDark, toCss, white } from '@/values/colors_app';
+import { fontFace, graphik } from '../fonts';
 
 export interface ScheduleListProps<T> {
   items: readonly PreparedItem<T>[];
@@ -248,7 +249,7 @@ export function ScheduleList<T>(props: ScheduleListProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  month: { fontSize: 16, fontWeight: '600', color: toCss(mainDark), paddingHorizontal: 12 },
+  month: { fontSize: 16, ...fontFace(graphik, '600'), color: toCss(mainDark), paddingHorizontal: 12 },
   week: { justifyContent: 'center', paddingHorizontal: 60, backgroundColor: 'transparent' },
   weekText: { fontSize: 12, color: toCss(darkGreyLight), textAlign: 'left' },
   itemRow: { flexDirection: 'row', paddingRight: 12 },

@@ -18,3 +18,6 @@ export function useBackIgnored(): void {
     };
   }, []);
 }
+
+/** Browsers have no swipe back of their own: their back action is the history's (above). */
+export function useSwipeBackOff(_active = true): void {}

@@ -2,4 +2,4 @@ export * from './navigator';
 export { AppStack } from './app_stack';
 export * from './overlay_close';
 export { TopLayer } from './top_layer';
-export { useBackIgnored } from './back_block';
+export { useBackIgnored, useSwipeBackOff } from './back_block';

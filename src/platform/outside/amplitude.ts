@@ -1,3 +1,4 @@
+import { phoneClients } from './phone_clients';
 import { record } from './recorder';
 
 /** The one Amplitude instance of the app, "kelvora", shared by start-up and analytics. */
@@ -7,8 +8,8 @@ export interface AmplitudeClient {
   logEvent(name: string, properties?: Record<string, unknown>): Promise<void>;
 }
 
-// Recording implementation; an amplitude.native.ts adapter over the vendor SDK would take its place on phones.
-export const amplitude: AmplitudeClient = {
+/** Records the calls (browser, Jest); phones use the vendor SDK's client instead. */
+export const recordingAmplitude: AmplitudeClient = {
   instanceName: 'kelvora',
   async init(apiKey) {
     record('amplitude', 'init', [apiKey]);
@@ -17,3 +18,5 @@ export const amplitude: AmplitudeClient = {
     record('amplitude', 'logEvent', properties === undefined ? [name] : [name, properties]);
   },
 };
+
+export const amplitude: AmplitudeClient = phoneClients?.amplitude ?? recordingAmplitude;

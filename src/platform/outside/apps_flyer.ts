@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { phoneClients } from './phone_clients';
 import { record, underPageTests } from './recorder';
 
 export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
@@ -26,8 +27,8 @@ export interface AppsFlyerClient {
 }
 
 /**
- * Recording implementation (an apps_flyer.native.ts adapter over the vendor SDK would take its
- * place on phones). Links injected before a callback is registered wait for it.
+ * Records the calls (browser, Jest); phones use the vendor SDK's client instead. Links
+ * injected before a callback is registered wait for it.
  */
 export class RecordingAppsFlyer implements AppsFlyerClient {
   private _deepLinkCallback: DeepLinkCallback | null = null;
@@ -69,16 +70,19 @@ export class RecordingAppsFlyer implements AppsFlyerClient {
   }
 }
 
-export const appsFlyer = new RecordingAppsFlyer();
+/** The browser's client, through which its tests and its start address deliver links. */
+export const recordingAppsFlyer = new RecordingAppsFlyer();
+
+export const appsFlyer: AppsFlyerClient = phoneClients?.appsFlyer ?? recordingAppsFlyer;
 
 declare global {
   var __kelvoraTest: { injectDeepLink(params: Record<string, string>): void } | undefined;
 }
 
-// The browser tests' hook; phones keep it in development builds.
-if (Platform.OS === 'web' ? underPageTests() : typeof __DEV__ !== 'undefined' && __DEV__) {
+// The browser tests' hook (phones take their links from the SDK and the link scheme).
+if (Platform.OS === 'web' && underPageTests()) {
   globalThis.__kelvoraTest = {
     ...globalThis.__kelvoraTest,
-    injectDeepLink: (params) => appsFlyer.injectDeepLink(params),
+    injectDeepLink: (params) => recordingAppsFlyer.injectDeepLink(params),
   };
 }

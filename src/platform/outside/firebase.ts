@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from '../config';
+import { phoneClients } from './phone_clients';
 import { record } from './recorder';
 
 export interface FirebaseCore {
@@ -13,14 +14,14 @@ export interface FirebaseAnalytics {
   logScreenView(screenName: string, screenClass: string): Promise<void>;
 }
 
-// Recording implementations; a firebase.native.ts adapter over the vendor SDK would take their place on phones.
-export const firebase: FirebaseCore = {
+/** Records the calls (browser, Jest); phones use the vendor SDK's clients instead. */
+export const recordingFirebase: FirebaseCore = {
   async initializeApp(name, options) {
     record('firebase', 'initializeApp', [name, options]);
   },
 };
 
-export const firebaseAnalytics: FirebaseAnalytics = {
+export const recordingFirebaseAnalytics: FirebaseAnalytics = {
   async logEvent(name, params) {
     record('analytics', 'logEvent', params === undefined ? [name] : [name, params]);
   },
@@ -31,3 +32,7 @@ export const firebaseAnalytics: FirebaseAnalytics = {
     record('analytics', 'logScreenView', [screenName, screenClass]);
   },
 };
+
+export const firebase: FirebaseCore = phoneClients?.firebase ?? recordingFirebase;
+export const firebaseAnalytics: FirebaseAnalytics =
+  phoneClients?.firebaseAnalytics ?? recordingFirebaseAnalytics;

@@ -1,3 +1,4 @@
+import { phoneClients } from './phone_clients';
 import { record } from './recorder';
 
 export interface OneSignalClient {
@@ -11,8 +12,8 @@ export interface OneSignalClient {
   setEmail(email: string): Promise<void>;
 }
 
-// Recording implementation; a one_signal.native.ts adapter over the vendor SDK would take its place on phones.
-export const oneSignal: OneSignalClient = {
+/** Records the calls (browser, Jest); phones use the vendor SDK's client instead. */
+export const recordingOneSignal: OneSignalClient = {
   setLogLevel(consoleLevel, visualLevel) {
     record('oneSignal', 'setLogLevel', [consoleLevel, visualLevel]);
   },
@@ -33,3 +34,5 @@ export const oneSignal: OneSignalClient = {
     record('oneSignal', 'setEmail', [email]);
   },
 };
+
+export const oneSignal: OneSignalClient = phoneClients?.oneSignal ?? recordingOneSignal;

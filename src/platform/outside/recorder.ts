@@ -25,10 +25,15 @@ export function underPageTests(): boolean {
   return Platform.OS === 'web' && globalThis.__kelvoraTestHarness === true;
 }
 
-/** Keeps one call of an outside service; under the browser tests also where they read it. */
+const underJest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
+
+/**
+ * Keeps one call of an outside service, only where tests read it: in Jest, and under the
+ * browser tests on the page. Elsewhere nothing is kept (the calls hold ids and e-mails).
+ */
 export function record(service: OutsideService, method: string, args: unknown[]): void {
   const call = { service, method, args };
-  calls.push(call);
+  if (underJest) calls.push(call);
   if (underPageTests()) (globalThis.__kelvoraRecorded ??= []).push(call);
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { phoneClients } from './phone_clients';
 import { record } from './recorder';
 
 export interface SmartlookClient {
@@ -9,8 +10,8 @@ export interface SmartlookClient {
   setViewSensitivity(viewName: string, sensitive: boolean): void;
 }
 
-// Recording implementation; a smartlook.native.tsx adapter over the vendor SDK would take its place on phones.
-export const smartlook: SmartlookClient = {
+/** Records the calls (browser, Jest); phones use the vendor SDK's client instead. */
+export const recordingSmartlook: SmartlookClient = {
   async start() {
     record('smartlook', 'start', []);
   },
@@ -22,13 +23,20 @@ export const smartlook: SmartlookClient = {
   },
 };
 
-/** Wraps the whole view tree so that it is recorded. */
+export const smartlook: SmartlookClient = phoneClients?.smartlook ?? recordingSmartlook;
+
+/** Wraps the whole view tree so that it is recorded (the phone SDK records natively). */
 export function SessionRecordingWrapper(props: { children: React.ReactNode }) {
   return <>{props.children}</>;
 }
 
 /** Content hidden from session recordings (passwords, e-mail fields). */
 export function SensitiveView(props: { name: string; children: React.ReactNode }) {
+  if (phoneClients) return <phoneClients.SensitiveView {...props} />;
+  return <RecordedSensitiveView {...props} />;
+}
+
+function RecordedSensitiveView(props: { name: string; children: React.ReactNode }) {
   const { name } = props;
   React.useEffect(() => {
     smartlook.setViewSensitivity(name, true);

@@ -12,7 +12,7 @@ import {
 
 import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
-import type { RouteProps } from '../../platform/navigation';
+import { useSwipeBackOff, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
@@ -51,6 +51,7 @@ import {
 } from './components/task_question/task_question_sheet';
 import { panelTitle } from './deadline_details_utils';
 import { black, darkCreamContrast, mainDark, mainDarkest, mainLightest, secondaryRedLight, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 export type { DeadlinePanelParams };
 
@@ -305,6 +306,9 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new initial state is the trigger
   }, [state]);
 
+  // Opened from creation, going back would show the finished creation panel again: the phone's
+  // back goes home instead, and the swipe back (iOS) is off, leaving the close button (home).
+  useSwipeBackOff(fromCreation);
   useEffect(() => {
     if (!fromCreation) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -436,22 +440,22 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
-  title: { color: toCss(white), fontWeight: '700', textAlign: 'center' },
-  subject: { color: toCss(darkCreamContrast), fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  title: { color: toCss(white), ...appFont(graphik, '700'), textAlign: 'center' },
+  subject: { color: toCss(darkCreamContrast), fontSize: 17, ...appFont(graphik, '500'), textAlign: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center' },
   dateAlone: { alignItems: 'center' },
-  date: { color: toCss(secondaryRedLight), fontWeight: '700', letterSpacing: 1 },
+  date: { color: toCss(secondaryRedLight), ...appFont(graphik, '700'), letterSpacing: 1 },
   vDivider: { width: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
-  time: { color: toCss(white), fontSize: 17, fontWeight: '600' },
+  time: { color: toCss(white), fontSize: 17, ...appFont(graphik, '600') },
   shortDivider: {
     width: 32,
     height: 1,
     marginVertical: 6,
     backgroundColor: 'rgba(184, 172, 152, 0.45)',
   },
-  goals: { color: toCss(darkCreamContrast), fontWeight: '700', letterSpacing: 1.2, fontSize: 14 },
+  goals: { color: toCss(darkCreamContrast), ...appFont(graphik, '700'), letterSpacing: 1.2, fontSize: 14 },
   addButton: {
     backgroundColor: toCss(mainDarkest),
     borderRadius: 12,
@@ -460,7 +464,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.12)',
   },
-  addText: { color: toCss(white), fontSize: 16, fontWeight: '600' },
+  addText: { color: toCss(white), fontSize: 16, ...appFont(graphik, '600') },
   tip: { color: toCss(white), fontStyle: 'italic', fontSize: 14, lineHeight: 20 },
   finish: {
     alignSelf: 'center',
@@ -474,5 +478,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  finishText: { color: dark, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  finishText: { color: dark, fontSize: 15, ...appFont(graphik, '600'), textAlign: 'center' },
 });

@@ -45,6 +45,7 @@ import {
   configureTaskForm,
 } from '../creation_panels/creation_panel_utils';
 import { showPostponeDialog } from './task_utils';
+import { appFont, graphik } from '@/style/text_style_app';
 
 export type { TaskPanelParams };
 
@@ -648,15 +649,15 @@ const styles = StyleSheet.create({
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: toCss(white), alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
-  title: { color: dark, fontWeight: '700', textAlign: 'center' },
+  title: { color: dark, ...appFont(graphik, '700'), textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 10 },
   half: { flex: 1, alignItems: 'center' },
   centred: { alignItems: 'center' },
-  weekday: { color: toCss(midGreyContrast), fontSize: 15, fontWeight: '500' },
-  date: { color: dark, fontSize: 24, fontWeight: '700', letterSpacing: 1 },
-  label: { color: toCss(midGreyContrast), fontSize: 13, fontWeight: '600', letterSpacing: 1 },
-  time: { color: dark, fontSize: 17, fontWeight: '600' },
+  weekday: { color: toCss(midGreyContrast), fontSize: 15, ...appFont(graphik, '500') },
+  date: { color: dark, fontSize: 24, ...appFont(graphik, '700'), letterSpacing: 1 },
+  label: { color: toCss(midGreyContrast), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
+  time: { color: dark, fontSize: 17, ...appFont(graphik, '600') },
   vRule: { width: 1, height: 56, backgroundColor: toCss(darkCreamContrast) },
   shortRule: { width: 32, height: 1, marginVertical: 6, backgroundColor: toCss(darkCreamContrast) },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: toCss(darkCreamContrast) },
@@ -673,18 +674,18 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pillText: { fontSize: 15, textAlign: 'center' },
-  bold: { fontWeight: '700' },
+  bold: { ...appFont(graphik, '700') },
   stepBlock: { gap: 16 },
   stepData: { flexDirection: 'row', alignItems: 'center' },
   stepDataHalf: { flex: 1, alignItems: 'center' },
   smallRule: { width: 1, height: 20, backgroundColor: toCss(darkCreamContrast) },
-  subject: { color: toCss(darkCreamContrast), fontSize: 16, fontWeight: '600' },
-  deadline: { color: dark, fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
-  stepTitle: { color: dark, fontSize: 18, fontWeight: '700' },
+  subject: { color: toCss(darkCreamContrast), fontSize: 16, ...appFont(graphik, '600') },
+  deadline: { color: dark, fontSize: 16, ...appFont(graphik, '600'), textDecorationLine: 'underline' },
+  stepTitle: { color: dark, fontSize: 18, ...appFont(graphik, '700') },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   progressTrack: { flex: 1, height: 10, borderRadius: 5, backgroundColor: toCss(white), overflow: 'hidden' },
   progressFill: { height: 10, borderRadius: 5, backgroundColor: toCss(taskButtonGradientColor2) },
-  progressText: { color: dark, fontSize: 15, fontWeight: '600' },
+  progressText: { color: dark, fontSize: 15, ...appFont(graphik, '600') },
   stepPills: { alignItems: 'center', gap: 12 },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: 44 },
   radio: {

@@ -40,11 +40,28 @@ describe('attribution deep links', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('is reachable from page tests through globalThis.__kelvoraTest', () => {
-    const callback = jest.fn();
-    appsFlyer.onDeepLink(callback);
-    globalThis.__kelvoraTest!.injectDeepLink({ uid: 'x' });
-    expect(callback).toHaveBeenCalledWith({ status: 'FOUND', deepLink: { uid: 'x' } });
+  it.each([
+    ['a page under the browser tests', 'web', true, true],
+    ['a page outside them', 'web', false, false],
+    ['a phone', 'ios', true, false],
+  ] as const)('on %s the link hook is there: %p', (_label, os, harness, present) => {
+    globalThis.__kelvoraTest = undefined;
+    globalThis.__kelvoraTestHarness = harness;
+    try {
+      jest.isolateModules(() => {
+        // The module's own copy of react-native is the one it reads.
+        jest.replaceProperty(require('react-native').Platform, 'OS', os);
+        const outside = require('../apps_flyer') as typeof import('../apps_flyer');
+        const callback = jest.fn();
+        outside.appsFlyer.onDeepLink(callback);
+        expect(globalThis.__kelvoraTest !== undefined).toBe(present);
+        globalThis.__kelvoraTest?.injectDeepLink({ uid: 'x' });
+        if (present)
+          expect(callback).toHaveBeenCalledWith({ status: 'FOUND', deepLink: { uid: 'x' } });
+      });
+    } finally {
+      globalThis.__kelvoraTestHarness = undefined;
+    }
   });
 
   it('records events and answers true', async () => {

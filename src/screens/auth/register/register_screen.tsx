@@ -32,6 +32,7 @@ import { openBirthDatePicker } from './birth_date_picker';
 import { CakeIcon } from './cake_icon';
 import { signUpFailureMessage } from './sign_up_messages';
 import { mainDarkest, mainLightest, toCss } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 /** The sign-up form: opens an e-mail account directly, outside the questionnaire. */
 export function RegisterScreen() {
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: toCss(mainDarkest) },
-  tick: { color: toCss(mainLightest), fontSize: 14, fontWeight: '700' },
+  tick: { color: toCss(mainLightest), fontSize: 14, ...appFont(graphik, '700') },
   terms: { flex: 1 },
   link: { textDecorationLine: 'underline' },
   buttons: { marginTop: 8 },

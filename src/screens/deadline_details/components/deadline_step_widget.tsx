@@ -19,6 +19,7 @@ import { isLargeScreen, responsive } from '@/widgets/look';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
 import { showStepNameEditor } from './task_question/task_question_utils';
 import { evenTaskAcademiColor, midCreamContrast, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 export const deleteStepDialogName = 'DeleteStepDialog';
 
@@ -271,14 +272,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   ringCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ringText: { color: toCss(white), fontWeight: '600' },
-  stepTitle: { flex: 1, color: toCss(white), fontWeight: '600' },
+  ringText: { color: toCss(white), ...appFont(graphik, '600') },
+  stepTitle: { flex: 1, color: toCss(white), ...appFont(graphik, '600') },
   menu: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   slot: {},
-  slotDate: { color: toCss(secondaryRedLight), fontWeight: '600', fontSize: 14 },
+  slotDate: { color: toCss(secondaryRedLight), ...appFont(graphik, '600'), fontSize: 14 },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   check: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  checkMark: { color: toCss(white), fontWeight: '700', lineHeight: undefined },
+  checkMark: { color: toCss(white), ...appFont(graphik, '700'), lineHeight: undefined },
   slotTitle: { color: toCss(white), fontSize: 15, width: '65%' },
   struck: { textDecorationLine: 'line-through' },
 });

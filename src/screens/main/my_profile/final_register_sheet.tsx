@@ -12,7 +12,7 @@ import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { AuthUserLoggedOut } from '@/services/auth/cubit/auth_user_state';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
-import { TextStyleApp, withWeight } from '@/style/text_style_app';
+import { TextStyleApp, withWeight, appFont, graphik } from '@/style/text_style_app';
 import { logAmplitude, logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { emailValidator } from '@/utils/auth_utils';
 import { getBool, saveBool } from '@/utils/general_utils';
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: dark },
-  tick: { color: toCss(mainLightest), fontSize: 14, fontWeight: '700' },
+  tick: { color: toCss(mainLightest), fontSize: 14, ...appFont(graphik, '700') },
   terms: { flex: 1, color: dark },
   link: { textDecorationLine: 'underline' },
 });

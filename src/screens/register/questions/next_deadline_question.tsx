@@ -189,7 +189,7 @@ export function showSetterStudy(
   return context.navigator.showOverlay(studyDaysDialogName, (close) => (
     <KVAlertDialog
       title={isFinish ? l10n.fdFinishDaysTitle : l10n.fdStartDaysTitle}
-      titleStyle={{ ...textStyles().body1, fontWeight: '500', fontSize: responsive(18, 24) }}
+      titleStyle={{ ...textStyles().body1, ...fontFace(graphik, '500'), fontSize: responsive(18, 24) }}
       body={
         <View style={styles.pickerBody}>
           <CustomNumberPicker

@@ -43,6 +43,7 @@ import {
   showStepNameEditor,
   useWorkloadChoice,
 } from './task_question_utils';
+import { appFont, graphik } from '@/style/text_style_app';
 
 // After the first deadline exists: one time for the whole deadline (the pop-up), or its
 // division into chapters (the sheet), each chapter created on the backend as it is added.
@@ -451,7 +452,7 @@ export async function divideDeadlineSheet(
 }
 
 const styles = StyleSheet.create({
-  popUpTitle: { fontWeight: '700', color: dark },
+  popUpTitle: { ...appFont(graphik, '700'), color: dark },
   dock: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheet: {
     height: '90%',
@@ -465,10 +466,10 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   spread: { justifyContent: 'space-between' },
-  sheetTitle: { color: dark, fontWeight: '500', textAlign: 'center', marginHorizontal: 22 },
+  sheetTitle: { color: dark, ...appFont(graphik, '500'), textAlign: 'center', marginHorizontal: 22 },
   body: { flexGrow: 0, flexShrink: 1, marginHorizontal: 25 },
   createRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  createField: { flex: 1, color: toCss(black), fontWeight: '500', paddingVertical: 8 },
+  createField: { flex: 1, color: toCss(black), ...appFont(graphik, '500'), paddingVertical: 8 },
   line: { height: 0.5, backgroundColor: toCss(taskSheetAccent) },
   darkButton: {
     alignSelf: 'flex-start',
@@ -477,10 +478,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  darkButtonText: { color: toCss(white), fontWeight: '500' },
-  workload: { color: toCss(secondaryRedLight), fontWeight: '600', fontSize: 12 },
+  darkButtonText: { color: toCss(white), ...appFont(graphik, '500') },
+  workload: { color: toCss(secondaryRedLight), ...appFont(graphik, '600'), fontSize: 12 },
   chapterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 48 },
-  chapterTitle: { flex: 1, color: dark, fontWeight: '500', fontSize: 16 },
+  chapterTitle: { flex: 1, color: dark, ...appFont(graphik, '500'), fontSize: 16 },
   chapterEnd: { position: 'absolute', right: 0, top: 8 },
   empty: { alignItems: 'center' },
   emptyText: { color: dark, fontSize: 16, textAlign: 'center' },
@@ -492,5 +493,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  nextText: { color: dark, fontWeight: '500', fontSize: 16 },
+  nextText: { color: dark, ...appFont(graphik, '500'), fontSize: 16 },
 });

@@ -19,6 +19,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { responsive } from '@/widgets/look';
 import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 // The questionnaire's two small chapter dialogs: the new chapter's time and the chapter editor.
 
@@ -198,10 +199,10 @@ export async function showStepNameEditor(
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '700', color: toCss(mainDark) },
+  title: { ...appFont(graphik, '700'), color: toCss(mainDark) },
   name: {
     color: toCss(black),
-    fontWeight: '600',
+    ...appFont(graphik, '600'),
     borderWidth: 1,
     borderColor: toCss(lightGreyContrast),
     borderRadius: 10,
@@ -211,6 +212,6 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   save: { backgroundColor: toCss(taskButtonGradientColor2) },
   delete: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
-  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

@@ -83,6 +83,9 @@ function maskedLinkText(link: Readonly<Record<string, unknown>> | undefined): st
 /** Starts the install-attribution client and turns the links it finds into a fresh splash screen. */
 export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
   initialized = false;
+  // Links of the app's own scheme wait for the splash screen's first start of the client.
+  private _listening = false;
+  private readonly _waiting: Record<string, string>[] = [];
 
   constructor(
     private readonly _client: AppsFlyerClient,
@@ -93,6 +96,15 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
 
   /** Runs for every session state the splash screen sees; each run replaces the callbacks. */
   async initAppsFlyer(): Promise<void> {
+    if (!this._listening) {
+      this._listening = true;
+      // A later turn, as the client's own links come: the splash screen's pass that started
+      // this may still be replacing every screen.
+      if (this._waiting.length > 0)
+        setTimeout(() => {
+          for (const link of this._waiting.splice(0)) this.deliverLink(link);
+        }, 0);
+    }
     try {
       this._client.onAppOpenAttribution(() => this.emit(new AppsFlyersUpdated()));
       this._client.onInstallConversionData(() => this.emit(new AppsFlyersUpdated()));
@@ -105,6 +117,15 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
     } catch {
       this.reset();
     }
+  }
+
+  /** A link that opened the app (its own scheme): dispatched as a found deep link. */
+  deliverLink(deepLink: Record<string, string>): void {
+    if (!this._listening) {
+      this._waiting.push(deepLink);
+      return;
+    }
+    this._onDeepLink({ status: 'FOUND', deepLink: { ...deepLink } });
   }
 
   reset(): void {
@@ -123,8 +144,7 @@ export class AppsFlyersCubit extends Cubit<AppsFlyersState> {
     switch (result.status) {
       case 'FOUND':
         devLog('LINK VALUE: ' + maskedLinkText(result.deepLink));
-        if (result.deepLink)
-          void this._navigator.offAll('/', { deepLink: result.deepLink });
+        if (result.deepLink) void this._navigator.offAll('/', { deepLink: result.deepLink });
         break;
       case 'NOT_FOUND':
         console.log('not found deeplink');

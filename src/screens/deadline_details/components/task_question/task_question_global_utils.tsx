@@ -12,6 +12,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { isLargeScreen, responsive, textStyles } from '@/widgets/look';
 import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 // The workload options shared by the workload question, the step dialogs and the
 // questionnaire. Nothing here holds state: each dialog keeps its option and custom label.
@@ -162,7 +163,7 @@ export async function getMinutesDurationPicker(context: AppContext, start: numbe
   const result = await context.navigator.showOverlay<string>(customPickerDialogName, (close) => (
     <KVAlertDialog
       title={l10n.ddCustom}
-      titleStyle={{ ...textStyles().body1, fontWeight: '700' }}
+      titleStyle={{ ...textStyles().body1, ...appFont(graphik, '700') }}
       body={<CustomPicker start={position} title={l10n.ddCustom} onPosition={(p) => (position = p)} />}
       cancelText={l10n.ddCancel}
       cancelColor={toCss(mainDark)}
@@ -307,12 +308,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  optionText: { fontWeight: '500' },
+  optionText: { ...appFont(graphik, '500') },
   separator: { width: 1, height: 10, backgroundColor: toCss(lightGreyContrast) },
   pickerBody: { alignItems: 'center', paddingBottom: 16 },
   balloon: { alignSelf: 'stretch' },
   balloonLabel: { backgroundColor: toCss(mainDark), borderRadius: 13, padding: 13 },
-  balloonText: { color: toCss(white), fontWeight: '500' },
+  balloonText: { color: toCss(white), ...appFont(graphik, '500') },
   triangle: {
     width: 0,
     height: 0,
@@ -323,5 +324,5 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   saveButton: { backgroundColor: toCss(taskButtonGradientColor2) },
   divideButton: { backgroundColor: 'rgba(210, 211, 217, 0.24)' },
-  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
 });

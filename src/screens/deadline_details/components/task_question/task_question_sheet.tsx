@@ -35,6 +35,7 @@ import {
   toCss,
   white,
 } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 export const taskQuestionSheetName = 'TaskQuestionSheet';
 export const workloadQuestionName = 'WorkloadQuestion';
@@ -637,7 +638,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  darkButtonText: { color: toCss(white), fontWeight: '500', fontSize: 15 },
+  darkButtonText: { color: toCss(white), ...appFont(graphik, '500'), fontSize: 15 },
   emptyState: { alignItems: 'center', gap: 16, marginTop: 16 },
   center: { textAlign: 'center', color: toCss(mainDark) },
   foot: { alignItems: 'center', paddingVertical: 16, minHeight: 76, justifyContent: 'center' },

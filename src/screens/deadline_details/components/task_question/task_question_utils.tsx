@@ -17,6 +17,7 @@ import {
   storedMinutesToLabel,
 } from './task_question_global_utils';
 import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
 export const stepNameEditorDialogName = 'StepNameEditorDialog';
@@ -236,10 +237,10 @@ export async function showStepNameEditor(
 }
 
 const styles = StyleSheet.create({
-  question: { fontWeight: '700', color: toCss(mainDark), textAlign: 'center' },
+  question: { ...appFont(graphik, '700'), color: toCss(mainDark), textAlign: 'center' },
   name: {
     color: toCss(black),
-    fontWeight: '600',
+    ...appFont(graphik, '600'),
     borderBottomWidth: 1,
     borderBottomColor: toCss(lightGreyContrast),
     paddingVertical: 6,
@@ -247,6 +248,6 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   saveChapter: { backgroundColor: toCss(taskButtonGradientColor2) },
   deleteChapter: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
-  wideText: { fontWeight: '500', color: toCss(mainDark), fontSize: 15 },
+  wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

@@ -8,7 +8,7 @@ import { DateTime } from '@/platform/time';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
-import { TextStyleApp, graphik } from '@/style/text_style_app';
+import { TextStyleApp, graphik, appFont } from '@/style/text_style_app';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { getResponsiveSize } from '@/utils/general_utils';
 import { configureDateTimeEventForm, configureDateTimeTaskForm } from '@/screens/creation_panels/creation_panel_utils';
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  label: { fontFamily: graphik, fontWeight: '500', color: toCss(mainDark), marginTop: 8 },
+  label: { ...appFont(graphik, '500'), color: toCss(mainDark), marginTop: 8 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
 import type { HomeViewName, HomeViewState } from '@/services/home_screen_cubit/home_view_state';
-import { TextStyleApp } from '@/style/text_style_app';
+import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { getResponsiveSize } from '@/utils/general_utils';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { isSelected } from './bottom_navigator_bar_utils';
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   pressed: { opacity: 0.6 },
-  label: { fontWeight: '500', marginTop: 4 },
+  label: { ...appFont(graphik, '500'), marginTop: 4 },
 });

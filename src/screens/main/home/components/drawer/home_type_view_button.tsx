@@ -16,6 +16,7 @@ import type { CalendarController } from '@/platform/calendar';
 import { calendarOpeningDate } from '../../home_screen_utils';
 import { HomeIcon } from '../home_icons';
 import { midCreamContrast, midCreamLight, toCss } from '@/values/colors_app';
+import { appFont, graphik } from '@/style/text_style_app';
 
 const theme = new ThemeApp();
 
@@ -120,6 +121,6 @@ export function HomeTypeViewButton(props: {
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 8, paddingLeft: 10, flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   pressed: { backgroundColor: toCss(midCreamLight) },
-  label: { flex: 7, fontWeight: '300' },
+  label: { flex: 7, ...appFont(graphik, '300') },
   arrow: { flex: 1, alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { useAppContext, type AppContext } from '@/platform/context';
 import { formatDateTime, type DateTime } from '@/platform/time';
 import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
-import { TextStyleApp } from '@/style/text_style_app';
+import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { convertIntMinutesToHoursAndMinutes } from '@/utils/datetime_util';
 import { cellBorderGrey, toCss } from '@/values/colors_app';
 import { cardLook, cellLook, type CellLook } from './cell_colors';
@@ -62,7 +62,7 @@ export function KVFullDayEventView(props: { item: SfCalendarEvent; date: DateTim
       style={[styles.bar, boxStyle(look), { paddingLeft: Dimensions.get('window').width * 0.01 }]}
       testID="kv-full-day-event"
     >
-      <Text numberOfLines={1} style={textStyle({ ...textStyles.caption, fontWeight: '500' }, look)}>
+      <Text numberOfLines={1} style={textStyle({ ...textStyles.caption, ...appFont(graphik, '500') }, look)}>
         {title}
       </Text>
     </View>
@@ -134,7 +134,7 @@ export function AppointmentCard(props: {
   const fallback = useAppContext();
   const context = props.context ?? fallback;
   const look = cardLook(props.item);
-  const line = textStyle({ ...textStyles.body1, fontWeight: '500' }, look);
+  const line = textStyle({ ...textStyles.body1, ...appFont(graphik, '500') }, look);
   const subject = props.item.event.subject ?? '';
   return (
     <View style={[styles.card, boxStyle(look)]} testID="appointment-card">

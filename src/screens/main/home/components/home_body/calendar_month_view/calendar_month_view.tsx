@@ -9,7 +9,7 @@ import {
 import { useAppContext } from '@/platform/context';
 import { DateTime } from '@/platform/time';
 import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
-import { TextStyleApp } from '@/style/text_style_app';
+import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVCellsDesign, KVEventsDesignMonth } from '../calendar_cells/kv_events_design';
 import {
@@ -87,7 +87,7 @@ export function CalendarMonthView(props: CalendarBodyProps) {
             date={details.date}
             todayColor={toCss(mainDark)}
             isToday={look.isToday}
-            dayNumberStyle={{ ...textStyles.body1, fontWeight: '500', color: look.numberColor }}
+            dayNumberStyle={{ ...textStyles.body1, ...appFont(graphik, '500'), color: look.numberColor }}
           />
         );
       },

@@ -13,6 +13,7 @@ import { HeartBeatAnimation } from '@/widgets/animated_widgets/heart_beat_animat
 import { isSmallScreen, responsive, textStyles } from '@/widgets/look';
 import { CheckMark } from './summary_icons';
 import { getTimeLabel } from './summary_view_utils';
+import { appFont, graphik } from '@/style/text_style_app';
 
 const base = toCss(mainDark);
 const completedBackground = toCss(midCreamLight);
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 12 },
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { flexShrink: 0, marginRight: 8 },
-  tag: { flex: 1, textAlign: 'right', fontWeight: '600' },
+  tag: { flex: 1, textAlign: 'right', ...appFont(graphik, '600') },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -17,6 +17,7 @@ import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from './summary_icons';
 import { vw } from './summary_layout';
 import { deadlineDateLabel } from './summary_view_utils';
+import { appFont, graphik } from '@/style/text_style_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 const dark = toCss(mainDark);
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  date: { color: toCss(secondaryRedLight), fontWeight: '700' },
+  date: { color: toCss(secondaryRedLight), ...appFont(graphik, '700') },
   time: { color: toCss(darkGreyLight) },
   middle: { flex: 1, justifyContent: 'center' },
   fill: { flex: 1 },

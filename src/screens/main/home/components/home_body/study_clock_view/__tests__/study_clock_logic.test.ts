@@ -14,6 +14,7 @@ import { activeConcentrationMode } from '../pomodoro_solo_view/focus_mode_switch
 import { shortSubject } from '../pomodoro_solo_view/study_clock_todo_card';
 import { soloSummary, startSoloStudy } from '../pomodoro_lobby';
 import { SoloEndSteps, SoloTodoList } from '../pomodoro_solo_view/solo_end_steps';
+import { snackBarQueue } from '@/widgets/custom_snack_bar';
 
 const coloured = (color: string | null, academic: boolean) =>
   new ToDoModel(
@@ -361,6 +362,25 @@ describe('focus-mode switch', () => {
     expect(rig.cubit.concentratedMode).toBe(false);
     expect(await rig.storage.getBool('concentratedMode')).toBe(false);
     expect(methods()).toEqual(['disableNoDisturbMode', 'unactiveLocker']);
+  });
+
+  it('a build without the native module says focus mode is not available and stays off', async () => {
+    channel.mode = 'missing';
+    const shown = jest.spyOn(snackBarQueue, 'enqueue').mockImplementation(() => undefined as never);
+    const { rig, context, pages } = focusRig();
+    try {
+      expect(await activeConcentrationMode(context, false)).toBe(false);
+      expect(shown).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'error',
+          message: 'Focus mode is not available on this device.',
+        }),
+      );
+      expect(pages).toHaveLength(0);
+      expect(rig.cubit.concentratedMode).toBe(false);
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('a platform error of the permission list shows all three as missing', async () => {

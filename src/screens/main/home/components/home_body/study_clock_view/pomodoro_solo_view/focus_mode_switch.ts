@@ -1,7 +1,9 @@
+import { Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
 import { RouteNames } from '@/routes/route_names';
 import { firstLockerExecutedKey, TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.studyTimer, action);
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -22,7 +24,15 @@ export async function activeConcentrationMode(
     return true;
   }
   log('click_concentrate');
-  const permissions = await cubit.getCurrentPermissions();
+  let permissions: [boolean, boolean, boolean];
+  try {
+    permissions = await cubit.getCurrentPermissions();
+  } catch {
+    // A build without the app's native module (or one that fails) has no focus mode.
+    const l10n = Localization.l10n(context);
+    new CustomSnackBar(true, l10n.focusModeUnavailable, l10n.focusMode);
+    return false;
+  }
   if (permissions.some((granted) => !granted)) {
     void context.navigator
       .push(RouteNames.explanation, { id: 'activeLockerMode', uuid: '', permissions })
