@@ -1,4 +1,3 @@
-import { Localization } from '@/l10n/localization';
 import { timerNotifications as deviceTimerNotifications } from '@/local_notifications';
 import {
   activeLocker,
@@ -12,7 +11,6 @@ import { devicePlayer } from '@/platform/device/sounds';
 import { Cubit } from '@/platform/state';
 import { preferences } from '@/platform/storage';
 import { DateTime, Duration, epochSeconds, systemClock } from '@/platform/time';
-import { errorCodeMessage } from '@/utils/dio_util';
 import { SignedInUser } from '@/wiring_interfaces';
 import type { JsonMap } from '../../calendar/models/json_reading';
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
@@ -29,7 +27,6 @@ import {
 import { themeColor, type ThemeRole } from '../model/timer_colors';
 import {
   pomodoroMutedKey,
-  pomodoroUuidKey,
   TimeStampTimer,
   timerFinishTimeKey,
   timerKeys,
@@ -37,14 +34,12 @@ import {
 import { TimerStatus } from '../model/timer_status';
 import { MAX_CONNECTION_ATTEMPTS, RoomConnection } from '../room_connection';
 import { Ticker } from '../ticker';
-import type { PomodoroUpdateBody, TimerProvider } from '../timer_provider';
+import type { TimerProvider } from '../timer_provider';
 import { playChangePhaseSound, playFinishSound } from '../timer_sounds';
+import { PomodoroReports } from './pomodoro_reports';
 import { RoomFrames } from './room_frames';
 import {
   configuredPhase,
-  reportedStep,
-  ResyncSchedule,
-  stateAction,
   tickOutcome,
   type PhasePosition,
 } from './solo_engine';
@@ -61,7 +56,7 @@ import {
 } from './timer_state';
 import { deviceSocket, storedUserId, type FollowedTimer, type TimerDeps } from './timer_deps';
 import { readStoredSettings, setSetting, storeSettings } from './timer_settings_store';
-import { customSlotUuid, nextTodoAfter, sessionsForLength, todoLength } from './timer_todo_link';
+import { nextTodoAfter, sessionsForLength, todoLength } from './timer_todo_link';
 
 export { CONCENTRATED_REFRESH_MS, EMOJI_LIMIT, ROOM_SILENCE_MS } from './study_room_session';
 export { RESYNC_MS } from './solo_engine';
@@ -70,12 +65,6 @@ export type { FollowedTimer, RoomSocketDeps, StudyRoomRelay, TimerDeps } from '.
 
 export const soloTimerRoute = '/PomodoroSoloView';
 
-/** Before any screen has called: the texts follow the device's language. */
-const NO_SCREEN: Pick<AppContext, 'read'> = {
-  read: () => {
-    throw new Error('no screen context yet');
-  },
-};
 
 export const concentratedModeKey = 'concentratedMode';
 export const firstLockerExecutedKey = 'first_locker_executed';
@@ -136,12 +125,9 @@ export class TimerCubit extends Cubit<TimerState> {
   /** The screen context of the last operation given one: texts of messages, the room's refetch. */
   private _context: AppContext | null = null;
 
-  /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
-  private _recoveredUuid: string | null = null;
-  private _deviceId: Promise<string | null> | null = null;
   /** Whether the current run is a study room's. */
   private _online = false;
-  private readonly _resync = new ResyncSchedule();
+  private readonly _reports: PomodoroReports;
   /** The snapshot in storage, written only by the tab the student last acted in. */
   private readonly _snapshot = new TimerSnapshotStore(() => this.deps.storage);
   private readonly _notifications: TimerNotificationPlanner;
@@ -168,6 +154,11 @@ export class TimerCubit extends Cubit<TimerState> {
       messages: deps.messages ?? { show: () => undefined },
     };
     const emit = (state: TimerState) => this.emit(state);
+    this._reports = new PomodoroReports(this, emit, {
+      online: () => this._online,
+      context: () => this._context,
+      position: () => this._position(),
+    });
     this._notifications = new TimerNotificationPlanner(this, this.deps, (at) =>
       this._write(() => this.deps.storage.setString(timerFinishTimeKey, String(at))),
     );
@@ -560,8 +551,7 @@ export class TimerCubit extends Cubit<TimerState> {
     this._snapshot.follow(() => {
       if (!other.active) {
         this.pomodoro = null;
-        this._recoveredUuid = null;
-        this._resync.cancel();
+        this._reports.forget();
         if (this.started || this.timerIsActive()) {
           this.todo = null;
           this._disableTimer();
@@ -570,7 +560,7 @@ export class TimerCubit extends Cubit<TimerState> {
       }
       if (other.uuid && this.pomodoro?.uuid !== other.uuid) {
         this.pomodoro = null;
-        this._recoveredUuid = other.uuid;
+        this._reports.remember(other.uuid);
       }
       if (other.todo !== undefined) this.todo = other.todo;
       const ticking = this.timerIsActive() && this.ticker!.live;
@@ -751,108 +741,21 @@ export class TimerCubit extends Cubit<TimerState> {
   // ---- the backend pomodoro ----
 
   /** Creates the backend pomodoro of a starting timer and reports START. */
-  async createPomodoro(): Promise<void> {
-    this._recoveredUuid = null;
-    // A room's start runs on the room's settings, not the solo ones.
-    const settings = this._online ? this.onlinePomodoroConfiguration : this.pomodoroConfiguration;
-    const todo = this.todo;
-    const custom = todo !== null && todo.stepInfo === null;
-    const created = await this.timerProvider.createPomodoro(
-      todo?.uuid ?? null,
-      settings.sessions,
-      Math.trunc(settings.studyTime / 60),
-      Math.trunc(settings.restTime / 60),
-      custom,
-    );
-    this.pomodoro = created;
-    if (created) {
-      await this.deps.storage.setString(pomodoroUuidKey, created.uuid).catch(() => undefined);
-      await this.updatePomodoro(PomodoroAction.START);
-    }
-    this.emit(new TimerUpdated(false));
+  createPomodoro(): Promise<void> {
+    return this._reports.create();
   }
 
   /** A restored pomodoro's later actions are reported against its stored uuid. */
   rememberRecoveredPomodoro(uuid: string | null): void {
-    this._recoveredUuid = uuid && uuid !== '' ? uuid : null;
+    this._reports.remember(uuid && uuid !== '' ? uuid : null);
   }
 
   /** Reports an action. Callers do not wait; the provider's lock keeps the order. */
-  async updatePomodoro(
+  updatePomodoro(
     action: PomodoroAction,
     options: { forcePause?: boolean; fromBackground?: boolean; resync?: boolean } = {},
   ): Promise<void> {
-    const { forcePause = false, fromBackground = false, resync = false } = options;
-    const known = this.pomodoro?.uuid ?? this._recoveredUuid;
-    if (known === null && !fromBackground) {
-      this.emit(new TimerUpdated(false));
-      return;
-    }
-    // Everything the body says is taken now, at the moment of the action.
-    const step = reportedStep(this._position());
-    const todo = this.todo;
-    const fields = {
-      action,
-      action_date_time_utc: DateTime.fromMillisecondsSinceEpoch(
-        this.deps.clock.nowMs(),
-        true,
-      ).toIso8601String(),
-      step_after_action: step.step,
-      step_after_action_type: step.type,
-      time_left_in_millis: String(this.remainingTime.inMilliseconds),
-      to_pause: forcePause ? 'true' : 'false',
-    };
-    const custom = customSlotUuid(todo);
-    const uuid = fromBackground
-      ? ((await this.deps.storage.getString(pomodoroUuidKey).catch(() => null)) ?? '')
-      : (known ?? '');
-    // One shared promise: reports that wait for it go on in the order they were made.
-    const deviceId = await this._myDeviceId();
-    const body: PomodoroUpdateBody = {
-      pomodoro_uuid: uuid,
-      ...fields,
-      user_device_uuid: deviceId,
-      ...(custom !== null ? { custom_task_slot_uuid: custom } : {}),
-    };
-    if (uuid !== '') {
-      // Every report carries the whole state of its moment: it brings the backend in step.
-      if (!resync) this._resync.cancel();
-      const report = await this.timerProvider.reportPomodoro(body);
-      const answer = report.pomodoro;
-      if (report.refusal !== null && !fromBackground) this._outOfStep(uuid, action, report.refusal, resync);
-      if (answer) {
-        if (resync) this._resync.taken();
-        this.pomodoro = answer;
-        // The room hears the backend's time of the action; after a failure, our own.
-        if (answer.lastActionDateTimeUtc) {
-          body.action_date_time_utc = answer.lastActionDateTimeUtc.toIso8601String();
-        }
-        const left = answer.lastActionTimeLeftInMillis;
-        body.time_left_in_millis = left === null ? 'null' : String(left);
-      }
-    }
-    if (this.pomodoro) this.deps.room.sendPomodoroUpdate(body);
-    this.emit(new TimerUpdated(false));
-  }
-
-  /**
-   * A report was refused: the student hears the code's message (once per refused action) and
-   * the backend is sent the state of that later moment, until it takes one. The clock runs on.
-   */
-  private _outOfStep(uuid: string, action: PomodoroAction, code: string, resync: boolean): void {
-    this._resync.refused(resync);
-    if (!resync) {
-      const l10n = Localization.l10n(this._context ?? NO_SCREEN);
-      const { title, message } = errorCodeMessage(l10n, code);
-      this.deps.messages.show({ title, message, type: 'error', snackPosition: 'top' });
-    }
-    this._resync.plan(() => {
-      // A pomodoro replaced meanwhile (a new start, another tab's) is not this one's business.
-      if ((this.pomodoro?.uuid ?? this._recoveredUuid) !== uuid) return;
-      const ticking = this.timerIsActive() && this.ticker!.live;
-      const paused = this.started && !this.timerIsActive();
-      void this.updatePomodoro(stateAction(action, { ticking, paused }), { resync: true });
-    });
+    return this._reports.update(action, options);
   }
 
   /** Where the timer stands: its session and phase. */
@@ -914,8 +817,7 @@ export class TimerCubit extends Cubit<TimerState> {
   // ---- study rooms ----
 
   private _myDeviceId(): Promise<string | null> {
-    this._deviceId ??= this.deps.deviceId().catch(() => null);
-    return this._deviceId;
+    return this._reports.deviceId();
   }
 
   get wsConnecting(): boolean {
