@@ -24,6 +24,7 @@ import { ToDoModel } from '@/services/todolist/model/to_do_model';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { convertIntMinutesToDuration, getDayName, getDayNumber, getMonthName } from '@/utils/datetime_util';
 import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_stateful';
+import { showFinishConfirm } from '@/screens/explanations_screens/finish_confirm';
 import { showDurationAlertDialog } from '@/widgets/alert_dialog/duration_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { responsive } from '@/widgets/look';
@@ -372,22 +373,17 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
   const finishStep = (d: TaskDetail) => {
     log(d, 'finish_click');
     const stepUuid = d.step!.uuid;
-    void context.navigator.showOverlay(finishStepDialogName, () => (
-      <KVAlertDialogStateful
-        title={l10n.tpFinishTitle}
-        description={l10n.tpFinishDescription}
-        body={null}
-        cancelText={l10n.tpCancel}
-        confirmText={l10n.tpConfirm}
-        spaceBelowTitle
-        onCancel={() => log(d, 'finish_cancel')}
-        onConfirm={async () => undefined}
-        afterConfirm={() => {
-          log(d, 'finish_confirm');
-          void context.navigator.push(RouteNames.explanation, { id: 'finishedStep', uuid: stepUuid });
-        }}
-      />
-    ));
+    showFinishConfirm(context, {
+      name: finishStepDialogName,
+      title: l10n.tpFinishTitle,
+      description: l10n.tpFinishDescription,
+      cancelText: l10n.tpCancel,
+      confirmText: l10n.tpConfirm,
+      onCancel: () => log(d, 'finish_cancel'),
+      onConfirm: () => log(d, 'finish_confirm'),
+      explanation: 'finishedStep',
+      uuid: stepUuid,
+    });
   };
 
   const edit = async (d: TaskDetail) => {
