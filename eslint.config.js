@@ -3,6 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // State holders: the cubit folders and the holder files beside their feature's backend class.
+// A read of the wall clock, and the calls whose function runs in the page (on the page clock).
+const WALL_CLOCK =
+  ":matches(NewExpression[callee.name='Date'][arguments.length=0], CallExpression[callee.object.name='Date'][callee.property.name='now'])";
+const IN_PAGE = '/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/';
 const holders = ['./src/services/**/cubit/**', './src/services/**/*_cubit.ts'];
 
 const colourRules = [
@@ -106,6 +110,28 @@ module.exports = defineConfig([
         {
           selector: "CallExpression[callee.property.name='waitForTimeout']",
           message: 'Wait with page.clock or on a condition (expect, waitFor…), not for a fixed time.',
+        },
+      ],
+    },
+  },
+  {
+    // Specs run at the fixtures' instant: their own clock install would restart the page at the
+    // wall clock, and this machine's clock is not the test's.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait with page.clock or on a condition (expect, waitFor…), not for a fixed time.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='install'][callee.object.property.name='clock']",
+          message: "The fixtures install the page clock at the test's instant: choose another with test.use({ instant }).",
+        },
+        {
+          selector: `${WALL_CLOCK}:not(CallExpression[callee.property.name=${IN_PAGE}] ${WALL_CLOCK})`,
+          message: "Read the test's time from the page (page.evaluate) or the `clock` fixture, not this machine's clock.",
         },
       ],
     },

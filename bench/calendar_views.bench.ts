@@ -177,6 +177,11 @@ async function main(): Promise<void> {
         const d = new Date();
         const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
         localStorage.setItem('s:emotional_date', `${day} 00:00:00.000`);
+        // This week's offer to move last week's open tasks counts as made: its sheet would
+        // cover the Calendar tab.
+        const m = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+        const monday = `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-${String(m.getDate()).padStart(2, '0')}`;
+        localStorage.setItem('s:monday_current_week_date', `${monday} 00:00:00.000`);
         localStorage.setItem('b:showedDrawer', 'true');
       }, session);
       await context.addInitScript(FRAMES);

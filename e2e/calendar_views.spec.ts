@@ -35,6 +35,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${dir}/calendar-${name}-${size?.width}x${size?.height}.png` });
 }
 
+/** Matches of a test id on the shown page only: the neighbour pages beside it are aria-hidden. */
+const onShownPage = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+
 /** The items on the shown page, as a screen reader sees them. */
 const items = (page: Page) =>
   page.getByRole('button').and(page.locator('[data-testid^="calendar-item-"]'));
@@ -107,7 +111,8 @@ test.describe('calendar views', () => {
     await openView(page, 'Month view');
     const month = page.getByTestId('calendar-month');
     await expect(month).toBeVisible();
-    await expect(page.getByTestId('kv-cell-today')).toBeVisible();
+    // Today may also be a leading or trailing day of the month beside.
+    await expect(onShownPage(page, 'kv-cell-today')).toBeVisible();
     await shot(page, 'month');
     // The 20th of the displayed month, or the 10th when today is the 20th.
     const target = await page.evaluate(() => {
@@ -116,7 +121,7 @@ test.describe('calendar views', () => {
       const pad = (n: number) => String(n).padStart(2, '0');
       return { id: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(day)}`, day };
     });
-    const cell = page.getByTestId(`calendar-cell-${target.id}`);
+    const cell = onShownPage(page, `calendar-cell-${target.id}`);
     const box = (await cell.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + 12);
     await expect(page.getByTestId('calendar-day')).toBeVisible();

@@ -154,9 +154,14 @@ export function expireTokens(which: { access?: boolean; refresh?: boolean } = { 
   return control('POST', 'expire', { ...which, email }).then(() => undefined);
 }
 
-/** Adds an open academic task to a student's today (default: the demo student), begun a few minutes ago; the student's plan must exist (after the first signed-in request). */
+/**
+ * Adds an open academic task to a student's today (default: the demo student), begun a few
+ * minutes ago but not before today's midnight in the test's zone; the student's plan must exist
+ * (after the first signed-in request).
+ */
 export function seedTodaySlot(opts: { minutesAgo?: number; email?: string } = {}): Promise<void> {
-  return control('POST', 'seed', { today_slot: { minutes_ago: opts.minutesAgo ?? 10, email: opts.email } }).then(() => undefined);
+  const offset = pinned ? zoneOffsetMinutes(pinned.now(), pinned.zone) : undefined;
+  return control('POST', 'seed', { today_slot: { minutes_ago: opts.minutesAgo ?? 10, email: opts.email, offset } }).then(() => undefined);
 }
 
 /** Merges fields into a seeded user's record (for example "latest_version"). */

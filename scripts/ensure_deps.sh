@@ -4,6 +4,13 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# A Node outside package.json's "engines" stops here, before npm installs anything.
+if ! command -v node >/dev/null 2>&1; then
+  echo "Kelvora needs Node (see README.md); no node is on the PATH." >&2
+  exit 1
+fi
+node scripts/check_node.js
+
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "Installing npm packages..."
   npm ci --no-audit --no-fund

@@ -29,6 +29,12 @@ expect_results() {
   [ -f "$RESULTS/$1" ] || echo "$2" >"$RESULTS/$1.missing"
 }
 
+# An unsupported Node says so in one line instead of failing every step.
+if ! command -v node >/dev/null 2>&1 || ! node scripts/check_node.js; then
+  echo "Kelvora needs Node (see README.md)."
+  echo "0 passed, 1 failed"
+  exit 1
+fi
 bash scripts/ensure_deps.sh --browser || { echo "Installing dependencies failed"; echo "0 passed, 1 failed"; exit 1; }
 # The browser tests use the chromium on the PATH unless CHROMIUM_PATH names another.
 if [ -z "${CHROMIUM_PATH:-}" ] && command -v chromium >/dev/null 2>&1; then

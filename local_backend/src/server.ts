@@ -10,6 +10,7 @@ import { pomodoroRoutes } from './routes_pomodoro';
 import { RoomRelay } from './room_relay';
 import { roomRoutes, sessionKeyRoute } from './routes_rooms';
 import { DEMO_ID, Store } from './state';
+import { localDay, localInstant } from './time';
 import { sessionJson } from './views';
 
 export interface LocalBackendOptions {
@@ -289,13 +290,16 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
           }
         }
         if (body.today_slot !== undefined) {
-          // One open academic slot of the student's first step, begun `minutes_ago` minutes ago.
+          // One open academic slot of the student's first step, begun `minutes_ago` minutes ago;
+          // with `offset` (minutes east of UTC) not before that local day's midnight.
           const raw = (typeof body.today_slot === 'object' && body.today_slot !== null ? body.today_slot : {}) as Record<string, unknown>;
           const student = studentOf(raw.email);
           const step = store.steps.find((st) => store.deadlineOfStep(st)?.ownerId === student.id);
           if (!step) throw new HttpError(400, 'INVALID_REQUEST', 'the student has no study step');
           const ago = Math.min(Math.max(Number(raw.minutes_ago ?? 10) || 0, 0), 600);
-          const start = store.now() - ago * 60_000;
+          const offset = typeof raw.offset === 'number' && Number.isFinite(raw.offset) ? raw.offset : null;
+          const midnight = offset === null ? -Infinity : localInstant(localDay(store.now(), offset), 0, offset);
+          const start = Math.max(store.now() - ago * 60_000, midnight);
           store.slots.push({
             uuid: randomUUID(),
             stepUuid: step.uuid,

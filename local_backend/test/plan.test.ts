@@ -110,6 +110,17 @@ describe('a set clock for browser tests', () => {
     });
   }
 
+  it('a today slot seeded five minutes past midnight begins at midnight, not yesterday', async () => {
+    const c = client(60);
+    await c.control('POST', 'reset', { now: '2026-12-28T00:05:00+01:00' });
+    await c.login();
+    await c.call('GET', '/v1/academic/calendar/');
+    assert.equal((await c.control('POST', 'seed', { today_slot: { minutes_ago: 10, offset: 60 } })).status, 200);
+    const items: any[] = (await c.call('GET', '/v1/academic/calendar/')).body;
+    const starts = items.filter((i) => i.calendar_event_type === 'TASK_ACADEMIC').map((i) => i.start_date_time_utc);
+    assert.ok(starts.includes('2026-12-27T23:00:00.000Z'), starts.join(' '));
+  });
+
   it('a stopped set time stays put; "students: none" keeps it', async () => {
     const c = client(60);
     await c.control('POST', 'clock', { now: '2025-03-03T11:00:00.000Z' });

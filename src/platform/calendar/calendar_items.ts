@@ -49,6 +49,15 @@ export function prepareItems<T>(source: CalendarDataSource<T>): PreparedItem<T>[
 /** Timed items shorter than this are drawn (and laid out) this tall. */
 export const minimumItemMinutes = 15;
 
+/**
+ * Minutes past midnight by the wall clock: the grid has 24 hour rows even on a day of 23 or 25
+ * hours, so an item's row is its clock time, not the time elapsed since midnight.
+ */
+function wallMinute(ms: number): number {
+  const t = DateTime.fromMillisecondsSinceEpoch(ms);
+  return t.hour * 60 + t.minute + t.second / 60;
+}
+
 /** The items of each given day: all-day ones, and timed ones cut to the day and laid out. */
 export function itemsByDay<T>(
   items: readonly PreparedItem<T>[],
@@ -67,10 +76,10 @@ export function itemsByDay<T>(
         timed.push(p);
       }
     }
-    const spans = timed.map((p) => ({
-      start: Math.max(0, (p.startMs - midnight) / 60000),
-      end: Math.min((next - midnight) / 60000, (p.endMs - midnight) / 60000),
-    }));
+    const spans = timed.map((p) => {
+      const start = p.startMs <= midnight ? 0 : wallMinute(p.startMs);
+      return { start, end: p.endMs >= next ? 24 * 60 : Math.max(start, wallMinute(p.endMs)) };
+    });
     const placements = layoutOverlaps(spans, minimumItemMinutes);
     return {
       date,

@@ -93,6 +93,29 @@ describe('items by day', () => {
     expect(byDay[3].allDay).toHaveLength(1);
     expect(byDay.filter((d) => d.allDay.length > 0)).toHaveLength(1);
   });
+
+  // Days with a clock change in Madrid or New York (23 or 25 hours there, plain elsewhere): an
+  // item sits on the row of its clock time, as the hour ruler and the drop target read it.
+  it.each([
+    { zoneDay: 'Madrid spring', y: 2027, m: 3, d: 28 },
+    { zoneDay: 'Madrid autumn', y: 2027, m: 10, d: 31 },
+    { zoneDay: 'New York spring', y: 2027, m: 3, d: 14 },
+    { zoneDay: 'New York autumn', y: 2027, m: 11, d: 7 },
+  ])('on $zoneDay ($y-$m-$d) items sit at their clock times', ({ y, m, d }) => {
+    const items = prepareItems(
+      source([
+        { start: DateTime.local(y, m, d, 18), end: DateTime.local(y, m, d, 18, 30) },
+        { start: DateTime.local(y, m, d, 0, 30), end: DateTime.local(y, m, d, 5) },
+        { start: DateTime.local(y, m, d, 23), end: DateTime.local(y, m, d + 1, 1) },
+      ]),
+    );
+    const [day] = itemsByDay(items, [DateTime.local(y, m, d)]);
+    expect(day.timed.map((p) => [p.startMinute, p.endMinute])).toEqual([
+      [1080, 1110],
+      [30, 300],
+      [1380, 1440],
+    ]);
+  });
 });
 
 describe('the shared controller', () => {

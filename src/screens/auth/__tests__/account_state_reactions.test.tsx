@@ -103,6 +103,8 @@ const screens: {
 
 let snack: jest.SpyInstance;
 beforeEach(() => {
+  // A changed password schedules the restart; the timers end with each test, not after the run.
+  jest.useFakeTimers();
   snack = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);
   jest.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
   jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
@@ -110,6 +112,8 @@ beforeEach(() => {
   setAppRestarter(new FakeRestarter());
 });
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setAppRestarter();
 });

@@ -61,11 +61,14 @@ function Home() {
   return null;
 }
 
+const rigged: CalendarCubit[] = [];
+
 function rig() {
   const registry = controlsRegistry();
   const calendarApi = calendarBackend();
   calendarApi.getStreak.mockResolvedValue(0);
   const calendar = new CalendarCubit(calendarApi, appMessageBars);
+  rigged.push(calendar);
   registry.provide(CalendarCubit, calendar);
   registry.provide(CreationPanelCubit, new CreationPanelCubit(new BffCreationPanelUtil(), appMessageBars));
   registry.provide(TaskDetailsCubit, new TaskDetailsCubit(new BffTaskDetailUtil()));
@@ -120,6 +123,13 @@ afterEach(async () => {
   act(() => appNavigator.offAll('home' as never, undefined as never));
   await flush();
   setDeviceLocalesForTesting(null);
+  // Timers must not outlive the test (the last ones would hold the worker after the file): a
+  // shown bar's dismissal, a saved item's bubble (run out at once here).
+  snackBarQueue.clear();
+  for (const calendar of rigged.splice(0)) {
+    if (calendar.showBubble && calendar.bubbleType) calendar.enableBubbleAndReloadAnimation(calendar.bubbleType, 0);
+  }
+  await flush();
 });
 
 const detail = (json: Record<string, unknown>) => TaskDetail.fromJson({ uuid: 'x', completed: false, ...json });
