@@ -3,18 +3,16 @@ import { Cubit } from '@/platform/state';
 import type { Duration } from '@/platform/time';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { errorCodeMessage, getErrorCode } from '@/utils/dio_util';
+import { errorCodeMessage } from '@/utils/dio_util';
 import { getBool, resetAllCubitsExceptUser, saveBool } from '@/utils/general_utils';
 import type { MessageBars } from '@/wiring_interfaces';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import type { AuthUser } from '../../auth/model/auth_user';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { Category } from '../../calendar/models/category_model';
-import { hexToColorNullable } from '../../calendar/models/color_value';
 import { planTexts } from '../../calendar/models/plan_texts';
 import type { Subject } from '../../calendar/models/subject_model';
 import { DeadlineTypeCubit } from '../../deadline_type/cubit/deadline_type_cubit';
-import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { BffUserPreferences } from '../bff_user_preferences';
 import type { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import type { DeadlineRegister, RegisterForm } from '../model/register_form';
@@ -25,15 +23,12 @@ import {
 } from '../model/study_profile_preference_question';
 import { SyncData, SyncDataStatus } from '../model/sync_data';
 import {
-  getSubjectPriorityFromString,
   UserSubject,
   type SubjectPriority,
 } from '../model/user_subject';
 import {
-  existSubjectWithThisName,
   getDefaultRegisterTask,
   getEmptySubjectsForm,
-  getNewId,
   getRegisterTaskByPreferenceQuestions,
   getSubjectsFormByPreferenceQuestions,
   type RegisterTasks,
@@ -43,6 +38,7 @@ import {
   UserPreferencesUpdated,
   type UserPreferencesState,
 } from './user_preferences_state';
+import { ProfileSubjects } from './profile_subjects';
 
 /** The explanation pages this holder opens. */
 export type PreferencesExplanation = 'finishedPrefQs' | 'rescheduleEverything';
@@ -96,10 +92,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   // A send that failed stays due, so the next closing or synchronisation sends it again.
   private _studyPeriodDue = false;
   private _maxSubjectsDue = false;
-  /** Temporary ids of subjects the backend has not created yet. */
-  private readonly _notCreated = new Set<string>();
-  /** Backend ids of subjects whose difficulty change has not reached the backend. */
-  private readonly _priorityDue = new Set<string>();
+  private readonly _subjects: ProfileSubjects;
   /** The subject made for the first deadline, reused when its save is tried again. */
   private _firstDeadlineSubject: { title: string; uuid: string } | null = null;
   /** A failed load is announced once until a load succeeds. */
@@ -111,6 +104,11 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     private readonly _parts: UserPreferencesParts,
   ) {
     super(new UserPreferencesInitial());
+    this._subjects = new ProfileSubjects(this, {
+      showError: (title, message) => this._showError(title, message),
+      showErrorCode: (texts, code) => this._showErrorCode(texts, code),
+      completionFollowUp: (context) => this._completionFollowUp(context),
+    });
   }
 
   private _showError(title: string, message: string): void {
@@ -171,9 +169,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     }
     this._loadFailureShown = false;
     // What the backend does not have yet outlives the reload.
-    const carried = this.registerForm.subjects.filter(
-      (s) => this._notCreated.has(s.data.uuid) || this._priorityDue.has(s.data.uuid),
-    );
+    const carried = this._subjects.unsent();
     this.preferenceQuestions = answers;
     this.registerForm = form;
     this.registerTasks = getRegisterTaskByPreferenceQuestions(user);
@@ -195,8 +191,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.nextButtonShown = true;
     this._studyPeriodDue = false;
     this._maxSubjectsDue = false;
-    this._notCreated.clear();
-    this._priorityDue.clear();
+    this._subjects.clear();
     this.emit(new UserPreferencesInitial());
   }
 
@@ -445,7 +440,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     void this._setStudyPeriodAPI(context, periodClosed);
     void this._syncStudyDaysWithAPI();
     void this._syncWeekDaysStudyHoursWithAPI();
-    this._syncSelectedSubjectsWithAPI(context);
+    this._subjects.syncWithBackend(context);
     this.emitUpdated();
   }
 
@@ -476,23 +471,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
 
   // ---- subjects ----
 
-  /** Entries the backend does not have yet; they survive a new list from the calendar. */
-  private _pendingSubjects(): SyncData<UserSubject>[] {
-    return this.registerForm.subjects.filter((s) => this._notCreated.has(s.data.uuid));
-  }
-
   setSubjectsFromAPISubjects(calendarSubjects: readonly Subject[]): void {
-    const subjects = calendarSubjects.map(
-      (s) =>
-        new UserSubject(
-          s.uuid,
-          s.title,
-          s.customColor,
-          getSubjectPriorityFromString(s.difficulty),
-          s.archived,
-        ),
-    );
-    if (subjects.length > 0) this.setSubjectsFromAPI(subjects);
+    this._subjects.setSubjectsFromAPISubjects(calendarSubjects);
   }
 
   /**
@@ -500,120 +480,22 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * creation stay first, and a difficulty change still due is kept over the backend's value.
    */
   setSubjectsFromAPI(subjects: readonly UserSubject[]): void {
-    const previous = new Map(this.registerForm.subjects.map((s) => [s.data.uuid, s.data]));
-    const fromBackend = subjects.map((s) => {
-      const due = this._priorityDue.has(s.uuid) ? previous.get(s.uuid) : undefined;
-      if (!due) return new SyncData(SyncDataStatus.loadedOnline, s);
-      s.priority = due.priority;
-      return new SyncData(SyncDataStatus.loadedOffline, s);
-    });
-    this.registerForm.subjects = [...this._pendingSubjects(), ...fromBackend];
-    this.emitUpdated();
+    this._subjects.setSubjectsFromAPI(subjects);
   }
 
-  private _entry(uuid: string): SyncData<UserSubject> | undefined {
-    return this.registerForm.subjects.find((s) => s.data.uuid === uuid);
-  }
-
-  async addSubject(
+  addSubject(
     context: AppContext,
     title: string,
     priority: SubjectPriority,
     onCreated: (subject: Subject) => void,
     options: { unlockProgress?: () => void } = {},
   ): Promise<void> {
-    const { unlockProgress } = options;
-    if (!this.isLoaded) {
-      unlockProgress?.();
-      this.reset();
-      return;
-    }
-    let id: string;
-    let request: Promise<Subject | null>;
-    try {
-      if (existSubjectWithThisName(title, this.registerForm.subjects)) {
-        const t = planTexts(context);
-        this._showError(t.errorTitle, t.prefSubjectExists);
-        unlockProgress?.();
-        return;
-      }
-      id = getNewId();
-      this._addSubjectInList(id, title, priority);
-      request = this.bffUserPreferences.createSubject(
-        new UserSubject(id, title, null, priority, false),
-      );
-    } catch {
-      unlockProgress?.();
-      this.emitUpdated();
-      return;
-    }
-    this.emitUpdated();
-    const created = await request;
-    unlockProgress?.();
-    // Settled first: the calendar told next may hand its subjects straight back to the form.
-    this._changeSubjectStatus(context, id, created?.uuid ?? '', { addSubjectAction: true });
-    if (created) onCreated(created);
-  }
-
-  private _addSubjectInList(id: string, title: string, priority: SubjectPriority): void {
-    this._notCreated.add(id);
-    const entry = new SyncData(
-      SyncDataStatus.loading,
-      new UserSubject(id, title, null, priority, false),
-    );
-    this.registerForm.subjects = [entry, ...this.registerForm.subjects];
-  }
-
-  /** Settles a subject's status after its request; an empty `newUuid` is a failure. */
-  private _changeSubjectStatus(
-    context: AppContext,
-    id: string,
-    newUuid: string,
-    options: { addSubjectAction?: boolean } = {},
-  ): void {
-    const entry = this._entry(id);
-    if (entry) {
-      entry.status = newUuid === '' ? SyncDataStatus.loadedOffline : SyncDataStatus.loadedOnline;
-      if (options.addSubjectAction && newUuid !== '') {
-        entry.data.uuid = newUuid;
-        this._notCreated.delete(id);
-      }
-    }
-    if (options.addSubjectAction && newUuid !== '' && this.registerForm.subjects.length > 1) {
-      this.registerTasks.subjects1 = true;
-      this._completionFollowUp(context);
-    }
-    this.emitUpdated();
+    return this._subjects.addSubject(context, title, priority, onCreated, options);
   }
 
   /** `color`: six hexadecimal digits or null. Applied once the backend accepted it. */
   editSubject(context: AppContext, uuid: string, title: string, color: string | null): void {
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    void this.bffUserPreferences
-      .editUserSubject(uuid, title, color)
-      .then((ok) => this._editSubjectFromList(context, ok, uuid, title, color));
-    this.emitUpdated();
-  }
-
-  private _editSubjectFromList(
-    context: AppContext,
-    success: boolean,
-    uuid: string,
-    title: string,
-    color: string | null,
-  ): void {
-    if (!success) return;
-    const entry = this._entry(uuid);
-    if (entry) {
-      entry.data.title = title;
-      entry.data.color = hexToColorNullable(color);
-    }
-    void context.read(TodolistCubit).reset();
-    context.read(CalendarCubit).reset();
-    this.emitUpdated();
+    this._subjects.editSubject(context, uuid, title, color);
   }
 
   /**
@@ -621,137 +503,25 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * only once the backend deleted it; a failure shows the general message.
    */
   deleteSubject(context: AppContext, uuid: string, onDeleted: (uuid: string) => void): void {
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    if (this.registerForm.subjects.length === 1) {
-      const t = planTexts(context);
-      this._showError(t.errorTitle, t.prefSubjectLastOne);
-      return;
-    }
-    const entry = this._entry(uuid);
-    if (entry && this._notCreated.has(uuid) && entry.status === SyncDataStatus.loadedOffline) {
-      // Never created at the backend: nothing to ask it.
-      this._notCreated.delete(uuid);
-      this._deleteSubjectFromList(uuid, true);
-      return;
-    }
-    void this.bffUserPreferences.deleteUserSubject({ uuid }).then((ok) => {
-      if (ok) onDeleted(uuid);
-      else this._showErrorCode(planTexts(context), generalError);
-      this._deleteSubjectFromList(uuid, ok);
-    });
-    this.emitUpdated();
-  }
-
-  private _deleteSubjectFromList(uuid: string, success: boolean): void {
-    if (!success) return;
-    const form = this.registerForm;
-    form.subjects = form.subjects.filter((s) => s.data.uuid !== uuid);
-    this._priorityDue.delete(uuid);
-    const left = form.subjects.length;
-    if (form.maxSubjectsPerDay.data > left && form.maxSubjectsPerDay.data > 4) {
-      form.maxSubjectsPerDay.data = left;
-      form.maxSubjectsPerDay.status = SyncDataStatus.loadedOffline;
-      form.maxSubjectsPerDayHidden = true;
-    }
-    if (left === 1) this.registerTasks.subjects1 = false;
-    this.emitUpdated();
+    this._subjects.deleteSubject(context, uuid, onDeleted);
   }
 
   /** Archives or restores at once; a refusal puts the flag back and publishes its code. */
-  async archiveOrNotSubject(
+  archiveOrNotSubject(
     uuid: string,
     archived: boolean,
     onChange: (uuid: string, archived: boolean) => void,
     onError: () => void,
   ): Promise<void> {
-    const entry = this._entry(uuid);
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    const apply = (flag: boolean) => {
-      if (!entry) return;
-      onChange(uuid, flag);
-      entry.data.archived = flag;
-    };
-    apply(archived);
-    this.emitUpdated();
-    try {
-      await this.bffUserPreferences.archiveOrNotSubject({ uuid }, archived);
-    } catch (error) {
-      apply(!archived);
-      onError();
-      this.emitUpdated(getErrorCode(error));
-    }
+    return this._subjects.archiveOrNotSubject(uuid, archived, onChange, onError);
   }
 
   changeSubjectPriority(context: AppContext, uuid: string, priority: SubjectPriority): void {
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    this._changeSubjectPriorityInList(uuid, priority);
-    void this._sendPriority(context, uuid, priority);
-    this.emitUpdated();
-  }
-
-  private _changeSubjectPriorityInList(uuid: string, priority: SubjectPriority): void {
-    const entry = this._entry(uuid);
-    if (!entry) return;
-    entry.data.priority = priority;
-    entry.status = SyncDataStatus.loading;
-  }
-
-  private async _sendPriority(
-    context: AppContext,
-    uuid: string,
-    priority: SubjectPriority,
-  ): Promise<void> {
-    const ok = await this.bffUserPreferences.changePriorityUserSubject(uuid, priority);
-    // A subject not created yet takes its difficulty along when it is created.
-    if (ok) this._priorityDue.delete(uuid);
-    else if (!this._notCreated.has(uuid)) this._priorityDue.add(uuid);
-    this._changeSubjectStatus(context, uuid, ok ? uuid : '');
+    this._subjects.changeSubjectPriority(context, uuid, priority);
   }
 
   invertShowingArchivedSubjects(): void {
-    this.showArchivedSubjects = !this.showArchivedSubjects;
-    this.emitUpdated();
-  }
-
-  /**
-   * Sends what the backend lacks of the subjects: a subject never created is created, a
-   * subject that exists there gets its difficulty again. Publishes nothing.
-   */
-  private _syncSelectedSubjectsWithAPI(context: AppContext): void {
-    for (const entry of this.registerForm.subjects) {
-      if (entry.status !== SyncDataStatus.loadedOffline) continue;
-      const subject = entry.data.copy();
-      entry.status = SyncDataStatus.loading;
-      if (!this._notCreated.has(subject.uuid)) {
-        void this.bffUserPreferences
-          .changePriorityUserSubject(subject.uuid, subject.priority)
-          .then((ok) => {
-            entry.status = ok ? SyncDataStatus.loadedOnline : SyncDataStatus.loadedOffline;
-            if (ok) this._priorityDue.delete(subject.uuid);
-          });
-        continue;
-      }
-      void this.bffUserPreferences.createSubject(subject).then((created) => {
-        const current = this._entry(subject.uuid);
-        if (!current) return;
-        current.status = SyncDataStatus.loadedOffline;
-        if (!created) return;
-        current.status = SyncDataStatus.loadedOnline;
-        current.data.uuid = created.uuid;
-        this._notCreated.delete(subject.uuid);
-        this.registerTasks.subjects1 = true;
-        this._completionFollowUp(context);
-      });
-    }
+    this._subjects.invertShowingArchivedSubjects();
   }
 
   // ---- onboarding ----
