@@ -39,6 +39,7 @@ import {
   type UserPreferencesState,
 } from './user_preferences_state';
 import { ProfileSubjects } from './profile_subjects';
+import { QuestionnaireAnswers, type Rebuild } from './questionnaire_answers';
 
 /** The explanation pages this holder opens. */
 export type PreferencesExplanation = 'finishedPrefQs' | 'rescheduleEverything';
@@ -62,8 +63,6 @@ const deviceLanguage: Pick<AppContext, 'read'> = {
 };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-type Rebuild = (change: () => void) => void;
 
 /**
  * The student's study profile: planning preferences, the profile's copy of the subjects, the
@@ -93,8 +92,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   private _studyPeriodDue = false;
   private _maxSubjectsDue = false;
   private readonly _subjects: ProfileSubjects;
-  /** The subject made for the first deadline, reused when its save is tried again. */
-  private _firstDeadlineSubject: { title: string; uuid: string } | null = null;
+  private readonly _answers: QuestionnaireAnswers;
   /** A failed load is announced once until a load succeeds. */
   private _loadFailureShown = false;
   private _initLoad: Promise<boolean> | null = null;
@@ -109,6 +107,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       showErrorCode: (texts, code) => this._showErrorCode(texts, code),
       completionFollowUp: (context) => this._completionFollowUp(context),
     });
+    this._answers = new QuestionnaireAnswers(this, (texts, code) => this._showErrorCode(texts, code));
   }
 
   private _showError(title: string, message: string): void {
@@ -530,54 +529,22 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * Stores the first name; with `api` it first creates the anonymous account and hands its
    * session to the account holder. False only when that registration failed.
    */
-  async setUserNameRegister(
+  setUserNameRegister(
     context: AppContext,
     firstName: string,
     languageCode: string,
     options: { api?: boolean } = {},
   ): Promise<boolean> {
-    if (options.api) {
-      const user = await this.bffUserPreferences.registerUserWithName(languageCode, firstName);
-      if (!user) return false;
-      void context.read(AuthUserCubit).registerByUserPreferences(user);
-    }
-    this.registerForm.userName = new SyncData(SyncDataStatus.loadedOnline, firstName);
-    this.emitUpdated();
-    return true;
+    return this._answers.setUserNameRegister(context, firstName, languageCode, options);
   }
 
-  async setStudyHoursRegister(hours: number, options: { api?: boolean } = {}): Promise<boolean> {
-    const minutes = hours * 60;
-    const ok = options.api
-      ? await this.bffUserPreferences.updatePreferenceList(
-          new StudyProfilePreferenceQuestion(PreferenceCodes.maxMinutesPerDay, minutes),
-        )
-      : true;
-    if (ok) {
-      this.registerForm.maxMinutesPerDay.data = minutes;
-      this.registerForm.maxMinutesPerDay.status = SyncDataStatus.loadedOnline;
-      this.emitUpdated();
-    }
-    return ok;
+  setStudyHoursRegister(hours: number, options: { api?: boolean } = {}): Promise<boolean> {
+    return this._answers.setStudyHoursRegister(hours, options);
   }
 
   /** `days`: the seven pairs, 14 digits (11213141516171 for every day). */
-  async setStudyDaysRegister(days: string, options: { api?: boolean } = {}): Promise<boolean> {
-    if (!/^([1-7][01]){7}$/.test(days)) return false;
-    const ok = options.api
-      ? await this.bffUserPreferences.updatePreferenceList(
-          new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(days)),
-        )
-      : true;
-    if (ok) {
-      const flags: SyncData<boolean>[] = [];
-      for (let i = 0; i + 1 < days.length; i += 2) {
-        flags.push(new SyncData(SyncDataStatus.loadedOnline, days[i + 1] === '1'));
-      }
-      this.registerForm.studyDays = flags;
-      this.emitUpdated();
-    }
-    return ok;
+  setStudyDaysRegister(days: string, options: { api?: boolean } = {}): Promise<boolean> {
+    return this._answers.setStudyDaysRegister(days, options);
   }
 
   /**
@@ -585,36 +552,19 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * backend's message has been shown), "0" without `api`. A retry after a failure reuses
    * the subject the failed attempt made.
    */
-  async setNewDeadlineRegister(
+  setNewDeadlineRegister(
     context: AppContext,
     deadline: DeadlineRegister,
     options: { api?: boolean } = {},
   ): Promise<string> {
-    let result = '0';
-    if (options.api) {
-      const known = this._firstDeadlineSubject;
-      const reuse = known !== null && known.title === deadline.subjectTitle ? known.uuid : null;
-      const answer = await this.bffUserPreferences.setNewDeadline(deadline, reuse);
-      if (answer.subjectUuid !== null) {
-        this._firstDeadlineSubject = { title: deadline.subjectTitle, uuid: answer.subjectUuid };
-      }
-      if (answer.errorCode !== null)
-        this._showErrorCode(planTexts(context), answer.errorCode || generalError);
-      result = answer.uuid;
-    }
-    if (result !== '') {
-      if (options.api) deadline.uuid = result;
-      this.registerForm.deadline = new SyncData(SyncDataStatus.loadedOnline, deadline);
-      this.emitUpdated();
-    }
-    return result;
+    return this._answers.setNewDeadlineRegister(context, deadline, options);
   }
 
   /**
    * Adds a step of the first deadline; the step's uuid, "" on failure, "1" without `api`.
    * The callers give a new step a temporary uuid first.
    */
-  async setTaskForDeadlineRegister(
+  setTaskForDeadlineRegister(
     deadlineUuid: string,
     step: DeadlineStep,
     options: {
@@ -623,31 +573,14 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       setState?: Rebuild | null;
     } = {},
   ): Promise<string> {
-    const { api = false, durationCustomDeadline = null, setState = null } = options;
-    const form = this.registerForm;
-    const entry = new SyncData(api ? SyncDataStatus.loading : SyncDataStatus.loadedOnline, step);
-    if (api) form.deadlineTasks = [...form.deadlineTasks, entry];
-    setState?.(() => undefined);
-    const result = api
-      ? await this.bffUserPreferences.setTaskForDeadline(deadlineUuid, step, durationCustomDeadline)
-      : '1';
-    if (result === '') {
-      form.deadlineTasks = form.deadlineTasks.filter((t) => t.data.uuid !== step.uuid);
-    } else if (api) {
-      step.uuid = result;
-      entry.status = SyncDataStatus.loadedOnline;
-    } else {
-      form.deadlineTasks = [...form.deadlineTasks, entry];
-    }
-    this.emitUpdated();
-    return result;
+    return this._answers.setTaskForDeadlineRegister(deadlineUuid, step, options);
   }
 
   /**
    * Changes a step of the first deadline; the uuid the backend answered, "" on failure. A
    * failure puts the title, workload and custom minutes back and shows the general message.
    */
-  async updateDeadlineStep(
+  updateDeadlineStep(
     context: AppContext,
     stepUuid: string,
     previousTitle: string,
@@ -656,55 +589,19 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     customMinutes: number | null,
     rebuild: Rebuild,
   ): Promise<string> {
-    const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === stepUuid);
-    const before = entry
-      ? { workload: entry.data.workload, custom: entry.data.workloadCustom }
-      : null;
-    if (entry) {
-      entry.data.title = newTitle;
-      entry.data.workload = workload;
-      entry.data.workloadCustom = customMinutes;
-      entry.status = SyncDataStatus.loading;
-    }
-    rebuild(() => undefined);
-    const step = entry?.data ?? {
-      uuid: stepUuid,
-      title: newTitle,
+    return this._answers.updateDeadlineStep(
+      context,
+      stepUuid,
+      previousTitle,
+      newTitle,
       workload,
-      workloadCustom: customMinutes,
-    };
-    const answer = await this.bffUserPreferences.updateDeadlineStep(stepUuid, step);
-    if (answer.deletedUuids.length > 0)
-      context.read(CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
-    if (answer.uuid === '') {
-      if (entry && before) {
-        entry.data.title = previousTitle;
-        entry.data.workload = before.workload;
-        entry.data.workloadCustom = before.custom;
-      }
-      this._showErrorCode(planTexts(context), generalError);
-    }
-    if (entry) entry.status = SyncDataStatus.loadedOnline;
-    rebuild(() => undefined);
-    this.emitUpdated();
-    return answer.uuid;
+      customMinutes,
+      rebuild,
+    );
   }
 
-  async removeTaskForDeadlineRegister(step: DeadlineStep, rebuild: Rebuild): Promise<boolean> {
-    const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === step.uuid);
-    if (entry) entry.status = SyncDataStatus.loading;
-    rebuild(() => undefined);
-    const ok = await this.bffUserPreferences.removeDeadlineStep(step.uuid);
-    if (ok) {
-      this.registerForm.deadlineTasks = this.registerForm.deadlineTasks.filter(
-        (t) => t.data.uuid !== step.uuid,
-      );
-    } else if (entry) {
-      entry.status = SyncDataStatus.loadedOnline;
-    }
-    this.emitUpdated();
-    rebuild(() => undefined);
-    return ok;
+  removeTaskForDeadlineRegister(step: DeadlineStep, rebuild: Rebuild): Promise<boolean> {
+    return this._answers.removeTaskForDeadlineRegister(step, rebuild);
   }
 
   /** Fills the questionnaire's categories once; a filled list is never refreshed. */
