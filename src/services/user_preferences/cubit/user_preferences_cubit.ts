@@ -17,15 +17,11 @@ import type { BffUserPreferences } from '../bff_user_preferences';
 import type { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import type { DeadlineRegister, RegisterForm } from '../model/register_form';
 import {
-  PreferenceCodes,
   StudyProfilePreferenceQuestion,
   weekDayMinutesCode,
 } from '../model/study_profile_preference_question';
-import { SyncData, SyncDataStatus } from '../model/sync_data';
-import {
-  UserSubject,
-  type SubjectPriority,
-} from '../model/user_subject';
+import { SyncDataStatus } from '../model/sync_data';
+import type { SubjectPriority, UserSubject } from '../model/user_subject';
 import {
   getDefaultRegisterTask,
   getEmptySubjectsForm,
@@ -38,6 +34,7 @@ import {
   UserPreferencesUpdated,
   type UserPreferencesState,
 } from './user_preferences_state';
+import { PreferenceSender } from './preference_sender';
 import { ProfileSubjects } from './profile_subjects';
 import { QuestionnaireAnswers, type Rebuild } from './questionnaire_answers';
 
@@ -88,9 +85,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   /** Written by the screen that opens the subjects-per-day question. */
   maxSubjectsBeforeEdit: number | null = null;
 
-  // A send that failed stays due, so the next closing or synchronisation sends it again.
-  private _studyPeriodDue = false;
-  private _maxSubjectsDue = false;
+  private readonly _sender: PreferenceSender;
   private readonly _subjects: ProfileSubjects;
   private readonly _answers: QuestionnaireAnswers;
   /** A failed load is announced once until a load succeeds. */
@@ -107,6 +102,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       showErrorCode: (texts, code) => this._showErrorCode(texts, code),
       completionFollowUp: (context) => this._completionFollowUp(context),
     });
+    this._sender = new PreferenceSender(this, (context) => this._completionFollowUp(context));
     this._answers = new QuestionnaireAnswers(this, (texts, code) => this._showErrorCode(texts, code));
   }
 
@@ -173,8 +169,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.registerForm = form;
     this.registerTasks = getRegisterTaskByPreferenceQuestions(user);
     this.isLoaded = true;
-    this._studyPeriodDue = false;
-    this._maxSubjectsDue = false;
+    this._sender.clearDue();
     this.registerForm.subjects = carried;
     this.setSubjectsFromAPISubjects(calendarSubjects);
     this.emitUpdated();
@@ -188,8 +183,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.headerIsExpanded = true;
     this.isLoaded = false;
     this.nextButtonShown = true;
-    this._studyPeriodDue = false;
-    this._maxSubjectsDue = false;
+    this._sender.clearDue();
     this._subjects.clear();
     this.emit(new UserPreferencesInitial());
   }
@@ -266,7 +260,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       this.reset();
       return;
     }
-    if (sendingContext) this._sendDataToAPI(sendingContext);
+    if (sendingContext) this._sender.sendOpenQuestions(sendingContext);
     this.registerForm.hiddenAllQuestion();
     this.registerForm[flag] = hidden;
     logAnalytics(ScreenAnalytics.myProfile, `${hidden ? 'hide' : 'show'}${suffix}`);
@@ -327,83 +321,6 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.emitUpdated();
   }
 
-  /** Sends whichever of the two sending questions is still open. */
-  private _sendDataToAPI(context: AppContext): void {
-    if (!this.registerForm.maxSubjectsPerDayHidden) void this._setMaxSubjectsPerDayAPI(context);
-    if (!this.registerForm.studyPeriodHidden) void this._setStudyPeriodAPI(context);
-  }
-
-  private _setStudyPeriodAPI(context: AppContext, fromSync = false): Promise<void> {
-    const value = this.registerForm.studyPeriod;
-    const snapshot = this.studyPeriodBeforeEdit;
-    const changed = snapshot !== null && !snapshot.equals(value.data);
-    return this._sendPreference(context, {
-      value,
-      send: this._shouldSend(value.status, changed, this._studyPeriodDue, fromSync),
-      clearSnapshot: () => (this.studyPeriodBeforeEdit = null),
-      answer: () =>
-        new StudyProfilePreferenceQuestion(
-          PreferenceCodes.studySessionDuration,
-          value.data.inMinutes,
-        ),
-      setDue: (due) => (this._studyPeriodDue = due),
-      task: 'periods',
-    });
-  }
-
-  private _setMaxSubjectsPerDayAPI(context: AppContext, fromSync = false): Promise<void> {
-    const value = this.registerForm.maxSubjectsPerDay;
-    const snapshot = this.maxSubjectsBeforeEdit;
-    const changed = snapshot !== null && snapshot !== value.data;
-    return this._sendPreference(context, {
-      value,
-      send: this._shouldSend(value.status, changed, this._maxSubjectsDue, fromSync),
-      clearSnapshot: () => (this.maxSubjectsBeforeEdit = null),
-      answer: () =>
-        new StudyProfilePreferenceQuestion(PreferenceCodes.maxSubjectsPerDay, value.data),
-      setDue: (due) => (this._maxSubjectsDue = due),
-      task: 'subjects2',
-    });
-  }
-
-  /** A default is sent only when its question closes; a change whenever it differs or is due. */
-  private _shouldSend(
-    status: SyncDataStatus,
-    changed: boolean,
-    due: boolean,
-    fromSync: boolean,
-  ): boolean {
-    return (
-      (status === SyncDataStatus.empty && !fromSync) ||
-      (status === SyncDataStatus.loadedOffline && (changed || due))
-    );
-  }
-
-  private async _sendPreference<T>(
-    context: AppContext,
-    job: {
-      value: SyncData<T>;
-      send: boolean;
-      clearSnapshot: () => void;
-      answer: () => StudyProfilePreferenceQuestion;
-      setDue: (due: boolean) => void;
-      task: keyof RegisterTasks;
-    },
-  ): Promise<void> {
-    if (!job.send) return;
-    job.clearSnapshot();
-    job.value.status = SyncDataStatus.loading;
-    const ok = await this.bffUserPreferences.updatePreferenceList(job.answer());
-    job.value.status = SyncDataStatus.loadedOffline;
-    job.setDue(!ok);
-    if (ok) {
-      job.value.status = SyncDataStatus.loadedOnline;
-      this.registerTasks[job.task] = true;
-      this._completionFollowUp(context);
-    }
-    this.emitUpdated();
-  }
-
   /** After a preference or subject reached the backend: the explanation page, once. */
   private _completionFollowUp(context: AppContext): void {
     const registered = () => context.read(AuthUserCubit).user?.isRegistered() ?? false;
@@ -435,37 +352,12 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     const subjectsClosed = this.registerForm.maxSubjectsPerDayHidden;
     const periodClosed = this.registerForm.studyPeriodHidden;
     this.registerForm.hiddenAllQuestion();
-    void this._setMaxSubjectsPerDayAPI(context, subjectsClosed);
-    void this._setStudyPeriodAPI(context, periodClosed);
-    void this._syncStudyDaysWithAPI();
-    void this._syncWeekDaysStudyHoursWithAPI();
+    void this._sender.sendMaxSubjectsPerDay(context, subjectsClosed);
+    void this._sender.sendStudyPeriod(context, periodClosed);
+    void this._sender.sendStudyDays();
+    void this._sender.sendWeekDayHours();
     this._subjects.syncWithBackend(context);
     this.emitUpdated();
-  }
-
-  /** Sends the pairs of the study days the backend does not have, in day order. */
-  private async _syncStudyDaysWithAPI(): Promise<void> {
-    const days = this.registerForm.studyDays;
-    const pairs = days
-      .map((d, i) => (d.status === SyncDataStatus.loadedOffline ? `${i + 1}${d.data ? 1 : 0}` : ''))
-      .join('');
-    if (pairs === '') return;
-    const ok = await this.bffUserPreferences.updatePreferenceList(
-      new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(pairs)),
-    );
-    if (ok) for (const d of days) d.status = SyncDataStatus.loadedOnline;
-  }
-
-  private async _syncWeekDaysStudyHoursWithAPI(): Promise<void> {
-    await Promise.all(
-      this.registerForm.weekDayStudyHours.map(async (h, i) => {
-        if (h.status !== SyncDataStatus.loadedOffline) return;
-        const ok = await this.bffUserPreferences.updatePreferenceList(
-          new StudyProfilePreferenceQuestion(weekDayMinutesCode(i), h.data * 60),
-        );
-        if (ok) h.status = SyncDataStatus.loadedOnline;
-      }),
-    );
   }
 
   // ---- subjects ----
