@@ -1,7 +1,19 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installSharedChunks } = require('./scripts/metro_shared_chunks');
+
 const config = getDefaultConfig(__dirname);
-// The web Lottie player loads its WASM from our own bundle, never from a CDN.
+// The web Lottie player loads its WASM from our own bundle, never from a public CDN.
 config.resolver.assetExts.push('wasm');
+// In the browser a module runs when its import is first used, not when the bundle starts: the
+// first screen does not wait for every holder, service and table main's imports reach.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const out = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return out;
+  return { ...out, transform: { ...out.transform, inlineRequires: true } };
+};
+// Modules shared by lazily loaded screens load with them, not before the first paint.
+installSharedChunks();
 
 module.exports = config;

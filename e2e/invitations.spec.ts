@@ -32,8 +32,8 @@ test.describe('invitations', () => {
     await expect(page.getByTestId('invite-share-link')).toHaveText(
       'https://kelvora.app/download?referral-code=ANA7Q2',
     );
-    await expect(page.getByRole('button', { name: 'Completed invitations: 0' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Pending invitations: 0' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completed invitations 0' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pending invitations 0' })).toBeVisible();
     await expect(page.getByTestId('invite-header-open')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('my-profile-header')).toBeVisible();

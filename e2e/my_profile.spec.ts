@@ -110,7 +110,7 @@ test.describe('my profile', () => {
   }) => {
     await openProfile(page);
     await clearBackendRequests();
-    await page.getByRole('button', { name: /^Study period, / }).click();
+    await page.getByRole('button', { name: /^Study period / }).click();
     const picker = page.getByLabel('Study period', { exact: true });
     // The browser places the wheel on its value once the rows exist; scroll only after that.
     const list = picker.getByTestId('number-picker-list');

@@ -134,8 +134,8 @@ test.describe('reload paths', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    const question = page.getByRole('button', { name: /^Study period, / });
-    const shown = (await question.getAttribute('aria-label'))!;
+    const question = page.getByRole('button', { name: /^Study period / });
+    const shown = (await question.textContent())!;
     await clearBackendRequests();
     await question.click();
     const picker = page.getByLabel('Study period', { exact: true });
@@ -145,7 +145,7 @@ test.describe('reload paths', () => {
     await reloadToHome(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
-    await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    await expect(question).toHaveText(shown);
     expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
     // Leaving the tab now has nothing to send and opens no re-planning page.
     await page.getByRole('tab', { name: 'Home' }).click();

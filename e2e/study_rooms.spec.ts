@@ -257,4 +257,15 @@ test.describe('study rooms', () => {
     await expect(guest.page.getByTestId('pomodoro-lobby')).toBeVisible();
     await expect(guest.page.getByTestId('waiting-room')).toHaveCount(0);
   });
+
+  test('a wrong code refused after the notice opened goes back too, notice and all', async ({ browser, baseURL }) => {
+    const guest = await student(browser, baseURL!, GUEST_EMAIL);
+    await delayNext({ path: '/v1/study-rooms/', method: 'GET', ms: 1500 });
+    await joinRoom(guest.page, 'ZZZ999');
+    await expect(guest.page.getByText('We are testing!')).toBeVisible();
+    await expect(guest.page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(guest.page.getByTestId('pomodoro-lobby')).toBeVisible();
+    await expect(guest.page.getByTestId('waiting-room')).toHaveCount(0);
+    await expect(guest.page.getByText('We are testing!')).toBeHidden();
+  });
 });

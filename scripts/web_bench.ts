@@ -1,11 +1,13 @@
 // Web start figures, side by side with a minimal Expo app built here from the same
 // node_modules: first paint, largest paint and the first screen a student can use (for a new
-// student, the questionnaire), medians of cold loads in Chromium, without throttling, with a 4×
-// slower CPU, and with that CPU on a slow mobile network. Figures only, no verdict.
+// student the questionnaire, for a signed-in student with a 2,000-item plan the home screen),
+// medians of cold loads in Chromium taking turns, without throttling, with a 4× slower CPU, and
+// with that CPU on a slow mobile network; the JavaScript the page fetched before that screen;
+// and Lighthouse's mobile figures for both apps. Each figure beside its goal; no verdict.
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -55,9 +57,12 @@ const PROBE = `
 const READ = `
 (function () {
   var fcp = performance.getEntriesByName('first-contentful-paint')[0];
-  var sent = {};
-  performance.getEntriesByType('resource').forEach(function (e) { sent[new URL(e.name).pathname] = e.transferSize; });
-  return { fcp: fcp ? fcp.startTime : NaN, lcp: window.__lcp, usable: window.__usable, sent: sent };
+  var scripts = [];
+  performance.getEntriesByType('resource').forEach(function (e) {
+    var path = new URL(e.name).pathname;
+    if (/\\.js$/.test(path) && e.startTime <= window.__usable) scripts.push(path);
+  });
+  return { fcp: fcp ? fcp.startTime : NaN, lcp: window.__lcp, usable: window.__usable, scripts: scripts };
 })()
 `;
 
@@ -65,16 +70,27 @@ interface Load {
   fcp: number;
   lcp: number;
   usable: number;
-  /** Bytes on the wire by path. */
-  sent: Record<string, number>;
+  /** The scripts the page asked for before its usable screen. */
+  scripts: string[];
 }
 
-interface App {
+/** One way into an app: its server, the element of its usable screen, what the page holds. */
+interface Start {
   label: string;
   dist: string;
   server: StaticServer;
   usableSelector: string;
+  /** Run in the page before it loads (a stored session), as text. */
+  setup?: string;
 }
+
+// The goals, as ratios to the minimal app.
+const GOAL_NEW_VISITOR = 2.0;
+const GOAL_HOME = 3.0;
+const GOAL_JS = 2.5;
+const GOAL_SCORE = 90;
+const GOAL_LCP_S = 2.5;
+const PLAN_ITEMS = 2000;
 
 /** A minimal Expo app (one text on a view) exported for the web into a temporary folder. */
 function buildMinimalApp(): { dist: string; dispose(): void } {
@@ -124,14 +140,16 @@ async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
   }
 }
 
-async function coldLoad(browser: Browser, app: App, profile: Profile): Promise<Load> {
+async function coldLoad(browser: Browser, app: Start, profile: Profile): Promise<Load> {
   // A fresh context per load: empty cache and storage, so every load is cold.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await throttle(await context.newCDPSession(page), profile);
     // Passed as text: the TypeScript runner decorates functions with helpers the page lacks.
-    await page.addInitScript({ content: `window.__usableSelector=${JSON.stringify(app.usableSelector)};${PROBE}` });
+    await page.addInitScript({
+      content: `window.__usableSelector=${JSON.stringify(app.usableSelector)};${app.setup ?? ''}${PROBE}`,
+    });
     await page.goto(app.server.url + '/');
     await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined, null, {
       timeout: 60_000,
@@ -154,70 +172,172 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The scripts the page runs before anything of the app can paint: those its HTML names. */
-function firstJsFigures(app: App, load: Load): string {
-  const html = readFileSync(join(app.dist, 'index.html'), 'utf8');
-  const paths = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  const files = paths.map((p) => readFileSync(join(app.dist, decodeURIComponent(p))));
-  const raw = files.reduce((s, f) => s + f.length, 0);
-  const gz = files.reduce((s, f) => s + gzipSync(f).length, 0);
-  const sent = paths.reduce((s, p) => s + (load.sent[p] ?? 0), 0);
-  return `${kb(raw)} raw, ${kb(gz)} gzip, ${kb(sent)} sent, in ${files.length} file(s)`;
+const gzipped = new Map<string, number>();
+/** A script's size gzip-compressed, read from the export. */
+function gzipBytes(dist: string, path: string): number {
+  const file = join(dist, decodeURIComponent(path));
+  let n = gzipped.get(file);
+  if (n === undefined) gzipped.set(file, (n = gzipSync(readFileSync(file), { level: 9 }).length));
+  return n;
+}
+
+/** Every script of an export, gzip-compressed. */
+function totalJs(dist: string): number {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipBytes(dist, `/_expo/static/js/web/${f}`), 0);
+}
+
+const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
+const pad = (text: string, n: number) => text.padStart(n);
+const ratioText = (r: number, goal?: number) => `${r.toFixed(2)}x`.padStart(9) + (goal ? `   (goal <= ${goal.toFixed(1)}x)` : '');
+
+/**
+ * A signed-in student with a plan of `items` to-dos spread over the weeks around today, and the
+ * page script that stores the session as the app does. Nothing opens by itself over the home
+ * screen: the mood check-in and last week's offer count as shown, the drawer as opened once.
+ */
+async function signedInWithPlan(backendUrl: string, items: number): Promise<string> {
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const res = await fetch(`${backendUrl}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  const session = (await call('POST', '/__test__/session', {})) as { access: string; refresh: string; user: unknown };
+  await call('GET', '/v1/academic/calendar/?timezone_offset_in_minutes=0', undefined, session.access);
+  const day = 86_400_000;
+  const today = Math.floor(Date.now() / day) * day;
+  for (let i = 0; i < items; i++) {
+    // About fourteen a day, from ten weeks back to ten weeks ahead, each an hour long.
+    const start = today + (Math.floor((i * 141) / items) - 70) * day + (8 + (i % 12)) * 3_600_000;
+    await call(
+      'POST',
+      '/v1/academic/personal-tasks/',
+      {
+        title: `Plan item ${i + 1}`,
+        start_date_time_utc: new Date(start).toISOString(),
+        end_date_time_utc: new Date(start + 3_600_000).toISOString(),
+        category: 'TASK',
+      },
+      session.access,
+    );
+  }
+  return `(function (s) {
+    sessionStorage.setItem('kv_secure:access', s.access);
+    sessionStorage.setItem('kv_secure:refresh', s.refresh);
+    sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
+    var d = new Date();
+    var p = function (n) { return String(n).padStart(2, '0'); };
+    var day = function (x) { return x.getFullYear() + '-' + p(x.getMonth() + 1) + '-' + p(x.getDate()) + ' 00:00:00.000'; };
+    localStorage.setItem('s:emotional_date', day(d));
+    localStorage.setItem('s:monday_current_week_date', day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))));
+    localStorage.setItem('b:showedDrawer', 'true');
+  })(${JSON.stringify(session)});`;
+}
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  tbt: number;
+}
+
+/** Lighthouse's mobile preset (its default), performance only; the median run by score. */
+async function lighthouseRuns(url: string, runs: number): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const flags = ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const results: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await launch({ chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', chromeFlags: flags });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no result');
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+        tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  return [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)];
 }
 
 async function main(): Promise<void> {
   process.env.LOCAL_BACKEND_QUIET = '1';
-  console.log('Building a minimal Expo app for comparison...');
+  console.log(`Building a minimal Expo app for comparison...  (load ${load()})`);
   const minimal = buildMinimalApp();
   const backend = await startLocalBackend({ port: 0 });
-  const apps: App[] = [
-    {
-      label: 'Kelvora',
-      dist: DIST,
-      server: await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } }),
-      usableSelector: '[data-testid="questionnaire-screen"]',
-    },
-    {
-      label: 'minimal Expo',
-      dist: minimal.dist,
-      server: await startStaticServer({ root: minimal.dist, port: 0 }),
-      usableSelector: '[data-testid="minimal-screen"]',
-    },
+  console.log(`Laying out a plan of ${PLAN_ITEMS} items for the signed-in start...`);
+  const withPlan = await signedInWithPlan(backend.url, PLAN_ITEMS);
+  const kelvora = await startStaticServer({ root: DIST, port: 0, config: { localPort: backend.port } });
+  const minimalServer = await startStaticServer({ root: minimal.dist, port: 0 });
+  const starts: Start[] = [
+    { label: 'new visitor', dist: DIST, server: kelvora, usableSelector: '[data-testid="questionnaire-screen"]' },
+    { label: 'home', dist: DIST, server: kelvora, usableSelector: '[data-testid="summary-view"]', setup: withPlan },
+    { label: 'minimal', dist: minimal.dist, server: minimalServer, usableSelector: '[data-testid="minimal-screen"]' },
   ];
+  const MIN = 2;
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const jsBefore: number[][] = starts.map(() => []);
   try {
-    let lastLoads: Load[] = [];
     for (const profile of PROFILES) {
-      const loads: Load[][] = apps.map(() => []);
-      // The apps take turns, so a busy moment of the machine weighs on both.
+      const loads: Load[][] = starts.map(() => []);
+      // The starts take turns, so a busy moment of the machine weighs on all of them.
       for (let i = 0; i < profile.loads; i++) {
-        for (let a = 0; a < apps.length; a++) loads[a].push(await coldLoad(browser, apps[a], profile));
+        for (let a = 0; a < starts.length; a++) loads[a].push(await coldLoad(browser, starts[a], profile));
       }
       const figure = (a: number, key: 'fcp' | 'lcp' | 'usable') => median(loads[a].map((l) => l[key]));
-      console.log(`\n${profile.name}: medians of ${profile.loads} cold loads, ms after navigation`);
-      console.log(`  ${''.padEnd(22)}${apps.map((app) => app.label.padStart(14)).join('')}${'ratio'.padStart(9)}`);
-      const rows: [string, 'fcp' | 'lcp' | 'usable'][] = [
-        ['first paint', 'fcp'],
-        ['largest paint', 'lcp'],
-        ['first usable screen', 'usable'],
-      ];
-      for (const [title, key] of rows) {
-        const values = apps.map((_, a) => figure(a, key));
-        const ratio = values[0] / values[1];
-        console.log(
-          `  ${title.padEnd(22)}${values.map((v) => String(Math.round(v)).padStart(14)).join('')}${(ratio.toFixed(2) + 'x').padStart(9)}`,
-        );
-      }
-      console.log(`  Kelvora usable, each load: [${loads[0].map((l) => Math.round(l.usable)).join(', ')}]`);
-      lastLoads = loads.map((l) => l[l.length - 1]);
+      console.log(`\n${profile.name}: medians of ${profile.loads} cold loads, ms after navigation  (load ${load()})`);
+      console.log(`  ${''.padEnd(34)}${pad('Kelvora', 9)}${pad('minimal', 9)}${pad('ratio', 9)}`);
+      const row = (title: string, a: number, key: 'fcp' | 'lcp' | 'usable', goal?: number) => {
+        const k = figure(a, key);
+        const m = figure(MIN, key);
+        console.log(`  ${title.padEnd(34)}${pad(String(Math.round(k)), 9)}${pad(String(Math.round(m)), 9)}${ratioText(k / m, goal)}`);
+      };
+      row('first paint, new visitor', 0, 'fcp');
+      row('largest paint, new visitor', 0, 'lcp');
+      row('first usable screen, new visitor', 0, 'usable', GOAL_NEW_VISITOR);
+      row('first paint, home', 1, 'fcp');
+      row(`usable home, ${PLAN_ITEMS} items`, 1, 'usable', GOAL_HOME);
+      console.log(`  each load, new visitor: [${loads[0].map((l) => Math.round(l.usable)).join(', ')}]`);
+      console.log(`  each load, home:        [${loads[1].map((l) => Math.round(l.usable)).join(', ')}]`);
+      starts.forEach((s, a) =>
+        jsBefore[a].push(...loads[a].map((l) => [...new Set(l.scripts)].reduce((sum, p) => sum + gzipBytes(s.dist, p), 0))),
+      );
     }
-    console.log('\nJavaScript the page runs before its first paint:');
-    apps.forEach((app, a) => console.log(`  ${app.label}: ${firstJsFigures(app, lastLoads[a])}`));
+    const js = jsBefore.map((list) => median(list));
+    console.log(`\nJavaScript (gzip) fetched before the usable screen, median over all loads  (load ${load()})`);
+    console.log(`  new visitor ${kb(js[0])}, home ${kb(js[1])}; minimal Expo ${kb(js[2])}`);
+    console.log(`  ratio, new visitor${ratioText(js[0] / js[2], GOAL_JS)}`);
+    console.log(`  ratio, home       ${ratioText(js[1] / js[2])}`);
+    console.log(`  all JavaScript of the export (gzip): Kelvora ${kb(totalJs(DIST))}, minimal Expo ${kb(totalJs(minimal.dist))}`);
   } finally {
     await browser.close();
-    await Promise.all(apps.map((app) => app.server.close()));
+  }
+  try {
+    if (process.env.KELVORA_BENCH_LIGHTHOUSE === '0') return;
+    console.log(`\nLighthouse, mobile preset, new visitor, median of 3 runs  (load ${load()})`);
+    for (const [label, server] of [['Kelvora', kelvora], ['minimal Expo', minimalServer]] as const) {
+      const f = await lighthouseRuns(server.url + '/', 3);
+      console.log(
+        `  ${label.padEnd(14)} score ${pad(String(f.score), 3)} (goal >= ${GOAL_SCORE})   LCP ${(f.lcp / 1000).toFixed(2)} s (goal <= ${GOAL_LCP_S} s)   TBT ${Math.round(f.tbt)} ms`,
+      );
+    }
+    console.log(`  (load ${load()})`);
+  } finally {
+    await kelvora.close();
+    await minimalServer.close();
     await backend.close();
     minimal.dispose();
   }

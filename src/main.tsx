@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
+import { listenToChoiceKeys } from './platform/device/choice_keys';
 import { listenToAppLinks } from './platform/device/app_links';
 import { takeStartLink } from './platform/device/start_address';
-import { preloadImages } from './platform/offline_images';
+import { preloadImagesWhenIdle } from './platform/offline_images';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
 import {
@@ -21,7 +22,9 @@ import {
 } from './platform/outside';
 import { CubitProvider, CubitRegistry, useCubitRegistry, useCubitState } from './platform/state';
 import { SystemBars } from './platform/system_bars';
+import { RouteNames } from './routes/route_names';
 import { RouterHelper } from './routes/router_helper';
+import { preloadScreen } from './routes/screen_table';
 import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
@@ -122,6 +125,19 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: toCss(mainLightest) },
 });
 
+/**
+ * A signed-in student's start goes to the home screen: its code is fetched as soon as a stored
+ * session is found, beside the session check, not after it.
+ */
+export function preloadHomeWhenSignedIn(registry: CubitRegistry): void {
+  const auth = registry.read(AuthUserCubit);
+  const stop = auth.listen(() => {
+    if (!auth.user) return;
+    stop();
+    preloadScreen(RouteNames.home).catch(() => undefined);
+  });
+}
+
 /** `mount` hands the root view to the toolkit; the web loading shell passes its own. */
 export async function main(
   mount: (root: React.ComponentType) => void = registerRootComponent,
@@ -137,10 +153,14 @@ export async function main(
   const startLink = takeStartLink();
   if (startLink) recordingAppsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
+  preloadHomeWhenSignedIn(rootRegistry);
   // Phones: the links of the app's scheme, the one it started with and those while it runs.
   listenToAppLinks((link) => rootRegistry.read(AppsFlyersCubit).deliverLink(link));
+  // Space and the arrow keys on the radios, checkboxes and tabs of the page (browser only).
+  listenToChoiceKeys();
   mount(MyApp);
-  // The status pages open when the network is gone; their pictures must be at hand by then.
-  void preloadImages(Object.values(statusImages));
+  // The status pages open when the network is gone; their pictures must be at hand by then,
+  // fetched once the first screen is drawn.
+  void preloadImagesWhenIdle(Object.values(statusImages));
   await startOutsideServices();
 }

@@ -11,6 +11,7 @@ type platform_date_picker_date_time_input = WebTwin<typeof import('./platform/da
 type platform_date_picker_wheel_date_picker = WebTwin<typeof import('./platform/date_picker/wheel_date_picker.web'), typeof import('./platform/date_picker/wheel_date_picker')>;
 type platform_device_app_info_platform = WebTwin<typeof import('./platform/device/app_info_platform.web'), typeof import('./platform/device/app_info_platform')>;
 type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
+type platform_device_choice_keys = WebTwin<typeof import('./platform/device/choice_keys.web'), typeof import('./platform/device/choice_keys')>;
 type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
 type platform_device_locale_tags = WebTwin<typeof import('./platform/device/locale_tags.web'), typeof import('./platform/device/locale_tags')>;
 type platform_device_haptics = WebTwin<typeof import('./platform/device/haptics.web'), typeof import('./platform/device/haptics')>;
@@ -19,6 +20,7 @@ type platform_device_native_channel_platform = WebTwin<typeof import('./platform
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
+type platform_device_sounds = WebTwin<typeof import('./platform/device/sounds.web'), typeof import('./platform/device/sounds')>;
 type platform_device_app_links = WebTwin<typeof import('./platform/device/app_links.web'), typeof import('./platform/device/app_links')>;
 type platform_outside_phone_clients = WebTwin<typeof import('./platform/outside/phone_clients.web'), typeof import('./platform/outside/phone_clients')>;
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
@@ -40,6 +42,7 @@ export type WebTwins = [
   platform_date_picker_wheel_date_picker,
   platform_device_app_info_platform,
   platform_device_connectivity_platform,
+  platform_device_choice_keys,
   platform_device_document_language,
   platform_device_haptics,
   platform_device_locale_tags,
@@ -48,6 +51,7 @@ export type WebTwins = [
   platform_device_notifications_platform,
   platform_device_restart_platform,
   platform_device_share,
+  platform_device_sounds,
   platform_device_start_address,
   platform_device_app_links,
   platform_outside_phone_clients,

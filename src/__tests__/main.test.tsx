@@ -3,14 +3,17 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { initNotifications } from '../local_notifications';
-import { MyApp, main, rootRegistry, startOutsideServices } from '../main';
+import { MyApp, main, preloadHomeWhenSignedIn, rootRegistry, startOutsideServices } from '../main';
 import { appConfig } from '../platform/config';
 import { clearRecorded, firebase, recorded } from '../platform/outside';
-import { CubitRegistry } from '../platform/state';
+import { Cubit, CubitRegistry } from '../platform/state';
+import { RouteNames } from '../routes/route_names';
+import { preloadScreen } from '../routes/screen_table';
 import { AuthUserCubit } from '../services/auth/cubit/auth_user_cubit';
 import { LanguageCubit } from '../services/language/cubit/language_cubit';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../routes/screen_table', () => ({ preloadScreen: jest.fn(async () => undefined) }));
 jest.mock('../local_notifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
 jest.mock('../routes/router_helper', () => {
   const { Text } = require('react-native');
@@ -112,5 +115,29 @@ describe('root view', () => {
     appConfig.apiBaseUrl = base;
     await renderRoot();
     expect(calls().filter((c) => c.startsWith('smartlook.'))).toEqual(expected);
+  });
+});
+
+describe('the signed-in start', () => {
+  /** The session holder's part the start watches: its states and the stored user. */
+  class Session extends Cubit<string> {
+    user: object | null = null;
+    constructor() {
+      super('initial');
+    }
+    publish(state: string, user: object | null): void {
+      this.user = user;
+      this.emit(state);
+    }
+  }
+
+  it('fetches the home screen once a stored session is found, once, and not without one', () => {
+    const session = new Session();
+    preloadHomeWhenSignedIn(new CubitRegistry().provide(AuthUserCubit, session as unknown as AuthUserCubit));
+    session.publish('logged out', null);
+    expect(preloadScreen).not.toHaveBeenCalled();
+    session.publish('busy', { id: 1 });
+    session.publish('logged in', { id: 1 });
+    expect(jest.mocked(preloadScreen).mock.calls).toEqual([[RouteNames.home]]);
   });
 });

@@ -23,6 +23,21 @@ export async function preloadImages(sources: readonly number[]): Promise<void> {
   );
 }
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
+
+/**
+ * `preloadImages` once the page is idle (at the latest after `timeoutMs`): the first screen's own
+ * scripts, fonts and pictures go first, the copies for later after them.
+ */
+export function preloadImagesWhenIdle(sources: readonly number[], timeoutMs = 3000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const run = () => void preloadImages(sources).then(resolve);
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(run, { timeout: timeoutMs });
+    else setTimeout(run, 0);
+  });
+}
+
 /** The in-memory copy when there is one, else the image's own address. */
 export function offlineSource(source: number): ImageSourcePropType {
   const copy = copies.get(source);

@@ -47,6 +47,10 @@ export const borderFocusedColor = hexToColor('add8e6');
 export const secondaryRedLight = hexToColor('ff6c57');
 export const redOptionColor = hexToColor('FF6C57');
 export const secondaryRedContrast = hexToColor('b94a3b');
+/** `secondaryRedLight`'s hue for small text on the dark cards and panels (4.5:1 on 3f414e). */
+export const secondaryRedOnDark = hexToColor('ff9181');
+/** `secondaryRedLight`'s hue for small text on the light cream cards (4.5:1 on f4efe5). */
+export const secondaryRedOnCream = hexToColor('b5483a');
 export const secondaryOrangeLight = hexToColor('ffa273');
 export const secondaryOrangeLightest = hexToColor('ffc89f');
 export const secondaryOrangeContrast = hexToColor('d47353');
@@ -58,6 +62,8 @@ export const eventColor = hexToColor('7DBFFA');
 export const taskButtonGradientColor2 = hexToColor('8FDAB4');
 export const timelinesProgressContrast = hexToColor('35969b');
 export const timelinesAcademicContrast = hexToColor('f3a03d');
+/** The questionnaire's orange circle. */
+export const decorationOrange = hexToColor('f3a03d');
 export const timelinesMyCareerContrast = hexToColor('3474ad');
 export const secondaryPurpleContrast = hexToColor('6258ba');
 export const newSecondaryPurpleContrast = hexToColor('6B62AD');
@@ -83,8 +89,12 @@ export const lightGreyContrast = hexToColor('d2d3d9');
 export const pressedGrey = hexToColor('eeeeee');
 export const cellBorderGrey = hexToColor('dddddd');
 export const plainGrey = hexToColor('9e9e9e');
-/** The platform's standard grey of hints. */
-export const placeholderGrey = hexToColor('757575');
+/** The grey of hints in fields, dark enough to read on white and on the cream pages (4.5:1). */
+export const placeholderGrey = hexToColor('6b6b6b');
+/** `midGreyContrast`'s hue for texts and hints: 4.5:1 on white and on the cream pages. */
+export const midGreyText = hexToColor('686b7a');
+/** A label shown as not yet available, still readable on the cream veil (4.5:1). */
+export const dimmedLabelText = hexToColor('6c6b70');
 export const errorTextRed = hexToColor('d93a24');
 export const successGreen = hexToColor('9ace81');
 export const developmentRed = hexToColor('F44336');

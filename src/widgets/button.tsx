@@ -68,6 +68,7 @@ export function Button(props: ButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.text ?? l10n.ctlLoading}
       accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       style={styles.target}
       testID={props.testID}
     >

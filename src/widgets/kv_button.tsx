@@ -15,6 +15,8 @@ interface ContainerButtonProps {
   trailing?: React.ReactNode;
   accessibilityLabel?: string;
   testID?: string;
+  /** A label too long for the pill takes a second line (the pill grows) instead of being cut. */
+  wrap?: boolean;
 }
 
 interface KVButtonProps extends ContainerButtonProps {
@@ -31,7 +33,11 @@ export function ContainerButton(props: ContainerButtonProps) {
     ...(props.textColor !== undefined ? { color: props.textColor } : null),
   };
   const text = (
-    <Text style={label} numberOfLines={1} adjustsFontSizeToFit>
+    <Text
+      style={[label, props.wrap && styles.wrappedText]}
+      numberOfLines={props.wrap ? 2 : 1}
+      adjustsFontSizeToFit={!props.wrap}
+    >
       {props.text}
     </Text>
   );
@@ -42,11 +48,11 @@ export function ContainerButton(props: ContainerButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.text}
       // The pill is 35 high inside a 45-high touch box that takes only the pill's room.
-      style={styles.target}
+      style={[styles.target, props.wrap && styles.grow]}
       testID={props.testID}
     >
       <View
-        style={[styles.pill, { backgroundColor: props.color }]}
+        style={[styles.pill, props.wrap && styles.wrappedPill, { backgroundColor: props.color }]}
         testID={props.testID ? `${props.testID}-pill` : undefined}
       >
         {props.icon ? (
@@ -91,6 +97,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Pills of one row that wrap keep one height: each fills the row's tallest.
+  grow: { flexGrow: 1 },
+  wrappedPill: { height: undefined, minHeight: 35, flexGrow: 1, paddingHorizontal: 8, paddingVertical: 4 },
+  wrappedText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   expanded: { flex: 1 },
 });

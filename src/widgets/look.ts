@@ -1,4 +1,4 @@
-import { Dimensions, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, type ViewStyle } from 'react-native';
 
 import type { TextStyleApp } from '../style/text_style_app';
 import { getResponsiveSize, themeApp } from '../utils/general_utils';
@@ -21,6 +21,10 @@ export function isSmallScreen(): boolean {
 export function responsive(size: number, largeSize?: number, smallSize?: number): number {
   return getResponsiveSize(size, { largeSize, smallSize });
 }
+
+/** The browser draws a switch 20 px high unless told: 24 px keeps it an easy target. Phones
+ * keep their own switch. */
+export const switchSize: ViewStyle | undefined = Platform.OS === 'web' ? { height: 24 } : undefined;
 
 /** Dialogs keep 40 points from each side of the screen, up to 560 wide. */
 /** The white rounded card every dialog sits on. */

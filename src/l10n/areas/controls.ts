@@ -27,6 +27,7 @@ const en = {
   ctlMustEnterName: 'You must enter a name',
   ctlCategoryExists: 'A category with this name already exists',
   ctlDescription: 'Description',
+  ctlProgress: 'Progress',
   ctlLoading: 'Loading',
 };
 
@@ -60,6 +61,7 @@ const es: ControlsTexts = {
   ctlMustEnterName: 'Debes introducir un nombre',
   ctlCategoryExists: 'Ya existe una categoría con este nombre',
   ctlDescription: 'Descripción',
+  ctlProgress: 'Progreso',
   ctlLoading: 'Cargando',
 };
 
@@ -91,6 +93,7 @@ const fr: ControlsTexts = {
   ctlMustEnterName: 'Tu dois saisir un nom',
   ctlCategoryExists: 'Une catégorie portant ce nom existe déjà',
   ctlDescription: 'Description',
+  ctlProgress: 'Progression',
   ctlLoading: 'Chargement',
 };
 

@@ -13,18 +13,49 @@ export type { VectorAnimationData, VectorAnimationProps };
 const playerWasm: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 type Player = typeof import('@lottiefiles/dotlottie-react');
 let player: Player | null = null;
-// The player library is large: its module runs when the first animation is drawn, not at start.
-function usePlayer(): Player {
-  if (player) return player;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  player = require('@lottiefiles/dotlottie-react') as Player;
-  player.setWasmUrl(Asset.fromModule(playerWasm).uri);
-  return player;
+let loading: Promise<Player> | null = null;
+// The player library is large: the browser downloads it when the first animation is shown,
+// not at start.
+function loadPlayer(): Promise<Player> {
+  loading ??= import('@lottiefiles/dotlottie-react').then(
+    (module) => {
+      module.setWasmUrl(Asset.fromModule(playerWasm).uri);
+      return (player = module);
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function usePlayer(): Player | null {
+  const [loaded, setLoaded] = React.useState(player);
+  React.useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    // Without the player the place stays empty, as an animation before its first frame.
+    loadPlayer().then((p) => live && setLoaded(p), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
 }
 
 /** Plays a vector animation once or in a loop; stands still on its last frame when frozen. */
 export function VectorAnimation(props: VectorAnimationProps) {
-  const { DotLottieReact } = usePlayer();
+  const loaded = usePlayer();
+  return loaded ? (
+    <PlayerAnimation {...props} player={loaded} />
+  ) : (
+    <View style={props.style} testID={props.testID} aria-hidden />
+  );
+}
+
+function PlayerAnimation(props: VectorAnimationProps & { player: Player }) {
+  const { DotLottieReact } = props.player;
   const frozen = animationsFrozen();
   const data = useMemo(() => JSON.stringify(props.source), [props.source]);
   // Frozen, the animation stands on its finished picture.

@@ -20,7 +20,8 @@ import { mainDark, toCss } from '@/values/colors_app';
 
 /** Where a cell's items begin below its day number, and the height of one. */
 export const monthItemsTop = 30;
-export const monthItemHeight = 17;
+// At least 24 px: the smallest target a pointer is asked to hit.
+export const monthItemHeight = 24;
 
 export interface MonthGridProps<T> {
   items: readonly PreparedItem<T>[];

@@ -346,7 +346,7 @@ export function DeadlineCreationPanel(props: RouteProps<DeadlineCreationPanelPar
                   testID="deadline-date"
                 />
               </View>
-              <View style={styles.dateCell}>
+              <View style={[styles.dateCell, styles.timeCell]}>
                 <KVTimeField
                   value={creationForms.timeDeadlineForm}
                   onChange={(v) => {
@@ -494,6 +494,8 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   dateRow: { flexDirection: 'row', gap: 16 },
   dateCell: { flex: 1 },
+  // The time's hint is the longer one ("Heure de début... (optionnel)"): room for it on two lines.
+  timeCell: { flex: 1.3 },
   daysRow: { borderBottomWidth: 1, borderBottomColor: toCss(midGreyContrast), minHeight: 44, justifyContent: 'center' },
   daysTap: { minHeight: 44, justifyContent: 'center' },
   advanced: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },

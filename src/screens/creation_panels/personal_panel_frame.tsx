@@ -9,7 +9,7 @@ import { CloseIcon } from '@/widgets/close_icon';
 import { KVTimeField } from '@/widgets/form_inputs/date_time_fields';
 import { DurationTextField } from '@/widgets/form_inputs/duration_text_field';
 import { showDurationWheelDialog } from '@/widgets/alert_dialog/duration_alert_dialog';
-import { responsive, textStyles, withWeight } from '@/widgets/look';
+import { responsive, switchSize, textStyles, withWeight } from '@/widgets/look';
 import type { AppContext } from '@/platform/context';
 import {
   darkCreamContrast,
@@ -99,6 +99,7 @@ export function AllDayRow(props: { value: boolean; enabled: boolean; onChange: (
     <View style={styles.switchRow}>
       <Text style={[styles.label, { color: colour }]}>{l10n.ppAllDay}</Text>
       <Switch
+        style={switchSize}
         value={props.value}
         disabled={!props.enabled}
         onValueChange={props.onChange}

@@ -45,7 +45,8 @@ export function BackgroundExplanationScreen(props: { look: BackgroundLook }) {
   const girlWidth = girlHeight * 0.75;
   const animationSize = Math.min(width * (compact ? 0.6 : 0.75), 420);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="explanation-background">
+    // The pictures reach past the screen's edges; clipped here, the page never scrolls sideways.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" testID="explanation-background">
       <Image source={orangeCircle} style={styles.orangeCircle} />
       {illustration === 4 ? (
         <VectorAnimation
@@ -114,5 +115,6 @@ export function BackgroundExplanationScreen(props: { look: BackgroundLook }) {
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   orangeCircle: { position: 'absolute', right: 0, bottom: 0 },
 });

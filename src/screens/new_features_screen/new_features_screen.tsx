@@ -164,6 +164,8 @@ export function NewFeaturesScreen() {
         style={styles.pager}
         onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
         testID="new-features-pager"
+        // A Tab stop in the browser: the arrow keys then turn the pages.
+        focusable
       >
         {pages.map((page, i) => (
           <View key={page.text} style={[styles.page, { width, height: pagerHeight }]}>

@@ -1,13 +1,17 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
+import { decorationOrange, toCss } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen } from '@/widgets/look';
 
 const girl = require('../../../assets/images/register/girl.png');
-const orangeCircle = require('../../../assets/images/force_update/partial_orange_circle.png');
 const greenCircle = require('../../../assets/images/register/green_circle.png');
 const briefcase = require('../../../assets/images/register/briefcase.png');
 const icon = require('../../../assets/images/register/icon.png');
+
+// The circle of the former 400 x 400 picture, with its transparent edge.
+const CIRCLE_INSET = 1;
+const CIRCLE = 400 - 2 * CIRCLE_INSET;
 
 const pick = (normal: number, large?: number, small?: number) =>
   isLargeScreen() && large !== undefined
@@ -37,9 +41,10 @@ export function BackgroundRegister(props: { phase: number }) {
             bottom: ph(pick(18, 15)),
           }}
         />
-        <Image
-          source={orangeCircle}
-          style={{ position: 'absolute', right: 0, bottom: ph(pick(-15, -10)) }}
+        {/* Drawn, not a picture: it is the largest thing on the first screen and paints with it. */}
+        <View
+          style={[styles.orangeCircle, { bottom: ph(pick(-15, -10)) + CIRCLE_INSET }]}
+          testID="register-orange-circle"
         />
         <Image
           source={greenCircle}
@@ -97,8 +102,9 @@ export function BackgroundRegister(props: { phase: number }) {
     );
   }
   return (
+    // The pictures reach past the screen's edges; clipped here, the page never scrolls sideways.
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.clip]}
       pointerEvents="none"
       testID={`register-background-${props.phase}`}
     >
@@ -106,3 +112,15 @@ export function BackgroundRegister(props: { phase: number }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  orangeCircle: {
+    position: 'absolute',
+    right: CIRCLE_INSET,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: toCss(decorationOrange),
+  },
+  clip: { overflow: 'hidden' },
+});

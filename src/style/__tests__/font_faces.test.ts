@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { TextStyle } from 'react-native';
 
 import { fontSources } from '../../platform/font_weights';
@@ -55,8 +57,28 @@ describe('font faces on phones', () => {
 });
 
 describe('font faces in the browser', () => {
+  const page = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
+  const declared = [...page.matchAll(/@font-face\{font-family:"(\w+)";font-weight:(\d+);font-display:swap;src:url\(\/fonts\/([\w.]+)\)/g)];
+
   it('keeps one family name and lets the weight pick the face', () => {
     expect(web.fontFace('Graphik', '500')).toEqual({ fontFamily: 'Graphik', fontWeight: '500' });
-    expect(Object.keys(web.fontSources(['Graphik', 'Nanum']))).toEqual(['Graphik', 'Nanum']);
+  });
+
+  it('has the page declare every weight of both families, from fonts that are there', () => {
+    const faces = declared.map(([, family, weight]) => `${family} ${weight}`).sort();
+    expect(faces).toEqual(
+      ['Graphik', 'Nanum'].flatMap((f) => [400, 500, 600, 700, 800].map((w) => `${f} ${w}`)).sort(),
+    );
+    for (const [, , , file] of declared) {
+      expect(existsSync(join(__dirname, '..', '..', '..', 'public', 'fonts', file))).toBe(true);
+    }
+    // The scripts register nothing more: the page's faces are the only ones.
+    expect(web.fontSources(['Graphik', 'Nanum'])).toEqual({});
+  });
+
+  it('preloads only faces the page declares', () => {
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\/fonts\/([\w.]+)" as="font"/g)].map((m) => m[1]);
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.every((file) => declared.some((d) => d[3] === file))).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import { useAppContext } from '../../platform/context';
 import { useOverlayClose } from '../../platform/navigation';
 import { showErrorCodeMessage } from '../../utils/dio_util';
 import { KVAlertDialog } from './kv_alert_dialog';
-import { mainDarkest, secondaryRedLight, toCss, white } from '@/values/colors_app';
+import { mainDarkest, secondaryRedContrast, toCss, white } from '@/values/colors_app';
 
 export interface KVAlertDialogStatefulProps {
   title: string;
@@ -74,7 +74,8 @@ export function KVAlertDialogStateful(props: KVAlertDialogStatefulProps) {
       descriptionStyle={props.descriptionStyle}
       cancelColor={toCss(mainDarkest)}
       cancelTextColor={toCss(white)}
-      confirmColor={props.confirmColor ?? toCss(secondaryRedLight)}
+      // White on the deeper red of the palette reads at 5:1.
+      confirmColor={props.confirmColor ?? toCss(secondaryRedContrast)}
       confirmTextColor={toCss(white)}
       showCancelButton
       popOnCancel

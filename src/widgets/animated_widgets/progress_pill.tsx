@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useL10n } from '../../l10n/localization';
 import { mainDark, midGreyContrast, taskButtonGradientColor2, timelinesProgressContrast, toCss } from '../../values/colors_app';
 import { textStyles, withWeight } from '../look';
 import { useTween } from './tween';
@@ -46,6 +47,7 @@ function pillLabel(percentage: number): string {
 
 /** A pill-shaped progress outline with its percentage in the middle. */
 export function ProgressPill(props: ProgressPillProps) {
+  const t = useL10n();
   const fraction = useTween(props.percentage / 100, 500);
   const length = pillLength(props.width, props.height);
   const path = pillPath(props.width, props.height);
@@ -60,7 +62,8 @@ export function ProgressPill(props: ProgressPillProps) {
       style={{ width: props.width, height: props.height }}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={props.accessibilityLabel}
+      // A progress bar is always named; without a name of its own it reads "Progress".
+      accessibilityLabel={props.accessibilityLabel ?? t.ctlProgress}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(props.percentage) }}
       // The browser reads the value from these; the line above serves the phones.
       aria-valuemin={0}

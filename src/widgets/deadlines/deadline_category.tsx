@@ -9,7 +9,7 @@ import { KVAlertDialog } from '../alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '../custom_snack_bar';
 import { TextController, useControllerText, writeText } from '../form_inputs/form';
 import { responsive, textStyles, withWeight } from '../look';
-import { mainDarkest, placeholderGrey, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { mainDarkest, midGreyText, placeholderGrey, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
 const categoryDialogName = 'CategoryAddDialog';
 const maxLength = 127;
@@ -40,7 +40,7 @@ function NameField(props: { controller: TextController; hint: string }) {
         onChangeText={(v) => writeText(props.controller, v)}
         maxLength={maxLength}
         placeholder={props.hint}
-        placeholderTextColor={paleGrey}
+        placeholderTextColor={toCss(midGreyText)}
         accessibilityLabel={props.hint}
         keyboardType="default"
         multiline={false}

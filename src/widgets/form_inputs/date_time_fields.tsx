@@ -163,7 +163,8 @@ export function KVTimeField(props: KVTimeFieldProps) {
         fontFamily={look.fontFamily}
         testID={props.testID}
         shown={
-          <Text style={[textStyles().subtitle1, { fontSize: look.fontSize, color: look.color }]} numberOfLines={1}>
+          // A long hint ("Heure de début... (optionnel)") takes a second line rather than being cut.
+          <Text style={[textStyles().subtitle1, { fontSize: look.fontSize, color: look.color }]} numberOfLines={props.value === '' ? 2 : 1}>
             {props.value === '' ? props.hint : props.value}
           </Text>
         }

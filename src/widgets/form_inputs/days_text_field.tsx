@@ -45,7 +45,7 @@ export function DaysTextField(props: DaysTextFieldProps) {
         style={[
           withWeight(textStyles().body1, '500'),
           styles.label,
-          { fontSize: responsive(20, 30, 17), color },
+          { fontSize: responsive(16, 30, 12), color },
         ]}
       >
         {daysLabel(l10n, props.days, props.isFinish)}

@@ -19,7 +19,7 @@ export function DurationTextField(props: DurationTextFieldProps) {
   const color = !props.enabled ? toCss(darkCreamContrast) : isSet ? toCss(mainDark) : toCss(placeholderGrey);
   return (
     <Text
-      style={[withWeight(textStyles().body1, '500'), { fontSize: responsive(20, 30, 17), color }]}
+      style={[withWeight(textStyles().body1, '500'), { fontSize: responsive(16, 30, 12), color }]}
     >
       {isSet ? hoursAndMinutesLabel(props.minutes) : l10n.ctlDuration}
     </Text>

@@ -225,12 +225,17 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
       aria-valuetext={selectedLabel}
+      aria-valuemin={props.minValue}
+      aria-valuemax={intValueFromIndex(grid, itemCount)}
+      aria-valuenow={props.value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
     >
       <ScrollView
         ref={scrollRef}
         testID="number-picker-list"
+        // A Tab stop in the browser: the arrow keys then scroll the wheel as the mouse wheel does.
+        focusable
         contentOffset={{ x: 0, y: initialOffset }}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}

@@ -18,7 +18,7 @@ import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_st
 import { isLargeScreen, responsive } from '@/widgets/look';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
 import { showStepNameEditor } from './task_question/task_question_utils';
-import { evenTaskAcademiColor, midCreamContrast, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { evenTaskAcademiColor, midCreamContrast, secondaryRedOnDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
 export const deleteStepDialogName = 'DeleteStepDialog';
@@ -87,14 +87,23 @@ export async function toggleSlot(context: AppContext, slot: TaskSlot, redraw: ()
   }
 }
 
-function ProgressRing(props: { percentage: number }) {
+function ProgressRing(props: { percentage: number; label: string }) {
   const size = isLargeScreen() ? 60 : 45;
   const stroke = 4;
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   const share = ringShare(props.percentage);
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100) }}>
+    <View
+      style={{ width: size, height: size }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={props.label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100) }}
+      // The browser reads the value from these; the line above serves the phones.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.trunc(props.percentage * 100)}
+    >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={toCss(midCreamContrast)} strokeWidth={1.5} fill="none" />
         <Circle
@@ -162,12 +171,16 @@ function SlotLine(props: { context: AppContext; slot: TaskSlot; onToggle: () => 
           aria-checked={done}
           accessibilityLabel={l10n.ddSlotDone(title)}
           hitSlop={12}
-          style={[
-            styles.check,
-            { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
-          ]}
+          style={styles.checkTarget}
         >
-          {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
+          <View
+            style={[
+              styles.check,
+              { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
+            ]}
+          >
+            {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
+          </View>
         </Pressable>
         <View style={{ width: Math.min(width, 600) * 0.02 }} />
         <Text style={[styles.slotTitle, done && styles.struck]} numberOfLines={2}>
@@ -240,7 +253,7 @@ export function DeadlineStepWidget(props: { step: StepDetail; deadlineDetail: De
             setExpanded(!isExpanded);
           }}
         >
-          <ProgressRing percentage={getStepPercentage(slots)} />
+          <ProgressRing percentage={getStepPercentage(slots)} label={step.title} />
           <View style={{ width: '4%' }} />
           <Text style={[styles.stepTitle, { fontSize: responsive(16, 22) }]} numberOfLines={1}>
             {step.title}
@@ -276,8 +289,10 @@ const styles = StyleSheet.create({
   stepTitle: { flex: 1, color: toCss(white), ...appFont(graphik, '600') },
   menu: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   slot: {},
-  slotDate: { color: toCss(secondaryRedLight), ...appFont(graphik, '600'), fontSize: 14 },
+  slotDate: { color: toCss(secondaryRedOnDark), ...appFont(graphik, '600'), fontSize: 14 },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
+  // The drawn circle may be smaller; the target is 24 px at least.
+  checkTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   check: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   checkMark: { color: toCss(white), ...appFont(graphik, '700'), lineHeight: undefined },
   slotTitle: { color: toCss(white), fontSize: 15, width: '65%' },

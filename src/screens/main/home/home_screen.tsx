@@ -351,6 +351,7 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
         />
         <View
           style={styles.body}
+          role="main"
           onTouchStart={(e) => {
             memory.rememberTouch(e.nativeEvent.pageX, e.nativeEvent.pageY);
           }}

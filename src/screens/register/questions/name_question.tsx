@@ -7,7 +7,7 @@ import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_ani
 import { responsive } from '@/widgets/look';
 import { questionnaire } from '../register_screen_utils';
 import { dark, titleStyle } from './texts_look';
-import { fieldErrorRed, nameFieldUnderline, plainGrey, toCss } from '@/values/colors_app';
+import { fieldErrorRed, nameFieldUnderline, placeholderGrey, toCss } from '@/values/colors_app';
 
 /**
  * The first-name question: the title types itself, then the field fades in and `onFieldShown`
@@ -48,7 +48,7 @@ export function NameQuestion(props: {
           onSubmitEditing={props.onSubmit}
           autoCapitalize="sentences"
           placeholder={l10n.qNameHint}
-          placeholderTextColor={toCss(plainGrey)}
+          placeholderTextColor={toCss(placeholderGrey)}
           accessibilityLabel={l10n.qNameHint}
           style={[styles.field, { fontSize: size }]}
           testID="questionnaire-name"

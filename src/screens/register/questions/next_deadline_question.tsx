@@ -19,6 +19,7 @@ import {
   mainDark,
   mainDarkest,
   midGreyContrast,
+  midGreyText,
   taskButtonGradientColor2,
   toCss,
   white,
@@ -288,7 +289,7 @@ export function NextDeadlineQuestion(props: QuestionProps) {
               }}
               autoCapitalize="sentences"
               placeholder={l10n.fdSubject}
-              placeholderTextColor={toCss(midGreyContrast)}
+              placeholderTextColor={toCss(midGreyText)}
               accessibilityLabel={l10n.fdSubject}
               style={[styles.field, styles.fieldText, { fontSize: responsive(20, 30, 17) }]}
               testID="deadline-subject"

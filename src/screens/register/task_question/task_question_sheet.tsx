@@ -34,7 +34,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { IconToDoButton } from '@/widgets/icon_to_do_button';
 import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
-import { black, mainDark, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
+import { black, mainDark, midGreyText, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
 import { questionnaire } from '../questionnaire_state';
 import {
   customMinutesOf,
@@ -286,7 +286,7 @@ function DivideSheet(props: {
           onChangeText={setText}
           autoCapitalize="sentences"
           placeholder={l10n.tqEnterTitle}
-          placeholderTextColor="rgba(173, 175, 185, 0.7)"
+          placeholderTextColor={toCss(midGreyText)}
           accessibilityLabel={l10n.tqEnterTitle}
           style={[styles.createField, { fontSize: responsive(18, 26) }]}
           onFocus={() => setKeyboardUp(true)}

@@ -18,7 +18,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { responsive } from '@/widgets/look';
-import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
 // The questionnaire's two small chapter dialogs: the new chapter's time and the chapter editor.
@@ -151,7 +151,7 @@ function ChapterEditorDialog(props: {
             value={name}
             onChangeText={setName}
             placeholder={l10n.tqEnterTitle}
-            placeholderTextColor="rgba(173, 175, 185, 0.7)"
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={l10n.tqEnterTitle}
             style={[styles.name, { fontSize: responsive(20, 26) }]}
             onSubmitEditing={save}
@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   },
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   save: { backgroundColor: toCss(taskButtonGradientColor2) },
-  delete: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
+  // White reads at 5:1 on the palette's deeper red.
+  delete: { backgroundColor: toCss(secondaryRedContrast) },
   wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

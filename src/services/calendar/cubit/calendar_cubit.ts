@@ -67,6 +67,11 @@ export class CalendarCubit extends Cubit<CalendarState> {
   streak = 0;
   weekPageController = new WeekPageController(1000);
   upcomingDeadlinesLoaded = false;
+  /**
+   * Whether the plan has answered once: until then an empty day is only not known yet; a failed
+   * first load is told apart. A later load that fails keeps the plan already shown.
+   */
+  planStatus: 'loading' | 'loaded' | 'failed' = 'loading';
   slideAnimation = true;
   bubbleType: BubbleType | null = null;
   showBubble = false;
@@ -85,13 +90,16 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   async getCalendarWeekly(year: number, month: number, day: number): Promise<void> {
     devLog(`getCalendarWeekly: ${year}, ${month}, ${day}`);
+    if (this.planStatus === 'failed') this.planStatus = 'loading';
     this.emit(new CalendarLoading({ isLoading: true }));
     try {
       const reply = await this.calendarProvider.getCalendarEvents(year, month, day);
       this.events = reply;
       this.listApiToListEvent(reply);
+      this.planStatus = 'loaded';
       this.emit(new CalendarLoaded());
     } catch (exception) {
+      if (this.planStatus !== 'loaded') this.planStatus = 'failed';
       this.emit(new CalendarLoading({ exception }));
     }
   }
@@ -451,6 +459,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     this.subjects = [];
     this.upcomingDeadlines = [];
     this.upcomingDeadlinesLoaded = false;
+    this.planStatus = 'loading';
     this.emit(new CalendarInitial());
   }
 

@@ -193,7 +193,7 @@ describe('KVAlertDialogStateful', () => {
       afterConfirm: jest.fn(() => order.push(`after, top=${appNavigator.currentRouteName()}`)),
     });
     const done = await open('delete', <KVAlertDialogStateful {...props} />);
-    expect(boxColor('dialog-confirm-box')).toBe('#ff6c57');
+    expect(boxColor('dialog-confirm-box')).toBe('#b94a3b');
     fireEvent.press(confirmButton());
     await flush();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();

@@ -34,7 +34,7 @@ describe('DurationTextField', () => {
     ['fr', 'Durée'],
   ])('shows the %s placeholder in grey while unset, pale when disabled', (lang, placeholder) => {
     const view = renderWithApp(<DurationTextField minutes={0} enabled />, controlsRegistry(lang));
-    expect(colorOf(placeholder)).toBe('#757575');
+    expect(colorOf(placeholder)).toBe('#6b6b6b');
     view.rerender(<DurationTextField minutes={30} enabled={false} />);
     expect(colorOf('30 min')).toBe('#b8ac98');
   });
@@ -115,13 +115,13 @@ describe('daysLabel', () => {
 describe('DaysTextField', () => {
   it('without a choice shows the grey placeholder and no clear icon', () => {
     renderWithApp(<DaysTextField enabled isFinish={false} onClear={jest.fn()} />);
-    expect(colorOf('Start studying... (optional)')).toBe('#757575');
+    expect(colorOf('Start studying... (optional)')).toBe('#6b6b6b');
     expect(screen.queryByLabelText('Clear')).toBeNull();
   });
 
   it('with 0 days shows the number form in grey, with the clear icon', () => {
     renderWithApp(<DaysTextField days={0} enabled isFinish={false} onClear={jest.fn()} />);
-    expect(colorOf('Start studying 0 days before')).toBe('#757575');
+    expect(colorOf('Start studying 0 days before')).toBe('#6b6b6b');
     expect(screen.getByLabelText('Clear')).toBeTruthy();
   });
 

@@ -11,7 +11,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
 import { isLargeScreen, responsive, textStyles } from '@/widgets/look';
-import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
 // The workload options shared by the workload question, the step dialogs and the
@@ -121,11 +121,14 @@ export function timeSelector(
       key={accessibilityLabel ?? label}
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      // The custom option opens its own picker: the arrow keys only reach it (web data attribute).
+      {...(customButton ? ({ dataSet: { opensDialog: 'true' } } as object) : {})}
       accessibilityLabel={accessibilityLabel ?? label}
       style={[styles.option, selected && styles.optionSelected]}
     >
-      <Text style={[styles.optionText, { fontSize: size, color: placeholder ? toCss(lightGreyContrast) : toCss(mainDark) }]}>
+      <Text style={[styles.optionText, { fontSize: size, color: placeholder ? toCss(midGreyText) : toCss(mainDark) }]}>
         {placeholder ? '1h' : label}
       </Text>
     </Pressable>

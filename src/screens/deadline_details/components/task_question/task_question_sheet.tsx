@@ -379,7 +379,6 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
         spaceBelowTitle
         cancelText={l10n.dfmCancel}
         confirmText={l10n.dfmDelete}
-        confirmColor={toCss(secondaryRedLight)}
         onCancel={() => {
           logAnalytics(screen, 'delete_cancel');
           close();

@@ -16,7 +16,7 @@ import {
   minutesToLabel,
   storedMinutesToLabel,
 } from './task_question_global_utils';
-import { black, lightGreyContrast, mainDark, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
@@ -166,7 +166,7 @@ function StepNameEditorDialog(props: {
             value={name}
             onChangeText={setName}
             placeholder={l10n.ddEnterTitle}
-            placeholderTextColor="rgba(173, 175, 185, 0.7)"
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={l10n.ddEnterTitle}
             numberOfLines={1}
             style={[styles.name, { fontSize: responsive(24, 28) }]}
@@ -247,7 +247,8 @@ const styles = StyleSheet.create({
   },
   wide: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   saveChapter: { backgroundColor: toCss(taskButtonGradientColor2) },
-  deleteChapter: { backgroundColor: 'rgba(255, 108, 87, 0.8)' },
+  // White reads at 5:1 on the palette's deeper red.
+  deleteChapter: { backgroundColor: toCss(secondaryRedContrast) },
   wideText: { ...appFont(graphik, '500'), color: toCss(mainDark), fontSize: 15 },
   deleteText: { color: toCss(white) },
 });

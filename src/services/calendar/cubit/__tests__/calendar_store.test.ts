@@ -295,6 +295,28 @@ describe('deleting', () => {
 });
 
 describe('loading and failures', () => {
+  it('tells a plan not answered yet from an empty one, and a failed first load from both', async () => {
+    const { store, backend } = storeRig();
+    expect(store.planStatus).toBe('loading');
+    backend.getCalendarEvents.mockRejectedValueOnce(new Error('offline'));
+    await store.getCalendarWeekly(2025, 3, 5);
+    expect(store.planStatus).toBe('failed');
+    // Trying again is loading again; an empty answer is a loaded plan.
+    let answer: (v: never[]) => void = () => undefined;
+    backend.getCalendarEvents.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const again = store.getCalendarWeekly(2025, 3, 5);
+    expect(store.planStatus).toBe('loading');
+    answer([]);
+    await again;
+    expect(store.planStatus).toBe('loaded');
+    // A later failure keeps the plan shown; a reset forgets it.
+    backend.getCalendarEvents.mockRejectedValueOnce(new Error('offline'));
+    await store.getCalendarWeekly(2025, 3, 12);
+    expect(store.planStatus).toBe('loaded');
+    store.reset();
+    expect(store.planStatus).toBe('loading');
+  });
+
   it('a failed week load publishes the failure and shows nothing', async () => {
     const { store, backend, states } = storeRig();
     const failure = new Error('bad reply');

@@ -100,7 +100,7 @@ describe('the step editor', () => {
       void showStepNameEditor('Chapter 2', SelectorDuration.custom, 90, context, onSave, jest.fn()).then(() => (closed = true));
     });
     await flush();
-    expect(screen.getByLabelText('Custom 1h').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Custom 1h').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.changeText(screen.getByLabelText('Enter a title'), 'Chapter two');
     fireEvent.press(screen.getByText('Save chapter'));
     await flush();
@@ -163,7 +163,7 @@ describe('the workload dialog', () => {
     await flush();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await flush();
-    expect(screen.getByLabelText('Custom 15m').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Custom 15m').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Custom')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     await flush();

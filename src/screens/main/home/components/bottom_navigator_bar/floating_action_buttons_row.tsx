@@ -16,7 +16,7 @@ import type { CalendarController } from '@/platform/calendar';
 import { tapSetUpPill } from '../../home_popup_flags';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { maxRowWidth } from './home_bottom_navigation_bar';
-import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, taskButtonGradientColor2, toCss } from '@/values/colors_app';
+import { dimmedLabelText, evenTaskAcademiColor, eventColor, mainDark, mainLightest, taskButtonGradientColor2, toCss } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 
@@ -119,12 +119,13 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
               accessibilityRole="button"
               accessibilityLabel={dimmed ? `${label}, ${l10n.homeAddSetUpFirst}` : label}
               testID={`add-${b.kind}`}
-              style={({ pressed }) => [styles.item, { width: Math.min(width, maxRowWidth) / 4, opacity: (dimmed ? 0.5 : 1) * (pressed ? 0.7 : 1) }]}
+              style={({ pressed }) => [styles.item, { width: Math.min(width, maxRowWidth) / 4, opacity: pressed ? 0.7 : 1 }]}
             >
-              <View style={[styles.circle, { backgroundColor: b.colour }]}>
+              {/* A button not yet available fades its circle; its label keeps a readable grey. */}
+              <View style={[styles.circle, { backgroundColor: b.colour }, dimmed && styles.faded]}>
                 <HomeIcon name={b.icon} size={24} color={b.iconColour} />
               </View>
-              <Text style={[styles.label, { fontSize: labelSize }]} numberOfLines={1}>
+              <Text style={[styles.label, { fontSize: labelSize }, dimmed && styles.dimmedLabel]} numberOfLines={1}>
                 {label}
               </Text>
             </Pressable>
@@ -137,6 +138,8 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(250, 247, 242, 0.75)' },
+  faded: { opacity: 0.5 },
+  dimmedLabel: { color: toCss(dimmedLabelText) },
   row: { position: 'absolute', left: 0, right: 0, bottom: 50, flexDirection: 'row', justifyContent: 'center' },
   item: { alignItems: 'center' },
   circle: {

@@ -100,8 +100,8 @@ export function HomeBottomNavigationBar(props: { onTabChange: () => void; homeVi
   );
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="home-bottom-bar">
-      <View style={[styles.row, { height, width: Math.min(width, maxRowWidth) }]}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" testID="home-bottom-bar">
+      <View style={[styles.row, { height, width: Math.min(width, maxRowWidth) }]} accessibilityRole="tablist">
         {item(tabs[0]!)}
         {item(tabs[1]!)}
         <View style={{ width: Math.min(width, maxRowWidth) * 0.2 }} />

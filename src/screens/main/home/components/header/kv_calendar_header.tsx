@@ -100,7 +100,7 @@ export function KvCalendarHeader(props: KvCalendarHeaderProps) {
   const titleStyle = [theme.textTheme.displayMedium, styles.title, spec.left === 'none' && spec.title === 'empty' && styles.centred];
 
   return (
-    <View style={styles.bar} testID="calendar-header">
+    <View style={styles.bar} role="banner" testID="calendar-header">
       <View style={styles.left}>
         {spec.left === 'menu' ? (
           <IconButton label={l10n.homeMenuButton} onPress={() => burgerClicked(state, props.openDrawer)} testID="header-menu">
@@ -128,7 +128,8 @@ export function KvCalendarHeader(props: KvCalendarHeaderProps) {
             </Text>
           </Pressable>
         ) : (
-          <Text style={[titleStyle, styles.titleButton]} accessibilityRole="header" numberOfLines={1}>
+          // A view without a title (the lobby, the summary) has no heading here.
+          <Text style={[titleStyle, styles.titleButton]} accessibilityRole={titleText ? 'header' : undefined} numberOfLines={1}>
             {titleText}
           </Text>
         )}

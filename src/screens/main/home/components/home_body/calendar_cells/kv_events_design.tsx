@@ -119,8 +119,12 @@ export function KVCellsDesign(props: KVCellsDesignProps) {
   );
 }
 
-/** The time text of an agenda card: an all-day item's duration, else its start and end. */
+/**
+ * The time text of an agenda card: an all-day item's duration, else its start and end. A
+ * deadline with a date only has neither: nothing ("0 m" would read as a time).
+ */
 export function getTimeText(item: SfCalendarEvent, locale: string): string {
+  if (item.isAllDay && item.event.isDeadline && item.event.durationInMinutes <= 0) return '';
   if (item.isAllDay) return convertIntMinutesToHoursAndMinutes(item.event.durationInMinutes);
   return `${formatDateTime(item.start, 'Hm', locale)} - ${formatDateTime(item.end, 'Hm', locale)}`;
 }
@@ -179,7 +183,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bar: { flex: 1, justifyContent: 'center', borderRadius: 3, overflow: 'hidden' },
   monthEntry: {
-    height: 16,
+    height: 23,
+    justifyContent: 'center',
     marginBottom: 1,
     borderRadius: 2,
     paddingHorizontal: 2,

@@ -23,7 +23,7 @@ import {
   mainDark,
   mainLightest,
   midCreamContrast,
-  midGreyContrast,
+  midGreyText,
   taskButtonGradientColor2,
   timelinesAcademicContrast,
   timelinesMyCareerContrast,
@@ -83,7 +83,6 @@ function ShareCard(props: { code: string; t: AppLocalizations }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.t.invitationsShareLabel}
       accessibilityHint={link}
       style={[styles.card, styles.shareCard]}
       onPress={() => {
@@ -129,7 +128,7 @@ function CodeBox(props: { cubit: InvitationsCubit; t: AppLocalizations }) {
             onBlur={() => focusChanged(false)}
             onSubmitEditing={() => void submitRefeeralCode(context, controller.text)}
             placeholder={t.invitationsCodeHint}
-            placeholderTextColor={toCss(midGreyContrast)}
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={t.invitationsCodeHint}
             autoCapitalize="characters"
             returnKeyType="send"
@@ -159,7 +158,6 @@ function SummaryRow(props: { type: InvitationType; label: string; count: number 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${props.count}`}
       style={styles.summaryRow}
       onPress={() => logAnalytics(ScreenAnalytics.referral, `${props.type}_section_click`)}
       testID={`invite-${props.type}`}
@@ -171,8 +169,20 @@ function SummaryRow(props: { type: InvitationType; label: string; count: number 
   );
 }
 
-function InvitationsResume(props: { cubit: InvitationsCubit; t: AppLocalizations }) {
+function InvitationsResume(props: { cubit: InvitationsCubit; t: AppLocalizations; loading: boolean }) {
   const { cubit, t } = props;
+  if (props.loading) {
+    return (
+      <View>
+        <Text style={[withWeight(text.body1, '700'), styles.heading]} accessibilityRole="header">
+          {t.invitationsSummary}
+        </Text>
+        <View style={[styles.card, styles.summaryCard, styles.summaryLoading]} testID="invite-counts-loading">
+          <ActivityIndicator color={dark} accessibilityLabel={t.invitationsSummary} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View>
       <Text style={[withWeight(text.body1, '700'), styles.heading]} accessibilityRole="header">
@@ -212,7 +222,7 @@ function InstructionsList(props: { t: AppLocalizations }) {
 }
 
 /** The share card, the code box, the counts and the instructions. */
-export function InviteFriendsBody(props: { cubit: InvitationsCubit }) {
+export function InviteFriendsBody(props: { cubit: InvitationsCubit; countsLoading?: boolean }) {
   const t = useL10n();
   const auth = useCubit(AuthUserCubit);
   const { height } = useWindowDimensions();
@@ -232,7 +242,7 @@ export function InviteFriendsBody(props: { cubit: InvitationsCubit }) {
           <View style={gap} />
         </>
       )}
-      <InvitationsResume cubit={props.cubit} t={t} />
+      <InvitationsResume cubit={props.cubit} t={t} loading={props.countsLoading ?? false} />
       <View style={gap} />
       <InstructionsList t={t} />
     </>
@@ -264,6 +274,7 @@ const styles = StyleSheet.create({
   submit: { paddingLeft: 8, minHeight: 44, justifyContent: 'center' },
   heading: { color: dark, marginBottom: 10 },
   summaryCard: { borderRadius: 15, paddingHorizontal: 16, paddingVertical: 6 },
+  summaryLoading: { minHeight: 110, alignItems: 'center', justifyContent: 'center' },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   rowLabel: { flex: 1, color: dark },
   divider: { height: 2, backgroundColor: toCss(midCreamContrast) },

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/platform/context';
 import { useCubitState } from '@/platform/state/react';
 import { InvitationsCubit } from '@/services/invitations/invitations_cubit';
-import { InvitationsInitial } from '@/services/invitations/invitations_state';
+import { InvitationsInitial, type InvitationsState } from '@/services/invitations/invitations_state';
 import { getBool } from '@/utils/general_utils';
 import { toCss, white } from '@/values/colors_app';
 import { isLargeScreen } from '@/widgets/look';
@@ -20,14 +20,18 @@ export function InviteFriendsView() {
   const { height } = useWindowDimensions();
   const cubit = context.read(InvitationsCubit);
   const state = useCubitState(cubit);
+  // The counts show as loading until the page's own load for this start has answered (or
+  // failed, which leaves the holder at its start).
+  const [answeredFor, setAnsweredFor] = useState<InvitationsState | null>(null);
+  const countsLoading = state instanceof InvitationsInitial && answeredFor !== state;
 
   // Each time the holder is back at its start (the opener reset it, or the last load failed).
   useEffect(() => {
     if (!(state instanceof InvitationsInitial)) return;
     renewFriendCode();
-    void getBool('has_already_referral').then((already) =>
-      cubit.getUpdateInvitationsValues(context, !already),
-    );
+    void getBool('has_already_referral')
+      .then((already) => cubit.getUpdateInvitationsValues(context, !already))
+      .finally(() => setAnsweredFor(state));
   }, [state, cubit, context]);
 
   return (
@@ -39,7 +43,7 @@ export function InviteFriendsView() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <InviteFriendsBody cubit={cubit} />
+        <InviteFriendsBody cubit={cubit} countsLoading={countsLoading} />
       </ScrollView>
     </View>
   );

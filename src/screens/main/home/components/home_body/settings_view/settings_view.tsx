@@ -27,7 +27,8 @@ import { saveString } from '@/utils/general_utils';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
-import { mainDark, mainDarkest, mainLightest, midGreyContrast, taskButtonGradientColor2, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
+import { switchSize } from '@/widgets/look';
+import { mainDark, mainDarkest, mainLightest, midGreyContrast, midGreyText, taskButtonGradientColor2, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 const dark = toCss(mainDark);
@@ -123,7 +124,8 @@ function Row(props: { title: string; subtitle: string; control?: React.ReactNode
   );
   if (!props.onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable style={styles.row} onPress={props.onPress} accessibilityRole={props.role ?? 'button'} accessibilityLabel={props.title}>
+    // Named by what it shows (title, value and hint), as a screen reader reads it.
+    <Pressable style={styles.row} onPress={props.onPress} accessibilityRole={props.role ?? 'button'}>
       {body}
     </Pressable>
   );
@@ -164,6 +166,7 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
             {title}
           </Text>
           <Switch
+            style={switchSize}
             accessibilityLabel={title}
             value={item.value}
             onValueChange={toggle}
@@ -184,6 +187,7 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
               key={code}
               accessibilityRole="radio"
               accessibilityState={{ checked: code === current }}
+              aria-checked={code === current}
               accessibilityLabel={getLanguageName(t, code)}
               style={[styles.language, code === current && styles.languageOn]}
               onPress={() => chooseLanguage(context, code)}
@@ -262,7 +266,8 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 14, borderBottomWidth: 1.5, borderBottomColor: dark },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rowTitle: { flex: 1, color: dark },
-  subtitle: { color: toCss(midGreyContrast), marginTop: 4 },
+  // Readable beside the row: 12 px at least, at 4.5:1 on the cream page.
+  subtitle: { color: toCss(midGreyText), marginTop: 4, fontSize: 12 },
   value: { color: dark },
   languages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   language: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: toCss(white) },

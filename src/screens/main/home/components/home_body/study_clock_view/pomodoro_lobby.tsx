@@ -17,7 +17,7 @@ import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { ConcentratedStudentsCarrousel } from './components/concentrated_students_carrousel';
 import { TimerIcon } from './components/timer_icons';
 import { useTimerStateWithoutReactions } from './components/use_timer_select';
-import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, midCreamContrast, midGreyContrast, timelinesAcademicContrast, timelinesMyCareerContrast, toCss } from '@/values/colors_app';
+import { evenTaskAcademiColor, eventColor, mainDark, mainLightest, midCreamContrast, midGreyContrast, timelinesAcademicContrast, timelinesMyCareerContrast, toCss, white } from '@/values/colors_app';
 
 /** Which illustrations a lobby card shows. */
 export enum PomodoroImages {
@@ -71,6 +71,8 @@ export function pomodoroOption(options: {
   onSettings?: () => void;
   cardColor: string;
   barColor: string;
+  /** The bar's text and arrow; dark unless the bar is too deep for it. */
+  barTextColor?: string;
   middleText?: string;
   minHeight: number;
 }) {
@@ -109,10 +111,10 @@ export function pomodoroOption(options: {
         onPress={options.onTap}
         style={[styles.bar, { backgroundColor: options.barColor }]}
       >
-        <Text style={[withWeight(textStyles().subtitle1, '700'), styles.barText]}>
+        <Text style={[withWeight(textStyles().subtitle1, '700'), styles.barText, options.barTextColor ? { color: options.barTextColor } : null]}>
           {options.buttonText}
         </Text>
-        <TimerIcon name="play" size={24} color={dark} />
+        <TimerIcon name="play" size={24} color={options.barTextColor ?? dark} />
       </Pressable>
     </View>
   );
@@ -264,6 +266,8 @@ export function PomodoroLobby(props: Partial<RouteProps<undefined>>) {
           onTap: () => void openCreateRoom(context),
           cardColor: toCss(eventColor),
           barColor: toCss(timelinesMyCareerContrast),
+          // Dark text on this blue reads at 2:1; white at 4.9:1.
+          barTextColor: toCss(white),
           minHeight: isSmallScreen() ? 0 : height * 0.25,
         })}
         <View style={{ height: height * 0.02 }} />

@@ -32,20 +32,23 @@ const NOTICE_MS = 200;
 const OPEN_ROOM_MS = 100;
 const LEFT_CHECK_MS = 10;
 
-/** The notice that study rooms are new. */
-export function testAdvicePopUp(context: AppContext): void {
+/** The notice that study rooms are new; `opened` is told how to close it. */
+export function testAdvicePopUp(context: AppContext, opened?: (close: () => void) => void): void {
   const l10n = Localization.l10n(context);
-  void context.navigator.showOverlay('RoomTestingNotice', (close) => (
-    <KVAlertDialog
-      title={l10n.roomTestingTitle}
-      description={`${l10n.roomTestingFirst}\n\n${l10n.roomTestingSecond(l10n.roomWriteToUs)}`}
-      body={null}
-      showCancelButton={false}
-      cancelText=""
-      confirmText={l10n.roomLetsGo}
-      onConfirm={() => close()}
-    />
-  ));
+  void context.navigator.showOverlay('RoomTestingNotice', (close) => {
+    opened?.(() => close());
+    return (
+      <KVAlertDialog
+        title={l10n.roomTestingTitle}
+        description={`${l10n.roomTestingFirst}\n\n${l10n.roomTestingSecond(l10n.roomWriteToUs)}`}
+        body={null}
+        showCancelButton={false}
+        cancelText=""
+        confirmText={l10n.roomLetsGo}
+        onConfirm={() => close()}
+      />
+    );
+  });
 }
 
 function openRoomScreen(context: AppContext, isOwner: boolean, finished: boolean): void {
@@ -60,16 +63,16 @@ function openRoomScreen(context: AppContext, isOwner: boolean, finished: boolean
 
 /** Where a study room's members gather until the owner starts; it stays under the room screen. */
 export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
-  void props;
   const context = useAppContext();
   const l10n = Localization.l10n(context);
   const cubit = useCubit(TimerCubit);
   const state = useTimerStateWithoutReactions();
   const opened = useRef(false);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeNotice = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    const notice = setTimeout(() => testAdvicePopUp(context), NOTICE_MS);
+    const notice = setTimeout(() => testAdvicePopUp(context, (close) => (closeNotice.current = close)), NOTICE_MS);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       void leaveWaitingRoom(context, ScreenAnalytics.waitingRoom);
       return true;
@@ -82,7 +85,12 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
 
   const roomNotFound = () => {
     new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);
-    context.navigator.pop();
+    // A slow refusal can come after the notice opened over this page: the notice goes too, and
+    // this page goes by its own key (the route on top may still be the notice).
+    closeNotice.current?.();
+    closeNotice.current = null;
+    if (props.routeKey) context.navigator.popRoute(props.routeKey);
+    else context.navigator.pop();
   };
   // The room is asked for before this page opens: a refusal that came back before the page
   // listened still takes the student back, instead of a spinner for good.

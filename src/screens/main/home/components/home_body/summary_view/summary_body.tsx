@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
@@ -239,6 +239,8 @@ export function TodayTaskList(props: {
 
 export interface SummaryBodyProps {
   events: readonly CalendarEvent[];
+  /** An empty day is a rest day only once the plan has answered. */
+  planStatus: 'loading' | 'loaded' | 'failed';
   selectedDay: DateTime;
   showReload: boolean;
   showDone: boolean;
@@ -267,6 +269,22 @@ export function SummaryBody(props: SummaryBodyProps) {
   const { events, showDone } = props;
   const pending = useMemo(() => events.filter((e) => !e.completed), [events]);
   const done = useMemo(() => events.filter((e) => e.completed), [events]);
+  if (events.length === 0 && props.planStatus === 'loading') {
+    return (
+      <View style={styles.empty} testID="summary-plan-loading">
+        <ActivityIndicator color={toCss(mainDark)} accessibilityLabel={l10n.homeLoading} />
+      </View>
+    );
+  }
+  if (events.length === 0 && props.planStatus === 'failed') {
+    return (
+      <View style={styles.empty} testID="summary-plan-failed">
+        <Text style={[textStyles().subtitle1, styles.centered]} accessibilityRole="alert">
+          {l10n.homeGeneralError}
+        </Text>
+      </View>
+    );
+  }
   if (events.length === 0) {
     return (
       <View style={styles.empty} testID="summary-empty-day">

@@ -121,6 +121,7 @@ export function SummaryView({ items, rememberPostponement, postponeOrRecover }: 
         <View style={{ height: Dimensions.get('window').height * 0.02 }} />
         <SummaryBody
           events={events}
+          planStatus={calendar.planStatus}
           selectedDay={selectedDay}
           showReload={showReload}
           showDone={showDone}

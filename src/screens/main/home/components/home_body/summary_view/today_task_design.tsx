@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
   },
-  tickBox: { marginRight: 12, justifyContent: 'center' },
+  tickBox: { marginRight: 12, minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, paddingVertical: 12 },
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

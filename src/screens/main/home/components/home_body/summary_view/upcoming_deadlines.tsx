@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
 import { Localization, useL10n } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
@@ -12,7 +13,7 @@ import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
 import { AgendaFilterByTypeOption } from '@/services/list_daily_view/cubit/agenda_filters_state';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { darkCreamContrast, darkGreyLight, evenTaskAcademiColor, mainDark, midCreamLight, secondaryRedLight, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
+import { darkCreamContrast, darkGreyLight, evenTaskAcademiColor, eventColor, mainDark, midCreamLight, secondaryRedLight, secondaryRedOnCream, secondaryRedOnDark, taskButtonGradientColor2, timelinesMyCareerContrast, toCss, white } from '@/values/colors_app';
 import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from './summary_icons';
 import { vw } from './summary_layout';
@@ -52,7 +53,7 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
     >
       <Pressable accessibilityRole="button" onPress={open} style={styles.fill}>
         <View style={styles.top}>
-          <Text style={[textStyles().caption, styles.date]}>{date}</Text>
+          <Text style={[textStyles().caption, styles.date, withSteps ? styles.dateOnDark : styles.dateOnCream]}>{date}</Text>
           {deadline.allDay ? null : <Text style={[textStyles().caption, styles.time]}>{deadline.time}</Text>}
         </View>
         <View style={styles.middle}>
@@ -77,19 +78,35 @@ export const UpcomingDeadlineDesign = React.memo(function UpcomingDeadlineDesign
   );
 });
 
+/** Two books, drawn: the picture that peeks out behind the placeholder card. */
+function BooksPicture(props: { height: number }) {
+  return (
+    <Svg width={props.height * 0.8} height={props.height} viewBox="0 0 40 50">
+      <Rect x={4} y={4} width={22} height={42} rx={3} fill={toCss(eventColor)} />
+      <Rect x={4} y={4} width={5} height={42} rx={2} fill={toCss(timelinesMyCareerContrast)} />
+      <Rect x={14} y={10} width={22} height={36} rx={3} fill={toCss(evenTaskAcademiColor)} />
+      <Rect x={31} y={12} width={3} height={32} rx={1} fill={toCss(white)} />
+      <Rect x={18} y={18} width={10} height={4} rx={1} fill={dark} />
+    </Svg>
+  );
+}
+
 export function EmptyDeadlineDesign() {
   const context = useAppContext();
   const l10n = useL10n();
   const size = cardSize();
   return (
     <View style={[size, styles.emptyWrap]}>
-      <Text
-        style={[styles.peek, { left: size.width - vw(0.035), fontSize: Dimensions.get('window').height * 0.06 }]}
-        importantForAccessibility="no"
+      {/* A drawing rather than an emoji: without a colour emoji font the browser drew a stray glyph. */}
+      <View
+        style={[styles.peek, { left: size.width - vw(0.035) }]}
+        importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
+        pointerEvents="none"
       >
-        📚
-      </Text>
+        <BooksPicture height={Dimensions.get('window').height * 0.12} />
+      </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => {
@@ -100,7 +117,7 @@ export function EmptyDeadlineDesign() {
         testID="empty-deadline"
       >
         <View style={styles.top}>
-          <Text style={[textStyles().caption, styles.date]}>{l10n.sumPlaceholderDate.toUpperCase()}</Text>
+          <Text style={[textStyles().caption, styles.date, styles.dateOnDark]}>{l10n.sumPlaceholderDate.toUpperCase()}</Text>
           <Text style={[textStyles().caption, { color: toCss(white) }]}>{l10n.sumPlaceholderHour.toUpperCase()}</Text>
         </View>
         <View style={styles.middle}>
@@ -129,6 +146,7 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
           accessibilityRole="button"
           accessibilityLabel={l10n.sumSeeMoreDeadlines}
           hitSlop={10}
+          style={styles.seeAll}
           onPress={() => {
             log('see_more_deadlines');
             context.read(AgendaFiltersCubit).eventFilterClicked(AgendaFilterByTypeOption.deadlines);
@@ -166,9 +184,13 @@ export function UpcomingDeadlines({ deadlines, loaded }: { deadlines: readonly U
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  seeAll: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 15, borderWidth: 5, padding: 10, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { color: toCss(secondaryRedLight), ...appFont(graphik, '700') },
+  // The red of the date, dark or light enough to read on each card (4.5:1).
+  dateOnDark: { color: toCss(secondaryRedOnDark) },
+  dateOnCream: { color: toCss(secondaryRedOnCream) },
   time: { color: toCss(darkGreyLight) },
   middle: { flex: 1, justifyContent: 'center' },
   fill: { flex: 1 },

@@ -152,7 +152,8 @@ function ToDoCardView({ toDo }: { toDo: ToDoModel }) {
         completed={toDo.completed}
         accessibilityLabel={(toDo.completed ? l10n.tdlMarkNotDone : l10n.tdlMarkDone)(title)}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.texts}>
+      {/* Named by what it shows: the title, then the subject and the date. */}
+      <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
         <MainTaskTitle
           title={title}
           index={toDo.stepInfo?.index ?? 0}

@@ -45,6 +45,7 @@ function FilterChips() {
             {i > 0 ? <View style={{ width: 8 }} /> : null}
             <KVButton
               expanded
+              wrap
               text={chip.label(l10n)}
               color={on ? toCss(mainDark) : 'transparent'}
               textColor={on ? toCss(white) : toCss(mainDark)}

@@ -84,6 +84,18 @@ describe('the time text of an agenda card', () => {
     expect(getTimeText(x, 'en')).toBe(text);
   });
 
+  it('a deadline with a date only shows no time', () => {
+    const x = sf({
+      calendar_event_type: 'DEADLINE',
+      all_day: true,
+      duration_in_minutes: 0,
+      start_date_time_utc: '2026-03-04T00:00:00Z',
+      end_date_time_utc: '2026-03-04T00:00:00Z',
+    });
+    expect(x.isAllDay).toBe(true);
+    expect(getTimeText(x, 'en')).toBe('');
+  });
+
   it('a timed item shows its start and end joined by " - "', () => {
     const x = sf({});
     x.start = DateTime.local(2026, 3, 4, 9, 0);

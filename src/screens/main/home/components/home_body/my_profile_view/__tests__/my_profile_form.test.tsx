@@ -94,19 +94,19 @@ describe('profile questions', () => {
     f.cubit.registerForm.studyPeriod.data = new Duration({ minutes: 75 });
     f.cubit.registerForm.maxSubjectsPerDay.data = 3;
     act(() => f.cubit.emitUpdated());
-    fireEvent.press(screen.getByRole('button', { name: 'Study period, 1 h 15 min' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Study period/ }));
     expect(f.cubit.studyPeriodBeforeEdit?.inMinutes).toBe(75);
     f.cubit.studyPeriodBeforeEdit = null;
-    fireEvent.press(screen.getByRole('button', { name: 'Subjects per day, 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Subjects per day/ }));
     expect(f.cubit.maxSubjectsBeforeEdit).toBe(3);
     // Closing takes no new snapshot.
     f.cubit.maxSubjectsBeforeEdit = null;
-    fireEvent.press(screen.getByRole('button', { name: 'Subjects per day, 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Subjects per day/ }));
     expect(f.cubit.maxSubjectsBeforeEdit).toBeNull();
     expect(f.bff.updatePreferenceList).not.toHaveBeenCalled();
 
     f.cubit.isLoaded = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Study period, 1 h 15 min' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Study period/ }));
     expect(f.cubit.studyPeriodBeforeEdit).toBeNull();
   });
 

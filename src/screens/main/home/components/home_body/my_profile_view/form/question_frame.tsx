@@ -61,7 +61,6 @@ export function QuestionFrame(props: {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={props.value ? `${props.title}, ${props.value}` : props.title}
         accessibilityState={{ expanded: props.open }}
         onPress={props.onToggle}
         style={styles.titleRow}

@@ -18,7 +18,7 @@ import type { ToDoModel } from '@/services/todolist/model/to_do_model';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVListAlertDialog } from '@/widgets/alert_dialog/kv_list_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
-import { isLargeScreen, isSmallScreen, textStyles } from '@/widgets/look';
+import { isLargeScreen, isSmallScreen, switchSize, textStyles } from '@/widgets/look';
 import { TimerIcon, type TimerIconName } from '../components/timer_icons';
 import { countRender, useTimerSelect } from '../components/use_timer_select';
 import { activeConcentrationMode } from './focus_mode_switch';
@@ -67,6 +67,7 @@ function PopOverRow(props: {
       <Text style={[textStyles().subtitle1, styles.popLabel]}>{props.label}</Text>
       {/* The switch brings its own role. */}
       <Switch
+        style={switchSize}
         accessibilityLabel={props.label}
         value={props.value}
         onValueChange={props.onChange}
@@ -177,6 +178,7 @@ export function HeaderPomodoroSolo(props: { todos: readonly ToDoModel[] }) {
             accessibilityRole="checkbox"
             accessibilityLabel={l10n.a11yComplete}
             accessibilityState={{ checked: todoDone }}
+            aria-checked={todoDone}
             onPress={completeTodo}
             hitSlop={12}
             style={styles.circle}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -9,7 +9,7 @@ import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { TextStyleApp } from '@/style/text_style_app';
 import { emailValidatorBoolean } from '@/utils/auth_utils';
-import { mainDark, midGreyContrast, toCss, white } from '@/values/colors_app';
+import { mainDark, midGreyText, toCss, white } from '@/values/colors_app';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { TextController, useControllerText, writeText } from '@/widgets/form_inputs/form';
@@ -91,7 +91,7 @@ function Field(props: { controller: TextController; hint: string; multiline?: bo
       value={value}
       onChangeText={(v) => writeText(props.controller, v)}
       placeholder={props.hint}
-      placeholderTextColor={toCss(midGreyContrast)}
+      placeholderTextColor={toCss(midGreyText)}
       accessibilityLabel={props.hint}
       multiline={props.multiline}
       numberOfLines={props.multiline ? 5 : 1}
@@ -114,6 +114,16 @@ function WriteUsDialog(props: {
 }) {
   const context = useAppContext();
   const t = useL10n();
+  // The send button spins until the backend has answered; a second tap meanwhile does nothing.
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    setSending(true);
+    try {
+      await sendWriteUs(context, props.registered, props.message.text, props.email.text, props.close);
+    } finally {
+      setSending(false);
+    }
+  };
   return (
     <KVAlertDialog
       title={t.writeUsTitle}
@@ -126,9 +136,8 @@ function WriteUsDialog(props: {
       }
       cancelText={t.writeUsCancel}
       confirmText={t.writeUsSend}
-      onConfirm={() =>
-        void sendWriteUs(context, props.registered, props.message.text, props.email.text, props.close)
-      }
+      isLoading={sending}
+      onConfirm={() => void send()}
     />
   );
 }

@@ -38,7 +38,7 @@ import {
   deleteSubjectForm,
   showSubjectEditDialog,
 } from './subject_dialogs';
-import { evenTaskAcademiColor, mainDark, mainDarkest, midCreamContrast, midGreyContrast, toCss } from '@/values/colors_app';
+import { evenTaskAcademiColor, mainDark, mainDarkest, midCreamContrast, midGreyContrast, midGreyText, toCss } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 const log = (action: string) => logAnalytics(ScreenAnalytics.myProfile, action);
@@ -197,7 +197,7 @@ function AddRow(props: { textValue: { value: string }; bringIntoView: () => void
             setValue(v);
           }}
           placeholder={l10n.profAddSubjectHint}
-          placeholderTextColor={toCss(midGreyContrast)}
+          placeholderTextColor={toCss(midGreyText)}
           accessibilityLabel={l10n.profAddSubjectHint}
           autoCapitalize="sentences"
           returnKeyType="done"

@@ -14,7 +14,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_stateful';
 import { archiveQuestion, deleteQuestion } from '../../../my_profile_utils';
-import { darkGreyContrast, mainDark, mainDarkest, midCreamContrast, midGreyContrast, secondaryRedLight, taskButtonGradientColor2, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
+import { darkGreyContrast, mainDark, mainDarkest, midCreamContrast, midGreyText, secondaryRedLight, taskButtonGradientColor2, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 const log = (action: string) => logAnalytics(ScreenAnalytics.myProfile, action);
@@ -44,6 +44,7 @@ function EditBody(props: {
       cancelColor={toCss(mainDarkest)}
       cancelTextColor={toCss(white)}
       confirmColor={toCss(taskButtonGradientColor2)}
+      confirmTextColor={toCss(mainDarkest)}
       onCancel={() => log('subject_edit_cancel')}
       onConfirm={() => {
         if (title === '') {
@@ -64,7 +65,7 @@ function EditBody(props: {
               if (v !== '') setError(false);
             }}
             placeholder={l10n.profNameHint}
-            placeholderTextColor={toCss(midGreyContrast)}
+            placeholderTextColor={toCss(midGreyText)}
             accessibilityLabel={l10n.profNameHint}
             style={[text.body1, styles.input]}
             testID="edit-subject-name"
@@ -85,6 +86,7 @@ function EditBody(props: {
                   accessibilityRole="radio"
                   accessibilityLabel={`${l10n.profColorHint} #${hex}`}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => {
                     log('subject_edit_color');
                     setColor(entry.color);
