@@ -165,6 +165,18 @@ test.describe('first deadline', () => {
     expect(await page.evaluate(() => localStorage.getItem('b:register_finish'))).toBe('true');
   });
 
+  test('the type list opens on its first entry; Escape closes only the list, focus back on the field', async ({ page }) => {
+    await toFirstDeadline(page);
+    const field = page.getByRole('combobox', { name: 'Type of deadline' });
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(field).toBeFocused();
+    await expect(page.getByText("Let's start creating your first deadline, what category is it?")).toBeVisible();
+  });
+
   test('skip ends the questionnaire on the home screen', async ({ page }) => {
     await toFirstDeadline(page);
     await page.getByRole('button', { name: 'Skip' }).click();

@@ -280,7 +280,7 @@ test.describe('reload paths', () => {
     await expect(page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first()).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('Escape closes only the topmost dialog: the confirmation goes, the panel stays, nothing is deleted', async ({ page }) => {
+  test('Escape closes only the topmost layer: the confirmation goes, then the panel, nothing is deleted', async ({ page }) => {
     const session = await openHome(page);
     await openExamPanel(page, session.access);
     await clearBackendRequests();
@@ -290,9 +290,10 @@ test.describe('reload paths', () => {
     await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
     await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
     expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
-    // With no dialog left, Escape leaves the page where it is.
+    // With no dialog left, Escape closes the panel itself, as the back button does.
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
+    await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
+    expect(await backendRequests({ method: 'DELETE', path: '/v1/academic/deadlines/' })).toEqual([]);
 
     // The deadline is still there after a reload.
     await reloadToHome(page);

@@ -27,8 +27,11 @@ type platform_device_start_address = WebTwin<typeof import('./platform/device/st
 type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
 type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
-type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
 type platform_animation_vector_animation = WebTwin<typeof import('./platform/animation/vector_animation.web'), typeof import('./platform/animation/vector_animation')>;
+type platform_navigation_back_block = WebTwin<typeof import('./platform/navigation/back_block.web'), typeof import('./platform/navigation/back_block')>;
+type platform_navigation_back_press = WebTwin<typeof import('./platform/navigation/back_press.web'), typeof import('./platform/navigation/back_press')>;
+type platform_navigation_browser_back = WebTwin<typeof import('./platform/navigation/browser_back.web'), typeof import('./platform/navigation/browser_back')>;
+type platform_navigation_focus_layer = WebTwin<typeof import('./platform/navigation/focus_layer.web'), typeof import('./platform/navigation/focus_layer')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
@@ -58,9 +61,12 @@ export type WebTwins = [
   platform_font_weights,
   platform_offline_images,
   platform_gesture_root,
-  platform_navigation_back_block,
   platform_animation_vector_animation,
   platform_navigation_escape_key,
+  platform_navigation_back_block,
+  platform_navigation_back_press,
+  platform_navigation_browser_back,
+  platform_navigation_focus_layer,
   platform_storage_preference_changes,
   platform_storage_secure_store,
   platform_image_square_photo,

@@ -84,10 +84,12 @@ export function showPopupMenu(
   const box = menuBox(point, window, entries.length, options.below ?? 0);
   return context.navigator.showOverlay<number>(options.name ?? 'PopupMenu', (close) => (
     <View style={StyleSheet.absoluteFill}>
+      {/* For the pointer only: Escape closes the menu from the keyboard. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
-        accessibilityLabel="Close"
+        tabIndex={-1}
+        aria-hidden
         testID="popup-menu-barrier"
       />
       <View

@@ -60,7 +60,8 @@ function MenuBox(props: {
   };
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => props.close()} accessibilityLabel="Close" testID="pull-down-barrier" />
+      {/* For the pointer only: Escape closes the menu from the keyboard. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => props.close()} tabIndex={-1} aria-hidden testID="pull-down-barrier" />
       <View role="menu" aria-label={props.label} style={[styles.menu, box]} testID="pull-down-menu">
         {entries.map((entry, i) => (
           <View key={i}>

@@ -1,5 +1,5 @@
 import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View, type ViewProps } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -72,6 +72,45 @@ export function usePaging(width: number, onPage: (page: number) => void) {
 
   const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return { page, makePan, trackStyle, reset, go, target };
+}
+
+/** The keys that page the grid from the keyboard, as a swipe does. */
+export function pageKeyDirection(key: string): -1 | 1 | 0 {
+  if (key === 'PageUp' || key === 'ArrowLeft') return -1;
+  if (key === 'PageDown' || key === 'ArrowRight') return 1;
+  return 0;
+}
+
+interface PageKeyEvent {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  currentTarget: unknown;
+  target: unknown;
+  preventDefault(): void;
+}
+
+/**
+ * Keyboard paging for the grid's root (the browser): PageUp / PageDown and the left and right
+ * arrows on anything focused in the grid page it as a swipe does. Focus then rests on the grid
+ * itself (no Tab stop), since the focused item has moved off screen with its page.
+ */
+export function usePageKeys(go: (direction: -1 | 1) => void): ViewProps {
+  return React.useMemo(() => {
+    if (Platform.OS !== 'web') return {};
+    const onKeyDown = (e: PageKeyEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      const direction = pageKeyDirection(e.key);
+      if (direction === 0) return;
+      e.preventDefault();
+      go(direction);
+      const root = e.currentTarget as HTMLElement | null;
+      if (root && e.target !== root) root.focus({ preventScroll: true });
+    };
+    return { tabIndex: -1, onKeyDown } as ViewProps;
+  }, [go]);
 }
 
 /** The pages around `page` that are drawn: the current one first, its neighbours once it is up. */

@@ -9,7 +9,7 @@ import { dayKey, pageDate, visibleDatesOf } from './calendar_dates';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type PreparedItem } from './calendar_items';
 import { columnAt, monthCellHit } from './calendar_layout';
-import { PageSlot, usePageRange, usePaging } from './calendar_paging';
+import { PageSlot, usePageKeys, usePageRange, usePaging } from './calendar_paging';
 import type {
   AppointmentRenderDetails,
   CalendarTapDetails,
@@ -65,6 +65,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
     [anchor],
   );
   const paging = usePaging(size.width, onPage);
+  const pageKeys = usePageKeys(paging.go);
   const { reset } = paging;
   useEffect(() => reset(), [anchor, reset]);
   const pages = usePageRange(paging.page);
@@ -128,7 +129,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
 
   const headerDates = visibleDatesOf('month', anchor, props.firstDayOfWeek, 1).slice(0, 7);
   return (
-    <View style={styles.root} onLayout={onLayout} testID={props.testID}>
+    <View style={styles.root} onLayout={onLayout} testID={props.testID} {...pageKeys}>
       <GestureDetector
         gesture={gesture((x) => ({
           targetElement: 'viewHeader',

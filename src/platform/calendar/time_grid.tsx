@@ -33,7 +33,7 @@ import {
   type GhostFrame,
   type HeldItem,
 } from './calendar_drag';
-import { PageSlot, usePageRange, usePaging } from './calendar_paging';
+import { PageSlot, usePageKeys, usePageRange, usePaging } from './calendar_paging';
 import type {
   AppointmentRenderDetails,
   CalendarElement,
@@ -133,6 +133,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     [kind, anchor],
   );
   const paging = usePaging(gridWidth, onPage);
+  const pageKeys = usePageKeys(paging.go);
   const { reset } = paging;
   useEffect(() => reset(), [anchor, reset]);
   const pages = usePageRange(paging.page);
@@ -536,7 +537,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
 
   return (
     <DraggedKeyContext.Provider value={draggedKey}>
-      <View style={styles.root} onLayout={onLayout} testID={props.testID}>
+      <View style={styles.root} onLayout={onLayout} testID={props.testID} {...pageKeys}>
         {showHeader && gridWidth > 0 && (
           <View style={[styles.row, { height: settings.viewHeaderHeight }]}>
             <View style={{ width: rulerWidth }} />

@@ -1,9 +1,20 @@
-import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { BackOwnerContext } from './back_owner';
+import {
+  addBackListener,
+  hasBackListeners,
+  runBackAction,
+  setBackTopRoute,
+  setDefaultBackAction,
+  watchBackListeners,
+} from './back_press';
+import { connectBrowserBack } from './browser_back';
 import { listenToEscapeKey } from './escape_key';
+import { FocusLayer } from './focus_layer';
 import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
 import { OverlayCloseContext } from './overlay_close';
 
@@ -17,10 +28,17 @@ function useEntry() {
 }
 
 function PageHost(props: { component: RouteComponent }) {
-  const { id, entry } = useEntry();
+  const { id, entry, routeKey } = useEntry();
+  const first = useNavigationState((s) => s.routes[0]?.key === routeKey);
   const Component = props.component;
   // The entry holds the parameters this route was pushed with, checked at the push.
-  return <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />;
+  const page = <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />;
+  // A page over another holds focus as a dialog does; the first page is the document itself.
+  return (
+    <BackOwnerContext.Provider value={id}>
+      {first ? page : <FocusLayer style={styles.page}>{page}</FocusLayer>}
+    </BackOwnerContext.Provider>
+  );
 }
 
 /** Dialogs and sheets: a dimmed barrier with the content rendered above it. */
@@ -32,20 +50,26 @@ function OverlayHost() {
   const backCloses = entry?.options.gestureEnabled ?? true;
   React.useEffect(() => {
     if (backCloses) return undefined;
-    // Android's back button: swallowed while this route says the back gesture does not close it.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [backCloses]);
+    // The back button: swallowed while this route says the back gesture does not close it.
+    return addBackListener(() => true, id);
+  }, [backCloses, id]);
   if (!content) return null;
   return (
-    <View style={[styles.overlay, entry?.options.barrierColor !== undefined ? { backgroundColor: entry.options.barrierColor } : null]}>
-      <Pressable
-        accessibilityLabel="Close"
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? () => close() : undefined}
-      />
-      <OverlayCloseContext.Provider value={close}>{content.render(close)}</OverlayCloseContext.Provider>
-    </View>
+    <BackOwnerContext.Provider value={id}>
+      <FocusLayer
+        style={[styles.overlay, entry?.options.barrierColor !== undefined ? { backgroundColor: entry.options.barrierColor } : null]}
+      >
+        {/* The barrier is for the pointer only: Escape and Back close the layer from the keyboard. */}
+        <Pressable
+          tabIndex={-1}
+          aria-hidden
+          testID="overlay-barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? () => close() : undefined}
+        />
+        <OverlayCloseContext.Provider value={close}>{content.render(close)}</OverlayCloseContext.Provider>
+      </FocusLayer>
+    </BackOwnerContext.Provider>
   );
 }
 
@@ -64,7 +88,38 @@ export function AppStack(props: {
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: props.backgroundColor } }),
     [props.backgroundColor],
   );
-  React.useEffect(() => listenToEscapeKey(() => appNavigator.dismissTopmostOverlay()), []);
+  const backIgnored = props.backIgnoredRoutes;
+  React.useEffect(() => {
+    setDefaultBackAction(() => {
+      const name = appNavigator.currentRouteName();
+      if (name !== null && backIgnored?.includes(name)) return true;
+      return appNavigator.closeTopOnBack();
+    });
+    setBackTopRoute(() => appNavigator.topRouteId());
+    return () => {
+      setDefaultBackAction(null);
+      setBackTopRoute(null);
+    };
+  }, [backIgnored]);
+  // The browser: Escape and the browser's Back are the back button; on the first screen Escape
+  // does nothing and Back leaves the app.
+  const browserBack = React.useRef<{ sync: () => void } | null>(null);
+  React.useEffect(() => {
+    const connection = connectBrowserBack({
+      canGoBack: () => appNavigator.canPop() || hasBackListeners(),
+      onBack: runBackAction,
+    });
+    browserBack.current = connection;
+    const unwatch = watchBackListeners(connection.sync);
+    const escape = listenToEscapeKey(() => void runBackAction());
+    connection.sync();
+    return () => {
+      unwatch();
+      escape();
+      connection.disconnect();
+      browserBack.current = null;
+    };
+  }, []);
   const hosts = React.useMemo(() => {
     const result: Record<string, React.ComponentType> = {};
     for (const [name, component] of Object.entries(props.routes)) {
@@ -80,7 +135,10 @@ export function AppStack(props: {
       ref={(ref) => appNavigator.attach(ref as never)}
       theme={theme}
       onReady={() => appNavigator.onReady()}
-      onStateChange={(s) => appNavigator.onStateChange(s)}
+      onStateChange={(s) => {
+        appNavigator.onStateChange(s);
+        browserBack.current?.sync();
+      }}
     >
       <Stack.Navigator initialRouteName={props.initialRouteName} screenOptions={{ headerShown: false }}>
         {Object.entries(hosts).map(([name, Host]) => (
@@ -112,5 +170,6 @@ export function AppStack(props: {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center' },
 });

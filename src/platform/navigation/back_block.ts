@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler } from 'react-native';
-
+import { useBackOwner } from './back_owner';
+import { addBackListener } from './back_press';
 import { appNavigator } from './navigator';
 
 /**
@@ -26,8 +26,6 @@ export function useSwipeBackOff(active = true): void {
 /** While the calling screen is shown, neither the phone's back button nor the swipe back acts. */
 export function useBackIgnored(): void {
   useSwipeBackOff();
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  const owner = useBackOwner();
+  useEffect(() => addBackListener(() => true, owner), [owner]);
 }

@@ -1,22 +1,12 @@
 import { useEffect } from 'react';
 
-/**
- * While the calling screen is shown, the browser's back action does nothing: an entry of our
- * own is put on the history, and each back that takes it away puts it back.
- */
+import { useBackOwner } from './back_owner';
+import { addBackListener } from './back_press';
+
+/** While the calling screen is shown, the back action (Escape, the browser's Back) does nothing. */
 export function useBackIgnored(): void {
-  useEffect(() => {
-    const hold = () => window.history.pushState({ kelvoraHold: true }, '', window.location.href);
-    hold();
-    window.addEventListener('popstate', hold);
-    return () => {
-      window.removeEventListener('popstate', hold);
-      if ((window.history.state as { kelvoraHold?: boolean } | null)?.kelvoraHold) {
-        // Our entry is not needed any more; replace it so a later back leaves as before.
-        window.history.replaceState(null, '', window.location.href);
-      }
-    };
-  }, []);
+  const owner = useBackOwner();
+  useEffect(() => addBackListener(() => true, owner), [owner]);
 }
 
 /** Browsers have no swipe back of their own: their back action is the history's (above). */

@@ -117,6 +117,12 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
     return entry?.name ?? route.name;
   }
 
+  /** The registry id of the route on top (a dialog's own), or null before start. */
+  topRouteId(): string | null {
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    return (route?.params as { id?: string } | undefined)?.id ?? null;
+  }
+
   entry(id: string): { params: unknown; options: PushOptions } | undefined {
     return this._entries.get(id);
   }
@@ -199,6 +205,21 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
     const entry = id ? this._entries.get(id) : undefined;
     if (!id || !entry || entry.options.gestureEnabled === false) return false;
     this.popRoute(id);
+    return true;
+  }
+
+  /**
+   * The stack's own back action (a phone's back button; Escape and the browser's Back on the
+   * web): closes the dialog, sheet or page on top, unless that dialog or sheet says the back
+   * gesture does not close it (then the action is refused: nothing closes, and it counts as
+   * taken). False on the first screen.
+   */
+  closeTopOnBack(): boolean {
+    if (this.dismissTopmostOverlay()) return true;
+    const route = this._ref?.isReady() ? this._ref.getCurrentRoute() : undefined;
+    if (route?.name === OVERLAY_ROUTE) return true;
+    if (!this.canPop()) return false;
+    this.pop();
     return true;
   }
 

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
+import { FocusLayer } from '@/platform/navigation';
 import { FieldErrorText, FieldUnderline } from '@/widgets/form_inputs/field_frame';
 import { useEnclosingForm, useFormCheck } from '@/widgets/form_inputs/form';
 import { responsive, textStyles } from '@/widgets/look';
@@ -72,22 +73,25 @@ export function FormDropdown(props: FormDropdownProps) {
         {props.trailing}
       </FieldUnderline>
       {isOpen && (
-        <View style={styles.list} accessibilityRole="menu">
-          {props.entries.map((entry) => (
-            <Pressable
-              key={entry.key}
-              onPress={() => {
-                setOpen(false);
-                entry.onSelect();
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.accessibilityLabel}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              {entry.label}
-            </Pressable>
-          ))}
-        </View>
+        // Holds focus while open, as a menu does; Escape closes it and focus is back on the field.
+        <FocusLayer style={styles.list} onDismiss={() => setOpen(false)}>
+          <View accessibilityRole="menu">
+            {props.entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                onPress={() => {
+                  setOpen(false);
+                  entry.onSelect();
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.accessibilityLabel}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                {entry.label}
+              </Pressable>
+            ))}
+          </View>
+        </FocusLayer>
       )}
       <FieldErrorText error={shownError} />
     </View>

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Dimensions,
   Pressable,
   ScrollView,
@@ -12,7 +11,7 @@ import {
 
 import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
-import { useSwipeBackOff, type RouteProps } from '../../platform/navigation';
+import { addBackListener, useBackOwner, useSwipeBackOff, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
@@ -305,14 +304,15 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
   // Opened from creation, going back would show the finished creation panel again: the phone's
   // back goes home instead, and the swipe back (iOS) is off, leaving the close button (home).
   useSwipeBackOff(fromCreation);
+  const backOwner = useBackOwner();
   useEffect(() => {
     if (!fromCreation) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       goHome(context);
       return true;
-    });
-    return () => sub.remove();
-  }, [fromCreation, context]);
+    }, backOwner);
+    return sub;
+  }, [fromCreation, context, backOwner]);
 
   const reactToDelete = (s: DeadlineDetailsState) => {
     if (s instanceof DeadlineDetailsDeleted) {

@@ -96,7 +96,7 @@ export function ExplanationScreen(props: RouteProps<ExplanationParams>) {
     <Pressable
       style={styles.root}
       onPress={() => controller.onTap()}
-      accessible={false}
+      accessible={false} tabIndex={-1}
       testID="explanation-screen"
     >
       {params.registerStyle ? (

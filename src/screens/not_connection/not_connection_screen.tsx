@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
-import { appNavigator, type RouteProps } from '../../platform/navigation';
+import { addBackListener, useBackOwner, appNavigator, type RouteProps } from '../../platform/navigation';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { getResponsiveSize } from '../../utils/general_utils';
 import { statusImages } from '../../widgets/status_screen/status_images';
@@ -53,23 +53,24 @@ export function NotConnectionScreen({ params, routeKey }: RouteProps<NotConnecti
     [routeKey],
   );
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     const timer = setTimeout(() => close(true), Math.max(0, params?.seconds ?? 1) * 1000);
     const stopWatching = connectivity.onChange((kind) => {
       if (online.includes(kind)) close(true);
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addBackListener(() => {
       close(false);
       return true;
-    });
+    }, backOwner);
     return () => {
       // A timer that outlives the screen must not close whatever is on top by then.
       closed.current = true;
       clearTimeout(timer);
       stopWatching();
-      back.remove();
+      back();
     };
-  }, [close, params?.seconds]);
+  }, [close, params?.seconds, backOwner]);
 
   return (
     <StatusScreen

@@ -164,6 +164,8 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
     <Pressable
       style={styles.root}
       accessible={false}
+      // A tap beside the fields shows the name field; no Tab stop of its own.
+      tabIndex={-1}
       onPress={() => {
         if (q.currentPhase === 0 && q.nameFieldOpacity !== 1)
           setState(() => (q.nameFieldOpacity = 1));
@@ -199,15 +201,21 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
   const { parts, showNext } = props;
   const q = questionnaire;
   const [opacity] = useState(() => new Animated.Value(q.buttonsOpacity));
+  // The buttons take focus only once they have faded in (a keyboard would reach them unseen).
+  const [shown, setShown] = useState(q.buttonsOpacity === 1);
+  if (shown && q.buttonsOpacity === 0) setShown(false);
   useEffect(() => {
     if (q.buttonsOpacity === 0) {
       opacity.setValue(0);
       return undefined;
     }
     const run = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) setShown(true);
+    });
     return () => run.stop();
   }, [q.buttonsOpacity, opacity]);
+  const tabIndex = shown ? 0 : -1;
   const label = responsive(15, 25);
   const padding = (Dimensions.get('window').height * 0.05) / 3;
   const second = secondButtonLabel(parts.l10n, q.currentPhase);
@@ -220,6 +228,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           accessibilityRole="button"
           accessibilityLabel={nextButtonLabel(parts.l10n, q.currentPhase, q.studyHoursValue)}
           onPress={() => void nextPressed(parts)}
+          tabIndex={tabIndex}
           style={({ pressed }) => [
             styles.pill,
             styles.next,
@@ -246,6 +255,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           // The phase-1 button has no label; its name still says what it is.
           accessibilityLabel={second === '' ? parts.l10n.qBack : second}
           onPress={() => secondButtonPressed(parts)}
+          tabIndex={tabIndex}
           style={({ pressed }) => [
             styles.pill,
             raised ? styles.raised : styles.flat,

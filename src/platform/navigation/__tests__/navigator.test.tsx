@@ -104,6 +104,25 @@ describe('AppNavigator', () => {
     expect(appNavigator.currentRouteName()).toBe('detail');
   });
 
+  it.each([
+    ['a page', () => appNavigator.push('detail', { n: 5 }), true, 'home'],
+    ['a dialog', () => appNavigator.showOverlay('open', () => <Text>on top</Text>), true, 'home'],
+    ['a dialog whose back gesture is off', () => appNavigator.showOverlay('locked', () => <Text>on top</Text>, { gestureEnabled: false }), true, 'locked'],
+    ['nothing above the first page', () => undefined, false, 'home'],
+  ])('the stack back action over %s (Escape and the browser Back)', async (_n, open, taken, after) => {
+    act(() => {
+      void open();
+    });
+    await flush();
+    let answer: boolean | undefined;
+    act(() => {
+      answer = appNavigator.closeTopOnBack();
+    });
+    await flush();
+    expect(answer).toBe(taken);
+    expect(appNavigator.currentRouteName()).toBe(after);
+  });
+
   it('replaces the whole stack', async () => {
     act(() => {
       appNavigator.push('detail', { n: 3 });

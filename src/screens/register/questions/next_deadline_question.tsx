@@ -6,6 +6,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Localization, useL10n } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
 import { fontFace, graphik } from '@/platform/fonts';
+import { FocusLayer } from '@/platform/navigation';
 import { useCubit, useCubitState } from '@/platform/state';
 import { Category } from '@/services/calendar/models/category_model';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
@@ -145,34 +146,37 @@ function CategoryDropdown(props: QuestionProps) {
       </Pressable>
       {f.errors.category ? <Text style={styles.error}>{f.errors.category}</Text> : null}
       {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {entries.map((entry) => {
-            const typed = isAddEntry(entry) && f.newCategoryName !== '';
-            return (
-              <View key={`${entry.id}-${entry.categoryName}`} style={styles.menuRow}>
-                <Pressable
-                  accessibilityRole="menuitem"
-                  onPress={() => choose(entry)}
-                  style={styles.menuItem}
-                >
-                  <Text numberOfLines={1} style={[styles.menuText, typed && styles.italic]}>
-                    {categoryEntryText(context, entry)}
-                  </Text>
-                </Pressable>
-                {typed ? (
+        // Holds focus while open, as a menu does; Escape closes it and focus is back on the field.
+        <FocusLayer style={styles.menu} onDismiss={() => setOpen(false)}>
+          <View accessibilityRole="menu">
+            {entries.map((entry) => {
+              const typed = isAddEntry(entry) && f.newCategoryName !== '';
+              return (
+                <View key={`${entry.id}-${entry.categoryName}`} style={styles.menuRow}>
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={l10n.ctlEditCategory}
-                    onPress={editName}
-                    style={styles.pencil}
+                    accessibilityRole="menuitem"
+                    onPress={() => choose(entry)}
+                    style={styles.menuItem}
                   >
-                    <Pencil />
+                    <Text numberOfLines={1} style={[styles.menuText, typed && styles.italic]}>
+                      {categoryEntryText(context, entry)}
+                    </Text>
                   </Pressable>
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
+                  {typed ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={l10n.ctlEditCategory}
+                      onPress={editName}
+                      style={styles.pencil}
+                    >
+                      <Pencil />
+                    </Pressable>
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        </FocusLayer>
       ) : null}
     </View>
   );

@@ -108,7 +108,7 @@ describe('KVAlertDialog', () => {
   it('closes on a tap outside without running any callback', async () => {
     const props = frame();
     const done = await open('ask', <KVAlertDialog {...props} />);
-    fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true })[0]);
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     await flush();
     expect(done.closed).toBe(true);
     expect(props.onCancel).not.toHaveBeenCalled();
@@ -309,7 +309,7 @@ describe('showDurationAlertDialog', () => {
       showDurationAlertDialog(context(), 'More time?', onAdd, onCancel);
     });
     await flush();
-    fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true })[0]);
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     await flush();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onAdd).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { getResponsiveSize } from '@/utils/general_utils';
 import { configureDateTimeEventForm, configureDateTimeTaskForm } from '@/screens/creation_panels/creation_panel_utils';
 import type { CalendarController } from '@/platform/calendar';
+import { FocusLayer } from '@/platform/navigation';
 import { tapSetUpPill } from '../../home_popup_flags';
 import { HomeIcon, type HomeIconName } from '../home_icons';
 import { maxRowWidth } from './home_bottom_navigation_bar';
@@ -100,10 +101,13 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
     largeSize: (text.body1.fontSize ?? 14) + 7,
   });
   return (
-    <View style={StyleSheet.absoluteFill} testID="add-buttons-row">
+    // The back action (Escape and the browser's Back on the web) closes the row.
+    <FocusLayer style={StyleSheet.absoluteFill} testID="add-buttons-row" onDismiss={props.onClose}>
+      {/* For the pointer: the keyboard closes the row with Escape or the add button. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.veil]}
         onPress={props.onClose}
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel={l10n.homeAddClose}
         testID="add-veil"
@@ -132,7 +136,7 @@ export function FloatingActionButtonsRow(props: { onClose: () => void; calendarC
           );
         })}
       </View>
-    </View>
+    </FocusLayer>
   );
 }
 

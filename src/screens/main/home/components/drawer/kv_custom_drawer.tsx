@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n/localization';
-import { listenToEscapeKey } from '@/platform/navigation/escape_key';
+import { addBackListener, useBackOwner, FocusLayer } from '@/platform/navigation';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { AuthUser } from '@/services/auth/model/auth_user';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
@@ -83,28 +83,27 @@ export function KVCustomDrawer(props: {
     });
   }, [open, slide]);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     if (!open) return undefined;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The back button, and Escape or the browser's Back on the web.
+    return addBackListener(() => {
       onClose();
       return true;
-    });
-    const escape = listenToEscapeKey(onClose);
-    return () => {
-      back.remove();
-      escape();
-    };
-  }, [open, onClose]);
+    }, backOwner);
+  }, [open, onClose, backOwner]);
 
   if (!shown) return null;
   const user = props.user;
   const name = user ? `${user.firstName} ${user.lastName}` : '';
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    <FocusLayer style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: slide }]}>
+        {/* For the pointer: the keyboard closes the drawer with Escape, so the veil is no Tab stop. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={l10n.homeDrawerClose}
           testID="drawer-veil"
@@ -144,7 +143,7 @@ export function KVCustomDrawer(props: {
         <DrawerBody state={state} controller={props.controller} closeDrawer={onClose} />
         <View style={{ height: height * 0.07 }} />
       </Animated.View>
-    </View>
+    </FocusLayer>
   );
 }
 

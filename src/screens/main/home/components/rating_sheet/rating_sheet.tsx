@@ -72,7 +72,7 @@ function RatingSheetContent(props: { close: () => void }) {
           <Text style={[styles.dark, appFont(graphik, '500'), { fontSize: responsive(18, 28, 16) }]}>{l10n.hsRateClose}</Text>
         </Pressable>
         <View style={{ height: height * 0.015 }} />
-        <Pressable onPress={() => log('header_click')} accessible={false} style={styles.centre}>
+        <Pressable onPress={() => log('header_click')} accessible={false} tabIndex={-1} style={styles.centre}>
           <Text accessibilityRole="header" style={[styles.dark, styles.text, appFont(graphik, '500'), { fontSize: responsive(32, 40, 25) }]}>
             {l10n.hsRateTitle}
           </Text>
@@ -80,7 +80,7 @@ function RatingSheetContent(props: { close: () => void }) {
           <Text style={[styles.dark, styles.text, appFont(graphik, '400'), { fontSize: responsive(16, 22, 13) }]}>{l10n.hsRateRequest}</Text>
         </Pressable>
       </View>
-      <Pressable onPress={() => log('girl_click')} accessible={false} style={[styles.centre, styles.shrink]}>
+      <Pressable onPress={() => log('girl_click')} accessible={false} tabIndex={-1} style={[styles.centre, styles.shrink]}>
         <Picture width={large ? 187.2 : small ? 108 : 144} height={large ? 520 : small ? 300 : 400} />
       </Pressable>
       <View style={styles.centre}>

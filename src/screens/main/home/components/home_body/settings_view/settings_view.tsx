@@ -155,7 +155,7 @@ function SettingRow(props: { context: AppContext; cubit: SettingsCubit; item: Su
     return (
       <Pressable
         style={styles.row}
-        accessible={false}
+        accessible={false} tabIndex={-1}
         onPress={() => {
           haptics.heavyImpact();
           toggle();

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
-import type { RouteProps } from '@/platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
@@ -71,17 +71,18 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeNotice = useRef<(() => void) | null>(null);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     const notice = setTimeout(() => testAdvicePopUp(context, (close) => (closeNotice.current = close)), NOTICE_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addBackListener(() => {
       void leaveWaitingRoom(context, ScreenAnalytics.waitingRoom);
       return true;
-    });
+    }, backOwner);
     return () => {
       clearTimeout(notice);
-      back.remove();
+      back();
     };
-  }, [context]);
+  }, [context, backOwner]);
 
   const roomNotFound = () => {
     new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);

@@ -42,7 +42,7 @@ function NameAndCalendarRow({ user }: { user: AuthUser | null }) {
     ? `${l10n.hsGoodDay} ${user?.firstName ?? ''}`
     : getMonthName(context, calendar.selectedWeekDay);
   return (
-    <Pressable onPress={() => log('greetings_text')} style={styles.left} accessible={false}>
+    <Pressable onPress={() => log('greetings_text')} style={styles.left} accessible={false} tabIndex={-1}>
       <Text numberOfLines={1} style={[withWeight(textStyles().headline3, '500'), styles.dark, styles.shrink]} testID="summary-greeting">
         {text}
       </Text>

@@ -17,7 +17,7 @@ const dark = toCss(mainDark);
 export function EmotionalHeader() {
   const l10n = useL10n();
   return (
-    <Pressable onPress={() => log('emotions_sheet_title_click')} style={styles.header} accessible={false}>
+    <Pressable onPress={() => log('emotions_sheet_title_click')} style={styles.header} accessible={false} tabIndex={-1}>
       <Text accessibilityRole="header" style={[styles.text, appFont(graphik, '500'), { fontSize: responsive(25, 35, 20) }]}>
         {l10n.hsMoodTitle}
       </Text>

@@ -78,7 +78,7 @@ export function QuestionFrame(props: {
         </View>
       </Pressable>
       {props.open && (
-        <Pressable onPress={props.onToggle} accessible={false}>
+        <Pressable onPress={props.onToggle} accessible={false} tabIndex={-1}>
           {props.explanation ? (
             <Text style={[explanationStyle(), styles.explanation]}>{props.explanation}</Text>
           ) : null}

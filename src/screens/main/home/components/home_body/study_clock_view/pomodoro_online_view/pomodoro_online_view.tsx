@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
 import { keepDisplayAwake } from '@/platform/device/keep_awake';
-import type { RouteProps } from '@/platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '@/platform/navigation';
 import type { OnlineRoomParams } from '@/routes/route_params';
 import { useCubit, useCubitListener } from '@/platform/state';
 import { DateTime } from '@/platform/time';
@@ -132,6 +132,7 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
   const hostButtonsOpened = useTimerSelect((c) => c.hostButtonsOpened);
   const [, rebuild] = useState(0);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     effects.removeAll();
     keepDisplayAwake(true);
@@ -139,15 +140,15 @@ export function PomodoroOnlineView(props: Partial<RouteProps<OnlineRoomParams>>)
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'active') void cubit.getStudyRoom(context, params.roomId, true);
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addBackListener(() => {
       void cubit.closeStudyRoom().then(() => goHome(context));
       return true;
-    });
+    }, backOwner);
     return () => {
       keepDisplayAwake(false);
       clearInterval(minute);
       lifecycle.remove();
-      back.remove();
+      back();
     };
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

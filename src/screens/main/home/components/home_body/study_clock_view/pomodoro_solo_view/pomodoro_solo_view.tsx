@@ -1,11 +1,11 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
-import type { RouteProps } from '@/platform/navigation';
+import { addBackListener, useBackOwner, type RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { DateTime } from '@/platform/time';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
@@ -144,11 +144,12 @@ export function PomodoroSoloView(props: Partial<RouteProps<undefined>>) {
     }
   }, [todolist, todoState, store]);
 
+  const backOwner = useBackOwner();
   useEffect(() => {
     // With focus mode on the back action does nothing.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => focus);
-    return () => sub.remove();
-  }, [focus]);
+    const sub = addBackListener(() => focus, backOwner);
+    return sub;
+  }, [focus, backOwner]);
 
   const headerReady = todoState instanceof TodolistLoaded || todoState instanceof TodolistCompleted;
   return (

@@ -1,0 +1,91 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { FocusLayers, nextTabStop, tabStops } from './focus_dom';
+import { useDismissOnBack, type FocusLayerProps } from './focus_layer_parts';
+
+const layers = new FocusLayers();
+
+function onTab(event: KeyboardEvent) {
+  const top = layers.top;
+  if (event.key !== 'Tab' || !top || event.altKey || event.ctrlKey || event.metaKey) return;
+  event.preventDefault();
+  const next = nextTabStop(top.container, document.activeElement, event.shiftKey);
+  (next ?? top.container).focus();
+}
+
+/** Tries `fn` on the next frames until it answers true (content that draws a moment later). */
+function soon(fn: () => boolean, frames = 10) {
+  let left = frames;
+  const step = () => {
+    if (!fn() && --left > 0) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The browser's layer host: moves focus to the layer's first control (or the layer itself while
+ * it has none), keeps Tab and Shift+Tab going round inside the top layer, and gives focus back
+ * to the control that opened it when it closes.
+ */
+export function FocusLayer(props: FocusLayerProps) {
+  useDismissOnBack(props.onDismiss);
+  const ref = useRef<View>(null);
+  // What had focus when the layer was first drawn: a field inside that focuses itself on mount
+  // does so before any effect here runs.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => {
+    const container = ref.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    // The layer itself takes focus when it has no control (yet); it is no Tab stop.
+    if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+    container.style.outline = 'none';
+    const entry = layers.open(container, opener);
+    if (layers.size === 1) document.addEventListener('keydown', onTab, true);
+    soon(() => {
+      if (layers.top !== entry) return true;
+      const active = document.activeElement;
+      if (active !== container && container.contains(active)) return true;
+      const first = tabStops(container)[0];
+      if (!first) {
+        container.focus({ preventScroll: true });
+        return false;
+      }
+      first.focus({ preventScroll: true });
+      return true;
+    });
+    return () => {
+      const closedTarget = layers.close(entry);
+      if (layers.size === 0) document.removeEventListener('keydown', onTab, true);
+      if (!closedTarget) return;
+      let target: HTMLElement = closedTarget;
+      // The page under the layer may show again only a few frames later, and a list that draws
+      // its rows anew (the calendar after its page was hidden) has replaced the control by an
+      // equal one: found again by its test id.
+      const key = target.dataset.testid;
+      soon(() => {
+        const done = () => {
+          layers.returned();
+          return true;
+        };
+        if (!target.isConnected) {
+          const again = key ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(key)}"]`) : null;
+          // Not drawn again yet: the next frame.
+          if (!again) return false;
+          target = again;
+        }
+        if (!layers.mayRestore(target) || document.activeElement === target) return done();
+        const active = document.activeElement;
+        // Something else took focus meanwhile (the student clicked elsewhere).
+        if (active && active !== document.body && !container.contains(active)) return done();
+        target.focus({ preventScroll: true });
+        return document.activeElement === target ? done() : false;
+      }, 60);
+    };
+  }, [opener]);
+  return (
+    <View ref={ref} style={props.style} pointerEvents={props.pointerEvents} testID={props.testID}>
+      {props.children}
+    </View>
+  );
+}
