@@ -18,7 +18,7 @@ import {
   itemLabel,
   openAddMenu,
   openDayView,
-  tappedItem,
+  openTappedItem,
   type CalendarBodyProps,
   type CalendarTap,
   type CalendarViewDeps,
@@ -28,11 +28,7 @@ import { darkGreyLight, mainDark, toCss, white } from '@/values/colors_app';
 
 /** A tap on a day (not the day-name row) opens it in the day view; a tap on an item opens the item. */
 export function onTapMonthView(details: CalendarTap, deps: CalendarViewDeps): void {
-  const item = tappedItem(details);
-  if (item) {
-    deps.onEventTap(null, item);
-    return;
-  }
+  if (openTappedItem(details, deps)) return;
   if (details.targetElement === 'viewHeader' || !details.date) return;
   logAnalytics(ScreenAnalytics.calendarMonth, 'click_day_monthly_view');
   openDayView(deps, details.date);

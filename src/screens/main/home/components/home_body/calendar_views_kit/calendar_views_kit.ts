@@ -111,6 +111,14 @@ export function tappedItem(details: CalendarTap): SfCalendarEvent | null {
   return details.targetElement === 'appointment' && first instanceof SfCalendarEvent ? first : null;
 }
 
+/** Opens the item a tap hit; answers whether it hit one. */
+export function openTappedItem(details: CalendarTap, deps: CalendarViewDeps): boolean {
+  const item = tappedItem(details);
+  if (!item) return false;
+  deps.onEventTap(null, item);
+  return true;
+}
+
 /** A tap on an empty place of the day or week grid: a new task there. */
 export function openNewTaskAt(
   deps: CalendarViewDeps,

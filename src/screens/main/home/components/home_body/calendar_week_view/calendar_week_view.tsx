@@ -9,7 +9,7 @@ import {
   openNewTaskAt,
   openAddMenu,
   openDayView,
-  tappedItem,
+  openTappedItem,
   type CalendarBodyProps,
   type CalendarTap,
   type CalendarViewDeps,
@@ -17,11 +17,7 @@ import {
 
 /** A tap in the week view: an item opens, a day header opens that day, the all-day row does nothing. */
 export function onTapWeekView(details: CalendarTap, deps: CalendarViewDeps): void {
-  const item = tappedItem(details);
-  if (item) {
-    deps.onEventTap(null, item);
-    return;
-  }
+  if (openTappedItem(details, deps)) return;
   if (details.targetElement === 'viewHeader' && details.date) {
     const date = details.date;
     logAnalytics(ScreenAnalytics.calendarWeek, 'click_day_weekly_view');
