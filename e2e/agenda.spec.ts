@@ -4,7 +4,7 @@ import { expect, plantSession, test } from './fixtures';
 
 // The agenda list with the local backend's plan, and its filter menus and chips.
 
-async function openAgenda(page: Page) {
+async function openAgenda(page: Page, view = 'My agenda') {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
     sessionStorage.setItem('kv_test:prefs', '1');
@@ -19,10 +19,15 @@ async function openAgenda(page: Page) {
   await plantSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-  await page.getByRole('tab', { name: 'Calendar' }).click();
-  await page.getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByTestId('home-drawer').getByRole('tab', { name: 'My agenda' }).click();
-  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  if (view === 'My deadlines') {
+    await page.getByRole('button', { name: 'See all deadlines' }).click();
+    await expect(page.getByTestId('calendar-view-deadlineListDaily')).toBeVisible();
+  } else {
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('home-drawer').getByRole('tab', { name: view }).click();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  }
   await expect(page.getByTestId('calendar-schedule')).toBeVisible();
 }
 
@@ -99,4 +104,31 @@ test.describe('agenda', () => {
     await expect(title).toHaveText(first!);
     await expect(page.getByRole('button', { name: 'Go to today' })).toHaveCount(0);
   });
+});
+
+test.describe('the chip row', () => {
+  for (const view of ['My agenda', 'My deadlines'] as const) {
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      test(`in ${view} at ${width}x${height} takes one line; the first item sits right under it`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await openAgenda(page, view);
+        const menu = await openFilterMenu(page);
+        await menu.getByRole('menuitem', { name: 'Subjects' }).click();
+        await page.getByRole('menu').getByRole('menuitem', { name: 'Biology' }).click();
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menu')).toHaveCount(0);
+        const row = page.getByTestId('agenda-filter-row');
+        await expect(row.getByTestId('agenda-chip-subject-0')).toHaveText('Biology');
+        await expect(listed(page).first()).toBeVisible();
+        await page.screenshot({ path: `test-results/screens/chip-row-${view.replace(' ', '-')}-${width}x${height}.png` });
+        const chips = (await row.boundingBox())!;
+        const list = (await page.getByTestId('calendar-schedule').boundingBox())!;
+        expect(chips.height).toBeLessThan(60);
+        expect(Math.abs(list.y - (chips.y + chips.height))).toBeLessThan(4);
+      });
+    }
+  }
 });

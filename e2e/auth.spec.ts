@@ -102,12 +102,38 @@ test.describe('account screens', () => {
     await page.getByTestId('new-password-repeat').fill('Fresh-Pass2025');
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(page.getByText('Password changed successfully')).toBeVisible();
+    // The change restarts the app once the message was shown; from its first screen the new
+    // password logs in.
+    await expect(page.getByText('Password changed successfully')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
 
-    // The change restarts the app; from its first screen the new password logs in.
     await page.getByTestId('questionnaire-login').click();
     await logIn(page, DEMO.email, 'Fresh-Pass2025');
     await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('behind the reset mail\'s bar, "Password changed successfully" shows at once and the restart waits for it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLogin(page);
+    await page.getByText('Forgot password').click();
+    await page.getByTestId('forgot-email').fill(DEMO.email);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText("If you don't see it, check your spam folder. 📧")).toBeVisible();
+    const mail = await lastResetMail();
+    // The link arrives while the mail's bar still shows.
+    await injectDeepLink(page, { link: mail!.link, token: mail!.token, email: mail!.email });
+    await expect(page.getByText('Create a new password')).toBeVisible();
+    await page.getByTestId('new-password').fill('Fresh-Pass2025');
+    await page.getByTestId('new-password-repeat').fill('Fresh-Pass2025');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await expect(page.getByText('Password changed successfully')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText("If you don't see it, check your spam folder. 📧")).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/password-changed-390x844.png' });
+    // The restart comes once the message has had its time, and it takes the message away.
+    await expect(page.getByText('Password changed successfully')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
   });
 
   test('an expired reset link shows the failure and the student can try again', async ({

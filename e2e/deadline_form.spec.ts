@@ -279,3 +279,56 @@ test.describe('deadline form', () => {
     });
   }
 });
+
+test.describe('the deadline form fields', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`dates and times read as the rest of the app, a five-digit year is refused with the range, at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await plantSession(page);
+      await openForm(page);
+      const date = page.getByLabel('date', { exact: true });
+      const time = page.getByLabel('Time... (optional)', { exact: true });
+      await date.fill('2027-06-01');
+      await time.fill('21:30');
+      await page.getByText('Create your next deadline, assignment or exam').click();
+      const dateFrame = page.getByTestId('deadline-date-frame');
+      await expect(dateFrame.getByText('1 Jun, 2027')).toBeVisible();
+      await expect(page.getByText('21:30', { exact: true })).toBeVisible();
+      await expect(date).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+      await expect(time).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+      await page.screenshot({ path: `test-results/screens/deadline-form-dates-${width}x${height}.png` });
+
+      // The year typed with one digit too many.
+      await date.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await date.press('ArrowRight');
+      await date.press('ArrowRight');
+      await date.pressSequentially('20271');
+      await page.getByText('Create your next deadline, assignment or exam').click();
+      await expect(page.getByText('Choose a date from 1 Jan, 1900 to 1 Jan, 2100')).toBeVisible();
+      await expect(date).toHaveValue('2027-06-01');
+      await expect(dateFrame.getByText('1 Jun, 2027')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/deadline-form-date-refused-${width}x${height}.png` });
+    });
+  }
+
+  test('the title takes 511 units with a counter, cut between whole characters', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await plantSession(page);
+    await openForm(page);
+    await page.getByRole('button', { name: 'Advanced options' }).click();
+    const title = page.getByLabel('Title', { exact: true });
+    await title.fill(`${'a'.repeat(510)}😀 and more`);
+    await expect(title).toHaveValue('a'.repeat(510));
+    await expect(page.getByText('510/511')).toBeVisible();
+    await fillForm(page, await dayFromToday(page, 9));
+    await page.getByTestId('deadline-save').click();
+    await expect.poll(async () => (await bodies('POST', '/v1/academic/deadlines/')).length).toBe(1);
+    const [sent] = await bodies('POST', '/v1/academic/deadlines/');
+    expect(sent!.title).toBe('a'.repeat(510));
+  });
+});

@@ -153,3 +153,46 @@ test.describe('deadline panel', () => {
     });
   });
 });
+
+test.describe('the topic sheet of the panel', () => {
+  for (const order of ['delete then add', 'add then delete'] as const) {
+    test(`${order}: the panel lists the steps the backend holds, one click on the arrow adds`, async ({ page, backend }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const session = await plantSession(page);
+      const uuid = await openPanel(page, backend.url, session.access);
+      await page.getByRole('button', { name: 'Add a new goal' }).click();
+      const sheet = page.getByTestId('topic-division-sheet');
+      await expect(sheet.getByTestId('topic-row')).toHaveCount(3);
+
+      const remove = async () => {
+        await sheet.getByRole('button', { name: 'Delete Chapter 1' }).click();
+        await page.getByTestId('dialog-confirm').click();
+        await expect(sheet.getByText(/º - Chapter 1$/)).toHaveCount(0);
+      };
+      const add = async () => {
+        // The field keeps the focus up to the click: a browser has no keyboard to make room for.
+        await sheet.getByLabel('New chapter').fill('Added');
+        await sheet.getByRole('button', { name: 'Add this chapter' }).click();
+        await page.getByRole('button', { name: 'Save', exact: true }).click();
+        await expect(sheet.getByText(/º - Added$/)).toBeVisible();
+      };
+      if (order === 'delete then add') {
+        await remove();
+        await add();
+      } else {
+        await add();
+        await remove();
+      }
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toHaveCount(0);
+
+      const res = await fetch(`${backend.url}/v1/academic/deadlines/?uuid=${uuid}`, { headers: { Authorization: `Bearer ${session.access}` } });
+      const held = ((await res.json()) as { steps: { title: string }[] }).steps.map((s) => s.title).sort();
+      expect(held).toEqual(['Added', 'Chapter 2', 'Chapter 3']);
+      const panel = page.getByTestId('deadline-panel');
+      for (const title of held) await expect(panel.getByRole('button', { name: new RegExp(`^${title}, \\d+%$`) })).toBeVisible();
+      await expect(panel.getByRole('button', { name: /^Chapter 1, / })).toHaveCount(0);
+      expect((await backendRequests({ method: 'POST', path: '/v1/academic/steps/' })).length).toBe(1);
+    });
+  }
+});

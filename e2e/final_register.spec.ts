@@ -121,4 +121,51 @@ test.describe('final registration', () => {
       await app.close();
     }
   });
+
+  for (const [launch, forced] of [
+    [3, false],
+    [6, true],
+  ] as const) {
+    test(`a refused registration keeps the ${forced ? 'forced' : 'closable'} start-up sheet with what was typed, and says why`, async ({ page, backend }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const app = await startStaticServer({
+        root: process.env.KELVORA_WEB_DIR,
+        port: 0,
+        config: { localPort: backend.port, apiBaseUrl: 'http://127.0.0.1:8000/' },
+      });
+      try {
+        // The closable sheet is for a student who finished the set-up.
+        await page.route('**/v1/auth/user/**', async (route) => {
+          const res = await route.fetch();
+          const json = (await res.json()) as { set_up?: Record<string, unknown> };
+          json.set_up = { ...(json.set_up ?? {}), is_completed: true };
+          await route.fulfill({ response: res, json });
+        });
+        await plantAnonymous(page, launch);
+        await page.goto(app.url);
+        const sheet = page.getByTestId(forced ? 'final-register-sheet-forced' : 'final-register-sheet');
+        await expect(sheet.getByRole('button', { name: 'Register' })).toBeVisible();
+        await page.getByRole('textbox', { name: 'Email', exact: true }).fill('demo@kelvora.app');
+        await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Abcdefg1');
+        await page.getByRole('textbox', { name: 'Confirm password' }).fill('Abcdefg1');
+        await page.getByRole('checkbox', { name: 'Terms and Conditions' }).click();
+        await sheet.getByRole('button', { name: 'Register' }).click();
+        await expect(page.getByTestId('message-bar')).toContainText('This email is already registered!');
+        await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/auth/register/' })).length).toBe(1);
+        await expect(sheet).toBeVisible();
+        await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+        await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('demo@kelvora.app');
+        await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('Abcdefg1');
+        await page.screenshot({ path: `test-results/screens/start-register-refused-${forced ? 'forced' : 'closable'}-390x844.png` });
+
+        await page.getByRole('textbox', { name: 'Email', exact: true }).fill('dani@example.com');
+        await sheet.getByRole('button', { name: 'Register' }).click();
+        await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+        await expect(sheet).toHaveCount(0);
+        expect((await registrations()).map((r) => (r as { email: string }).email)).toEqual(['demo@kelvora.app', 'dani@example.com']);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backendRequests, expect, failNext, test } from './fixtures';
+import { backendRequests, delayNext, expect, failNext, test } from './fixtures';
 
 // The questionnaire's first deadline against the local backend: the question, the time pop-up,
 // the chapter sheet, skipping, and resuming after a reload.
@@ -184,6 +184,19 @@ test.describe('first deadline', () => {
     expect(await backendRequests({ path: '/v1/accounts/onboarding/finished/', method: 'POST' })).toHaveLength(1);
     const date = await page.evaluate(() => localStorage.getItem('s:register_date'));
     expect(date).toBe(`${await localDate(page, 0)} 00:00:00.000`);
+  });
+
+  test('a second tap on Skip while the first is on its way sends nothing more', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toFirstDeadline(page);
+    await delayNext({ path: '/v1/accounts/onboarding/finished/', method: 'POST', ms: 800 });
+    // Two taps before the screen has drawn again.
+    await page.getByRole('button', { name: 'Skip' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await backendRequests({ path: '/v1/accounts/onboarding/finished/', method: 'POST' })).toHaveLength(1);
   });
 
   test('a refused save shows the message of its code and Next tries again', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   clearBackendRequests,
+  delayNext,
   expect,
   failNext,
   plantSession,
@@ -11,7 +12,7 @@ import {
 
 // The home screen's "My Profile" tab against the local backend. The mood sheet counts as
 // offered today and the drawer as shown, so nothing covers the profile.
-async function openProfile(page: Page): Promise<void> {
+async function openProfile(page: Page, { afterPlan = false } = {}): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('kv_test:prefs') !== null) return;
     sessionStorage.setItem('kv_test:prefs', '1');
@@ -26,8 +27,15 @@ async function openProfile(page: Page): Promise<void> {
     localStorage.setItem('b:showed_completed_custom_screen', 'true');
   });
   await plantSession(page);
+  // The subjects come after the plan (the preferences are loaded meanwhile), all while the
+  // summary shows.
+  if (afterPlan) await delayNext({ method: 'GET', path: '/v1/academic/subjects/', ms: 1500, times: 3 });
   await page.goto('/');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  if (afterPlan) {
+    await expect.poll(async () => (await backendRequests({ method: 'GET', path: '/v1/academic/subjects/' })).length).toBeGreaterThan(0);
+    await expect(page.getByText('Exam - Biology').first()).toBeVisible();
+  }
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await expect(page.getByTestId('my-profile-header')).toBeVisible();
   await expect(page.getByTestId('my-profile-view')).toBeVisible();
@@ -39,6 +47,33 @@ async function openSubjects(page: Page): Promise<void> {
 }
 
 test.describe('my profile', () => {
+  test('My Subjects lists the subjects loaded before the tab opened; a tap on the field types there; a new one goes first', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openProfile(page, { afterPlan: true });
+    await openSubjects(page);
+    const rows = page.locator('[data-testid^="subject-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(before).toEqual(expect.arrayContaining(['subject-row-Biology', 'subject-row-History']));
+
+    const field = page.getByRole('textbox', { name: 'Add a Subject' });
+    await field.click();
+    await expect(field).toBeVisible();
+    await page.keyboard.type('Astronomy');
+    await page.getByRole('button', { name: 'Difficulty: Difficulty' }).click();
+    await page.getByRole('menuitem', { name: 'High' }).click();
+    await field.press('Enter');
+    await expect(page.getByTestId('subject-row-Astronomy')).toBeVisible();
+    await expect
+      .poll(async () => (await backendRequests({ method: 'POST', path: '/v1/academic/subjects/' })).length)
+      .toBe(1);
+    await expect(page.getByRole('button', { name: 'Astronomy', exact: true })).toBeVisible();
+    await expect
+      .poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+      .toEqual(['subject-row-Astronomy', ...before]);
+    await page.screenshot({ path: 'test-results/screens/profile-subjects-390x844.png' });
+  });
+
   test('a subject is added with its difficulty', async ({ page }) => {
     await openProfile(page);
     await openSubjects(page);

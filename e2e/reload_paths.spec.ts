@@ -122,6 +122,21 @@ test.describe('reload paths', () => {
     await expectStoredView(page, 'My agenda');
   });
 
+  test('a plan refused at a reload tells the code\'s message and is asked again until it arrives', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    await failNext({ method: 'GET', path: '/v1/academic/calendar/', status: 500, code: 'INTERNAL_SERVER_ERROR', times: 2 });
+    await clearBackendRequests();
+    await reloadToHome(page);
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    const loads = async () => backendRequests({ method: 'GET', path: '/v1/academic/calendar/' });
+    // Asked again after 1 s, then after 2 s more: the third answer is the plan.
+    await expect.poll(async () => (await loads()).filter((r) => r.status === 200).length, { timeout: 15_000 }).toBe(1);
+    expect((await loads()).map((r) => r.status)).toEqual([500, 500, 200]);
+    await chooseView(page, 'My agenda');
+    await expect(page.getByTestId('calendar-schedule').locator('[data-testid^="calendar-item-"]').first()).toBeVisible();
+  });
+
   test('a typed address with a stored session lands on home, which keeps the stored view', async ({ page }) => {
     await openHome(page);
     await chooseView(page, 'Day view');
@@ -152,6 +167,35 @@ test.describe('reload paths', () => {
     await expect(page.getByTestId('summary-view')).toBeVisible();
     await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
     expect(await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).toEqual([]);
+  });
+
+  test('a refused study period opens no re-planning, survives a reload and goes again; then the plan is made again', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const question = page.getByRole('button', { name: /^Study period / });
+    const old = (await question.textContent())!;
+    await question.click();
+    await turnPickerDown(page, page.getByLabel('Study period', { exact: true }));
+    await page.clock.runFor(1000);
+    await failNext({ method: 'PUT', path: '/v1/preferences/', status: 500, code: 'INTERNAL_SERVER_ERROR' });
+    await clearBackendRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).length).toBe(1);
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
+
+    await reloadToHome(page);
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByTestId('my-profile-view')).toBeVisible();
+    const chosen = page.getByRole('button', { name: /^Study period / });
+    await expect(chosen).toBeVisible();
+    await expect(chosen).not.toHaveText(old);
+    await clearBackendRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(async () => (await backendRequests({ method: 'PUT', path: '/v1/preferences/' })).filter((r) => r.status < 400).length).toBe(1);
+    await expect(page.getByTestId('explanation-screen')).toBeVisible();
   });
 
   test('the settings switches keep what the backend took across a reload, not a refused change', async ({ page }) => {

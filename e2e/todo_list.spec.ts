@@ -114,6 +114,41 @@ test.describe('to-do view', () => {
     expect(await backendRequests({ method: 'DELETE' })).toHaveLength(1);
   });
 
+  test('a reload within the 1.5 s still sends the deletion that was announced', async ({ page }) => {
+    await openTodoList(page);
+    await pauseClock(page);
+    await clearBackendRequests();
+    await swipeAway(page, 'Call the tutor');
+    await expect(page.getByText('Task deleted')).toBeVisible();
+    expect(await backendRequests({ method: 'DELETE' })).toEqual([]);
+    // The page's timers stand still: only leaving the page can keep it.
+    await page.reload();
+    await page.clock.resume();
+    await expect.poll(async () => (await ok('DELETE', '/v1/academic/personal-tasks/')).length).toBe(1);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByTestId('todo-list-view')).toBeVisible();
+    await expect(rowNamed(page, 'Buy lab coat')).toBeVisible();
+    await expect(rowNamed(page, 'Call the tutor')).toHaveCount(0);
+  });
+
+  test('a short fast mouse drag on a row is no tap; a click opens its task panel', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openTodoList(page);
+    const title = rowNamed(page, 'Call the tutor').getByText('Call the tutor');
+    const box = (await title.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 30, y);
+    await page.mouse.up();
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('task-panel')).toHaveCount(0);
+    await expect(rowNamed(page, 'Call the tutor')).toBeVisible();
+    await title.click();
+    await expect(page.getByTestId('task-panel')).toBeVisible();
+  });
+
   test('the quick sheet adds a to-do for today; an empty name is refused', async ({ page }) => {
     await openTodoList(page);
     await clearBackendRequests();

@@ -10,8 +10,8 @@ export function sessionScreens(navigator: HolderNavigator = appNavigator): Sessi
   return {
     navigator,
     // Through the module, so a test that mocks the sheet sees the holder call its mock.
-    finalRegisterSheet: (context: AppContext, firstName: string, force: boolean) =>
-      finalRegisterSheet(context, firstName, force),
+    finalRegisterSheet: (context: AppContext, firstName: string, force: boolean, options?: { atStart?: boolean }) =>
+      finalRegisterSheet(context, firstName, force, options),
   };
 }
 

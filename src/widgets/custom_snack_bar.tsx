@@ -127,8 +127,9 @@ export class CustomSnackBar {
     });
   }
 
-  static show(options: SnackBarOptions): void {
-    snackBarQueue.enqueue(options);
+  /** Answers the bar as queued, to follow it through the queue. */
+  static show(options: SnackBarOptions): { readonly id: number } | undefined {
+    return snackBarQueue.enqueue(options);
   }
 }
 

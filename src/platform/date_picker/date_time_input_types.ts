@@ -9,6 +9,8 @@ export interface DateTimeInputProps {
   /** Date mode: the first and last dates offered, "yyyy-MM-dd". */
   minimumDate?: string;
   maximumDate?: string;
+  /** The browser's field was left on a date outside the range or unreadable; it went back. */
+  onRefused?: () => void;
   enabled: boolean;
   accessibilityLabel: string;
   /** What the phone shows in the field (the browser shows its own input). */

@@ -17,6 +17,7 @@ import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { SubjectPriority } from '@/services/user_preferences/model/user_subject';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { cutToLength, titleMaxLength } from '@/utils/text_limit';
 import { CloseIcon } from '@/widgets/close_icon';
 import { showCategoryAddDialog } from '@/widgets/deadlines/deadline_category';
 import { KVDateField, KVTimeField } from '@/widgets/form_inputs/date_time_fields';
@@ -105,7 +106,14 @@ function TextFieldBound(props: { initial: string; hint: string; maxLength?: numb
   const onChange = props.onChange;
   useEffect(() => controller.listen(() => onChange(controller.text)), [controller, onChange]);
   return (
-    <KVTextFormField controller={controller} hint={props.hint} enabled={props.enabled} isMandatory={false} testID={props.testID} />
+    <KVTextFormField
+      controller={controller}
+      hint={props.hint}
+      enabled={props.enabled}
+      isMandatory={false}
+      maxLength={props.maxLength}
+      testID={props.testID}
+    />
   );
 }
 
@@ -409,7 +417,8 @@ export function DeadlineCreationPanel(props: RouteProps<DeadlineCreationPanelPar
                   initial={deadlineForm.title}
                   hint={l10n.dfmTitleHint}
                   enabled={enabled}
-                  onChange={(v) => patchForm({ title: v.slice(0, 511) })}
+                  maxLength={titleMaxLength}
+                  onChange={(v) => patchForm({ title: cutToLength(v, titleMaxLength) })}
                   testID="deadline-title"
                 />
                 <TextFieldBound

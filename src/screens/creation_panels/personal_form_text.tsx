@@ -3,6 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
 import { FormKey, TextController } from '@/widgets/form_inputs/form';
+import { titleMaxLength } from '@/utils/text_limit';
 import { KVTextFormField } from '@/widgets/form_inputs/kv_text_form_field';
 
 /** A text field's controller that writes every change into the form state, which outlives the page. */
@@ -33,7 +34,7 @@ export function TitleField(props: { controller: TextController; enabled: boolean
       hint={l10n.ppTitle}
       isMandatory={props.mandatory}
       enabled={props.enabled}
-      maxLength={511}
+      maxLength={titleMaxLength}
       autoFocus
       textCapitalization="sentences"
       testID="personal-title"

@@ -70,19 +70,29 @@ function goHome(context: AppContext): void {
   context.navigator.offAll(RouteNames.home, { goToClock: false, skipSetUpSheet: false });
 }
 
+/** The copy of the deadline the holder holds now, else the one given. */
+function heldDeadline(context: AppContext, deadline: DeadlineDetail): () => DeadlineDetail {
+  const cubit = context.read(DeadlineDetailsCubit);
+  return () => (cubit.deadlineDetail?.uuid === deadline.uuid ? cubit.deadlineDetail : deadline);
+}
+
 /**
- * The topic sheet's step callbacks on the held deadline. A step created here first carries the
- * sheet's temporary id; when the backend refuses it, the step leaves the list again so that no
- * later edit or delete is sent with an id the backend never gave.
+ * The topic sheet's step callbacks on the deadline the holder holds at the time of each call: a
+ * step deleted in the sheet reloads the panel with a fresh copy, and a step added afterwards
+ * belongs in that copy, not the one the sheet was opened with. A step created here first carries
+ * the sheet's temporary id; when the backend refuses it, the step leaves the list again so that
+ * no later edit or delete is sent with an id the backend never gave.
  */
 export function deadlineStepCallbacks(
   context: AppContext,
   deadline: DeadlineDetail,
 ): StepCallbacks {
   const cubit = context.read(DeadlineDetailsCubit);
+  const held = heldDeadline(context, deadline);
   return {
     async createNewTask(title, workload: SelectorDuration, tempId, minutes) {
-      const index = deadline.getNewStepIndex();
+      const target = held();
+      const index = target.getNewStepIndex();
       const local = new StepDetail(
         tempId,
         title,
@@ -91,22 +101,33 @@ export function deadlineStepCallbacks(
         index,
         null,
       );
-      deadline.steps = [local, ...deadline.steps];
+      target.steps = [local, ...target.steps];
       const uuid = await cubit.createDeadlineStep(deadline.uuid, index, workload, minutes, title);
+      const now = held();
       if (uuid === '') {
-        deadline.steps = deadline.steps.filter((s) => s !== local);
+        now.steps = now.steps.filter((s) => s !== local && s.uuid !== tempId);
+        await cubit.emitLoaded();
+        return uuid;
+      }
+      // A copy loaded while the step was on its way may not know it yet; the sheet then gives
+      // the local step the backend's uuid.
+      if (!now.steps.some((s) => s === local || s.uuid === uuid)) {
+        now.steps = [local, ...now.steps];
         await cubit.emitLoaded();
       }
       return uuid;
     },
     async removeTask(stepUuid) {
       const removed = await cubit.removeStepForDeadline(stepUuid);
-      if (removed) deadline.steps = deadline.steps.filter((s) => s.uuid !== stepUuid);
+      if (removed) {
+        const now = held();
+        now.steps = now.steps.filter((s) => s.uuid !== stepUuid);
+      }
       await cubit.emitLoaded();
       return removed;
     },
     async updateTask(stepUuid, _oldTitle, newTitle, workload, minutes) {
-      const step = deadline.steps.find((s) => s.uuid === stepUuid);
+      const step = held().steps.find((s) => s.uuid === stepUuid);
       if (!step) return false;
       const before = { title: step.title, workload: step.workload, minutes: step.workloadCustom };
       const wire = selectorDurationWireText(workload);
@@ -226,6 +247,7 @@ export function addThemeButton(
         void divideDeadlinePanelSheet(context, {
           deadline,
           callbacks: deadlineStepCallbacks(context, deadline),
+          currentDeadline: heldDeadline(context, deadline),
           category: deadlineCategory(context, deadline),
           fromCreation,
           enableClose: true,

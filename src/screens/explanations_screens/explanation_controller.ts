@@ -206,7 +206,7 @@ export class ExplanationController {
         const calendar = this._ctx.read(CalendarCubit);
         const today = new Date();
         calendar.reset();
-        void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate());
+        void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate(), this._ctx);
         void calendar.getSubjects(this._ctx, () => preferences.reset());
         void calendar.getUpcomingDeadlines();
         void this._ctx.read(TodolistCubit).reset();

@@ -225,7 +225,17 @@ function daysFromText(text: string): number | null {
 // ---- skip ----
 
 /** Skip: ends the onboarding without a first deadline and opens the home screen. */
+// One skip at a time: the buttons hide only once the screen has drawn again.
+let omitPending = false;
+
+/** Whether a skip is on its way; a tap meanwhile does nothing. */
+export function isOmitPending(): boolean {
+  return omitPending;
+}
+
 export async function onOmitPressed(parts: Pick<QuestionnaireParts, 'context'>): Promise<void> {
+  if (omitPending) return;
+  omitPending = true;
   const { context } = parts;
   const preferences = preferencesOf(context);
   preferences.setLockNextButton(false);
@@ -238,7 +248,7 @@ export async function onOmitPressed(parts: Pick<QuestionnaireParts, 'context'>):
     await saveString('init_app_counter', '1');
     const calendar = context.read(CalendarCubit);
     calendar.reset();
-    void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate());
+    void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate(), context);
     void calendar.getSubjects(context);
     void calendar.getUpcomingDeadlines();
     preferences.reset();
@@ -247,6 +257,7 @@ export async function onOmitPressed(parts: Pick<QuestionnaireParts, 'context'>):
     context.read(AppsFlyersCubit).logEventAppsFlyers();
     context.navigator.offAll(RouteNames.home, { goToClock: false, skipSetUpSheet: false });
   } finally {
+    omitPending = false;
     preferences.setLockNextButton(true);
   }
 }

@@ -10,7 +10,7 @@ import {
   resetFirstDeadline,
   type QuestionnaireParts,
 } from './questionnaire_state';
-import { onOmitPressed, validateNewDeadline } from './register_deadline_utils';
+import { isOmitPending, onOmitPressed, validateNewDeadline } from './register_deadline_utils';
 
 export { AdviceStatus, questionnaire, type QuestionnaireParts } from './questionnaire_state';
 export { getCurrentRegisterPhase } from '@/services/register/register_screen_utils';
@@ -331,6 +331,7 @@ export function secondButtonPressed(parts: QuestionnaireParts): void {
     return;
   }
   if (q.currentPhase === 5) {
+    if (isOmitPending()) return;
     logAnalytics(registration(), 'skip_deadline_creation');
     void onOmitPressed(parts);
     return;

@@ -10,6 +10,7 @@ import { DateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
 import { AppsFlyersCubit } from '../../services/appsflyers/cubit/apps_flyers_cubit';
 import { isSessionEnded, reloadTimerSecondsList } from '../../services/api/api';
+import { isStartRegistrationOpen } from '@/screens/main/my_profile/final_register_sheet';
 import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
 import {
   AuthUserChangedPassword,
@@ -110,6 +111,8 @@ async function waitForBackend(context: AppContext): Promise<void> {
 
 /** One run of the session-state listener: the stored flags, the first view, then by the state. */
 export async function sessionStatePass(context: AppContext, state: AuthUserState): Promise<void> {
+  // The start-up registration's own attempts: the start goes on once the sheet has closed.
+  if (isStartRegistrationOpen()) return;
   let focusMode = await getBool('concentratedMode');
   const muted = await getBool('pomodoro_muted');
   if (muted) {
@@ -178,7 +181,7 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boo
   start('subjects', () => context.read(CalendarCubit).getSubjects(context));
   start('settings', () => context.read(SettingsCubit).configureUserSettings());
   start('week', () =>
-    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day),
+    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context),
   );
   start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
   start('first screen', () =>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
@@ -100,22 +100,33 @@ function useFieldLook(value: string, enabled: boolean) {
 }
 
 /**
- * A date field: phones show the date as "d MMM, yyyy" and open the system calendar; the browser
- * uses its own date input. It stores "yyyy-MM-dd".
+ * A date field: it shows the date as "d MMM, yyyy" and opens the system calendar on phones; the
+ * browser's own date input takes the typing. It stores "yyyy-MM-dd".
  */
 export function KVDateField(props: KVDateFieldProps) {
   const l10n = useL10n();
   const enabled = props.enabled ?? true;
-  const error = useMandatoryCheck(props.value, props.isMandatory ?? false, l10n.ctlFieldMandatory);
+  const mandatory = useMandatoryCheck(props.value, props.isMandatory ?? false, l10n.ctlFieldMandatory);
   const look = useFieldLook(props.value, enabled);
+  const first = props.minimumDate ?? firstPickableDate;
+  const last = props.maximumDate ?? lastPickableDate;
+  // A typed date outside the range (in a browser) is refused with the range, until one is taken.
+  const [refused, setRefused] = useState(false);
+  const error = refused
+    ? l10n.ctlDateOutOfRange(shownDate(first, l10n.localeName), shownDate(last, l10n.localeName))
+    : mandatory;
   return (
     <FieldFrame icon={props.icon ?? '🗓️'} value={props.value} enabled={enabled} error={error} testID={props.testID}>
       <DateTimeInput
         mode="date"
         value={props.value}
-        onChange={props.onChange}
-        minimumDate={props.minimumDate ?? firstPickableDate}
-        maximumDate={props.maximumDate ?? lastPickableDate}
+        onChange={(value) => {
+          setRefused(false);
+          props.onChange(value);
+        }}
+        onRefused={() => setRefused(true)}
+        minimumDate={first}
+        maximumDate={last}
         enabled={enabled}
         accessibilityLabel={props.pickerLabel ?? props.hint}
         color={look.color}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
+import { cutToLength } from '../../utils/text_limit';
 import { type AppContext, useAppContext } from '../../platform/context';
 import { darkCreamContrast, errorTextRed, mainDark, mainDarkest, midCreamLight, placeholderGrey, secondaryRedLight, timelinesMyCareerContrast, toCss } from '../../values/colors_app';
 import { borderFor, customInputDecoration } from '../input_decoration';
@@ -152,7 +153,8 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
     <TextInput
       value={text}
       onChangeText={(value) => {
-        writeText(props.controller, value);
+        // Cut here rather than by the native limit, which counts units and may split a character.
+        writeText(props.controller, props.maxLength === undefined ? value : cutToLength(value, props.maxLength));
         setInteracted(true);
       }}
       placeholder={decoration.hint}
@@ -165,7 +167,6 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       secureTextEntry={props.obscureText ?? false}
       returnKeyType="done"
       autoFocus={props.autoFocus ?? false}
-      maxLength={props.maxLength}
       multiline={false}
       numberOfLines={1}
       onSubmitEditing={submit ?? undefined}

@@ -4,8 +4,8 @@ import React from 'react';
 import { FakeRestarter, setAppRestarter } from '@/platform/device/restart';
 import { appNavigator } from '@/platform/navigation';
 import { clearRecorded, recordedAnalytics } from '@/platform/outside';
-import { CustomSnackBar } from '@/widgets/custom_snack_bar';
-import { NewPasswordScreen, RESTART_AFTER_CHANGE_MS } from '../new_password/new_password_screen';
+import { CustomSnackBar, snackBarQueue } from '@/widgets/custom_snack_bar';
+import { CHANGED_MESSAGE_MS, NewPasswordScreen } from '../new_password/new_password_screen';
 import { deferred, fakeBackend, renderWithAccount } from '../testing/auth_screen_kit';
 
 const mockResetAll = jest.fn();
@@ -99,7 +99,13 @@ describe('NewPasswordScreen', () => {
     expect(mockResetAll).not.toHaveBeenCalled();
   });
 
-  it('a change with the token alone succeeds and then restarts the app', async () => {
+  it.each([
+    ['with no bar ahead', false],
+    ['behind the reset mail\'s bar, which makes way', true],
+  ])('a change with the token alone succeeds, shows its message %s, and restarts once it was shown', async (_, mailBar) => {
+    snack.mockRestore();
+    snackBarQueue.clear();
+    if (mailBar) snackBarQueue.enqueue({ type: 'success', title: 'We sent you an email', message: 'Check', duration: 8000 });
     const restarter = new FakeRestarter();
     setAppRestarter(restarter);
     const reply = deferred<void>();
@@ -113,7 +119,7 @@ describe('NewPasswordScreen', () => {
 
     await act(async () => reply.resolve());
     expect(mockResetAll).toHaveBeenCalledTimes(1);
-    expect(snack).toHaveBeenCalledWith({
+    expect(snackBarQueue.current).toMatchObject({
       type: 'success',
       title: 'Success!',
       message: 'Password changed successfully',
@@ -121,7 +127,12 @@ describe('NewPasswordScreen', () => {
     });
     expect(offAll).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(restarter.restarts).toBe(1), { timeout: RESTART_AFTER_CHANGE_MS + 1000 });
+    // Not before the message has had its time.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, CHANGED_MESSAGE_MS - 500));
+    });
+    expect(restarter.restarts).toBe(0);
+    await waitFor(() => expect(restarter.restarts).toBe(1), { timeout: 2000 });
     expect(offAll).not.toHaveBeenCalled();
     expect(backend.logOut).toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { AuthUserChangedPassword } from '@/services/auth/cubit/auth_user_state';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { isValidEmail } from '@/utils/emails';
 import { resetAllCubitsExceptUser } from '@/utils/general_utils';
-import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { CustomSnackBar, snackBarQueue, type SnackBarOptions } from '@/widgets/custom_snack_bar';
 import { useAccountScreen } from '../widgets/account_screen';
 import { useFormKey, useTextController } from '@/widgets/form_inputs/form';
 import { AuthFormScreen } from '../widgets/auth_form_screen';
@@ -16,8 +16,30 @@ import type { NewPasswordParams } from '@/routes/route_params';
 
 export type { NewPasswordParams };
 
-/** Milliseconds between the success message of a changed password and the app's restart. */
-export const RESTART_AFTER_CHANGE_MS = 1500;
+/** How long the success message of a changed password shows before the app restarts. */
+export const CHANGED_MESSAGE_MS = 3000;
+
+/**
+ * Shows the message at once (bars of earlier steps, such as the reset mail's, make way) and
+ * runs `then` once it has shown its full time: the restart would take it away.
+ */
+function showThenRestart(options: SnackBarOptions, then: () => void): void {
+  const bar = CustomSnackBar.show({ ...options, duration: CHANGED_MESSAGE_MS });
+  if (!bar) {
+    setTimeout(then, CHANGED_MESSAGE_MS);
+    return;
+  }
+  while (snackBarQueue.current && snackBarQueue.current.id !== bar.id) snackBarQueue.dismiss();
+  let shown = false;
+  const stop = snackBarQueue.subscribe(() => {
+    if (snackBarQueue.current?.id === bar.id) shown = true;
+    else if (shown || !snackBarQueue.pending.some((b) => b.id === bar.id)) {
+      stop();
+      then();
+    }
+  });
+  if (snackBarQueue.current?.id === bar.id) shown = true;
+}
 
 /** Sets a new password from a reset link's token. */
 export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
@@ -42,16 +64,12 @@ export function NewPasswordScreen(props: RouteProps<NewPasswordParams>) {
       return;
     }
     resetAllCubitsExceptUser(context);
-    CustomSnackBar.show({
-      type: 'success',
-      title: l10n.authSuccessTitle,
-      message: l10n.authPasswordChanged,
-      snackPosition: 'bottom',
-    });
     // The storage is wiped: start the app afresh as a logout does, so the next login opens
-    // the home screen of a new process. The restart takes the message with it, so it waits
-    // until the message could be read.
-    setTimeout(() => void auth.logOut({ resetApp: true }), RESTART_AFTER_CHANGE_MS);
+    // the home screen of a new process, once the student has read the message.
+    showThenRestart(
+      { type: 'success', title: l10n.authSuccessTitle, message: l10n.authPasswordChanged, snackPosition: 'bottom' },
+      () => void auth.logOut({ resetApp: true }),
+    );
   });
 
   const onChange = () => {

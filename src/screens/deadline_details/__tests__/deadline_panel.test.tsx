@@ -231,6 +231,37 @@ describe('the deadline panel', () => {
     expect(deadline.steps.map((s) => s.uuid)).not.toContain('1700000000001');
   });
 
+  it('after the panel reloaded a fresh copy, the sheet adds, renames and removes steps on that copy', async () => {
+    const { cubit, context } = await open();
+    const callbacks = deadlineStepCallbacks(context, cubit.deadlineDetail!);
+    // A step deleted in the sheet reloads the panel.
+    const { steps, ...rest } = detail();
+    fakeBackend.reply({ ...rest, steps: [steps[1]!] });
+    await act(async () => {
+      await cubit.getDeadlineDetail(context, 'd1');
+    });
+    fakeBackend.reply({ uuid: 'c' });
+    await act(async () => {
+      await callbacks.createNewTask('After delete', SelectorDuration.low, '1700000000000', null);
+    });
+    await flush();
+    expect(cubit.deadlineDetail!.steps.map((s) => s.uuid)).toEqual(['1700000000000', 'b']);
+    expect(screen.getByLabelText(/^After delete, /)).toBeTruthy();
+
+    cubit.deadlineDetail!.steps[0]!.uuid = 'c';
+    fakeBackend.reply({ uuid: 'c', deleted_uuids: [], tasks_slots: [] });
+    await act(async () => {
+      await callbacks.updateTask('c', 'After delete', 'Renamed', SelectorDuration.low, null);
+    });
+    expect(cubit.deadlineDetail!.steps[0]!.title).toBe('Renamed');
+    fakeBackend.reply({});
+    await act(async () => {
+      await callbacks.removeTask('b');
+    });
+    await flush();
+    expect(cubit.deadlineDetail!.steps.map((s) => s.uuid)).toEqual(['c']);
+  });
+
   it('deleting the deadline removes it from the plan, closes the panel and says so', async () => {
     const { calendar } = await open();
     calendar.calendarEventCreate([item({ uuid: 't1' }), item({ uuid: 'd1', calendar_event_type: 'DEADLINE', category: 'EXAM' })]);

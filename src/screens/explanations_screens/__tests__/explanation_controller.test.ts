@@ -301,7 +301,7 @@ describe('organizing', () => {
       expect(await stored.getString('register_date')).toBe('2026-12-26 00:00:00.000');
       expect(await stored.getString('init_app_counter')).toBe('1');
       expect(await stored.getString('organized_deadlines_count')).toBe('1');
-      expect(r.calendar.getCalendarWeekly).toHaveBeenCalledWith(2026, 12, 26);
+      expect(r.calendar.getCalendarWeekly).toHaveBeenCalledWith(2026, 12, 26, expect.anything());
       r.c.onButton();
       expect(r.details.showTasksOrganizationAdvice).toHaveBeenCalled();
       expect(r.details.showInternalErrorAdvice).not.toHaveBeenCalled();

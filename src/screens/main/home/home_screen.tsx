@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
+import { onPageHide } from '@/platform/device/page_lifecycle';
 import type { RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { DateTime, formatDateTime } from '@/platform/time';
@@ -28,7 +29,8 @@ import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { TodolistCheckIfUserCanValidateStudyDailySetup } from '@/services/todolist/cubit/todolist_state';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { camelCaseToSnakeCase, getBool, saveBool } from '@/utils/general_utils';
+import { accountErrorMessage } from '@/utils/account_error_message';
+import { camelCaseToSnakeCase, getBool, getString, saveBool, saveString } from '@/utils/general_utils';
 import { MovingIconsLayer } from '@/widgets/animated_widgets/moving_icons_layer';
 import { CustomSnackBar, snackBarQueue } from '@/widgets/custom_snack_bar';
 import { FloatingActionButtonsRow } from './components/bottom_navigator_bar/floating_action_buttons_row';
@@ -48,19 +50,14 @@ import { mainDark, toCss, white } from '@/values/colors_app';
 export type { HomeScreenParams };
 
 const showedDrawerKey = 'showedDrawer';
-
-/** The account error bar's message for a failed account change. */
-function accountErrorMessage(l10n: ReturnType<typeof useL10n>, code: string | null): string {
-  if (code === 'USER_ALREADY_EXISTS') return l10n.homeEmailTaken;
-  if (code === 'INVALID_EMAIL') return l10n.homeInvalidEmail;
-  return l10n.homeGeneralError;
-}
+/** A to-do deletion announced when the page was left, still to be sent. */
+const pendingDeletionKey = 'pendingTodoDeletion';
 
 /** Loads what the home screen shows: the plan around today, the subjects, the upcoming deadlines. */
 function loadHomeData(context: AppContext): void {
   const calendar = context.read(CalendarCubit);
   const today = DateTime.now();
-  void calendar.getCalendarWeekly(today.year, today.month, today.day);
+  void calendar.getCalendarWeekly(today.year, today.month, today.day, context);
   void calendar.getSubjects(context);
   void calendar.getUpcomingDeadlines();
 }
@@ -136,6 +133,38 @@ export class HomeScreenMemory {
     context.read(CalendarCubit).reset();
     context.read(DeadlineDetailsCubit).reset();
     if (context.read(HomeViewCubit).homeView !== 'todolist') void context.read(TodolistCubit).reset();
+  };
+
+  /**
+   * The page is being left before the deletion's timer ran: it goes out at the next start. A
+   * request started now dies with the page, and the browser sends none across a reload that
+   * needs the backend's permission first.
+   */
+  keepDeletionForNextStart = (): void => {
+    const f = this.fields;
+    const { todoMemoryIsAcademic: academic, todoMemoryUuid: uuid } = f;
+    if (academic === null || uuid === null) return;
+    f.todoMemoryIsAcademic = null;
+    f.todoMemoryUuid = null;
+    void saveString(pendingDeletionKey, JSON.stringify({ academic, uuid }));
+  };
+
+  /** Sends the deletion kept when the page was left last time, then reloads the to-do list. */
+  sendDeletionLeftOver = async (): Promise<void> => {
+    const raw = await getString(pendingDeletionKey);
+    if (raw === '') return;
+    await saveString(pendingDeletionKey, '');
+    let kept: unknown;
+    try {
+      kept = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    const { academic, uuid } = (kept ?? {}) as { academic?: unknown; uuid?: unknown };
+    if (typeof academic !== 'boolean' || typeof uuid !== 'string' || uuid === '') return;
+    this.assignTaskForMemory(academic, uuid);
+    await this.deletingTaskFromApi();
+    void this._context.read(TodolistCubit).reset();
   };
 
   assignTaskForMemoryPostpone = (event: CalendarEvent | null, isAcademic: boolean | null, index: number | null): void => {
@@ -309,6 +338,12 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
   }, [view, signedIn, memory]);
   // Leaving the calendar-type views leaves the drawer closed for the next visit.
   if (drawerOpen && !hasDrawer(view)) setDrawerOpen(false);
+
+  // A deletion announced is not lost to a reload or a closed tab within its 1.5 s.
+  useEffect(() => onPageHide(memory.keepDeletionForNextStart), [memory]);
+  useEffect(() => {
+    if (signedIn) void memory.sendDeletionLeftOver();
+  }, [signedIn, memory]);
 
   const onTabChange = useCallback(() => {
     void memory.deletingTaskFromApi();

@@ -15,10 +15,12 @@ import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_pre
 import { TextStyleApp, withWeight, appFont, graphik } from '@/style/text_style_app';
 import { logAmplitude, logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { emailValidator } from '@/utils/auth_utils';
+import { accountErrorMessage } from '@/utils/account_error_message';
 import { getBool, saveBool } from '@/utils/general_utils';
 import { mainDark, mainLightest, toCss, white } from '@/values/colors_app';
 import { Constants } from '@/values/constants';
 import { Button } from '@/widgets/button';
+import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { KVPasswordInput } from '@/widgets/form_inputs/kv_password_input';
 import { KVTextFormField } from '@/widgets/form_inputs/kv_text_form_field';
 import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
@@ -167,19 +169,39 @@ export async function registerTap(
   firstName: string,
   busy: boolean,
   close: (result: true) => void,
+  atStart = false,
 ): Promise<void> {
   logAnalytics(ScreenAnalytics.myProfile, 'register_button_complete');
   if (!formKey.validate()) return;
   if (!isValid(context, registerTerms.accepted)) return;
   if (busy) return;
   const auth = context.read(AuthUserCubit);
-  const done = await auth.updateUser(emailController.text, firstName, passwordController.text);
-  if (!done) return;
+  // At start no home screen is there to tell a refusal: the sheet tells it, and stays.
+  let refusal: AuthUserLoggedOut | null = null;
+  const stop = atStart
+    ? auth.listen((s) => {
+        if (s instanceof AuthUserLoggedOut && !s.isBusy) refusal = s;
+      })
+    : () => undefined;
+  let done: boolean;
+  try {
+    done = await auth.updateUser(emailController.text, firstName, passwordController.text);
+  } finally {
+    stop();
+  }
+  if (!done) {
+    const refused = refusal as AuthUserLoggedOut | null;
+    if (refused) {
+      const l10n = Localization.l10n(context);
+      new CustomSnackBar(true, accountErrorMessage(l10n, refused.errorCode), l10n.homeErrorTitle, { snackPosition: 'bottom' });
+    }
+    return;
+  }
   logAmplitude('my_profile_register_completed');
   registerSuccess(context, close);
 }
 
-function RegisterButton(props: { firstName: string; close: (result: true) => void }) {
+function RegisterButton(props: { firstName: string; atStart: boolean; close: (result: true) => void }) {
   const context = useAppContext();
   const t = useL10n();
   const state = useCubitState(context.read(AuthUserCubit));
@@ -192,7 +214,7 @@ function RegisterButton(props: { firstName: string; close: (result: true) => voi
       borderRadius={50}
       height={52}
       isLoading={busy}
-      onPressed={() => void registerTap(context, props.firstName, busy, props.close)}
+      onPressed={() => void registerTap(context, props.firstName, busy, props.close, props.atStart)}
       testID="final-register-button"
     />
   );
@@ -201,6 +223,7 @@ function RegisterButton(props: { firstName: string; close: (result: true) => voi
 function FinalRegisterContent(props: {
   firstName: string;
   force: boolean;
+  atStart: boolean;
   close: (result?: true) => void;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -226,34 +249,50 @@ function FinalRegisterContent(props: {
           <FinalRegisterHeader force={props.force} />
           <FinalRegisterForm rebuild={rebuild} />
           <View style={{ height: isSmallScreen() ? 16 : 24 }} />
-          <RegisterButton firstName={props.firstName} close={props.close} />
+          <RegisterButton firstName={props.firstName} atStart={props.atStart} close={props.close} />
         </ScrollView>
       </View>
     </View>
   );
 }
 
+// Open while the app starts (over the splash screen): the start waits for it to close.
+let startSheetOpen = false;
+
+/** Whether the start-up registration sheet is open: the session's states meanwhile are its own. */
+export function isStartRegistrationOpen(): boolean {
+  return startSheetOpen;
+}
+
 /**
  * The sheet that completes an anonymous account with an e-mail and a password; `force` makes
- * it impossible to dismiss. Answers true after a registration, nothing when it was closed.
+ * it impossible to dismiss; `atStart` when the app's start opened it. Answers true after a
+ * registration, nothing when it was closed. A refused registration keeps it open.
  */
 export async function finalRegisterSheet(
   context: AppContext,
   firstName: string,
   force: boolean,
+  { atStart = false }: { atStart?: boolean } = {},
 ): Promise<true | undefined> {
   void Localization.l10n(context);
   registerTerms.accepted = false;
-  const result = await context.navigator.showOverlay<true>(
-    'FinalRegisterSheet',
-    (close) => <FinalRegisterContent firstName={firstName} force={force} close={close} />,
-    {
-      kind: 'sheet',
-      barrierDismissible: !force,
-      enableDrag: !force,
-      gestureEnabled: !force,
-    },
-  );
+  if (atStart) startSheetOpen = true;
+  let result: true | undefined;
+  try {
+    result = await context.navigator.showOverlay<true>(
+      'FinalRegisterSheet',
+      (close) => <FinalRegisterContent firstName={firstName} force={force} atStart={atStart} close={close} />,
+      {
+        kind: 'sheet',
+        barrierDismissible: !force,
+        enableDrag: !force,
+        gestureEnabled: !force,
+      },
+    );
+  } finally {
+    if (atStart) startSheetOpen = false;
+  }
   // The password is not kept in memory once the sheet is gone, whatever way it closed.
   forgetPasswords();
   return result === true ? true : undefined;

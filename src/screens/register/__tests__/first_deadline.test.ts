@@ -339,9 +339,23 @@ describe('skip', () => {
       register_date: '2024-05-03 00:00:00.000',
       init_app_counter: '1',
     });
-    expect(r.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 5, 3);
+    expect(r.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 5, 3, expect.anything());
     expect(r.navigator.offAll).toHaveBeenCalledWith('/main/home-screen', expect.objectContaining({ goToClock: false }));
     expect(r.f.cubit.nextButtonShown).toBe(true);
+  });
+
+  it('a second tap while the skip is on its way sends nothing more; after a refusal it may be tried again', async () => {
+    const r = rig();
+    let answer: (ok: boolean) => void = () => undefined;
+    r.f.bff.finishOnBoarding.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const first = onOmitPressed(r.parts);
+    await onOmitPressed(r.parts);
+    expect(r.f.bff.finishOnBoarding).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    r.f.bff.finishOnBoarding.mockRejectedValueOnce(new Error('500'));
+    await onOmitPressed(r.parts);
+    expect(r.f.bff.finishOnBoarding).toHaveBeenCalledTimes(2);
   });
 
   it('a refused end stores nothing and stays', async () => {

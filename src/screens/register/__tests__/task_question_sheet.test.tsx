@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppContext } from '@/platform/context';
@@ -58,9 +59,12 @@ describe('the chapter list with the keyboard up', () => {
   it('a normal screen shows only the last two rows, keeping their numbers', async () => {
     await openSheet(5);
     expect(rows()).toEqual(['1º - Topic 1', '2º - Topic 2', '3º - Topic 3', '4º - Topic 4', '5º - Topic 5']);
+    // Focus alone hides nothing: only an on-screen keyboard takes room.
     fireEvent(screen.getByTestId('chapter-name'), 'focus');
+    expect(rows()).toHaveLength(5);
+    act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } }));
     expect(rows()).toEqual(['4º - Topic 4', '5º - Topic 5']);
-    fireEvent(screen.getByTestId('chapter-name'), 'blur');
+    act(() => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } }));
     expect(rows()).toHaveLength(5);
   });
 });

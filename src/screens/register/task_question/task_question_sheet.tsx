@@ -14,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
+import { useKeyboardUp } from '@/platform/keyboard';
 import { useCubit, useCubitState } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
 import {
@@ -206,7 +207,7 @@ function DivideSheet(props: {
     setTick((n) => n + 1);
   }, []);
   const [text, setText] = useState('');
-  const [keyboardUp, setKeyboardUp] = useState(false);
+  const keyboardUp = useKeyboardUp();
   const field = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   const chapters: SyncData<DeadlineStep>[] = preferences.registerForm.deadlineTasks;
@@ -289,8 +290,6 @@ function DivideSheet(props: {
           placeholderTextColor={toCss(midGreyText)}
           accessibilityLabel={l10n.tqEnterTitle}
           style={[styles.createField, { fontSize: responsive(18, 26) }]}
-          onFocus={() => setKeyboardUp(true)}
-          onBlur={() => setKeyboardUp(false)}
           onSubmitEditing={() => {
             rebuild(() => undefined);
             submit(false);

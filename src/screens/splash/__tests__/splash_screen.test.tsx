@@ -241,7 +241,7 @@ describe('the session-state pass', () => {
     expect(t.categories.loadUserCategories).toHaveBeenCalledTimes(1);
     expect(t.calendar.getSubjects).toHaveBeenCalledWith(t.context);
     expect(t.settings.configureUserSettings).toHaveBeenCalled();
-    expect(t.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 3, 5);
+    expect(t.calendar.getCalendarWeekly).toHaveBeenCalledWith(2024, 3, 5, expect.anything());
     expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalled();
     expect(t.successLogin).toHaveBeenCalledWith(t.context, {
       existAccount: true,

@@ -63,7 +63,12 @@ export interface SessionScreens {
    * The sheet that completes an anonymous account with an e-mail and a password; `force`
    * makes it impossible to dismiss. Answers when the sheet closes.
    */
-  finalRegisterSheet(context: AppContext, firstName: string, force: boolean): Promise<unknown>;
+  finalRegisterSheet(
+    context: AppContext,
+    firstName: string,
+    force: boolean,
+    options?: { atStart?: boolean },
+  ): Promise<unknown>;
 }
 
 /** The set-up step texts the backend knows. */
@@ -187,10 +192,10 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
 
     const counter = parseCounter(await preferences.getString('init_app_counter'));
     if (counter === 2 && user.email === '' && user.setUpIsCompleted) {
-      await this._screens.finalRegisterSheet(context, user.firstName, false);
+      await this._screens.finalRegisterSheet(context, user.firstName, false, { atStart: true });
     }
     if (counter + 1 > 5 && user.email === '' && !isLocalBackend()) {
-      await this._screens.finalRegisterSheet(context, user.firstName, true);
+      await this._screens.finalRegisterSheet(context, user.firstName, true, { atStart: true });
     }
     void preferences.setString('init_app_counter', String(counter + 1));
     context.navigator.offAll('/main/home-screen', { goToClock, skipSetUpSheet: false });

@@ -44,6 +44,10 @@ import { isRequestFailure } from '@/utils/api_failure';
 
 export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
 
+/** The first pause before the plan is asked again after a refused load; it doubles up to the maximum. */
+export const firstReloadPauseMs = 1000;
+export const maxReloadPauseMs = 30000;
+
 /** Puts an item back at its old place among the items of one day (undo of a removal). */
 type FilterPermutation = { uuid: string; day: DateTime; index: number };
 
@@ -78,6 +82,14 @@ export class CalendarCubit extends Cubit<CalendarState> {
   showRatingPopUp = false;
 
   private _bubbleTimer: ReturnType<typeof setTimeout> | null = null;
+  private _reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private _reloadFailures = 0;
+  private _showingBeforeReset = false;
+  private _shownBeforeReset: {
+    events: CalendarEvent[];
+    eventIds: string[];
+    calendarItems: SfCalendarEvent[];
+  } | null = null;
 
   constructor(
     readonly calendarProvider: CalendarBackend,
@@ -88,20 +100,56 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   // ---- loading ----
 
-  async getCalendarWeekly(year: number, month: number, day: number): Promise<void> {
+  /**
+   * Loads the plan around a date. Given the screen's context (the home screen's loads), a
+   * refusal shows the code's message, puts back what was shown before the reset that led here,
+   * and asks again after a pause that doubles from 1 s up to 30 s, until a load succeeds.
+   */
+  async getCalendarWeekly(year: number, month: number, day: number, context?: AppContext): Promise<void> {
     devLog(`getCalendarWeekly: ${year}, ${month}, ${day}`);
+    this._stopReloadTimer();
     if (this.planStatus === 'failed') this.planStatus = 'loading';
     this.emit(new CalendarLoading({ isLoading: true }));
     try {
       const reply = await this.calendarProvider.getCalendarEvents(year, month, day);
+      // What was put back after a refusal stood in for the reset store; the answer replaces it.
+      if (this._showingBeforeReset) {
+        this.eventIds = [];
+        this.calendarItems = [];
+        this._showingBeforeReset = false;
+      }
       this.events = reply;
       this.listApiToListEvent(reply);
+      this._reloadFailures = 0;
+      this._shownBeforeReset = null;
       this.planStatus = 'loaded';
       this.emit(new CalendarLoaded());
     } catch (exception) {
+      const before = this._shownBeforeReset;
+      if (before && this.calendarItems.length === 0) {
+        this.events = before.events;
+        this.eventIds = before.eventIds;
+        this.calendarItems = before.calendarItems;
+        this._showingBeforeReset = true;
+        // The plan shown before the reset stands.
+        this.planStatus = 'loaded';
+      }
       if (this.planStatus !== 'loaded') this.planStatus = 'failed';
       this.emit(new CalendarLoading({ exception }));
+      if (!context) return;
+      showErrorCodeMessage(context, exception);
+      const pause = Math.min(firstReloadPauseMs * 2 ** this._reloadFailures, maxReloadPauseMs);
+      this._reloadFailures++;
+      this._reloadTimer = setTimeout(() => {
+        this._reloadTimer = null;
+        void this.getCalendarWeekly(year, month, day, context);
+      }, pause);
     }
+  }
+
+  private _stopReloadTimer(): void {
+    if (this._reloadTimer) clearTimeout(this._reloadTimer);
+    this._reloadTimer = null;
   }
 
   async getSubjects(context?: AppContext, resetCubit?: () => unknown): Promise<void> {
@@ -453,6 +501,12 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   reset(): void {
+    // What is shown until the reload answers; a refused reload puts it back.
+    if (this.calendarItems.length > 0)
+      this._shownBeforeReset = { events: this.events, eventIds: this.eventIds, calendarItems: this.calendarItems };
+    this._stopReloadTimer();
+    this._reloadFailures = 0;
+    this._showingBeforeReset = false;
     this.events = [];
     this.eventIds = [];
     this.calendarItems = [];

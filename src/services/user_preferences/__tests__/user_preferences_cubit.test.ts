@@ -285,9 +285,41 @@ describe('synchronisation on leaving the profile', () => {
     f.cubit.setHiddenMySubjects(false);
     f.cubit.syncronizeDataWithAPI(f.context);
     f.cubit.syncronizeDataWithAPI(f.context);
+    await settle();
     expect(f.openExplanation.mock.calls).toEqual([['rescheduleEverything']]);
     expect(f.cubit.preferencesChanged).toBe(false);
     expect(f.cubit.registerForm.mySubjectsHidden).toBe(true);
+  });
+
+  it('a refused study period waits, across a reload too, and the plan is made again only once it was taken', async () => {
+    const f = await loaded();
+    f.cubit.studyPeriodBeforeEdit = minutes(60);
+    f.cubit.setHiddenStudyPeriod(f.context, false);
+    f.cubit.setStudyPeriod(minutes(90), false);
+    f.bff.updatePreferenceList.mockResolvedValue(false);
+    f.cubit.syncronizeDataWithAPI(f.context);
+    await settle();
+    expect(sent(f)).toEqual([['PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 90]]);
+    expect(f.openExplanation).not.toHaveBeenCalled();
+
+    // A reload: a new holder loads the backend's 60 minutes, and the refused 90 stand.
+    const again = preferencesHolder();
+    again.bff.getPreferenceList.mockResolvedValue([new Answer('PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 60)]);
+    await again.cubit.getPreferenceList(again.auth.user, again.calendar.subjects);
+    expect(again.cubit.registerForm.studyPeriod.data.inMinutes).toBe(90);
+    expect(again.cubit.registerForm.studyPeriod.status).toBe(SyncDataStatus.loadedOffline);
+    again.bff.updatePreferenceList.mockClear().mockResolvedValue(true);
+    again.cubit.syncronizeDataWithAPI(again.context);
+    await settle();
+    expect(sent(again)).toEqual([['PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 90]]);
+    expect(again.openExplanation.mock.calls).toEqual([['rescheduleEverything']]);
+
+    // Taken: the next load is the backend's own again.
+    const third = preferencesHolder();
+    third.bff.getPreferenceList.mockResolvedValue([new Answer('PREF_QN_UNIVERSITY_DEFAULT_STUDY_SESSION_DURATION', 60)]);
+    await third.cubit.getPreferenceList(third.auth.user, third.calendar.subjects);
+    expect(third.cubit.registerForm.studyPeriod.data.inMinutes).toBe(60);
+    expect(third.cubit.registerForm.studyPeriod.status).not.toBe(SyncDataStatus.loadedOffline);
   });
 
   it('after a successful send a registered student whose profile is complete sees the finished page once', async () => {

@@ -1,4 +1,6 @@
 import type { AppContext } from '@/platform/context';
+import { Duration } from '@/platform/time';
+import { getString, saveString } from '@/utils/general_utils';
 import {
   PreferenceCodes,
   StudyProfilePreferenceQuestion,
@@ -7,6 +9,12 @@ import {
 import { SyncDataStatus, type SyncData } from '../model/sync_data';
 import type { RegisterTasks } from '../user_preferences_utils';
 import type { UserPreferencesCubit } from './user_preferences_cubit';
+
+/** What became of one preference's send. */
+export type SendOutcome = 'unsent' | 'accepted' | 'refused';
+
+/** A study period the backend refused, in minutes ("" when none waits). */
+const unsentStudyPeriodKey = 'unsentStudyPeriod';
 
 /**
  * Sends the planning preferences of the profile: a question's value when it closes, and what
@@ -23,6 +31,25 @@ export class PreferenceSender {
     private readonly _completionFollowUp: (context: AppContext) => void,
   ) {}
 
+  /**
+   * A study period the backend refused (before a reload, too) stays the student's choice: it
+   * shows, waits with the other changes not sent yet, and goes out at the next synchronisation,
+   * after which the plan is made again.
+   */
+  async takeUnsentStudyPeriod(): Promise<void> {
+    const minutes = Number(await getString(unsentStudyPeriodKey));
+    if (!Number.isInteger(minutes) || minutes <= 0) return;
+    const period = this._holder.registerForm.studyPeriod;
+    if (period.status === SyncDataStatus.loadedOnline && period.data.inMinutes === minutes) {
+      void saveString(unsentStudyPeriodKey, '');
+      return;
+    }
+    period.data = new Duration({ minutes });
+    period.status = SyncDataStatus.loadedOffline;
+    this._studyPeriodDue = true;
+    this._holder.preferencesChanged = true;
+  }
+
   /** Nothing is due any more (a load or a reset). */
   clearDue(): void {
     this._studyPeriodDue = false;
@@ -35,11 +62,12 @@ export class PreferenceSender {
     if (!this._holder.registerForm.studyPeriodHidden) void this.sendStudyPeriod(context);
   }
 
-  sendStudyPeriod(context: AppContext, fromSync = false): Promise<void> {
+  async sendStudyPeriod(context: AppContext, fromSync = false): Promise<SendOutcome> {
     const value = this._holder.registerForm.studyPeriod;
     const snapshot = this._holder.studyPeriodBeforeEdit;
     const changed = snapshot !== null && !snapshot.equals(value.data);
-    return this._sendPreference(context, {
+    const minutes = value.data.inMinutes;
+    const outcome = await this._sendPreference(context, {
       value,
       send: this._shouldSend(value.status, changed, this._studyPeriodDue, fromSync),
       clearSnapshot: () => (this._holder.studyPeriodBeforeEdit = null),
@@ -51,9 +79,12 @@ export class PreferenceSender {
       setDue: (due) => (this._studyPeriodDue = due),
       task: 'periods',
     });
+    if (outcome === 'refused') await saveString(unsentStudyPeriodKey, String(minutes));
+    else if (outcome === 'accepted') await saveString(unsentStudyPeriodKey, '');
+    return outcome;
   }
 
-  sendMaxSubjectsPerDay(context: AppContext, fromSync = false): Promise<void> {
+  sendMaxSubjectsPerDay(context: AppContext, fromSync = false): Promise<SendOutcome> {
     const value = this._holder.registerForm.maxSubjectsPerDay;
     const snapshot = this._holder.maxSubjectsBeforeEdit;
     const changed = snapshot !== null && snapshot !== value.data;
@@ -91,8 +122,8 @@ export class PreferenceSender {
       setDue: (due: boolean) => void;
       task: keyof RegisterTasks;
     },
-  ): Promise<void> {
-    if (!job.send) return;
+  ): Promise<SendOutcome> {
+    if (!job.send) return 'unsent';
     job.clearSnapshot();
     job.value.status = SyncDataStatus.loading;
     const ok = await this._holder.bffUserPreferences.updatePreferenceList(job.answer());
@@ -104,6 +135,7 @@ export class PreferenceSender {
       this._completionFollowUp(context);
     }
     this._holder.emitUpdated();
+    return ok ? 'accepted' : 'refused';
   }
 
   /** Sends the pairs of the study days the backend does not have, in day order. */

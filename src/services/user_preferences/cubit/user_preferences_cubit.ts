@@ -172,6 +172,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this._sender.clearDue();
     this.registerForm.subjects = carried;
     this.setSubjectsFromAPISubjects(calendarSubjects);
+    await this._sender.takeUnsentStudyPeriod();
     this.emitUpdated();
     return true;
   }
@@ -345,15 +346,23 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       this.reset();
       return;
     }
-    if (this.preferencesChanged) {
-      this.preferencesChanged = false;
-      this._parts.openExplanation('rescheduleEverything');
-    }
+    const replan = this.preferencesChanged;
+    this.preferencesChanged = false;
     const subjectsClosed = this.registerForm.maxSubjectsPerDayHidden;
     const periodClosed = this.registerForm.studyPeriodHidden;
     this.registerForm.hiddenAllQuestion();
-    void this._sender.sendMaxSubjectsPerDay(context, subjectsClosed);
-    void this._sender.sendStudyPeriod(context, periodClosed);
+    const sends = [
+      this._sender.sendMaxSubjectsPerDay(context, subjectsClosed),
+      this._sender.sendStudyPeriod(context, periodClosed),
+    ];
+    // The plan is made again only on values the backend took; a refused one waits, with the
+    // re-planning, for the next synchronisation.
+    if (replan) {
+      void Promise.all(sends).then((outcomes) => {
+        if (outcomes.includes('refused')) this.preferencesChanged = true;
+        else this._parts.openExplanation('rescheduleEverything');
+      });
+    }
     void this._sender.sendStudyDays();
     void this._sender.sendWeekDayHours();
     this._subjects.syncWithBackend(context);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { Text } from 'react-native';
 
 import { DateTimeInput as WebDateTimeInput } from '@/platform/date_picker/date_time_input.web';
 import { dateFromText, pickerStart, timeFromText } from '@/platform/date_picker/date_time_text';
@@ -188,4 +189,39 @@ describe('the browser input', () => {
     const input = screen.UNSAFE_root.findByType('input' as unknown as React.ComponentType);
     expect(input.props).toMatchObject({ type: 'time', value: '23:30', step: 60, min: undefined, disabled: true });
   });
+
+  it('hands on only dates inside the range; one still outside when the field is left goes back, with a refusal', () => {
+    const onChange = jest.fn();
+    const onRefused = jest.fn();
+    render(
+      <WebDateTimeInput {...base} mode="date" value="2027-01-02" minimumDate="1900-01-01" maximumDate="2100-01-01" onChange={onChange} onRefused={onRefused} />,
+    );
+    const input = () => screen.UNSAFE_root.findByType('input' as unknown as React.ComponentType);
+    act(() => input().props.onFocus());
+    // A year typed digit by digit passes through years far outside the range.
+    for (const text of ['0002-01-02', '0020-01-02', '0202-01-02', '2027-01-02', '20271-01-02']) {
+      act(() => input().props.onChange({ currentTarget: { value: text } }));
+    }
+    expect(onChange.mock.calls).toEqual([['2027-01-02']]);
+    expect(input().props.value).toBe('20271-01-02');
+    act(() => input().props.onBlur());
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('2027-01-02');
+    act(() => input().props.onChange({ currentTarget: { value: '2100-01-02' } }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['date', '2027-06-01', '1 Jun, 2027'],
+    ['time', '09:30', '09:30'],
+  ] as const)('out of focus a %s shows the app\'s own text over the browser\'s', (mode, value, own) => {
+    render(<WebDateTimeInput {...base} mode={mode} value={value} shown={<Text>{own}</Text>} onChange={jest.fn()} />);
+    const input = () => screen.UNSAFE_root.findByType('input' as unknown as React.ComponentType);
+    expect(screen.getByText(own, { includeHiddenElements: true })).toBeTruthy();
+    expect(input().props.style.color).toBe('transparent');
+    act(() => input().props.onFocus());
+    expect(screen.queryByText(own, { includeHiddenElements: true })).toBeNull();
+    expect(input().props.style.color).toBe('#3f414e');
+  });
 });
+

@@ -96,6 +96,17 @@ describe('KVTextFormField', () => {
     expect(screen.getByText(mandatory)).toBeTruthy();
   });
 
+  it('with a limit, a long paste is cut between whole characters and the counter follows', () => {
+    const controller = new TextController();
+    renderWithApp(<KVTextFormField controller={controller} hint="Title" maxLength={511} testID="field" />);
+    fireEvent.changeText(screen.getByTestId('field'), `${'a'.repeat(510)}😀 and more`);
+    expect(controller.text).toBe('a'.repeat(510));
+    expect(screen.getByText('510/511')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('field'), `${'a'.repeat(509)}😀`);
+    expect(controller.text).toBe(`${'a'.repeat(509)}😀`);
+    expect(screen.getByText('511/511')).toBeTruthy();
+  });
+
   it('read-only: a tap reaches the screen, which puts the text in the controller', () => {
     const controller = new TextController();
     const onTap = jest.fn(() => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text,
 
 import { currentLanguage, Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
+import { useKeyboardUp } from '@/platform/keyboard';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import type { Category } from '@/services/calendar/models/category_model';
@@ -64,6 +65,8 @@ export interface StepCallbacks {
 export interface DivideDeadlineOptions {
   deadline: DeadlineDetail;
   callbacks: StepCallbacks;
+  /** The copy of the deadline its opener holds now (a reload replaces it while the sheet is open). */
+  currentDeadline?: () => DeadlineDetail;
   category: Category | null;
   fromCreation: boolean;
   enableClose: boolean;
@@ -318,7 +321,7 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
     stepField.text = v;
     setTextState(v);
   };
-  const [keyboardUp, setKeyboardUp] = useState(false);
+  const keyboardUp = useKeyboardUp();
   const input = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   const height = Dimensions.get('window').height;
@@ -344,7 +347,7 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
     rebuild();
     const uuid = await options.callbacks.createNewTask(title, workload, localUuid, minutes);
     if (uuid === '') list.drop(localUuid);
-    else list.confirm(options.deadline, localUuid, uuid);
+    else list.confirm(options.currentDeadline?.() ?? options.deadline, localUuid, uuid);
     rebuild();
     finalScroll();
   };
@@ -485,8 +488,6 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
             rebuild();
             void addTyped(false);
           }}
-          onFocus={() => setKeyboardUp(true)}
-          onBlur={() => setKeyboardUp(false)}
           autoCapitalize="sentences"
           accessibilityLabel={l10n.dfmStepField}
           style={[withWeight(textStyles().body1, '300'), styles.input, { fontSize: fieldSize }]}

@@ -227,6 +227,28 @@ describe('the screen memories', () => {
     expect(deleteTask).toHaveBeenCalledTimes(1);
   });
 
+  it('a deletion pending when the page was left goes out at the next start, once, and the to-do list reloads', async () => {
+    const before = memoryRig();
+    const sentBefore = jest.spyOn(before.rig.calendar, 'deleteCustomTask');
+    before.memory.assignTaskForMemory(false, 'todo-1');
+    before.memory.keepDeletionForNextStart();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // Forgotten here: the view's own timer, if it still ran, sends nothing.
+    await before.memory.deletingTaskFromApi();
+    expect(sentBefore).not.toHaveBeenCalled();
+
+    const { rig, memory } = memoryRig();
+    const deleteTask = jest.spyOn(rig.calendar, 'deleteCustomTask');
+    const todoReset = jest.spyOn(rig.registry.read(TodolistCubit), 'reset');
+    await memory.sendDeletionLeftOver();
+    expect(deleteTask).toHaveBeenCalledWith(rig.context, 'todo-1');
+    expect(todoReset).toHaveBeenCalled();
+    await memory.sendDeletionLeftOver();
+    expect(deleteTask).toHaveBeenCalledTimes(1);
+  });
+
   it('a second commit while the first is still sending sends nothing more', async () => {
     const { rig, memory } = memoryRig();
     let finish: (ok: boolean) => void = () => undefined;

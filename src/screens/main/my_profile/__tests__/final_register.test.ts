@@ -1,6 +1,7 @@
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
 import { preferences } from '@/platform/storage';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
+import { AuthUserLoggedOut } from '@/services/auth/cubit/auth_user_state';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { contextIn } from '@/test_support/fake_context';
@@ -88,13 +89,21 @@ describe('the e-mail domain label', () => {
 });
 
 describe('the register button', () => {
-  function rig(options: { registered: boolean; complete?: boolean }) {
-    const updateUser = jest.fn(async () => options.registered);
+  function rig(options: { registered: boolean; complete?: boolean; refusal?: AuthUserLoggedOut }) {
+    let listener: ((s: unknown) => void) | null = null;
+    const listen = (l: (s: unknown) => void) => {
+      listener = l;
+      return () => (listener = null);
+    };
+    const updateUser = jest.fn(async () => {
+      if (options.refusal) listener?.(options.refusal);
+      return options.registered;
+    });
     const registerUser = jest.fn();
     const changeShowRatingPopUp = jest.fn();
     const push = jest.fn(async () => undefined);
     const read = ((type: unknown) => {
-      if (type === AuthUserCubit) return { updateUser };
+      if (type === AuthUserCubit) return { updateUser, listen };
       if (type === UserPreferencesCubit)
         return { registerUser, allPreferencesCompleteForExplanationScreen: () => options.complete ?? false };
       if (type === CalendarCubit) return { changeShowRatingPopUp };
@@ -107,6 +116,19 @@ describe('the register button', () => {
     amplitudeEvents.mock.calls.filter(([name]) => name === 'my_profile_register_completed');
   const tapEvents = () =>
     firebaseEvents.mock.calls.filter(([name]) => name === 'my_profile_register_button_complete');
+
+  it.each([
+    ['at start, the sheet tells why', true, [en.homeEmailTaken]],
+    ['over the home screen, the home screen tells it', false, []],
+  ])('a refused registration %s and stays', async (_name, atStart, messages) => {
+    const refusal = new AuthUserLoggedOut({ exception: new Error('409'), errorCode: 'USER_ALREADY_EXISTS', loading: false });
+    const r = rig({ registered: false, refusal });
+    fill('demo@kelvora.app', 'Abcdefg1');
+    registerTerms.accepted = true;
+    await registerTap(r.context, 'Ana', false, r.close, atStart);
+    expect(r.close).not.toHaveBeenCalled();
+    expect(bars.map((b) => b.message)).toEqual(messages);
+  });
 
   it('a refused registration counts the tap only and keeps the sheet open', async () => {
     const r = rig({ registered: false });

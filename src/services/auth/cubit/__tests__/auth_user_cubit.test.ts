@@ -169,7 +169,7 @@ describe('the first screen after login', () => {
       expect(await preferences.getBool('register_finish')).toBe(true);
       const sheet = jest.mocked(finalRegisterSheet);
       if (forced === null) expect(sheet).not.toHaveBeenCalled();
-      else expect(sheet.mock.calls).toEqual([[context, 'Ana', forced]]);
+      else expect(sheet.mock.calls).toEqual([[context, 'Ana', forced, { atStart: true }]]);
       expect(await preferences.getString('init_app_counter')).toBe(after);
       expect(navigator.offAll).toHaveBeenCalledWith(RouteNames.home, homeParams);
     },

@@ -326,6 +326,38 @@ describe('loading and failures', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it('a refused reload keeps what was shown, shows the code\'s message and asks again after 1 s, 2 s, 4 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, backend, context } = storeRig();
+      backend.getCalendarEvents.mockResolvedValueOnce([item({ uuid: 'shown' })]);
+      await store.getCalendarWeekly(2025, 3, 5, context);
+      shown.mockClear();
+      store.reset();
+      backend.getCalendarEvents.mockRejectedValue(refusal('CALENDAR_NOT_AVAILABLE', 503));
+      await store.getCalendarWeekly(2025, 3, 5, context);
+      expect(store.calendarItems.map((c) => c.uuid)).toEqual(['shown']);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown.mock.calls[0]![0]).toMatchObject({ type: 'error' });
+      for (const pause of [1000, 2000, 4000]) {
+        const calls = backend.getCalendarEvents.mock.calls.length;
+        await jest.advanceTimersByTimeAsync(pause - 1);
+        expect(backend.getCalendarEvents.mock.calls.length).toBe(calls);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(backend.getCalendarEvents.mock.calls.length).toBe(calls + 1);
+      }
+      expect(store.calendarItems.map((c) => c.uuid)).toEqual(['shown']);
+      backend.getCalendarEvents.mockResolvedValue([item({ uuid: 'fresh' })]);
+      await jest.advanceTimersByTimeAsync(8000);
+      expect(store.calendarItems.map((c) => c.uuid)).toEqual(['fresh']);
+      const calls = backend.getCalendarEvents.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(backend.getCalendarEvents.mock.calls.length).toBe(calls);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a loading state equal to the current one is not published again', async () => {
     const { store, backend, states } = storeRig();
     let answer: (v: never[]) => void = () => undefined;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { createAppContext } from '@/platform/context';
 import { AppStack, appNavigator, type RouteProps } from '@/platform/navigation';
@@ -260,9 +260,12 @@ describe('the topic division sheet', () => {
     );
     await flush();
     expect(screen.getAllByTestId('topic-row')).toHaveLength(5);
+    // Focus alone hides nothing: only an on-screen keyboard takes room.
     fireEvent(screen.getByLabelText('New chapter'), 'focus');
+    expect(screen.getAllByTestId('topic-row')).toHaveLength(5);
+    act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } }));
     expect(screen.getAllByTestId('topic-row').map((r) => within(r).getByText(/º - /).props.children)).toEqual(rows);
-    fireEvent(screen.getByLabelText('New chapter'), 'blur');
+    act(() => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } }));
     expect(screen.getAllByTestId('topic-row')).toHaveLength(5);
   });
 

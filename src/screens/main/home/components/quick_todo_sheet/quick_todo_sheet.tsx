@@ -8,6 +8,7 @@ import { RouteNames } from '@/routes/route_names';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
+import { cutToLength, titleMaxLength } from '@/utils/text_limit';
 import { darkCreamLight, mainDark, toCss, white } from '@/values/colors_app';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { IconToDoButton } from '@/widgets/icon_to_do_button';
@@ -127,7 +128,7 @@ export function QuickTodoSheet(props: { context: AppContext; fields: QuickTodoFi
         <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <TextInput
             value={fields.text}
-            onChangeText={(text) => fields.setText(text)}
+            onChangeText={(text) => fields.setText(cutToLength(text, titleMaxLength))}
             placeholder={l10n.tdlQuickHint}
             accessibilityLabel={l10n.tdlQuickHint}
             autoCapitalize="sentences"

@@ -39,9 +39,17 @@ function FilterChip(props: { label: string; onRemove: () => void; testID: string
   );
 }
 
+/** One line of chips that scrolls sideways; it takes its own height only, never the list's room. */
 function Row(props: { children: React.ReactNode }) {
   return (
-    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="agenda-filter-row">
+    <ScrollView
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      testID="agenda-filter-row"
+    >
       {props.children}
     </ScrollView>
   );
@@ -86,6 +94,7 @@ export function FilterButtonsSelectedRowDeadlines(props: { subjects: readonly st
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 12, paddingVertical: 6, gap: 8, alignItems: 'center' },
   pill: {
     height: 35,

@@ -146,3 +146,17 @@ export function photoSizes(expanded: boolean, large: boolean): { photo: number; 
   if (expanded) return large ? { photo: 140, ring: 150 } : { photo: 80, ring: 90 };
   return large ? { photo: 100, ring: 120 } : { photo: 50, ring: 60 };
 }
+
+/**
+ * The calendar's subjects in the order the profile shows them: those the profile lists already
+ * keep their places, subjects new to it come first (the calendar appends what was added).
+ */
+export function inProfileOrder<T extends { uuid: string }>(
+  listed: readonly SyncData<UserSubject>[],
+  subjects: readonly T[],
+): T[] {
+  const place = new Map(listed.map((e, i) => [e.data.uuid, i]));
+  const known = subjects.filter((s) => place.has(s.uuid)).sort((a, b) => place.get(a.uuid)! - place.get(b.uuid)!);
+  const fresh = subjects.filter((s) => !place.has(s.uuid));
+  return [...fresh, ...known];
+}

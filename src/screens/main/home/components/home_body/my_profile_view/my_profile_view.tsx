@@ -15,6 +15,7 @@ import { UserPreferencesUpdated } from '@/services/user_preferences/cubit/user_p
 import { showErrorCodeMessage } from '@/utils/dio_util';
 import { MyProfileForm } from './form/my_profile_form';
 import { MyProfileHeader } from './my_profile_header';
+import { inProfileOrder } from './my_profile_utils';
 import { toCss, white } from '@/values/colors_app';
 
 export interface MyProfileViewProps {
@@ -45,6 +46,23 @@ export function shouldReloadUserOnResume(
   return now.difference(lastUpdate).inMilliseconds > 10_000;
 }
 
+/** The profile's subjects start from those the calendar holds when the view opens, then follow its new lists. */
+export function useCalendarSubjects(calendar: CalendarCubit, prefs: UserPreferencesCubit): void {
+  const lastSubjects = useRef<readonly Subject[]>([]);
+  const take = () => {
+    if (calendar.subjects === lastSubjects.current) return;
+    lastSubjects.current = calendar.subjects;
+    prefs.setSubjectsFromAPISubjects(inProfileOrder(prefs.registerForm.subjects, calendar.subjects));
+  };
+  useEffect(() => {
+    if (calendar.subjects.length > 0) take();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the view opens
+  }, []);
+  useCubitListener(calendar, (state) => {
+    if (state instanceof CalendarLoaded) take();
+  });
+}
+
 /** The student's profile: the body of the view "myProfile". */
 export function MyProfileView(props: MyProfileViewProps) {
   const context = useAppContext();
@@ -54,16 +72,10 @@ export function MyProfileView(props: MyProfileViewProps) {
   useCubitState(prefs);
   const authState = useCubitState(auth);
   const user = rememberProfileUser(authState, auth.user);
-  const lastSubjects = useRef<readonly Subject[]>([]);
   const [keyboardUp, setKeyboardUp] = useState(false);
   useWindowDimensions();
 
-  useCubitListener(calendar, (state) => {
-    if (state instanceof CalendarLoaded && calendar.subjects !== lastSubjects.current) {
-      lastSubjects.current = calendar.subjects;
-      prefs.setSubjectsFromAPISubjects(calendar.subjects);
-    }
-  });
+  useCalendarSubjects(calendar, prefs);
   useCubitListener(prefs, (state) => {
     if (state instanceof UserPreferencesUpdated && state.errorCode)
       showErrorCodeMessage(context, state.errorCode);

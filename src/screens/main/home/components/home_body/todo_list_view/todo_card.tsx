@@ -19,6 +19,7 @@ import { getStudySessionTitle } from '@/utils/general_utils';
 import { hexToColor, mainDark, mainDarkest, taskButtonGradientColor2, timelinesAcademicContrast, toCss, white } from '@/values/colors_app';
 import { DoneTaskMovingIcon } from '@/widgets/animated_widgets/done_task_moving_icon';
 import { textStyles } from '@/widgets/look';
+import { useTapWithinSlop } from '@/widgets/tap_within_slop';
 import { getTodoDateLabel } from './todo_list_utils';
 import { TodoCheckIcon } from './todo_list_icons';
 
@@ -143,6 +144,8 @@ function ToDoCardView({ toDo }: { toDo: ToDoModel }) {
     context.read(DeadlineDetailsCubit).reset();
   };
 
+  const tap = useTapWithinSlop(open);
+
   return (
     <View style={[styles.card, { backgroundColor: getBackgroundColor(toDo) }]} testID={`todo-card-${toDo.uuid}`}>
       <CompleteCircleButton
@@ -153,7 +156,7 @@ function ToDoCardView({ toDo }: { toDo: ToDoModel }) {
         accessibilityLabel={(toDo.completed ? l10n.tdlMarkNotDone : l10n.tdlMarkDone)(title)}
       />
       {/* Named by what it shows: the title, then the subject and the date. */}
-      <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
+      <Pressable accessibilityRole="button" {...tap} style={styles.texts}>
         <MainTaskTitle
           title={title}
           index={toDo.stepInfo?.index ?? 0}

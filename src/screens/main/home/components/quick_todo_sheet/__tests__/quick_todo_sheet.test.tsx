@@ -46,6 +46,14 @@ describe('the quick to-do sheet', () => {
     expect(events()).toEqual(['todo_list_pressed_create_task_today', 'todo_list_save_new_reminder']);
   });
 
+  it('takes a name as long as a task title, cut between whole characters', () => {
+    const { fields, name } = renderSheet();
+    fireEvent.changeText(name, `${'a'.repeat(510)}👨‍👩‍👧${'b'.repeat(250)}`);
+    expect(fields.text).toBe('a'.repeat(510));
+    fireEvent.press(screen.getByRole('button', { name: 'Save task' }));
+    expect(todolist.createToDo).toHaveBeenCalledWith('a'.repeat(510), null);
+  });
+
   it('an empty name shows the error bar and keeps the sheet and its Today', () => {
     const { fields, close } = renderSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Today' }));

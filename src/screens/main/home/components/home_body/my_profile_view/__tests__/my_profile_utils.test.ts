@@ -7,6 +7,7 @@ import {
   colorForBackend,
   dayCellLook,
   deleteQuestion,
+  inProfileOrder,
   maxSubjectsPickerMax,
   registerLabel,
   studyPeriodText,
@@ -15,6 +16,8 @@ import {
   tutorialPageStart,
   type TutorialPageState,
 } from '../my_profile_utils';
+import { SyncData, SyncDataStatus } from '@/services/user_preferences/model/sync_data';
+import { SubjectPriority, UserSubject } from '@/services/user_preferences/model/user_subject';
 
 const en = lookupAppLocalizations('en');
 const fr = lookupAppLocalizations('fr');
@@ -120,4 +123,17 @@ describe('browser photo crop', () => {
   ])('a %ix%i picture is cut to its centred square, at most 300 wide', (w, h, crop) =>
     expect(squareCrop(w, h)).toEqual(crop),
   );
+});
+
+describe('the calendar subjects in the profile order', () => {
+  const listed = (...uuids: string[]) =>
+    uuids.map((uuid) => new SyncData(SyncDataStatus.loadedOnline, new UserSubject(uuid, uuid, null, SubjectPriority.medium, false)));
+  it.each([
+    ['a first load keeps the calendar order', [], ['b', 'h'], ['b', 'h']],
+    ['a subject the calendar appended goes first', ['a', 'b', 'h'], ['b', 'h', 'a'], ['a', 'b', 'h']],
+    ['listed ones keep their places', ['h', 'b'], ['b', 'h'], ['h', 'b']],
+    ['one gone from the calendar leaves', ['a', 'b', 'h'], ['h', 'a'], ['a', 'h']],
+  ])('%s', (_, form, calendar, expected) => {
+    expect(inProfileOrder(listed(...form), calendar.map((uuid) => ({ uuid }))).map((s) => s.uuid)).toEqual(expected);
+  });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TextStyleApp, withWeight } from '@/style/text_style_app';
@@ -78,7 +78,13 @@ export function QuestionFrame(props: {
         </View>
       </Pressable>
       {props.open && (
-        <Pressable onPress={props.onToggle} accessible={false} tabIndex={-1}>
+        <Pressable
+          onPress={(e) => {
+            if (!landedInTextField(e)) props.onToggle();
+          }}
+          accessible={false}
+          tabIndex={-1}
+        >
           {props.explanation ? (
             <Text style={[explanationStyle(), styles.explanation]}>{props.explanation}</Text>
           ) : null}
@@ -87,6 +93,17 @@ export function QuestionFrame(props: {
       )}
     </View>
   );
+}
+
+/**
+ * Whether a tap on the question's body was one a text field of the body took: in a browser the
+ * click on a field bubbles up to the body, which would fold the question under the student.
+ * On phones the field keeps its touch, and no such tap reaches the body.
+ */
+export function landedInTextField(e: GestureResponderEvent): boolean {
+  const target = (e.nativeEvent as unknown as { target?: unknown }).target;
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  return target.closest('input, textarea, select, [contenteditable="true"]') !== null;
 }
 
 export function Divider() {
