@@ -167,7 +167,7 @@ async function main(): Promise<void> {
         user: unknown;
       };
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.route(`${backend.url}/v1/academic/calendar/?**`, (route) =>
+      await context.route(`**/v1/academic/calendar/?**`, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
       );
       await context.addInitScript((s) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, plantSession, test } from './fixtures';
 
 // The agenda list with the local backend's plan, and its filter menus and chips.
@@ -42,6 +43,15 @@ async function openFilterMenu(page: Page) {
 }
 
 test.describe('agenda', () => {
+  test('each card is named by what it shows, in that order', async ({ page }) => {
+    await openAgenda(page);
+    const card = listed(page).filter({ hasText: 'Swimming' }).first();
+    await expect(card).toBeVisible();
+    const shown = (await card.innerText()).replace(/\s+/g, ' ').trim();
+    await expect(card).toHaveAccessibleName(shown);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+  });
+
   test('lists the plan from today; the type and subject menus narrow it and add chips', async ({ page }) => {
     await openAgenda(page);
     await expect(listed(page).filter({ hasText: 'Swimming' }).first()).toBeVisible();

@@ -9,6 +9,8 @@ export interface A11yCheckOptions {
   exclude?: string[];
   /** Rules left out of this check, each with its reason at the call. */
   disableRules?: string[];
+  /** Also hold names to the visible text (axe keeps that rule among its experimental ones). */
+  checkNames?: boolean;
 }
 
 /** Serious and critical findings of axe on what the page shows now (sheets and dialogs included), one line each. */
@@ -17,8 +19,13 @@ export async function seriousA11yViolations(page: Page, options: A11yCheckOption
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('[aria-label$=" MODE"]');
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
-  const results = await builder.analyze();
-  return results.violations
+  const violations = [...(await builder.analyze()).violations];
+  if (options.checkNames) {
+    let names = new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).exclude('[aria-label$=" MODE"]');
+    for (const selector of options.exclude ?? []) names = names.exclude(selector);
+    violations.push(...(await names.analyze()).violations);
+  }
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

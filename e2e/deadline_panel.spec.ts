@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
 
 // The home screen is still to come, so the panel is opened by its route, as a tap on a
@@ -32,7 +33,7 @@ test.describe('deadline panel', () => {
     await expect(page.getByText('Chapters 1-4')).toBeVisible();
 
     // Tick the first session of the first step done.
-    await page.getByRole('button', { name: /^Chapter 1, \d+%$/ }).click();
+    await page.getByRole('button', { name: /^\d+% Chapter 1$/ }).click();
     const first = page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first();
     await expect(first).toHaveAttribute('aria-checked', 'false');
     await first.click();
@@ -53,7 +54,7 @@ test.describe('deadline panel', () => {
     await page.getByRole('button', { name: 'Edit Chapter 3' }).click();
     await page.getByLabel('Enter a title').fill('Chapter 3: cells');
     await page.getByText('Save chapter').click();
-    await expect(page.getByRole('button', { name: /^Chapter 3: cells, \d+%$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\d+% Chapter 3: cells$/ })).toBeVisible();
     expect((await backendRequests({ method: 'PUT', path: '/v1/academic/steps/' })).length).toBe(1);
     expect(await backendRequests({ path: '/v1/academic/deadlines/organize/' })).toEqual([]);
 
@@ -66,12 +67,13 @@ test.describe('deadline panel', () => {
     await expect.poll(async () => (await requests('GET', '/v1/academic/deadlines/')).length).toBe(2);
     const [update] = await requests('PUT', '/v1/academic/steps/');
     expect(JSON.parse(update!.body!)).toMatchObject({ title: 'Chapter 3: cells', workload: 'HIGH', workload_custom: null });
-    await expect(page.getByRole('button', { name: /^Chapter 3: cells, \d+%$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\d+% Chapter 3: cells$/ })).toBeVisible();
 
     // Delete a step.
     await page.getByRole('button', { name: 'Edit Chapter 3: cells' }).click();
     await page.getByText('Delete this chapter').click();
     await expect(page.getByText('Are you sure you want to delete this task?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByRole('button', { name: /^Chapter 3: cells/ })).toHaveCount(0);
     expect((await requests('DELETE', '/v1/academic/steps/')).length).toBe(1);
@@ -111,15 +113,21 @@ test.describe('deadline panel', () => {
       await page.setViewportSize({ width, height });
       const session = await plantSession(page);
       await openPanel(page, backend.url, session.access);
-      await page.getByRole('button', { name: /^Chapter 1, \d+%$/ }).click();
+      await page.getByRole('button', { name: /^\d+% Chapter 1$/ }).click();
       await page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first().click();
-      await expect(page.getByRole('button', { name: /^Chapter 1, [1-9]\d*%$/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^[1-9]\d*% Chapter 1$/ })).toBeVisible();
+      // A session opens from its date and title; its done box is beside that, not inside it.
+      const slot = page.locator('[data-testid^="slot-"]').first();
+      await expect(slot.getByRole('checkbox')).toHaveCount(1);
+      await expect(slot.getByRole('button').getByRole('checkbox')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.screenshot({ path: `test-results/deadline-panel-${width}x${height}.png` });
       await page.getByRole('button', { name: /^I have finished preparing/ }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/deadline-panel-end-${width}x${height}.png` });
       await page.getByRole('button', { name: 'Edit Chapter 2' }).scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: 'Edit Chapter 2' }).click();
       await expect(page.getByText('Save chapter')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.screenshot({ path: `test-results/deadline-step-editor-${width}x${height}.png` });
     });
   }
@@ -190,7 +198,7 @@ test.describe('the topic sheet of the panel', () => {
       const held = ((await res.json()) as { steps: { title: string }[] }).steps.map((s) => s.title).sort();
       expect(held).toEqual(['Added', 'Chapter 2', 'Chapter 3']);
       const panel = page.getByTestId('deadline-panel');
-      for (const title of held) await expect(panel.getByRole('button', { name: new RegExp(`^${title}, \\d+%$`) })).toBeVisible();
+      for (const title of held) await expect(panel.getByRole('button', { name: new RegExp(`^\\d+% ${title}$`) })).toBeVisible();
       await expect(panel.getByRole('button', { name: /^Chapter 1, / })).toHaveCount(0);
       expect((await backendRequests({ method: 'POST', path: '/v1/academic/steps/' })).length).toBe(1);
     });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import {
   backendRequests,
   clearBackendRequests,
@@ -115,6 +116,26 @@ test.describe('my profile', () => {
     // Back in the active list, which is the only one shown.
     await expect(page.getByTestId(`subject-row-${title}`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hide archived subjects' })).toHaveCount(0);
+  });
+
+  test('an archived subject comes back through its menu and dialog, both readable', async ({ page }) => {
+    await openProfile(page);
+    await openSubjects(page);
+    const title = (await page.getByTestId(/^subject-row-/).first().getByRole('button').first().getAttribute('aria-label'))!;
+    await page.getByRole('button', { name: `Subject options: ${title}` }).click();
+    await page.getByRole('menuitem', { name: 'Archive' }).click();
+    await page.getByRole('button', { name: 'Archive', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'View archived subjects' })).toBeVisible();
+    await page.getByRole('button', { name: 'View archived subjects' }).click();
+    await page.getByRole('button', { name: `Subject options: ${title}` }).click();
+    await expect(page.getByRole('menuitem', { name: 'Unarchive' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('menuitem', { name: 'Unarchive' }).click();
+    const confirm = page.getByRole('button', { name: 'Unarchive', exact: true });
+    await expect(confirm).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await confirm.click();
+    await expect(confirm).toHaveCount(0);
   });
 
   test('deleting the last subject is refused', async ({ page }) => {

@@ -257,10 +257,10 @@ test.describe('reload paths', () => {
     const summary = page.getByTestId('lobby-solo-summary');
     await expect(summary).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: 'Number of sessions: 4' }).click();
+    await page.getByRole('button', { name: 'Number of sessions 4' }).click();
     await turnPickerDown(page, page.getByLabel('Number of sessions', { exact: true }));
     await page.clock.runFor(1000);
-    await expect(page.getByRole('button', { name: 'Number of sessions: 5' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Number of sessions 5' })).toBeVisible();
     // The panel stores every change at once: a reload before Save keeps it.
     await reloadToHome(page);
     await expect(page.getByTestId('edit-study-clock-panel')).toHaveCount(0);
@@ -311,7 +311,7 @@ test.describe('reload paths', () => {
   test('a reload over the deadline panel lands on home; the ticked session is kept', async ({ page }) => {
     const session = await openHome(page);
     await openExamPanel(page, session.access);
-    await page.getByRole('button', { name: /^Chapter 1, \d+%$/ }).click();
+    await page.getByRole('button', { name: /^\d+% Chapter 1$/ }).click();
     const first = page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first();
     await expect(first).toHaveAttribute('aria-checked', 'false');
     await first.click();
@@ -320,7 +320,7 @@ test.describe('reload paths', () => {
     await reloadToHome(page);
     await expect(page.getByTestId('deadline-panel')).toHaveCount(0);
     await openExamPanel(page, session.access);
-    await page.getByRole('button', { name: /^Chapter 1, [1-9]\d*%$/ }).click();
+    await page.getByRole('button', { name: /^[1-9]\d*% Chapter 1$/ }).click();
     await expect(page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first()).toHaveAttribute('aria-checked', 'true');
   });
 

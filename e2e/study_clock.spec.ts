@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, failNext, plantSession, recorded, test } from './fixtures';
 
 // The study clock is the home screen's Pomodoro tab. Nothing else covers the home screen: the
@@ -57,17 +58,19 @@ test.describe('study clock', () => {
     await expect(page.getByTestId('lobby-solo-summary')).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByText('Add a new pomodoro')).toBeVisible();
-    const sessions = page.getByRole('button', { name: 'Number of sessions: 4' });
+    const sessions = page.getByRole('button', { name: 'Number of sessions 4' });
     await sessions.click();
     await expect(sessions).toHaveAttribute('aria-expanded', 'true');
     const picker = page.getByLabel('Number of sessions', { exact: true });
+    await expect(picker).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await picker.hover();
     // The browser places the wheel on its value once the rows exist; scroll only after that.
     await expect.poll(() => picker.getByTestId('number-picker-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     // One row down; the wheel settles on the page clock.
     await page.mouse.wheel(0, 30);
     await page.clock.runFor(1000);
-    await expect(page.getByRole('button', { name: 'Number of sessions: 5' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Number of sessions 5' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('s:sessionsPomodoroKey'))).toBe('5');
     expect(await page.evaluate(() => localStorage.getItem('s:studyTimePomodoroKey'))).toBe('1500');
     await page.getByRole('button', { name: 'Save' }).click();

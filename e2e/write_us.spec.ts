@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, failNext, plantSession, test } from './fixtures';
 
 // The profile's "Write us!" dialog of a registered student, against the local backend.
@@ -21,6 +22,7 @@ test.describe('write us', () => {
     await openDialog(page);
     await clearBackendRequests();
     await expect(page.getByRole('textbox', { name: 'Email address' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('You must enter a message');
 
@@ -29,6 +31,7 @@ test.describe('write us', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Process error, please try again')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('The week view is great');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('The message has been sent successfully')).toBeVisible();

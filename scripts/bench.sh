@@ -21,7 +21,9 @@ node --import tsx scripts/web_bench.ts || status=1
 node --import tsx scripts/deadline_panel_bench.ts || status=1
 node --import tsx scripts/questionnaire_bench.ts || status=1
 node --import tsx scripts/summary_bench.ts || status=1
+node --import tsx scripts/week_view_bench.ts || status=1
 node --import tsx scripts/drag_bench.ts || status=1
+node --import tsx scripts/large_plan_bench.ts || status=1
 node --import tsx scripts/study_room_bench.ts || status=1
 shopt -s nullglob
 for f in bench/*.bench.ts; do

@@ -5,6 +5,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startBenchStack } from './bench_stack';
+import { load } from './bench_trace';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const ITEMS = 2000;
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   const { backend, web, call } = await startBenchStack(DIST);
 
   // The demo student with 2,000 more half-hour tasks spread over this week (UTC), and one task
-  // today an hour ago, where the week view opens, that the mouse holds.
+  // on Thursday at 10:00 that the mouse holds: a middle column, away from the edges that page.
   const session = await call('POST', '/__test__/session', {});
   const token = session.access as string;
   const now = new Date();
@@ -64,8 +65,7 @@ async function main(): Promise<void> {
       },
       token,
     );
-  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  await task('Held task', today + Math.max(now.getUTCHours() - 1, 0) * 3_600_000, 30);
+  await task('Held task', monday + 3 * 86_400_000 + 10 * 3_600_000, 30);
   const created: Promise<unknown>[] = [];
   for (let i = 0; i < ITEMS - 1; i++) {
     const day = i % 7;
@@ -94,6 +94,12 @@ async function main(): Promise<void> {
       localStorage.setItem('s:homeViewKey', 'week');
       localStorage.setItem('b:showedDrawer', 'true');
     }, session);
+    // The requests in flight: the drag starts once the view's own reloads have been answered, so
+    // that the reading of a late reply is not counted as the drag's.
+    let inFlight = 0;
+    page.on('request', () => inFlight++);
+    page.on('requestfinished', () => inFlight--);
+    page.on('requestfailed', () => inFlight--);
     await page.goto(web.url);
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30_000 });
     // The mood check-in may open over the summary; it is skipped.
@@ -106,7 +112,12 @@ async function main(): Promise<void> {
     await drawer.waitFor({ state: 'detached' });
     const held = page.getByRole('button', { name: /^✔Held task/ });
     await held.waitFor({ state: 'attached', timeout: 30_000 });
-    await held.scrollIntoViewIfNeeded();
+    // In the middle of the hours, away from the edges that scroll them.
+    await held.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    for (let quiet = 0; quiet < 5; ) {
+      await page.evaluate('new Promise((r) => setTimeout(r, 100))');
+      quiet = inFlight === 0 ? quiet + 1 : 0;
+    }
     const box = (await held.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + Math.min(6, box.height / 2);
@@ -119,8 +130,9 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     const events = await trace(cdp, async () => {
-      // Down over the busy hours and across two days, never near an edge (no paging).
-      for (let i = 1; i <= MOVES; i++) await page.mouse.move(x + (i % 30) * 2, y + (i % 45) * 4);
+      // Up and down over the busy hours and across two days, never near an edge (no paging, no
+      // scrolling).
+      for (let i = 1; i <= MOVES; i++) await page.mouse.move(x + (i % 30) * 2, y + ((i % 45) - 22) * 4);
     });
     await page.mouse.up();
     await page.getByTestId('calendar-drag-preview').waitFor({ state: 'detached' });
@@ -133,7 +145,7 @@ async function main(): Promise<void> {
     const over = tasks.filter((d) => d > FRAME_MS).length;
     line =
       `drag over a week of ${ITEMS} items, ${MOVES} mouse moves: main-thread tasks p95 ${pct(tasks, 0.95).toFixed(1)} ms, ` +
-      `longest ${Math.max(0, ...tasks).toFixed(1)} ms, ${over} of ${tasks.length} over ${FRAME_MS.toFixed(1)} ms, Chromium trace  (target: every task under 16.7 ms)`;
+      `longest ${Math.max(0, ...tasks).toFixed(1)} ms, ${over} of ${tasks.length} over ${FRAME_MS.toFixed(1)} ms, Chromium trace, ${load()}  (target: every task under 16.7 ms)`;
     await context.close();
   } finally {
     await browser.close();

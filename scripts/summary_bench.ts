@@ -1,19 +1,20 @@
 // Drawing the home summary of a day with 60 tasks in the web build, in Chromium: from the tap on
-// the Home tab (coming from the calendar) to the first screen of cards, and to the last card of
-// today on the page. Median of cold page loads; figures only.
+// the Home tab (coming from the calendar) to the first frame with the first screen of cards, and
+// to the frame with the last card of today, read from a performance trace; then the main-thread
+// tasks of scrolling down the cards and back. Median of cold page loads, without throttling and
+// with a 4x slower CPU; figures only.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startLocalBackend } from '../local_backend/src/server';
+import { browserArgs, clickToFrame, FRAME_MS, load, mainTasks, median, trace } from './bench_trace';
 import { startStaticServer } from './static_server';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
-const RUNS = 5;
+const RUNS = Number(process.env.SUMMARY_BENCH_RUNS ?? 7);
 const ADDED = 60;
 /** The cards a 390 x 844 screen shows below the header. */
 const FIRST_SCREEN = 8;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main(): Promise<void> {
   process.env.LOCAL_BACKEND_QUIET = '1';
@@ -40,71 +41,123 @@ async function main(): Promise<void> {
   const now = new Date();
   const sinceMidnight = Math.min(now.getUTCHours() * 60 + now.getUTCMinutes(), 600);
   for (let i = 0; i < ADDED; i++) {
-    await control('POST', 'seed', { today_slot: { minutes_ago: Math.floor((i * sinceMidnight) / ADDED) } });
+    await control('POST', 'seed', {
+      today_slot: { minutes_ago: Math.floor((i * sinceMidnight) / ADDED) },
+    });
   }
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: browserArgs,
   });
-  const firsts: number[] = [];
-  const draws: number[] = [];
-  let cards = 0;
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
-      const page = await context.newPage();
-      await page.addInitScript((s) => {
-        sessionStorage.setItem('kv_secure:access', s.access);
-        sessionStorage.setItem('kv_secure:refresh', s.refresh);
-        sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
-        // Nothing opens by itself over the summary: the mood check-in and last week's offer
-        // count as shown, and the calendar's drawer as opened once.
-        const d = new Date();
-        const pad = (n: number) => String(n).padStart(2, '0');
-        const day = (x: Date) => `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())} 00:00:00.000`;
-        localStorage.setItem('s:emotional_date', day(d));
-        localStorage.setItem('s:monday_current_week_date', day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))));
-        localStorage.setItem('b:showedDrawer', 'true');
-      }, session);
-      await page.goto(web.url);
-      await page.getByTestId('summary-view').waitFor();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="today-task-"]').length >= n, ADDED);
-      // Should the daily mood sheet still come up (it opens a second after the summary), skip it.
-      await page.getByTestId('mood-sheet').waitFor({ timeout: 2000 }).then(
-        () => page.getByTestId('mood-sheet').getByRole('button', { name: 'Skip' }).click(),
-        () => undefined,
-      );
-      await page.getByRole('tab', { name: 'Calendar' }).click();
-      await page.getByTestId('summary-view').waitFor({ state: 'detached' });
-      // Page scripts go as text: the TypeScript runner would wrap functions in helpers the page lacks.
-      const result = (await page.evaluate(`new Promise((resolve) => {
-        const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => (el.getAttribute('aria-label') || el.textContent || '').trim() === 'Home');
-        const t0 = performance.now();
-        tab.click();
-        let first = 0;
-        const frame = () => {
-          const n = document.querySelectorAll('[data-testid^="today-task-"]').length;
-          if (!first && n >= ${FIRST_SCREEN}) first = performance.now() - t0;
-          if (n >= ${ADDED}) resolve([performance.now() - t0, n, first]);
-          else requestAnimationFrame(frame);
+    for (const cpuRate of [1, 4]) {
+      const firsts: number[] = [];
+      const draws: number[] = [];
+      const longest: number[] = [];
+      const scrollTasks: number[] = [];
+      let cards = 0;
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          timezoneId: 'UTC',
+        });
+        const page = await context.newPage();
+        // Nothing opens by itself over the summary: the mood check-in and last week's offer count
+        // as shown, and the calendar's drawer as opened once. Page scripts go as text: the
+        // TypeScript runner would wrap functions in helpers the page lacks.
+        await page.addInitScript(`
+        sessionStorage.setItem('kv_secure:access', ${JSON.stringify(session.access)});
+        sessionStorage.setItem('kv_secure:refresh', ${JSON.stringify(session.refresh)});
+        sessionStorage.setItem('kv_secure:userInfo', ${JSON.stringify(JSON.stringify(session.user))});
+        (function () {
+          var d = new Date();
+          var pad = function (n) { return String(n).padStart(2, '0'); };
+          var day = function (x) { return x.getFullYear() + '-' + pad(x.getMonth() + 1) + '-' + pad(x.getDate()) + ' 00:00:00.000'; };
+          localStorage.setItem('s:emotional_date', day(d));
+          localStorage.setItem('s:monday_current_week_date', day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))));
+          localStorage.setItem('b:showedDrawer', 'true');
+        })();
+      `);
+        await page.goto(web.url);
+        await page.getByTestId('summary-view').waitFor();
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid^="today-task-"]').length >= n,
+          ADDED,
+        );
+        // Should the daily mood sheet still come up (it opens a second after the summary), skip it.
+        await page
+          .getByTestId('mood-sheet')
+          .waitFor({ timeout: 2000 })
+          .then(
+            () => page.getByTestId('mood-sheet').getByRole('button', { name: 'Skip' }).click(),
+            () => undefined,
+          );
+        await page.getByRole('tab', { name: 'Calendar' }).click();
+        await page.getByTestId('summary-view').waitFor({ state: 'detached' });
+        // The moment the first screen of cards and all cards are in the page, marked from the page
+        // itself; the frames that show them are read from a trace.
+        // Page scripts go as text: the TypeScript runner would wrap functions in helpers the page lacks.
+        await page.evaluate(`(function () {
+        var marked = {};
+        var check = function () {
+          var n = document.querySelectorAll('[data-testid^="today-task-"]').length;
+          if (!marked.first && n >= ${FIRST_SCREEN}) { marked.first = true; performance.mark('summary-first'); }
+          if (!marked.all && n >= ${ADDED}) { marked.all = true; performance.mark('summary-all'); observer.disconnect(); }
         };
-        requestAnimationFrame(frame);
-      })`)) as [number, number, number];
-      draws.push(result[0]);
-      firsts.push(result[2]);
-      cards = result[1];
-      await context.close();
+        var observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+      })()`);
+        const cdp = await context.newCDPSession(page);
+        if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+        const events = await trace(cdp, async () => {
+          await page.getByRole('tab', { name: 'Home' }).click();
+          await page.waitForFunction(
+            () => performance.getEntriesByName('summary-all').length > 0,
+            undefined,
+            { timeout: 60_000 },
+          );
+          await page.evaluate(
+            'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))',
+          );
+        });
+        if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const first = clickToFrame(events, 'summary-first');
+        const all = clickToFrame(events, 'summary-all');
+        if (!first || !all) throw new Error('no click or frame in the trace');
+        firsts.push(first.ms);
+        draws.push(all.ms);
+        longest.push(first.longestTask);
+        cards = await page.locator('[data-testid^="today-task-"]').count();
+        if (cpuRate === 1) {
+          // Down to the last card and back, a wheel step at a time.
+          const view = (await page.getByTestId('summary-view').boundingBox())!;
+          await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+          const moving = await trace(cdp, async () => {
+            for (let i = 0; i < 40; i++) await page.mouse.wheel(0, i < 20 ? 240 : -240);
+            await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+          });
+          scrollTasks.push(...mainTasks(moving));
+        }
+        await context.close();
+      }
+      const cpu = cpuRate === 1 ? 'no throttling' : `CPU ${cpuRate}x slower`;
+      console.log(
+        `home summary, a day of ${cards} tasks (${cpu}): Home tab to the first frame with the first screen of cards ${median(firsts).toFixed(1)} ms ` +
+          `(runs ${firsts.map((f) => f.toFixed(0)).join(' ')}; longest task ${median(longest).toFixed(1)} ms), to the frame with all cards ${median(draws).toFixed(1)} ms, ` +
+          `median of ${RUNS} cold page loads, Chromium trace, ${load()}  (target: under 100 ms)`,
+      );
+      if (cpuRate === 1)
+        console.log(
+          `home summary scrolled to its last card and back: ${scrollTasks.filter((t) => t > FRAME_MS).length} of ${scrollTasks.length} main-thread tasks over 16.7 ms ` +
+            `(longest ${Math.max(0, ...scrollTasks).toFixed(1)} ms), ${load()}  (target: none over 16.7 ms)`,
+        );
     }
   } finally {
     await browser.close();
     await web.close();
     await backend.close();
   }
-  console.log(
-    `home summary, a day of ${cards} tasks: first screen of cards ${median(firsts).toFixed(0)} ms, all cards ${median(draws).toFixed(0)} ms after the Home tab, ` +
-      `median of ${RUNS} cold page loads in Chromium  (target: under 100 ms)`,
-  );
 }
 
 main().catch((error: unknown) => {

@@ -61,6 +61,8 @@ export const taskSheetAccent = hexToColor('F9CA7D');
 export const eventColor = hexToColor('7DBFFA');
 export const taskButtonGradientColor2 = hexToColor('8FDAB4');
 export const timelinesProgressContrast = hexToColor('35969b');
+/** `timelinesProgressContrast`'s hue for small text: white on it, or it on white (4.9:1). */
+export const timelinesProgressText = hexToColor('2b7b80');
 export const timelinesAcademicContrast = hexToColor('f3a03d');
 /** The questionnaire's orange circle. */
 export const decorationOrange = hexToColor('f3a03d');

@@ -7,7 +7,7 @@ import type { DateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { isLargeScreen } from './look';
-import { black, mainDark, pressedGrey, secondaryRedLight, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
+import { black, mainDark, pressedGrey, secondaryRedOnCream, timelinesMyCareerContrast, timelinesProgressText, toCss, white } from '@/values/colors_app';
 
 /** A point on the app's whole overlay (the window). */
 export interface MenuPoint {
@@ -189,7 +189,7 @@ export function showSubjectOptionsMenuUnhidden(
     [
       { value: 1, label: t.menuSubjectEdit },
       { value: 2, label: t.menuSubjectArchive, color: toCss(timelinesMyCareerContrast) },
-      { value: 3, label: t.menuSubjectDelete, color: toCss(secondaryRedLight) },
+      { value: 3, label: t.menuSubjectDelete, color: toCss(secondaryRedOnCream) },
     ],
     { below: 20, radius: 10, labelStyle: subjectLabelStyle(), name: 'SubjectOptionsMenu' },
   ).then((choice) => {
@@ -211,8 +211,8 @@ export function showSubjectOptionsMenuHidden(
     context,
     point,
     [
-      { value: 1, label: t.menuSubjectUnarchive, color: toCss(timelinesProgressContrast) },
-      { value: 2, label: t.menuSubjectDelete, color: toCss(secondaryRedLight) },
+      { value: 1, label: t.menuSubjectUnarchive, color: toCss(timelinesProgressText) },
+      { value: 2, label: t.menuSubjectDelete, color: toCss(secondaryRedOnCream) },
     ],
     { below: 20, radius: 10, labelStyle: subjectLabelStyle(), name: 'SubjectOptionsMenu' },
   ).then((choice) => {

@@ -69,6 +69,16 @@ export function useIsDragged(key: string): boolean {
   );
 }
 
+/** The key of the item being dragged, for a whole page of items at once (one subscription). */
+export function useDraggedKey(): string | null {
+  const signal = useContext(DraggedKeyContext);
+  return useSyncExternalStore(
+    signal?.subscribe ?? noSubscribe,
+    () => signal?.value ?? null,
+    () => null,
+  );
+}
+
 const noSubscribe = () => () => undefined;
 
 /** The drag preview: the item's own look at the target, drawn over the grid. */

@@ -1,3 +1,4 @@
+import type { TextStyle } from 'react-native';
 import type React from 'react';
 
 import type { DateTime } from '../time';
@@ -55,6 +56,22 @@ export interface AppointmentRenderDetails<T> {
   width: number;
   height: number;
   isAllDay: boolean;
+}
+
+/**
+ * How a timed item of the day and week views looks, as plain values: the grid draws it itself,
+ * which costs far less per item than a builder's views (a busy week holds well over a thousand).
+ */
+export interface AppointmentLook {
+  title: string;
+  /** CSS colours. */
+  fill: string;
+  frameColor: string;
+  frameWidth: number;
+  textColor: string;
+  strike: boolean;
+  /** Size, family and weight of the title (a text style; other keys are not read). */
+  font: Pick<TextStyle, 'fontSize' | 'fontFamily' | 'fontWeight'>;
 }
 
 export interface MonthCellRenderDetails<T> {
@@ -166,6 +183,8 @@ export interface CalendarViewProps<T> {
   /** The locale of day names and times. */
   locale?: string;
   appointmentBuilder?: (details: AppointmentRenderDetails<T>) => React.ReactNode;
+  /** The timed items of the day and week views drawn from a look instead of the builder. */
+  appointmentLook?: (item: T) => AppointmentLook;
   monthCellBuilder?: (details: MonthCellRenderDetails<T>) => React.ReactNode;
   scheduleMonthHeaderBuilder?: (details: ScheduleMonthHeaderDetails) => React.ReactNode;
   /** The button name of an item for keyboards and screen readers (title and time). */

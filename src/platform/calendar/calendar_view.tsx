@@ -192,6 +192,7 @@ export function CalendarView<T>(props: CalendarComponentProps<T>) {
         itemKey={itemKey}
         itemLabel={itemLabel}
         appointmentBuilder={props.appointmentBuilder}
+        appointmentLook={props.appointmentLook}
         onPageChanged={pageChanged}
         onTap={onTap}
         onLongPress={onLongPress}

@@ -221,7 +221,8 @@ export function ScheduleList<T>(props: ScheduleListProps<T>) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={props.itemLabel(row.item.item)}
+              // Named by the card it shows (title, time, subject), so the name reads as the text does.
+              accessibilityLabel={props.appointmentBuilder ? undefined : props.itemLabel(row.item.item)}
               testID={`calendar-item-${itemKey(row.item.item, row.item.index)}`}
               style={styles.entry}
               onPress={(e) =>

@@ -8,6 +8,7 @@ import React, {
   useState,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,19 +23,22 @@ import Animated from 'react-native-reanimated';
 import { DateTime, formatDateTime } from '../time';
 import { tapAndLongPress } from './calendar_gestures';
 import { dayKey, isSameDay, pageDate, visibleDatesOf } from './calendar_dates';
-import { CalendarItemButton } from './calendar_item_button';
+import { CalendarItemButton, PageShownContext } from './calendar_item_button';
 import { itemsByDay, type DayItems, type DayPlacement, type PreparedItem } from './calendar_items';
 import { columnAt, dropTargetAt, hourWindow, minuteToY, slotStartAt } from './calendar_layout';
 import {
   DragGhost,
   DraggedKeyContext,
   Signal,
+  useDraggedKey,
   useIsDragged,
   type GhostFrame,
   type HeldItem,
 } from './calendar_drag';
 import { PageSlot, usePageKeys, usePageRange, usePaging } from './calendar_paging';
+import { lightItem } from './calendar_light_item';
 import type {
+  AppointmentLook,
   AppointmentRenderDetails,
   CalendarElement,
   CalendarTapDetails,
@@ -65,6 +69,8 @@ export interface TimeGridProps<T> {
   itemKey: (item: T, index: number) => string;
   itemLabel: (item: T) => string;
   appointmentBuilder?: (details: AppointmentRenderDetails<T>) => React.ReactNode;
+  /** Timed items drawn from a look (light), else by the builder. */
+  appointmentLook?: (item: T) => AppointmentLook;
   onPageChanged: (date: DateTime, visibleDates: DateTime[]) => void;
   onTap: (details: CalendarTapDetails<T> & { position: { x: number; y: number } | null }) => void;
   onLongPress: (
@@ -139,10 +145,20 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   const pages = usePageRange(paging.page);
 
   // The current page's days with their placed items; the neighbours' are computed as drawn.
-  const pageDays = useCallback(
-    (page: number) => itemsByDay(items, visibleDatesOf(kind, pageDate(kind, anchor, page))),
-    [items, kind, anchor],
-  );
+  // Kept per page, so that a redraw (a scroll, a page change) keeps every page's placements and
+  // its items skip their redraw.
+  const pageDays = useMemo(() => {
+    const cache = new Map<number, DayItems<T>[]>();
+    return (page: number) => {
+      let days = cache.get(page);
+      if (!days) {
+        if (cache.size >= 8) cache.clear();
+        days = itemsByDay(items, visibleDatesOf(kind, pageDate(kind, anchor, page)));
+        cache.set(page, days);
+      }
+      return days;
+    };
+  }, [items, kind, anchor]);
   const current = useMemo(() => pageDays(paging.page), [pageDays, paging.page]);
   const currentRef = useRef(current);
   currentRef.current = current;
@@ -160,12 +176,21 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     return () => clearInterval(id);
   }, []);
 
+  // The first drawing holds the visible hours only; the hour above and below follow at once, in
+  // the background.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan > 0 || size.width === 0) return undefined;
+    const id = requestAnimationFrame(() => startTransition(() => setOverscan(1)));
+    return () => cancelAnimationFrame(id);
+  }, [overscan, size.width]);
   const window = hourWindow(
     scrollY,
-    size.height || 800,
+    Math.max((size.height || 800) - (settings.viewHeaderHeight > 0 ? settings.viewHeaderHeight : 0), 0),
     settings.startHour,
     settings.endHour,
     hourHeight,
+    overscan,
   );
   // Re-render on scroll only when the window of hours moves.
   const onScroll = useCallback(
@@ -534,10 +559,26 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
+  // In the browser the grid's size is known before the first paint: the items are drawn in the
+  // same frame as the empty grid instead of one layout report later.
+  const rootRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = rootRef.current as unknown as { offsetWidth?: number; offsetHeight?: number } | null;
+    const width = node?.offsetWidth ?? 0;
+    const height = node?.offsetHeight ?? 0;
+    if (width > 0 && height > 0) setSize((old) => (old.width > 0 ? old : { width, height }));
+  }, []);
 
   return (
     <DraggedKeyContext.Provider value={draggedKey}>
-      <View style={styles.root} onLayout={onLayout} testID={props.testID} {...pageKeys}>
+      <View
+        ref={rootRef}
+        style={styles.root}
+        onLayout={onLayout}
+        testID={props.testID}
+        {...pageKeys}
+      >
         {showHeader && gridWidth > 0 && (
           <View style={[styles.row, { height: settings.viewHeaderHeight }]}>
             <View style={{ width: rulerWidth }} />
@@ -772,6 +813,8 @@ function TimePage<T>(p: {
   const colWidth = p.width / p.days.length;
   const [h0, h1] = p.window;
   const now = DateTime.fromMillisecondsSinceEpoch(p.nowMs);
+  // One subscription for the page: a drag's start and end redraw only the held item.
+  const draggedKey = useDraggedKey();
   return (
     <View style={StyleSheet.absoluteFill}>
       {p.days.map((day, col) => {
@@ -780,6 +823,7 @@ function TimePage<T>(p: {
         for (let h = h0; h < h1; h++) slots.push(h);
         const today = isSameDay(day.date, now);
         const nowMinute = now.hour * 60 + now.minute;
+        const id = dateId(day.date);
         return (
           <View
             key={dayKey(day.date)}
@@ -792,23 +836,28 @@ function TimePage<T>(p: {
             {slots.map((h) => (
               <View
                 key={h}
-                testID={`calendar-slot-${dateId(day.date)}-${String(h).padStart(2, '0')}`}
+                testID={`calendar-slot-${id}-${String(h).padStart(2, '0')}`}
                 style={[
                   styles.slot,
                   { top: (h - s.startHour) * p.hourHeight, height: p.hourHeight },
                 ]}
               />
             ))}
-            {day.timed.map((pl) => (
-              <TimedItem
-                key={props.itemKey(pl.prepared.item, pl.prepared.index)}
-                placement={pl}
-                day={day.date}
-                colWidth={colWidth}
-                window={p.window}
-                props={props}
-              />
-            ))}
+            {day.timed.map((pl) => {
+              const key = props.itemKey(pl.prepared.item, pl.prepared.index);
+              return (
+                <TimedItem
+                  key={key}
+                  itemKey={key}
+                  dragged={key === draggedKey}
+                  placement={pl}
+                  day={day.date}
+                  colWidth={colWidth}
+                  window={p.window}
+                  props={props}
+                />
+              );
+            })}
             {today && nowMinute >= h0 * 60 && nowMinute < h1 * 60 && (
               <View
                 testID="calendar-now-line"
@@ -829,6 +878,8 @@ function TimePage<T>(p: {
 }
 
 function TimedItemInner<T>(p: {
+  itemKey: string;
+  dragged: boolean;
   placement: DayPlacement<T>;
   day: DateTime;
   colWidth: number;
@@ -836,9 +887,10 @@ function TimedItemInner<T>(p: {
   props: TimeGridProps<T>;
 }) {
   const { placement: pl, props } = p;
-  const key = props.itemKey(pl.prepared.item, pl.prepared.index);
+  const shown = React.useContext(PageShownContext);
+  const key = p.itemKey;
   // Its own drawing gives way to the drag preview while it is held.
-  const dragged = useIsDragged(key);
+  const dragged = p.dragged;
   const s = props.settings;
   if (pl.endMinute <= p.window[0] * 60 && pl.startMinute < p.window[0] * 60) return null;
   if (pl.startMinute >= p.window[1] * 60) return null;
@@ -853,6 +905,26 @@ function TimedItemInner<T>(p: {
     1,
   );
   const width = pl.width * p.colWidth;
+  const onActivate = () =>
+    props.onTap({
+      targetElement: 'appointment',
+      date: atMinute(p.day, Math.floor(pl.startMinute)),
+      appointments: [pl.prepared.item],
+      position: null,
+    });
+  if (props.appointmentLook)
+    return lightItem({
+      label: props.itemLabel(pl.prepared.item),
+      testID: `calendar-item-${key}`,
+      top,
+      height,
+      left: pl.left * p.colWidth,
+      width: width - 1,
+      look: props.appointmentLook(pl.prepared.item),
+      hidden: dragged,
+      shown,
+      onActivate,
+    });
   return (
     <CalendarItemButton
       label={props.itemLabel(pl.prepared.item)}
@@ -861,14 +933,7 @@ function TimedItemInner<T>(p: {
         { position: 'absolute', top, height, left: pl.left * p.colWidth, width: width - 1 },
         dragged && styles.dragged,
       ]}
-      onActivate={() =>
-        props.onTap({
-          targetElement: 'appointment',
-          date: atMinute(p.day, Math.floor(pl.startMinute)),
-          appointments: [pl.prepared.item],
-          position: null,
-        })
-      }
+      onActivate={onActivate}
     >
       {props.appointmentBuilder?.({
         appointments: [pl.prepared.item],
@@ -885,8 +950,10 @@ function TimedItemInner<T>(p: {
 const TimedItem = React.memo(TimedItemInner, (a, b) => {
   if (
     a.placement !== b.placement ||
+    a.dragged !== b.dragged ||
     a.colWidth !== b.colWidth ||
-    a.props.appointmentBuilder !== b.props.appointmentBuilder
+    a.props.appointmentBuilder !== b.props.appointmentBuilder ||
+    a.props.appointmentLook !== b.props.appointmentLook
   )
     return false;
   const visible = (w: [number, number], p: typeof a.placement) =>

@@ -110,12 +110,23 @@ function fieldsDate(value: DateTime): Date {
   return value.isUtc ? new UtcFieldsDate(value.millisecondsSinceEpoch) : value.toDate();
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// Patterns of digits only read the same in every language; the calendar formats thousands of
+// them per drawing, so they skip the general formatter.
+const digitPatterns: Partial<Record<string, (value: DateTime) => string>> = {
+  'HH:mm': (v) => `${pad2(v.hour)}:${pad2(v.minute)}`,
+  'yyyy-MM-dd': (v) => `${String(v.year).padStart(4, '0')}-${pad2(v.month)}-${pad2(v.day)}`,
+};
+
 /**
  * Formats a date-time with a date pattern ("d MMM, yyyy") or one of the skeletons "Hm",
  * "yMMMM", "MMMd", "MMMMd", "EEEE", "EEE", "EE", "MMMM", "MMM" in English, Spanish or French
  * (anything else formats in English).
  */
 export function formatDateTime(value: DateTime, pattern: string, locale?: string | null): string {
+  const digits = digitPatterns[pattern];
+  if (digits) return digits(value);
   const language = languageOf(locale);
   const resolved = skeletons[pattern]?.[language] ?? pattern;
   return formatDate(fieldsDate(value), resolved, { locale: locales[language] });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppContext } from '@/platform/context';
@@ -123,6 +123,13 @@ describe('the ring', () => {
   });
 });
 
+/** A step's button, found by what it shows and is named by: the ring's figure, then the title. */
+function stepHeader(percent: string, title: string) {
+  const found = screen.getAllByRole('button').filter((b) => within(b).queryByText(percent) !== null && within(b).queryByText(title) !== null);
+  expect(found).toHaveLength(1);
+  return found[0]!;
+}
+
 describe('the deadline panel', () => {
   it('shows the deadline, its date and times, description and steps with their progress', async () => {
     await open();
@@ -132,8 +139,8 @@ describe('the deadline panel', () => {
     expect(screen.getByText('MAR 14')).toBeTruthy();
     expect(screen.getByText('Chapters 1-4')).toBeTruthy();
     expect(screen.getByText('YOUR NEXT GOALS')).toBeTruthy();
-    expect(screen.getByLabelText('Chapter 1, 33%')).toBeTruthy();
-    expect(screen.getByLabelText('Chapter 2, 0%')).toBeTruthy();
+    expect(stepHeader('33%', 'Chapter 1')).toBeTruthy();
+    expect(stepHeader('0%', 'Chapter 2')).toBeTruthy();
     expect(screen.getByText('I have finished preparing for the exam 😎')).toBeTruthy();
   });
 
@@ -149,7 +156,7 @@ describe('the deadline panel', () => {
 
   it('ticks a session done at once and takes it back with the ring when the backend refuses', async () => {
     const { calendarApi } = await open();
-    fireEvent.press(screen.getByLabelText('Chapter 1, 33%'));
+    fireEvent.press(stepHeader('33%', 'Chapter 1'));
     const box = screen.getByLabelText('Done: 2/3 Chapter 1');
     expect(checked(box)).toBe(false);
 
@@ -157,13 +164,13 @@ describe('the deadline panel', () => {
     calendarApi.markTaskSlotAsCompleteOrNot.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
     fireEvent.press(box);
     expect(checked(screen.getByLabelText('Done: 2/3 Chapter 1'))).toBe(true);
-    expect(screen.getByLabelText('Chapter 1, 66%')).toBeTruthy();
+    expect(stepHeader('66%', 'Chapter 1')).toBeTruthy();
     expect(calendarApi.markTaskSlotAsCompleteOrNot).toHaveBeenCalledWith(true, 'ACADEMIC', 't2');
 
     await act(async () => refuse(new Error('refused')));
     await flush();
     expect(checked(screen.getByLabelText('Done: 2/3 Chapter 1'))).toBe(false);
-    expect(screen.getByLabelText('Chapter 1, 33%')).toBeTruthy();
+    expect(stepHeader('33%', 'Chapter 1')).toBeTruthy();
   });
 
   it('a rename sends one update and re-plans nothing; a new workload re-plans and reloads', async () => {
@@ -173,7 +180,7 @@ describe('the deadline panel', () => {
     await act(() => saveStepEdit(context, cubit.deadlineDetail!, 'b', 'Chapter two', SelectorDuration.custom, 90));
     expect(fakeBackend.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /v1/academic/deadlines/', 'PUT /v1/academic/steps/']);
     expect(fakeBackend.last().body).toEqual({ uuid: 'b', title: 'Chapter two', workload: 'CUSTOM', workload_custom: 90 });
-    expect(screen.getByLabelText('Chapter two, 0%')).toBeTruthy();
+    expect(stepHeader('0%', 'Chapter two')).toBeTruthy();
 
     fakeBackend.reply({ uuid: 'b', deleted_uuids: [], tasks_slots: [] });
     fakeBackend.reply(detail());
@@ -210,7 +217,7 @@ describe('the deadline panel', () => {
     fakeBackend.reply(detail());
     await act(() => saveStepEdit(context, cubit.deadlineDetail!, 'a', 'Renamed', SelectorDuration.low, null));
     await flush();
-    expect(screen.getByLabelText('Chapter 1, 33%')).toBeTruthy();
+    expect(stepHeader('33%', 'Chapter 1')).toBeTruthy();
   });
 
   it('a step whose creation failed leaves the list, so its temporary id is never sent', async () => {
@@ -246,7 +253,7 @@ describe('the deadline panel', () => {
     });
     await flush();
     expect(cubit.deadlineDetail!.steps.map((s) => s.uuid)).toEqual(['1700000000000', 'b']);
-    expect(screen.getByLabelText(/^After delete, /)).toBeTruthy();
+    expect(stepHeader('0%', 'After delete')).toBeTruthy();
 
     cubit.deadlineDetail!.steps[0]!.uuid = 'c';
     fakeBackend.reply({ uuid: 'c', deleted_uuids: [], tasks_slots: [] });

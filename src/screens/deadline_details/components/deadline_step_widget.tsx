@@ -98,11 +98,13 @@ function ProgressRing(props: { percentage: number; label: string }) {
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
       accessibilityLabel={props.label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100) }}
-      // The browser reads the value from these; the line above serves the phones.
+      accessibilityValue={{ min: 0, max: 100, now: Math.trunc(props.percentage * 100), text: percentText(props.percentage) }}
+      // The browser reads the value from these; the line above serves the phones. The step's
+      // button takes its name from what it shows, this figure as written first.
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.trunc(props.percentage * 100)}
+      aria-valuetext={percentText(props.percentage)}
     >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={toCss(midCreamContrast)} strokeWidth={1.5} fill="none" />
@@ -154,40 +156,41 @@ function SlotLine(props: { context: AppContext; slot: TaskSlot; onToggle: () => 
   const circle = responsive(20, 25, 14);
   const width = Dimensions.get('window').width;
   const title = slot.getTitle();
+  const date = slotDateLine(context, slot);
+  const [row, setRow] = useState<{ y: number; height: number } | null>(null);
+  // The session opens from its date and title (its name is what it shows); its done box sits
+  // beside them, not inside.
   return (
-    <Pressable
-      onPress={props.onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`${title} ${slotDateLine(context, slot)}`}
-      style={[styles.slot, { marginLeft: '5%', marginBottom: Dimensions.get('window').height * 0.03 }]}
-      testID={`slot-${slot.uuid}`}
-    >
-      <Text style={[styles.slotDate, done && styles.struck]}>{slotDateLine(context, slot)}</Text>
-      <View style={{ height: Dimensions.get('window').height * 0.01 }} />
-      <View style={styles.slotRow}>
-        <Pressable
-          onPress={props.onToggle}
-          role="checkbox"
-          aria-checked={done}
-          accessibilityLabel={l10n.ddSlotDone(title)}
-          hitSlop={12}
-          style={styles.checkTarget}
+    <View style={[styles.slot, { marginLeft: '5%', marginBottom: Dimensions.get('window').height * 0.03 }]} testID={`slot-${slot.uuid}`}>
+      <Pressable onPress={props.onOpen} accessibilityRole="button">
+        <Text style={[styles.slotDate, done && styles.struck]}>{date}</Text>
+        <View style={{ height: Dimensions.get('window').height * 0.01 }} />
+        <View style={styles.slotRow} onLayout={(e) => setRow({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })}>
+          <View style={[styles.checkTarget, { width: Math.max(circle, 24) }]} />
+          <View style={{ width: Math.min(width, 600) * 0.02 }} />
+          <Text style={[styles.slotTitle, done && styles.struck]} numberOfLines={2}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={props.onToggle}
+        role="checkbox"
+        aria-checked={done}
+        accessibilityLabel={l10n.ddSlotDone(title)}
+        hitSlop={12}
+        style={[styles.checkTarget, styles.checkOverlay, { width: Math.max(circle, 24) }, row && { top: row.y, height: row.height }]}
+      >
+        <View
+          style={[
+            styles.check,
+            { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
+          ]}
         >
-          <View
-            style={[
-              styles.check,
-              { width: circle, height: circle, borderRadius: circle / 2, borderColor: done ? toCss(taskButtonGradientColor2) : toCss(white) },
-            ]}
-          >
-            {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
-          </View>
-        </Pressable>
-        <View style={{ width: Math.min(width, 600) * 0.02 }} />
-        <Text style={[styles.slotTitle, done && styles.struck]} numberOfLines={2}>
-          {title}
-        </Text>
-      </View>
-    </Pressable>
+          {done && <Text style={[styles.checkMark, { fontSize: circle * 0.6 }]}>✓</Text>}
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -245,9 +248,9 @@ export function DeadlineStepWidget(props: { step: StepDetail; deadlineDetail: De
       <View style={styles.header}>
         <Pressable
           style={styles.headerTap}
+          // Named by what it shows: the ring's figure, then the title.
           accessibilityRole="button"
           aria-expanded={isExpanded}
-          accessibilityLabel={`${step.title}, ${percentText(getStepPercentage(slots))}`}
           onPress={() => {
             logAnalytics(panel(), isExpanded ? 'step_close' : 'step_open');
             setExpanded(!isExpanded);
@@ -288,11 +291,13 @@ const styles = StyleSheet.create({
   ringText: { color: toCss(white), ...appFont(graphik, '600') },
   stepTitle: { flex: 1, color: toCss(white), ...appFont(graphik, '600') },
   menu: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  slot: {},
+  slot: { position: 'relative' },
   slotDate: { color: toCss(secondaryRedOnDark), ...appFont(graphik, '600'), fontSize: 14 },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   // The drawn circle may be smaller; the target is 24 px at least.
   checkTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  // Drawn over the spacer left for it in the session's row.
+  checkOverlay: { position: 'absolute', left: 0, top: 0 },
   check: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   checkMark: { color: toCss(white), ...appFont(graphik, '700'), lineHeight: undefined },
   slotTitle: { color: toCss(white), fontSize: 15, width: '65%' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { AppointmentLook } from '@/platform/calendar';
 import { useAppContext, type AppContext } from '@/platform/context';
 import { formatDateTime, type DateTime } from '@/platform/time';
 import type { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
@@ -24,6 +25,20 @@ function textStyle(base: TextStyle, look: CellLook): TextStyle {
     ...base,
     color: toCss(look.textColor),
     textDecorationLine: look.strike ? 'line-through' : 'none',
+  };
+}
+
+/** A timed item of the day and week views as the grid draws it: the box of `KVEventsDesignDayOrWeek`. */
+export function dayOrWeekLook(item: SfCalendarEvent, context: AppContext): AppointmentLook {
+  const look = cellLook(item);
+  return {
+    title: item.getEventTitle(context),
+    fill: toCss(look.fill),
+    frameColor: toCss(look.frameColor),
+    frameWidth: look.frameWidth,
+    textColor: toCss(look.textColor),
+    strike: look.strike,
+    font: textStyles.calendar,
   };
 }
 

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import { currentLanguage } from '@/l10n/localization';
 import {
@@ -9,7 +9,7 @@ import { useAppContext } from '@/platform/context';
 import type { DateTime } from '@/platform/time';
 import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { mainDark, toCss } from '@/values/colors_app';
-import { KVEventsDesignDayOrWeek } from '../calendar_cells/kv_events_design';
+import { dayOrWeekLook, KVEventsDesignDayOrWeek } from '../calendar_cells/kv_events_design';
 import { onDragEnd, onDragStart, type DragMemory } from './event_provider_utils';
 import {
   calendarViewDeps,
@@ -53,6 +53,8 @@ export function DayOrWeekCalendar(props: CalendarBodyProps & { options: DayOrWee
   const deps = calendarViewDeps(props, context, options.kind);
   const { controller } = deps;
   const dataSource = useMemo(() => new MeetingDataSource(props.items), [props.items]);
+  // Timed items are drawn from their look; the builder draws the all-day row and the drag preview.
+  const look = useCallback((item: SfCalendarEvent) => dayOrWeekLook(item, context), [context]);
   return (
     <CalendarView<SfCalendarEvent>
       controller={controller}
@@ -74,6 +76,7 @@ export function DayOrWeekCalendar(props: CalendarBodyProps & { options: DayOrWee
       appointmentKey={itemKey}
       appointmentLabel={(item) => itemLabel(context, item)}
       appointmentBuilder={renderDayOrWeekCell}
+      appointmentLook={look}
       onTap={(d) => options.onTap(d, deps)}
       onLongPress={(d) => options.onLongPress(d, deps)}
       onViewChanged={(d) => {

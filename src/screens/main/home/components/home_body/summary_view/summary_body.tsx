@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable as GesturePressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable as GesturePressable, Platform, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
@@ -25,6 +25,8 @@ import { MagicBubble } from './magic_bubble';
 import { ReloadAnimation } from './reload_animation_button';
 import { PostponeIcon } from './summary_icons';
 import { getWeekDayText } from './summary_view_utils';
+import { listAtRest, queueArming } from './row_arming';
+import { cardWindow, SummaryScrollContext, windowedFrom } from './summary_scroll';
 import { undoSeconds, type SwipeMemory } from './swipe_memory';
 import { TodayTaskDesign } from './today_task_design';
 import { black, mainDark, toCss, white } from '@/values/colors_app';
@@ -128,6 +130,8 @@ interface SwipeableCardProps {
   onOpen: (event: CalendarEvent) => void;
 }
 
+const rowsAfterCards = Platform.OS === 'web';
+
 const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProps) {
   const { event, memory } = props;
   const context = useAppContext();
@@ -153,10 +157,30 @@ const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProp
       dismiss,
     );
   };
+  // In the browser, where the swipeable row costs several times the card, it comes a few frames
+  // after the card, or at once when the mouse comes over it. Phones draw it with the card.
+  const [ready, setReady] = useState(!rowsAfterCards);
+  const postponable = event.canBePostponed;
+  useEffect(
+    () => (postponable && rowsAfterCards ? queueArming(() => setReady(true)) : undefined),
+    [postponable],
+  );
   const card = (
     <TodayTaskDesign event={event} completed={props.completed} mark={props.mark} onOpen={props.onOpen} />
   );
-  if (!event.canBePostponed) return card;
+  if (!postponable) return card;
+  if (!ready)
+    return (
+      <View
+        onPointerEnter={() => {
+          // A card the scroll brings under a still pointer waits its turn.
+          if (listAtRest()) setReady(true);
+        }}
+        onPointerMove={() => setReady(true)}
+      >
+        {card}
+      </View>
+    );
   return (
     <View>
       <ReanimatedSwipeable
@@ -212,30 +236,73 @@ export function TodayTaskList(props: {
   const open = useCallback((event: CalendarEvent) => goToForm(context, event), [context]);
   const [positions] = useState(() => new CardPositions());
   positions.update(props.events);
+  const windowed = props.events.length > windowedFrom;
   const [all, setAll] = useState(props.events.length <= firstCards);
   useEffect(() => {
-    if (all) return undefined;
+    if (all || windowed) return undefined;
     const frame = requestAnimationFrame(() => setAll(true));
     return () => cancelAnimationFrame(frame);
-  }, [all]);
+  }, [all, windowed]);
+  const row = (event: CalendarEvent, onLayout?: (height: number) => void) => (
+    <View
+      key={event.uuid}
+      style={{ marginBottom: vh(0.01) }}
+      onLayout={onLayout && ((e) => onLayout(e.nativeEvent.layout.height))}
+    >
+      <SwipeableCard
+        event={event}
+        completed={event.completed}
+        indexOf={positions.indexOf}
+        memory={props.memory}
+        mark={mark}
+        onOpen={open}
+      />
+    </View>
+  );
+  if (windowed) return <WindowedCards events={props.events} row={row} />;
   const shown = all ? props.events : props.events.slice(0, firstCards);
+  return <View>{shown.map((event) => row(event))}</View>;
+}
+
+/**
+ * A long day's cards: only those on the screen and a screen above and below it are drawn, the
+ * others are held by empty space of their height (every card is as tall as the first).
+ */
+function WindowedCards(props: {
+  events: readonly CalendarEvent[];
+  row: (event: CalendarEvent, onLayout?: (height: number) => void) => React.ReactNode;
+}) {
+  const scroll = useContext(SummaryScrollContext);
+  const box = useRef<View>(null);
+  const [top, setTop] = useState(0);
+  const [rowHeight, setRowHeight] = useState(0);
+  const count = props.events.length;
+  const range = useSyncExternalStore(
+    scroll?.subscribe ?? noScroll,
+    () => cardWindow(count, top, rowHeight, scroll?.y ?? 0, scroll?.viewport || vh(1)).join(':'),
+  );
+  const [first, end] = range.split(':').map(Number) as [number, number];
+  const measure = () => {
+    const content = scroll?.content;
+    if (!content || !box.current) return;
+    box.current.measureLayout(content, (_x, y) => setTop(y));
+  };
+  const gap = vh(0.01);
+  const height = rowHeight > 0 ? rowHeight : 0;
   return (
-    <View>
-      {shown.map((event) => (
-        <View key={event.uuid} style={{ marginBottom: vh(0.01) }}>
-          <SwipeableCard
-            event={event}
-            completed={event.completed}
-            indexOf={positions.indexOf}
-            memory={props.memory}
-            mark={mark}
-            onOpen={open}
-          />
-        </View>
-      ))}
+    <View ref={box} onLayout={measure} collapsable={false}>
+      <View style={{ height: first * height }} />
+      {props.events
+        .slice(first, end)
+        .map((event, i) =>
+          props.row(event, first + i === 0 ? (h) => setRowHeight((old) => (old > 0 ? old : h + gap)) : undefined),
+        )}
+      <View style={{ height: (count - end) * height }} />
     </View>
   );
 }
+
+const noScroll = () => () => undefined;
 
 export interface SummaryBodyProps {
   events: readonly CalendarEvent[];

@@ -18,6 +18,8 @@ import { SummaryHeader } from './summary_header';
 import { columnWidth } from './summary_layout';
 import { showLastWeekPendingDialog } from './summary_dialogs';
 import { checkPendingTasksHandler, getShowReload, selectTodayEvents } from './summary_view_utils';
+import { listScrolled } from './row_arming';
+import { SummaryScroll, SummaryScrollContext } from './summary_scroll';
 import { SwipeMemory } from './swipe_memory';
 import { UpcomingDeadlines } from './upcoming_deadlines';
 import { mainLightest, toCss } from '@/values/colors_app';
@@ -113,10 +115,27 @@ export function SummaryView({ items, rememberPostponement, postponeOrRecover }: 
     [items, selectedDay, state],
   );
   const showReload = getShowReload(selectedDay, events, calendar.upcomingDeadlines.length);
+  const [scroll] = useState(() => new SummaryScroll());
+  const holdContent = useCallback((view: View | null) => scroll.setContent(view), [scroll]);
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="summary-view">
-      <View style={{ width: columnWidth(), alignSelf: 'center' }}>
+    <SummaryScrollContext.Provider value={scroll}>
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      testID="summary-view"
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        listScrolled();
+        scroll.moved(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
+      }}
+      onLayout={(e) => scroll.moved(scroll.y, e.nativeEvent.layout.height)}
+    >
+      <View
+        ref={holdContent}
+        collapsable={false}
+        style={{ width: columnWidth(), alignSelf: 'center' }}
+      >
         <SummaryHeader user={user} mood={mood} onMoodChanged={updateEmotionalStatus} />
         <View style={{ height: Dimensions.get('window').height * 0.02 }} />
         <SummaryBody
@@ -136,6 +155,7 @@ export function SummaryView({ items, rememberPostponement, postponeOrRecover }: 
         />
       </View>
     </ScrollView>
+    </SummaryScrollContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
@@ -144,6 +144,14 @@ function TodoSwipeRow(props: { row: TodoRow; controller: TodoListController; sli
   );
 }
 
+const rowKey = (row: TodoRow) => row.toDo.uuid;
+// Every row is one card high (a row growing in or shrinking away is so only for a moment).
+const rowLayout = (_: ArrayLike<TodoRow> | null | undefined, index: number) => ({
+  length: todoCardHeight + rowGap,
+  offset: (todoCardHeight + rowGap) * index,
+  index,
+});
+
 /** Hands on to the home screen operations of the latest render. */
 class LatestMemory implements DeletionMemory {
   constructor(private _latest: DeletionMemory) {}
@@ -179,11 +187,20 @@ export function TodoListView(props: TodoListViewProps) {
       ) : area === 'empty' ? (
         <TodoListEmptyModeView filter={filterView} />
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {controller.rows.map((row) => (
-            <TodoSwipeRow key={row.toDo.uuid} row={row} controller={controller} slideEnabled={controller.slideEnabled} />
-          ))}
-        </ScrollView>
+        // Only the rows on screen and a few screens around them are drawn: a long list costs
+        // what a short one does.
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={controller.rows}
+          keyExtractor={rowKey}
+          extraData={controller.slideEnabled}
+          renderItem={({ item }) => <TodoSwipeRow row={item} controller={controller} slideEnabled={controller.slideEnabled} />}
+          getItemLayout={rowLayout}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+        />
       )}
     </View>
   );

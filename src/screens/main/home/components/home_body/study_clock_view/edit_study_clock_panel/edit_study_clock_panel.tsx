@@ -25,8 +25,8 @@ export function PomodoroSelector(props: { row: SettingRow; online: boolean }) {
   return (
     <View>
       <Pressable
+        // Named by the title and value it shows.
         accessibilityRole="button"
-        accessibilityLabel={`${row.title}: ${value}`}
         aria-expanded={row.expanded}
         onPress={() => cubit.changeUnhiddenSetting(row.type, online)}
         style={styles.row}

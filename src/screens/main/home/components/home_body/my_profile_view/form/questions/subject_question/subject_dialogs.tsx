@@ -14,7 +14,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_stateful';
 import { archiveQuestion, deleteQuestion } from '../../../my_profile_utils';
-import { darkGreyContrast, mainDark, mainDarkest, midCreamContrast, midGreyText, secondaryRedLight, taskButtonGradientColor2, timelinesMyCareerContrast, timelinesProgressContrast, toCss, white } from '@/values/colors_app';
+import { darkGreyContrast, mainDark, mainDarkest, midCreamContrast, midGreyText, secondaryRedLight, taskButtonGradientColor2, timelinesMyCareerContrast, timelinesProgressText, toCss, white } from '@/values/colors_app';
 
 const text = new TextStyleApp();
 const log = (action: string) => logAnalytics(ScreenAnalytics.myProfile, action);
@@ -158,7 +158,7 @@ export function archiveOrNotSubjectForm(
       body={null}
       cancelText={t.profCancel}
       confirmText={archived ? t.profUnarchiveWord : t.profArchiveWord}
-      confirmColor={archived ? toCss(timelinesProgressContrast) : toCss(timelinesMyCareerContrast)}
+      confirmColor={archived ? toCss(timelinesProgressText) : toCss(timelinesMyCareerContrast)}
       spaceBelowTitle
       onCancel={() => log(`${base}_cancel`)}
       onConfirm={async () => {

@@ -1,0 +1,69 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { CalendarItemButton } from './calendar_item_button';
+import type { AppointmentLook } from './calendar_types';
+
+export interface LightItemProps {
+  label: string;
+  testID: string;
+  top: number;
+  height: number;
+  left: number;
+  width: number;
+  look: AppointmentLook;
+  /** Its drawing gives way to the drag preview. */
+  hidden: boolean;
+  /** False on a page drawn beside the shown one: hidden from keyboards and screen readers. */
+  shown: boolean;
+  onActivate: () => void;
+}
+
+/** A box too narrow for a letter shows only its colour (the title would be cut to nothing). */
+export const minTitleWidth = 8;
+
+/**
+ * A timed item drawn from its look: the button is the box, with the title centred in it. A plain
+ * function, not a component: one element less per item of a busy week.
+ */
+export function lightItem(p: LightItemProps): React.ReactElement {
+  const { look } = p;
+  return (
+    <CalendarItemButton
+      label={p.label}
+      testID={p.testID}
+      onActivate={p.onActivate}
+      style={[
+        styles.box,
+        {
+          top: p.top,
+          height: p.height,
+          left: p.left,
+          width: p.width,
+          backgroundColor: look.fill,
+          borderColor: look.frameColor,
+          borderWidth: look.frameWidth,
+        },
+        p.hidden && styles.hidden,
+      ]}
+    >
+      {p.width - 2 * look.frameWidth >= minTitleWidth ? (
+        <Text
+          style={[
+            look.font as object,
+            styles.title,
+            { color: look.textColor, textDecorationLine: look.strike ? 'line-through' : 'none' },
+          ]}
+        >
+          {look.title}
+        </Text>
+      ) : null}
+    </CalendarItemButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', justifyContent: 'center', overflow: 'hidden', borderRadius: 3 },
+  title: { textAlign: 'center' },
+  hidden: { opacity: 0 },
+});
