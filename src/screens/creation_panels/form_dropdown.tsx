@@ -1,11 +1,12 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
 import { FocusLayer } from '@/platform/navigation';
-import { useEnclosingForm } from '@/widgets/form_inputs/form';
+import { FieldErrorText, FieldUnderline } from '@/widgets/form_inputs/field_frame';
+import { useEnclosingForm, useFormCheck } from '@/widgets/form_inputs/form';
 import { responsive, textStyles } from '@/widgets/look';
-import { darkCreamContrast, errorTextRed, mainDark, midGreyContrast, placeholderGrey, toCss, white } from '@/values/colors_app';
+import { darkCreamContrast, mainDark, placeholderGrey, toCss, white } from '@/values/colors_app';
 
 export interface DropdownEntry {
   key: string;
@@ -34,29 +35,17 @@ interface FormDropdownProps {
 export function FormDropdown(props: FormDropdownProps) {
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
-  const form = useEnclosingForm();
-  const [error, setError] = useState<string | undefined>(undefined);
   const missing = props.shownLabel === null;
-  const check = () => ((props.isMandatory ?? false) && missing ? l10n.ctlFieldMandatory : undefined);
-  const checkRef = useRef(check);
-  useLayoutEffect(() => {
-    checkRef.current = check;
-  });
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.attach(() => {
-      const found = checkRef.current();
-      setError(found);
-      return found === undefined;
-    });
-  }, [form]);
+  const { error } = useFormCheck(useEnclosingForm(), () =>
+    (props.isMandatory ?? false) && missing ? l10n.ctlFieldMandatory : undefined,
+  );
   const shownError = missing ? error : undefined;
   const isOpen = open && props.enabled;
   const color = !props.enabled ? toCss(darkCreamContrast) : missing ? toCss(placeholderGrey) : toCss(mainDark);
   const fontSize = responsive(16, 30, 12);
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.row, { borderBottomColor: shownError ? toCss(errorTextRed) : toCss(midGreyContrast) }]}>
+      <FieldUnderline error={shownError}>
         <Pressable
           disabled={!props.enabled}
           onPress={() => setOpen(!open)}
@@ -82,7 +71,7 @@ export function FormDropdown(props: FormDropdownProps) {
           )}
         </Pressable>
         {props.trailing}
-      </View>
+      </FieldUnderline>
       {isOpen && (
         // Holds focus while open, as a menu does; Escape closes it and focus is back on the field.
         <FocusLayer style={styles.list} onDismiss={() => setOpen(false)}>
@@ -104,18 +93,13 @@ export function FormDropdown(props: FormDropdownProps) {
           </View>
         </FocusLayer>
       )}
-      {shownError !== undefined && (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {shownError}
-        </Text>
-      )}
+      <FieldErrorText error={shownError} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   value: { flex: 1 },
   arrow: { fontSize: 22, paddingHorizontal: 8 },
@@ -132,5 +116,4 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  error: { fontFamily: 'Graphik', fontSize: 12, color: toCss(errorTextRed), marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Localization, useL10n } from '@/l10n/localization';
@@ -8,14 +8,12 @@ import { CreationPanelCubit } from '@/services/creation_panel/cubit/creation_pan
 import { CloseIcon } from '@/widgets/close_icon';
 import { KVTimeField } from '@/widgets/form_inputs/date_time_fields';
 import { DurationTextField } from '@/widgets/form_inputs/duration_text_field';
-import { CustomNumberPicker } from '@/widgets/input_pickers/custom_number_picker';
-import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
+import { showDurationWheelDialog } from '@/widgets/alert_dialog/duration_alert_dialog';
 import { responsive, switchSize, textStyles, withWeight } from '@/widgets/look';
 import type { AppContext } from '@/platform/context';
 import {
   darkCreamContrast,
   mainDark,
-  mainDarkest,
   mainLightest,
   midGreyContrast,
   taskButtonGradientColor2,
@@ -183,27 +181,6 @@ export function AdvancedOptionsRow(props: { collapsed: boolean; onToggle: () => 
   );
 }
 
-function DurationWheel(props: { start: number; onChanged: (minutes: number) => void; label: string }) {
-  const [minutes, setMinutes] = useState(props.start);
-  return (
-    <View style={{ alignItems: 'center', paddingBottom: Dimensions.get('window').height * 0.02 }}>
-      <CustomNumberPicker
-        decorated
-        minValue={5}
-        maxValue={1439}
-        step={5}
-        showDateElements
-        value={minutes}
-        accessibilityLabel={props.label}
-        onChanged={(v) => {
-          setMinutes(v);
-          props.onChanged(v);
-        }}
-      />
-    </View>
-  );
-}
-
 /**
  * The duration dialog of the task and event panels: a wheel of 5 to 1439 minutes in steps of 5
  * that starts at `wheelStart`; Add hands on the copy, which starts at `current`.
@@ -215,33 +192,20 @@ export function showSetterDuration(
   onAdd: (minutes: number) => void,
 ): Promise<void> {
   const l10n = Localization.l10n(context);
-  let copy = current;
-  return context.navigator
-    .showOverlay('SetterDurationDialog', (close) => (
-      <KVAlertDialog
-        title={l10n.ppDurationTitle}
-        titleStyle={textStyles().body1}
-        titlePaddingBottom={10}
-        cancelText={l10n.ppCancel}
-        cancelColor={toCss(mainDarkest)}
-        cancelTextColor={toCss(white)}
-        onCancel={() => undefined}
-        confirmText={l10n.ppAdd}
-        confirmColor={toCss(taskButtonGradientColor2)}
-        confirmTextColor={toCss(mainDarkest)}
-        onConfirm={() => {
-          onAdd(copy);
-          close();
-        }}
-        body={
-          <View>
-            <Text style={[styles.label, { textAlign: 'center' }]}>{l10n.ppMinutes}</Text>
-            <DurationWheel start={wheelStart} label={l10n.ppMinutes} onChanged={(v) => (copy = v)} />
-          </View>
-        }
-      />
-    ))
-    .then(() => undefined);
+  return showDurationWheelDialog(context, {
+    name: 'SetterDurationDialog',
+    title: l10n.ppDurationTitle,
+    cancelText: l10n.ppCancel,
+    confirmText: l10n.ppAdd,
+    initial: current,
+    wheel: { start: wheelStart, minValue: 5, step: 5, label: l10n.ppMinutes },
+    above: <Text style={[styles.label, { textAlign: 'center' }]}>{l10n.ppMinutes}</Text>,
+    onCancel: () => undefined,
+    onConfirm: (minutes, close) => {
+      onAdd(minutes);
+      close();
+    },
+  });
 }
 
 const styles = StyleSheet.create({

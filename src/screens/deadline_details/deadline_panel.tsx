@@ -39,6 +39,7 @@ import {
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { showErrorCodeMessage } from '../../utils/dio_util';
 import { KVAlertDialogStateful } from '../../widgets/alert_dialog/kv_alert_dialog_stateful';
+import { showFinishConfirm } from '../explanations_screens/finish_confirm';
 import { CloseIcon } from '../../widgets/close_icon';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { responsive } from '../../widgets/look';
@@ -261,22 +262,17 @@ export function addThemeButton(
 function finishDeadlineButton(context: AppContext, uuid: string): React.ReactElement {
   const l10n = Localization.l10n(context);
   const ask = () =>
-    void context.navigator.showOverlay(finishDeadlineDialogName, () => (
-      <KVAlertDialogStateful
-        title={l10n.ddFinishTitle}
-        description={l10n.ddFinishDescription}
-        body={null}
-        cancelText={l10n.ddCancel}
-        confirmText={l10n.ddConfirm}
-        spaceBelowTitle
-        onCancel={() => log('finish_cancel')}
-        onConfirm={async () => undefined}
-        afterConfirm={() => {
-          log('finish_confirm');
-          void context.navigator.push(RouteNames.explanation, { id: 'finishedDeadline', uuid });
-        }}
-      />
-    ));
+    showFinishConfirm(context, {
+      name: finishDeadlineDialogName,
+      title: l10n.ddFinishTitle,
+      description: l10n.ddFinishDescription,
+      cancelText: l10n.ddCancel,
+      confirmText: l10n.ddConfirm,
+      onCancel: () => log('finish_cancel'),
+      onConfirm: () => log('finish_confirm'),
+      explanation: 'finishedDeadline',
+      uuid,
+    });
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
-import { useAppContext, type AppContext } from '@/platform/context';
+import { useAppContext } from '@/platform/context';
 import type { RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { DateTime, formatDateTime } from '@/platform/time';
@@ -22,8 +21,8 @@ import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { ToDoModel } from '@/services/todolist/model/to_do_model';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { convertIntMinutesToDuration, getDayName, getDayNumber, getMonthName } from '@/utils/datetime_util';
 import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_stateful';
+import { showFinishConfirm } from '@/screens/explanations_screens/finish_confirm';
 import { showDurationAlertDialog } from '@/widgets/alert_dialog/duration_alert_dialog';
 import { CloseIcon } from '@/widgets/close_icon';
 import { responsive } from '@/widgets/look';
@@ -32,9 +31,7 @@ import { savedWithoutItem } from '@/services/creation_panel/cubit/creation_panel
 import {
   darkCreamContrast,
   mainDark,
-  mainDarkest,
   mainLightest,
-  midGreyContrast,
   taskButtonGradientColor2,
   toCss,
   white,
@@ -44,10 +41,13 @@ import {
   configureHolidayForm,
   configureTaskForm,
 } from '../creation_panels/creation_panel_utils';
+import { datePanel, getCalendarEventStringDateFormatted } from './task_date_block';
+import { BarIcon, bin, DeleteChoice, pencil, Pill, ProgressBar } from './task_panel_controls';
 import { showPostponeDialog } from './task_utils';
 import { appFont, graphik } from '@/style/text_style_app';
 
 export type { TaskPanelParams };
+export { datePanel, getCalendarEventStringDateFormatted };
 
 export const deleteTaskDialogName = 'DeleteTaskDialog';
 export const deleteEventDialogName = 'DeleteEventDialog';
@@ -68,166 +68,9 @@ export function deleteDateOf(detail: TaskDetail): string {
   return start === null ? '' : formatDateTime(start.toUtc(), 'yyyy-MM-dd');
 }
 
-/**
- * The occurrence named in the event delete dialog ("Monday 6 May"): local time, except for an
- * all-day item or a start at 00:00 UTC, which are dates and keep their stored day.
- */
-export function getCalendarEventStringDateFormatted(context: AppContext, detail: TaskDetail): string {
-  const stored = detail.startDateTimeUtc;
-  if (stored === null) return '';
-  const utc = stored.toUtc();
-  const asDate = detail.allDay || (utc.hour === 0 && utc.minute === 0 && utc.second === 0);
-  const shown = asDate ? utc : utc.toLocal();
-  return [getDayName(shown, context), getDayNumber(shown, context), getMonthName(shown, context)].join(' ');
-}
-
 /** Task panels on the stack, bottom first: only the top one loads and reacts. */
 const openPanels: number[] = [];
 let panelCounter = 0;
-
-function upperDate(context: AppContext, value: DateTime): string {
-  return formatDateTime(value, 'MMMd', Localization.l10n(context).localeName).replace(/\./g, '').toUpperCase();
-}
-
-/** The dates and times of the item: a row of up to three parts above a thin rule. */
-export function datePanel(context: AppContext, detail: TaskDetail, isHoliday: boolean): React.ReactElement {
-  const l10n = Localization.l10n(context);
-  // Holidays, like all-day items, are dates: shown on their stored day in every time zone.
-  const asStored = detail.allDay || isHoliday;
-  const shown = (value: DateTime | null) => (value === null ? null : asStored ? value.toUtc() : value.toLocal());
-  const start = shown(detail.startDateTimeUtc);
-  const end = shown(detail.endDateTimeUtc);
-  const oneDayHoliday = isHoliday && start !== null && end !== null && start.isAtSameMomentAs(end);
-  const struck = detail.completed ? styles.struck : null;
-
-  let right: React.ReactElement | null = null;
-  if (!oneDayHoliday) {
-    if (isHoliday && end !== null) {
-      right = <Text style={[styles.date, struck]}>{upperDate(context, end)}</Text>;
-    } else if (detail.allDay || start === null) {
-      const minutes = detail.durationInMinutes;
-      right = (
-        <View style={styles.centred}>
-          <Text style={[styles.label, struck]}>{l10n.tpDuration.toUpperCase()}</Text>
-          <Text style={[styles.time, struck]}>{minutes == null ? '' : convertIntMinutesToDuration(minutes, context)}</Text>
-        </View>
-      );
-    } else {
-      right = (
-        <View style={styles.centred}>
-          <Text style={[styles.time, struck]}>{formatDateTime(start, 'HH:mm')}</Text>
-          <View style={styles.shortRule} />
-          <Text style={[styles.time, struck]}>{end === null ? '' : formatDateTime(end, 'HH:mm')}</Text>
-        </View>
-      );
-    }
-  }
-  return (
-    <View testID="task-date-block">
-      <View style={styles.dateRow}>
-        {start !== null && (
-          <View style={styles.half}>
-            {!isHoliday && <Text style={[styles.weekday, struck]}>{getDayName(start, context).toLowerCase()}</Text>}
-            <Text style={[styles.date, struck]}>{upperDate(context, start)}</Text>
-          </View>
-        )}
-        {start !== null && !oneDayHoliday && <View style={styles.vRule} />}
-        {right !== null && <View style={styles.half}>{right}</View>}
-      </View>
-      <View style={styles.rule} />
-    </View>
-  );
-}
-
-function Pill(props: {
-  text: string;
-  colour: string;
-  bold?: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const onDark = props.colour === dark;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      testID={props.testID}
-      style={({ pressed }) => [styles.pill, { backgroundColor: props.colour }, pressed && { opacity: 0.85 }]}
-    >
-      <Text style={[styles.pillText, { color: onDark ? toCss(white) : dark }, props.bold && styles.bold]}>
-        {props.text}
-      </Text>
-    </Pressable>
-  );
-}
-
-function BarIcon(props: { label: string; path: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      style={({ pressed }) => [styles.icon, pressed && { opacity: 0.5 }]}
-    >
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d={props.path} fill={dark} />
-      </Svg>
-    </Pressable>
-  );
-}
-
-const pencil =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
-const bin = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
-
-/** The step's share of finished sessions; a change moves the bar from where it was. */
-function ProgressBar(props: { share: number }) {
-  const [value] = useState(() => new Animated.Value(props.share));
-  useEffect(() => {
-    const move = Animated.timing(value, { toValue: props.share, duration: 400, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [props.share, value]);
-  const width = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  return (
-    <View style={styles.progressTrack}>
-      <Animated.View style={[styles.progressFill, { width }]} />
-    </View>
-  );
-}
-
-function Radio(props: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.selected }}
-      aria-checked={props.selected}
-      onPress={props.onPress}
-      style={styles.radioRow}
-    >
-      <View style={[styles.radio, props.selected && styles.radioOn]}>{props.selected && <View style={styles.radioDot} />}</View>
-      <Text style={styles.radioText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-/** The event dialog's choice between the occurrence and the series. */
-function DeleteChoice(props: { date: string; initialAll: boolean; onChange: (all: boolean) => void }) {
-  const l10n = Localization.l10n(useAppContext());
-  const [all, setAll] = useState(props.initialAll);
-  const choose = (value: boolean) => {
-    setAll(value);
-    props.onChange(value);
-  };
-  return (
-    <View accessibilityRole="radiogroup">
-      <Radio label={`${l10n.tpOnly} ${props.date}`} selected={!all} onPress={() => choose(false)} />
-      <Radio label={l10n.tpAllEvents} selected={all} onPress={() => choose(true)} />
-    </View>
-  );
-}
 
 /** The page of one task, study session, event or holiday, and what can be done with it. */
 export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
@@ -372,22 +215,17 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
   const finishStep = (d: TaskDetail) => {
     log(d, 'finish_click');
     const stepUuid = d.step!.uuid;
-    void context.navigator.showOverlay(finishStepDialogName, () => (
-      <KVAlertDialogStateful
-        title={l10n.tpFinishTitle}
-        description={l10n.tpFinishDescription}
-        body={null}
-        cancelText={l10n.tpCancel}
-        confirmText={l10n.tpConfirm}
-        spaceBelowTitle
-        onCancel={() => log(d, 'finish_cancel')}
-        onConfirm={async () => undefined}
-        afterConfirm={() => {
-          log(d, 'finish_confirm');
-          void context.navigator.push(RouteNames.explanation, { id: 'finishedStep', uuid: stepUuid });
-        }}
-      />
-    ));
+    showFinishConfirm(context, {
+      name: finishStepDialogName,
+      title: l10n.tpFinishTitle,
+      description: l10n.tpFinishDescription,
+      cancelText: l10n.tpCancel,
+      confirmText: l10n.tpConfirm,
+      onCancel: () => log(d, 'finish_cancel'),
+      onConfirm: () => log(d, 'finish_confirm'),
+      explanation: 'finishedStep',
+      uuid: stepUuid,
+    });
   };
 
   const edit = async (d: TaskDetail) => {
@@ -646,35 +484,12 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   barIcons: { flexDirection: 'row', gap: 4 },
-  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: toCss(white), alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
   title: { color: dark, ...appFont(graphik, '700'), textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 10 },
-  half: { flex: 1, alignItems: 'center' },
-  centred: { alignItems: 'center' },
-  weekday: { color: toCss(midGreyContrast), fontSize: 15, ...appFont(graphik, '500') },
-  date: { color: dark, fontSize: 24, ...appFont(graphik, '700'), letterSpacing: 1 },
-  label: { color: toCss(midGreyContrast), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
-  time: { color: dark, fontSize: 17, ...appFont(graphik, '600') },
-  vRule: { width: 1, height: 56, backgroundColor: toCss(darkCreamContrast) },
-  shortRule: { width: 32, height: 1, marginVertical: 6, backgroundColor: toCss(darkCreamContrast) },
-  rule: { height: 1, alignSelf: 'stretch', backgroundColor: toCss(darkCreamContrast) },
   buttons: { alignItems: 'center', gap: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10 },
-  pill: {
-    borderRadius: 30,
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-    shadowColor: toCss(mainDarkest),
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  pillText: { fontSize: 15, textAlign: 'center' },
-  bold: { ...appFont(graphik, '700') },
   stepBlock: { gap: 16 },
   stepData: { flexDirection: 'row', alignItems: 'center' },
   stepDataHalf: { flex: 1, alignItems: 'center' },
@@ -683,21 +498,6 @@ const styles = StyleSheet.create({
   deadline: { color: dark, fontSize: 16, ...appFont(graphik, '600'), textDecorationLine: 'underline' },
   stepTitle: { color: dark, fontSize: 18, ...appFont(graphik, '700') },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  progressTrack: { flex: 1, height: 10, borderRadius: 5, backgroundColor: toCss(white), overflow: 'hidden' },
-  progressFill: { height: 10, borderRadius: 5, backgroundColor: toCss(taskButtonGradientColor2) },
   progressText: { color: dark, fontSize: 15, ...appFont(graphik, '600') },
   stepPills: { alignItems: 'center', gap: 12 },
-  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: 44 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: dark },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: dark },
-  radioText: { color: dark, fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { Localization } from '../../l10n/localization';
@@ -10,16 +10,25 @@ import { mainDarkest, taskButtonGradientColor2, toCss, white } from '@/values/co
 
 const durationAlertDialogName = 'DurationAlertDialog';
 
-// Only the wheel redraws when it turns; the minutes start at 1 h 30 min at every opening.
-function DurationWheel(props: { label: string; onChanged: (minutes: number) => void }) {
-  const [minutes, setMinutes] = useState(90);
+/** A minutes wheel up to 1439 (23 h 59 min). */
+export interface DurationWheelRange {
+  /** Where the wheel stands at every opening. */
+  start: number;
+  minValue: number;
+  step: number;
+  label: string;
+}
+
+// Only the wheel redraws when it turns.
+function DurationWheel(props: DurationWheelRange & { onChanged: (minutes: number) => void }) {
+  const [minutes, setMinutes] = useState(props.start);
   return (
     <View style={{ alignItems: 'center', paddingBottom: Dimensions.get('window').height * 0.02 }}>
       <CustomNumberPicker
         decorated
-        minValue={90}
+        minValue={props.minValue}
         maxValue={1439}
-        step={15}
+        step={props.step}
         showDateElements
         value={minutes}
         accessibilityLabel={props.label}
@@ -33,6 +42,56 @@ function DurationWheel(props: { label: string; onChanged: (minutes: number) => v
 }
 
 /**
+ * A dialog around a minutes wheel. The wheel's minutes are kept from `initial` on; the confirm
+ * button hands them to `onConfirm` with the dialog's close. Answers when the dialog has closed.
+ */
+export function showDurationWheelDialog(
+  context: AppContext,
+  options: {
+    name: string;
+    title: string;
+    cancelText: string;
+    confirmText: string;
+    initial: number;
+    wheel: DurationWheelRange;
+    /** Shown above the wheel. */
+    above?: ReactNode;
+    onCancel: () => void;
+    onConfirm: (minutes: number, close: () => void) => void;
+  },
+): Promise<void> {
+  let minutes = options.initial;
+  const wheel = <DurationWheel {...options.wheel} onChanged={(v) => (minutes = v)} />;
+  return context.navigator
+    .showOverlay(options.name, (close) => (
+      <KVAlertDialog
+        title={options.title}
+        titleStyle={textStyles().body1}
+        titlePaddingBottom={10}
+        cancelText={options.cancelText}
+        cancelColor={toCss(mainDarkest)}
+        cancelTextColor={toCss(white)}
+        onCancel={options.onCancel}
+        confirmText={options.confirmText}
+        confirmColor={toCss(taskButtonGradientColor2)}
+        confirmTextColor={toCss(mainDarkest)}
+        onConfirm={() => options.onConfirm(minutes, close)}
+        body={
+          options.above === undefined ? (
+            wheel
+          ) : (
+            <View>
+              {options.above}
+              {wheel}
+            </View>
+          )
+        }
+      />
+    ))
+    .then(() => undefined);
+}
+
+/**
  * Asks for a duration from 1 h 30 min to 23 h 45 min in quarter hours. Answers when the dialog
  * has closed; only Add hands the minutes on.
  */
@@ -43,26 +102,18 @@ export function showDurationAlertDialog(
   onCancel: () => void,
 ): Promise<void> {
   const l10n = Localization.l10n(context);
-  let minutes = 90;
-  return context.navigator
-    .showOverlay(durationAlertDialogName, (close) => (
-      <KVAlertDialog
-        title={title}
-        titleStyle={textStyles().body1}
-        titlePaddingBottom={10}
-        cancelText={l10n.ctlCancel}
-        cancelColor={toCss(mainDarkest)}
-        cancelTextColor={toCss(white)}
-        onCancel={onCancel}
-        confirmText={l10n.ctlAdd}
-        confirmColor={toCss(taskButtonGradientColor2)}
-        confirmTextColor={toCss(mainDarkest)}
-        onConfirm={() => {
-          close();
-          onAdd(minutes);
-        }}
-        body={<DurationWheel label={l10n.ctlDuration} onChanged={(v) => (minutes = v)} />}
-      />
-    ))
-    .then(() => undefined);
+  // The minutes start at 1 h 30 min at every opening.
+  return showDurationWheelDialog(context, {
+    name: durationAlertDialogName,
+    title,
+    cancelText: l10n.ctlCancel,
+    confirmText: l10n.ctlAdd,
+    initial: 90,
+    wheel: { start: 90, minValue: 90, step: 15, label: l10n.ctlDuration },
+    onCancel,
+    onConfirm: (minutes, close) => {
+      close();
+      onAdd(minutes);
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../l10n/localization';
@@ -7,8 +7,9 @@ import { dateFromText } from '../../platform/date_picker/date_time_text';
 import { DateTime, formatDateTime } from '../../platform/time';
 import { CloseIcon } from '../close_icon';
 import { responsive, textStyles } from '../look';
-import { useEnclosingForm } from './form';
-import { darkCreamContrast, errorTextRed, mainDark, midGreyContrast, placeholderGrey, toCss } from '@/values/colors_app';
+import { FieldErrorText, FieldUnderline } from './field_frame';
+import { useEnclosingForm, useFormCheck } from './form';
+import { darkCreamContrast, mainDark, placeholderGrey, toCss } from '@/values/colors_app';
 
 /** The range every date field offers. */
 export const firstPickableDate = '1900-01-01';
@@ -54,21 +55,9 @@ export function shownDate(value: string, localeName: string): string {
 
 /** Joins the enclosing form: the mandatory rule runs when the form validates. */
 function useMandatoryCheck(value: string, isMandatory: boolean, message: string): string | undefined {
-  const form = useEnclosingForm();
-  const [error, setError] = useState<string | undefined>(undefined);
-  const check = () => (isMandatory && value === '' ? message : undefined);
-  const checkRef = useRef(check);
-  useLayoutEffect(() => {
-    checkRef.current = check;
-  });
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.attach(() => {
-      const found = checkRef.current();
-      setError(found);
-      return found === undefined;
-    });
-  }, [form]);
+  const { error } = useFormCheck(useEnclosingForm(), () =>
+    isMandatory && value === '' ? message : undefined,
+  );
   // A value chosen after a failed check takes the error away.
   return value !== '' ? undefined : error;
 }
@@ -85,8 +74,9 @@ function FieldFrame(props: {
   const color = props.enabled ? toCss(mainDark) : toCss(darkCreamContrast);
   return (
     <View style={styles.wrapper}>
-      <View
-        style={[styles.row, { borderBottomColor: props.error ? toCss(errorTextRed) : toCss(midGreyContrast) }]}
+      <FieldUnderline
+        error={props.error}
+        style={styles.row}
         testID={props.testID ? `${props.testID}-frame` : undefined}
       >
         {props.value !== '' && props.icon ? (
@@ -96,12 +86,8 @@ function FieldFrame(props: {
         ) : null}
         {props.children}
         {props.trailing}
-      </View>
-      {props.error !== undefined && (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {props.error}
-        </Text>
-      )}
+      </FieldUnderline>
+      <FieldErrorText error={props.error} />
     </View>
   );
 }
@@ -200,7 +186,6 @@ export function KVTimeField(props: KVTimeFieldProps) {
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderBottomWidth: 1 },
+  row: { minHeight: 44 },
   icon: { marginRight: 2 },
-  error: { fontFamily: 'Graphik', fontSize: 12, color: toCss(errorTextRed), marginTop: 4 },
 });

@@ -1,4 +1,13 @@
-import React, { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MutableRefObject,
+} from 'react';
 
 /** The text of a field, owned by its screen; the field shows every change. */
 export interface TextControllerLike {
@@ -85,6 +94,34 @@ export function Form(props: { formKey: FormLike; children: React.ReactNode }) {
 
 export function useEnclosingForm(): FormLike | null {
   return useContext(FormContext);
+}
+
+/**
+ * Joins `form` with a field's check, which always runs as of the latest render; a validation
+ * of the form shows its message. Answers the message shown, its setter and the latest check.
+ */
+export function useFormCheck(
+  form: FormLike | null,
+  check: () => string | undefined,
+): {
+  error: string | undefined;
+  setError: (error: string | undefined) => void;
+  latest: MutableRefObject<() => string | undefined>;
+} {
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef(check);
+  useLayoutEffect(() => {
+    latest.current = check;
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.attach(() => {
+      const found = latest.current();
+      setError(found);
+      return found === undefined;
+    });
+  }, [form]);
+  return { error, setError, latest };
 }
 
 const SubmitContext = createContext<(() => void) | null>(null);

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   KeyboardTypeOptions,
   Platform,
@@ -21,6 +21,7 @@ import {
   type TextControllerLike,
   useControllerText,
   useEnclosingForm,
+  useFormCheck,
   useSubmitOnDone,
   writeText,
 } from './form';
@@ -119,28 +120,17 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
   const mode = props.autovalidateMode ?? 'onUserInteraction';
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [interacted, setInteracted] = useState(false);
 
-  const check = () => kvFieldError(props, context, l10n.ctlFieldMandatory);
-  const checkRef = useRef(check);
-  useLayoutEffect(() => {
-    checkRef.current = check;
-  });
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.attach(() => {
-      const message = checkRef.current();
-      setError(message);
-      return message === undefined;
-    });
-  }, [form]);
+  const { error, setError, latest: checkRef } = useFormCheck(form, () =>
+    kvFieldError(props, context, l10n.ctlFieldMandatory),
+  );
 
   // Re-checked on every change once the student has edited, or always when asked to.
   const live = mode === 'always' || (mode === 'onUserInteraction' && interacted);
   useEffect(() => {
     if (live) setError(checkRef.current());
-  }, [live, text]);
+  }, [live, text, checkRef, setError]);
 
   const suffix = customSuffixIcon(props, enabled);
   const decoration = customInputDecoration(

@@ -7,9 +7,9 @@ import {
   balloonMessage,
   buttonsQuestionPopUp,
   durationOptionRow,
-  labelToMinutes,
-  minutesToLabel,
   storedMinutesToLabel,
+  customMinutesOf,
+  useWorkloadChoice,
 } from '@/screens/deadline_details/components/task_question/task_question_global_utils';
 import { stepEditOutcome } from '@/screens/deadline_details/components/task_question/task_question_utils';
 import type { DeadlineStep } from '@/services/user_preferences/model/deadline_step';
@@ -21,6 +21,8 @@ import { responsive } from '@/widgets/look';
 import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
+export { customMinutesOf, useWorkloadChoice };
+
 // The questionnaire's two small chapter dialogs: the new chapter's time and the chapter editor.
 
 export const registerChapterTimeDialogName = 'RegisterChapterTimeDialog';
@@ -30,29 +32,6 @@ const gap = (share: number) => ({ height: Dimensions.get('window').height * shar
 
 export function errorBar(context: AppContext, message: string): void {
   new CustomSnackBar(true, message, Localization.l10n(context).fdErrorTitle);
-}
-
-/** The custom minutes a dialog sends: only for a custom workload with a value. */
-export function customMinutesOf(workload: SelectorDuration, label: string): number | null {
-  return workload === SelectorDuration.custom ? labelToMinutes(label) : null;
-}
-
-/** The option and its custom label while a workload dialog is open. */
-export function useWorkloadChoice(start: SelectorDuration, startLabel = '') {
-  const [selected, setSelected] = useState(start);
-  const [label, setLabel] = useState(startLabel);
-  return {
-    selected,
-    label,
-    choose: (option: SelectorDuration) => {
-      setLabel('');
-      setSelected(option);
-    },
-    custom: (minutesText: string) => {
-      setLabel(minutesToLabel(minutesText));
-      setSelected(SelectorDuration.custom);
-    },
-  };
 }
 
 function ChapterTimeDialog(props: {

@@ -1,4 +1,3 @@
-import { Localization } from '@/l10n/localization';
 import { timerNotifications as deviceTimerNotifications } from '@/local_notifications';
 import {
   activeLocker,
@@ -8,21 +7,16 @@ import {
   getUniqueDeviceId,
 } from '@/native_methods';
 import type { AppContext } from '@/platform/context';
-import { devicePlayer, type SoundPlayer } from '@/platform/device/sounds';
-import type { TimerNotifications } from '@/platform/device/timer_notifications';
-import { openRoomSocket, socketsSendHeaders, type OpenRoomSocket } from '@/platform/net/room_socket';
+import { devicePlayer } from '@/platform/device/sounds';
 import { Cubit } from '@/platform/state';
-import { preferences, secureStorage, type PreferenceStore } from '@/platform/storage';
-import { DateTime, Duration, epochSeconds, systemClock, type Clock } from '@/platform/time';
-import { backendCodeOf } from '@/utils/api_failure';
-import { errorCodeMessage } from '@/utils/dio_util';
-import { SignedInUser, type MessageBars } from '@/wiring_interfaces';
-import { Api } from '../../api/api';
-import { asList, asMap, optString, requireString, type JsonMap } from '../../calendar/models/json_reading';
+import { preferences } from '@/platform/storage';
+import { DateTime, Duration, epochSeconds, systemClock } from '@/platform/time';
+import { SignedInUser } from '@/wiring_interfaces';
+import type { JsonMap } from '../../calendar/models/json_reading';
 import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
-import { getAsInt, type Pomodoro } from '../model/pomodoro';
-import { ConcentratedPeople, type StudyRoom } from '../model/study_room';
+import type { Pomodoro } from '../model/pomodoro';
+import type { ConcentratedPeople, StudyRoom } from '../model/study_room';
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
 import {
   PomodoroAction,
@@ -32,108 +26,45 @@ import {
 } from '../model/pomodoro_enums';
 import { themeColor, type ThemeRole } from '../model/timer_colors';
 import {
-  parseStoredInt,
   pomodoroMutedKey,
-  pomodoroUuidKey,
-  setTimeStampToStorage,
-  studyRoomUuidKey,
   TimeStampTimer,
   timerFinishTimeKey,
   timerKeys,
-  timerTabKey,
 } from '../model/time_stamp_timer';
 import { TimerStatus } from '../model/timer_status';
-import { MAX_CONNECTION_ATTEMPTS, RoomConnection, type RoomConnectionState } from '../room_connection';
+import { MAX_CONNECTION_ATTEMPTS, RoomConnection } from '../room_connection';
 import { Ticker } from '../ticker';
-import type { PomodoroUpdateBody, TimerProvider } from '../timer_provider';
+import type { TimerProvider } from '../timer_provider';
 import { playChangePhaseSound, playFinishSound } from '../timer_sounds';
+import { PomodoroReports } from './pomodoro_reports';
+import { RoomFrames } from './room_frames';
+import {
+  configuredPhase,
+  tickOutcome,
+  type PhasePosition,
+} from './solo_engine';
+import { StudyRoomSession } from './study_room_session';
+import { TimerNotificationPlanner } from './timer_notification_planner';
+import { TimerSnapshotStore } from './timer_snapshot_store';
 import {
   TimerFinished,
   TimerGetStudyRoom,
   TimerInitial,
   TimerPomodoroExit,
-  TimerStudyRoomConnection,
-  TimerStudyRoomDelete,
-  TimerStudyRoomEmoji,
-  TimerStudyRoomUpdate,
-  TimerStudyRoomUserLeft,
   TimerUpdated,
-  TimerUpdatedWs,
   type TimerState,
 } from './timer_state';
+import { deviceSocket, storedUserId, type FollowedTimer, type TimerDeps } from './timer_deps';
+import { readStoredSettings, setSetting, storeSettings } from './timer_settings_store';
+import { nextTodoAfter, sessionsForLength, todoLength } from './timer_todo_link';
 
-/**
- * Where the timer's reports go to the room; by default the room's live connection (nothing is
- * sent while it is down). Tests may record them instead.
- */
-export interface StudyRoomRelay {
-  /** A "pomodoro.update" with this body, sent only while the room connection is open. */
-  sendPomodoroUpdate(update: PomodoroUpdateBody): void;
-}
-
-/** How the room's socket is opened. */
-export interface RoomSocketDeps {
-  open: OpenRoomSocket;
-  sendsHeaders: boolean;
-  baseUrl: () => string;
-  /** The stored access token ("" without one). */
-  accessToken: () => Promise<string>;
-  random: () => number;
-  log: (text: string) => void;
-}
-
-/** A room that has not answered or sent a frame for this long is told to the student. */
-export const ROOM_SILENCE_MS = 15_000;
-
-/** Reactions a student may send in one minute of the room screen. */
-export const EMOJI_LIMIT = 6;
-/** The students studying now are refreshed this often. */
-export const CONCENTRATED_REFRESH_MS = 300_000;
-
-/** The device services and the clock the timer runs on. */
-export interface TimerDeps {
-  clock: Clock;
-  notifications: TimerNotifications;
-  sounds: SoundPlayer;
-  storage: PreferenceStore;
-  deviceId: () => Promise<string | null>;
-  /** The name of the route on top, for the solo screen's finish sound. */
-  currentRouteName: () => string | null;
-  room: StudyRoomRelay;
-  socket: RoomSocketDeps;
-  /** The "id" of the stored user record. */
-  userId: () => Promise<string>;
-  /** Where a refused report is told. */
-  messages: MessageBars;
-}
-
-/** A refused report is sent again (with the state of that moment) after this, then less often. */
-export const RESYNC_MS = 10_000;
-const RESYNC_MAX_MS = 300_000;
-
-async function storedUserId(): Promise<string> {
-  const record = JSON.parse((await secureStorage.read('userInfo')) ?? '') as { id: unknown };
-  if (typeof record.id !== 'string') throw new TypeError('"id" must be text');
-  return record.id;
-}
-
-const deviceSocket: RoomSocketDeps = {
-  open: openRoomSocket,
-  sendsHeaders: socketsSendHeaders,
-  baseUrl: () => new Api().getBaseUrl(),
-  accessToken: async () => (await secureStorage.read('access')) ?? '',
-  random: Math.random,
-  log: (text) => console.log(text),
-};
+export { CONCENTRATED_REFRESH_MS, EMOJI_LIMIT, ROOM_SILENCE_MS } from './study_room_session';
+export { RESYNC_MS } from './solo_engine';
+export { sessionsForLength } from './timer_todo_link';
+export type { FollowedTimer, RoomSocketDeps, StudyRoomRelay, TimerDeps } from './timer_deps';
 
 export const soloTimerRoute = '/PomodoroSoloView';
 
-/** Before any screen has called: the texts follow the device's language. */
-const NO_SCREEN: Pick<AppContext, 'read'> = {
-  read: () => {
-    throw new Error('no screen context yet');
-  },
-};
 
 export const concentratedModeKey = 'concentratedMode';
 export const firstLockerExecutedKey = 'first_locker_executed';
@@ -144,34 +75,6 @@ export let completionLock = false;
 
 export function setCompletionLock(value: boolean): void {
   completionLock = value;
-}
-
-type NotificationMode = 'start' | 'resume' | 'restore';
-
-/** Another tab's timer as its snapshot tells it, brought to now. */
-export interface FollowedTimer {
-  active: boolean;
-  paused: boolean;
-  /** Seconds left in the phase under way. */
-  left: number;
-  phaseLength: number;
-  session: number;
-  inRest: boolean;
-  settings: PomodoroConfiguration;
-  /** The pomodoro's uuid as stored. */
-  uuid: string | null;
-  /** The to-do, when it changed (null: none); undefined keeps the attached one. */
-  todo?: ToDoModel | null;
-}
-
-/** Sessions and study length for a to-do of `seconds`. */
-export function sessionsForLength(seconds: number): { sessions: number; studyTime: number } {
-  const minutes = Math.trunc(seconds / 60);
-  const sessions = minutes <= 45 ? 1 : minutes < 450 ? Math.trunc(minutes / 45) + 1 : 10;
-  const share = seconds / sessions;
-  // Halves away from zero.
-  const studyTime = Math.sign(share) * Math.round(Math.abs(share));
-  return { sessions, studyTime };
 }
 
 /**
@@ -219,31 +122,17 @@ export class TimerCubit extends Cubit<TimerState> {
   emojiAttemptsResetTime: DateTime | null = null;
   emojiLimitSnackBarTime: DateTime;
   readonly connection: RoomConnection;
-  /** Neither the room request nor its socket has said anything for `ROOM_SILENCE_MS`. */
-  roomSilent = false;
-  private _concentratedTimer: ReturnType<typeof setInterval> | null = null;
-  private _silenceTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Counts room fetches (and leaving): an answer counts only for the latest one. */
-  private _roomFetch = 0;
   /** The screen context of the last operation given one: texts of messages, the room's refetch. */
   private _context: AppContext | null = null;
 
-  /** The stored uuid of a pomodoro restored after a restart, until a new one is created. */
-  private _recoveredUuid: string | null = null;
-  private _deviceId: Promise<string | null> | null = null;
-  /** Notification work runs one job at a time, so a cancel never overtakes a set-up. */
-  private _notificationQueue: Promise<void> = Promise.resolve();
   /** Whether the current run is a study room's. */
   private _online = false;
-  /** The next try to bring the backend in step after a refused report. */
-  private _resyncTimer: ReturnType<typeof setTimeout> | null = null;
-  private _resyncDelay = RESYNC_MS;
-  /** This copy of the app (a browser tab), as named in the snapshot it writes. */
-  readonly tabId = Math.random().toString(36).slice(2, 14);
-  /** Whether this copy writes the snapshot; not while it follows another tab's timer. */
-  private _leading = true;
-  /** Set while the timer takes another tab's snapshot: nothing is written or reported. */
-  private _following = false;
+  private readonly _reports: PomodoroReports;
+  /** The snapshot in storage, written only by the tab the student last acted in. */
+  private readonly _snapshot = new TimerSnapshotStore(() => this.deps.storage);
+  private readonly _notifications: TimerNotificationPlanner;
+  private readonly _room: StudyRoomSession;
+  private readonly _frames: RoomFrames;
 
   constructor(
     readonly timerProvider: TimerProvider,
@@ -264,7 +153,23 @@ export class TimerCubit extends Cubit<TimerState> {
       userId: deps.userId ?? storedUserId,
       messages: deps.messages ?? { show: () => undefined },
     };
-    this.emojiLimitSnackBarTime = this._utcNow();
+    const emit = (state: TimerState) => this.emit(state);
+    this._reports = new PomodoroReports(this, emit, {
+      online: () => this._online,
+      context: () => this._context,
+      position: () => this._position(),
+    });
+    this._notifications = new TimerNotificationPlanner(this, this.deps, (at) =>
+      this._write(() => this.deps.storage.setString(timerFinishTimeKey, String(at))),
+    );
+    this._room = new StudyRoomSession(
+      this,
+      emit,
+      () => this._context,
+      () => this._myDeviceId(),
+    );
+    this._frames = new RoomFrames(this, emit, () => this._myDeviceId());
+    this.emojiLimitSnackBarTime = this._room.utcNow();
     const socket = this.deps.socket;
     this.connection = new RoomConnection({
       open: socket.open,
@@ -274,11 +179,11 @@ export class TimerCubit extends Cubit<TimerState> {
       accessToken: socket.accessToken,
       registerKey: (key) => this.timerProvider.registerSessionKey(key),
       onFrame: (frame) => {
-        this._heardFromRoom();
+        this._room.heardFromRoom();
         return this._receiverWSCallback(frame);
       },
-      onState: (state) => this._connectionState(state),
-      onReopened: () => this._refetchAfterReconnection(),
+      onState: (state) => this._room.connectionState(state),
+      onReopened: () => this._room.refetchAfterReconnection(),
       nowMs: () => this.deps.clock.nowMs(),
       random: socket.random,
       log: socket.log,
@@ -286,6 +191,16 @@ export class TimerCubit extends Cubit<TimerState> {
   }
 
   // ---- reading ----
+
+  /** This copy of the app (a browser tab), as named in the snapshot it writes. */
+  get tabId(): string {
+    return this._snapshot.tabId;
+  }
+
+  /** Neither the room request nor its socket has said anything for a while. */
+  get roomSilent(): boolean {
+    return this._room.roomSilent;
+  }
 
   timerIsActive(): boolean {
     return this.ticker !== null && !this.ticker.isCancelled;
@@ -349,7 +264,7 @@ export class TimerCubit extends Cubit<TimerState> {
     }
     const start = this._now();
     if (withNotifications) {
-      this._configureNotificationsFromInitTimer(context, start, {
+      this._notifications.planFromStart(context, start, {
         initFromBackground,
         showNotificationCheck,
         setFinalNotification,
@@ -400,7 +315,7 @@ export class TimerCubit extends Cubit<TimerState> {
     if (userSelected) {
       this._lead();
       void this.updatePomodoro(PomodoroAction.RESUME);
-      if (showNotifications) this._configureNotificationsFromResumeTimer(context, start, seconds);
+      if (showNotifications) this._notifications.planFromResume(context, start, seconds);
     }
     this._startTicker(context, online, start, () => seconds);
     this._write(() => this.deps.storage.setBool(timerKeys.paused, false));
@@ -424,24 +339,22 @@ export class TimerCubit extends Cubit<TimerState> {
     toCount: number,
   ): boolean {
     const now = this._now();
-    if (now - start < toCount) {
-      this._updateMinutesSeconds(toCount + start - now);
+    const outcome = tickOutcome(now, start, toCount, this._settings(online), this._position());
+    if (outcome.kind === 'running') {
+      this._updateMinutesSeconds(outcome.left);
       return true;
     }
     this._updateMinutesSeconds(0);
-    const settings = this._settings(online);
-    if (this.currentSession === settings.sessions && this.pomodoroState === PomodoroState.working) {
+    if (outcome.kind === 'finished') {
       if (!this.muted && (online || this.deps.currentRouteName() === soloTimerRoute)) {
         playFinishSound(this.deps.sounds);
       }
       this._timeOutTimer(online);
       return false;
     }
-    const studyEnded = this.pomodoroState === PomodoroState.working;
+    const { studyEnded, boundary } = outcome;
     if (!this.muted) playChangePhaseSound(studyEnded, this.deps.sounds);
     this.configureTimer(online, { restMode: studyEnded });
-    // The next phase begins where this one was due to end, not at this (possibly late) tick.
-    const boundary = start + toCount;
     this._resume(context, online, { userSelected: false }, boundary);
     if (now > boundary && this.phaseSeconds > 0) this.ticker?.tickNow();
     return false;
@@ -482,16 +395,14 @@ export class TimerCubit extends Cubit<TimerState> {
     if (firstSession) this.currentSession = 1;
     const given =
       realRemainingTime && realRemainingTime.inSeconds !== 0 ? realRemainingTime.inSeconds : null;
-    const settings = this._settings(online);
-    let length: number;
-    if (restMode) {
-      if (!background) this.currentSession += 1;
-      this.pomodoroState = PomodoroState.resting;
-      length = given ?? settings.restTime;
-    } else {
-      this.pomodoroState = PomodoroState.working;
-      length = given ?? settings.studyTime;
-    }
+    const phase = configuredPhase(this._settings(online), this.currentSession, {
+      restMode,
+      background,
+      given,
+    });
+    this.currentSession = phase.session;
+    this.pomodoroState = phase.state;
+    const length = phase.length;
     this.phaseDuration = new Duration({ seconds: length });
     this.phaseSeconds = length;
     this._updateMinutesSeconds(length, { active: false });
@@ -512,7 +423,7 @@ export class TimerCubit extends Cubit<TimerState> {
     const skipped = this.pomodoroState;
     this.configureTimer(online, { restMode: skipped === PomodoroState.working });
     if (notifications) {
-      this._configureNotificationsFromInitTimer(context, this._now(), {
+      this._notifications.planFromStart(context, this._now(), {
         initFromBackground: false,
         showNotificationCheck: true,
         setFinalNotification: true,
@@ -591,45 +502,42 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** The snapshot of this tick, in one multi-set that nobody waits for. */
   private _saveTimeStamp(active: boolean): void {
-    if (!this._leading || this._following) return;
-    const solo = this.pomodoroConfiguration;
-    const phase = this.phaseDuration.inSeconds;
-    const stamp = new TimeStampTimer(
-      active,
-      false,
-      this.todo?.uuid ?? 'null',
-      this._now(),
-      this.timerStatus.minutes,
-      this.timerStatus.seconds,
-      Math.trunc(phase / 60),
-      phase % 60,
-      solo.studyTime,
-      this.currentSession,
-      solo.sessions,
-      this.pomodoroState === PomodoroState.resting,
-      solo.restTime,
-    );
-    void setTimeStampToStorage(this.deps.storage, stamp).catch(() => undefined);
+    this._snapshot.saveTimeStamp(() => {
+      const solo = this.pomodoroConfiguration;
+      const phase = this.phaseDuration.inSeconds;
+      return new TimeStampTimer(
+        active,
+        false,
+        this.todo?.uuid ?? 'null',
+        this._now(),
+        this.timerStatus.minutes,
+        this.timerStatus.seconds,
+        Math.trunc(phase / 60),
+        phase % 60,
+        solo.studyTime,
+        this.currentSession,
+        solo.sessions,
+        this.pomodoroState === PomodoroState.resting,
+        solo.restTime,
+      );
+    });
   }
 
   // ---- one timer for every tab ----
 
   /** A snapshot write, made only while this copy leads; nobody waits for it. */
   private _write(write: () => Promise<void>): void {
-    if (!this._leading || this._following) return;
-    void write().catch(() => undefined);
+    this._snapshot.write(write);
   }
 
   /** The student acted here: this copy writes the snapshot from now on, and says so first. */
   private _lead(): void {
-    if (this._following) return;
-    this._leading = true;
-    void this.deps.storage.setString(timerTabKey, this.tabId).catch(() => undefined);
+    this._snapshot.lead();
   }
 
   /** Another tab drives the timer: this copy stops writing the snapshot. */
   stopLeading(): void {
-    this._leading = false;
+    this._snapshot.stopLeading();
   }
 
   /**
@@ -638,14 +546,12 @@ export class TimerCubit extends Cubit<TimerState> {
    * A finished pomodoro is forgotten, so nothing is ever reported on it from here.
    */
   followOtherTab(context: AppContext, other: FollowedTimer): void {
-    this._leading = false;
+    this._snapshot.stopLeading();
     if (this._online || this.studyRoom) return;
-    this._following = true;
-    try {
+    this._snapshot.follow(() => {
       if (!other.active) {
         this.pomodoro = null;
-        this._recoveredUuid = null;
-        this._cancelResync();
+        this._reports.forget();
         if (this.started || this.timerIsActive()) {
           this.todo = null;
           this._disableTimer();
@@ -654,7 +560,7 @@ export class TimerCubit extends Cubit<TimerState> {
       }
       if (other.uuid && this.pomodoro?.uuid !== other.uuid) {
         this.pomodoro = null;
-        this._recoveredUuid = other.uuid;
+        this._reports.remember(other.uuid);
       }
       if (other.todo !== undefined) this.todo = other.todo;
       const ticking = this.timerIsActive() && this.ticker!.live;
@@ -683,9 +589,7 @@ export class TimerCubit extends Cubit<TimerState> {
       this.phaseDuration = new Duration({ seconds: other.phaseLength });
       this.initTimer(context, false, { updateStatus: false, withNotifications: false });
       if (other.paused) this.pauseTimer({ updateStatus: false });
-    } finally {
-      this._following = false;
-    }
+    });
   }
 
   // ---- the to-do ----
@@ -697,25 +601,13 @@ export class TimerCubit extends Cubit<TimerState> {
     this.todo = todo;
     if (!configuration) return;
     this.pomodoroConfiguration = PomodoroConfiguration.solo();
-    const length = this._todoLength(todo);
+    const length = todoLength(todo);
     if (length !== null) {
       const { sessions, studyTime } = sessionsForLength(length);
       this.pomodoroConfiguration.sessions = sessions;
       this.pomodoroConfiguration.studyTime = studyTime;
     }
     this.configureTimer(false, { firstSession: true, updateStatus: !wasStarted });
-  }
-
-  /** Seconds of a timed to-do, else of its duration; null when under a second or a minute. */
-  private _todoLength(todo: ToDoModel): number | null {
-    const { startDateTimeUtc: start, endDateTimeUtc: end } = todo;
-    if (start && end && !todo.isAllDay) {
-      const seconds =
-        Math.floor(end.millisecondsSinceEpoch / 1000) -
-        Math.floor(start.millisecondsSinceEpoch / 1000);
-      return seconds < 1 ? null : seconds;
-    }
-    return todo.durationInMinutes < 1 ? null : todo.durationInMinutes * 60;
   }
 
   /** Items were deleted from the plan; a deleted attached to-do closes the pomodoro. */
@@ -745,9 +637,7 @@ export class TimerCubit extends Cubit<TimerState> {
   }
 
   private _attachNext(list: readonly ToDoModel[], gone: string): void {
-    if (list.length === 0) return;
-    if (list.length === 1 && list[0]!.uuid === gone) return;
-    const next = list.find((t) => t.uuid !== gone);
+    const next = nextTodoAfter(list, gone);
     if (next) this.setTodo(next);
   }
 
@@ -761,17 +651,8 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** The stored settings replace the selected ones when all three are stored. */
   async initialUserConfigurate(online: boolean): Promise<void> {
-    const suffix = online ? 'Online' : '';
-    const read = (name: string) => this.deps.storage.getString(`${name}${suffix}Key`);
-    const study = await read('studyTimePomodoro');
-    const rest = await read('restTimePomodoro');
-    const sessions = await read('sessionsPomodoro');
-    if (!study || !rest || !sessions) return;
-    const configuration = new PomodoroConfiguration(
-      parseStoredInt(study),
-      parseStoredInt(rest),
-      parseStoredInt(sessions),
-    );
+    const configuration = await readStoredSettings(this.deps.storage, online);
+    if (!configuration) return;
     if (online) this.onlinePomodoroConfiguration = configuration;
     else this.pomodoroConfiguration = configuration;
     const length = configuration.studyTime;
@@ -783,21 +664,13 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** Stores the selected settings as decimal texts, one after the other. */
   async setInitialUserConfiguration(online: boolean): Promise<void> {
-    const suffix = online ? 'Online' : '';
-    const settings = this._settings(online);
-    const store = this.deps.storage;
-    await store.setString(`studyTimePomodoro${suffix}Key`, String(settings.studyTime));
-    await store.setString(`restTimePomodoro${suffix}Key`, String(settings.restTime));
-    await store.setString(`sessionsPomodoro${suffix}Key`, String(settings.sessions));
+    await storeSettings(this.deps.storage, online, this._settings(online));
     this.emit(new TimerUpdated(false));
   }
 
   /** Sets one value of the selected settings; also used to take a study room's settings. */
   _setSettingValue(type: PomodoroSettingType, value: number, online: boolean): void {
-    const settings = this._settings(online);
-    if (type === PomodoroSettingType.studyTime) settings.studyTime = value;
-    else if (type === PomodoroSettingType.rest) settings.restTime = value;
-    else if (type === PomodoroSettingType.sessions) settings.sessions = value;
+    setSetting(this._settings(online), type, value);
     this.emit(new TimerUpdated(false));
   }
 
@@ -868,125 +741,26 @@ export class TimerCubit extends Cubit<TimerState> {
   // ---- the backend pomodoro ----
 
   /** Creates the backend pomodoro of a starting timer and reports START. */
-  async createPomodoro(): Promise<void> {
-    this._recoveredUuid = null;
-    // A room's start runs on the room's settings, not the solo ones.
-    const settings = this._online ? this.onlinePomodoroConfiguration : this.pomodoroConfiguration;
-    const todo = this.todo;
-    const custom = todo !== null && todo.stepInfo === null;
-    const created = await this.timerProvider.createPomodoro(
-      todo?.uuid ?? null,
-      settings.sessions,
-      Math.trunc(settings.studyTime / 60),
-      Math.trunc(settings.restTime / 60),
-      custom,
-    );
-    this.pomodoro = created;
-    if (created) {
-      await this.deps.storage.setString(pomodoroUuidKey, created.uuid).catch(() => undefined);
-      await this.updatePomodoro(PomodoroAction.START);
-    }
-    this.emit(new TimerUpdated(false));
+  createPomodoro(): Promise<void> {
+    return this._reports.create();
   }
 
   /** A restored pomodoro's later actions are reported against its stored uuid. */
   rememberRecoveredPomodoro(uuid: string | null): void {
-    this._recoveredUuid = uuid && uuid !== '' ? uuid : null;
+    this._reports.remember(uuid && uuid !== '' ? uuid : null);
   }
 
   /** Reports an action. Callers do not wait; the provider's lock keeps the order. */
-  async updatePomodoro(
+  updatePomodoro(
     action: PomodoroAction,
     options: { forcePause?: boolean; fromBackground?: boolean; resync?: boolean } = {},
   ): Promise<void> {
-    const { forcePause = false, fromBackground = false, resync = false } = options;
-    const known = this.pomodoro?.uuid ?? this._recoveredUuid;
-    if (known === null && !fromBackground) {
-      this.emit(new TimerUpdated(false));
-      return;
-    }
-    // Everything the body says is taken now, at the moment of the action.
-    const working = this.pomodoroState === PomodoroState.working;
-    const todo = this.todo;
-    const fields = {
-      action,
-      action_date_time_utc: DateTime.fromMillisecondsSinceEpoch(
-        this.deps.clock.nowMs(),
-        true,
-      ).toIso8601String(),
-      step_after_action: String(working ? this.currentSession : this.currentSession - 1),
-      step_after_action_type: working ? 'STUDY' : 'RELAX',
-      time_left_in_millis: String(this.remainingTime.inMilliseconds),
-      to_pause: forcePause ? 'true' : 'false',
-    };
-    const custom = todo !== null && todo.stepInfo === null ? todo.uuid : null;
-    const uuid = fromBackground
-      ? ((await this.deps.storage.getString(pomodoroUuidKey).catch(() => null)) ?? '')
-      : (known ?? '');
-    // One shared promise: reports that wait for it go on in the order they were made.
-    const deviceId = await this._myDeviceId();
-    const body: PomodoroUpdateBody = {
-      pomodoro_uuid: uuid,
-      ...fields,
-      user_device_uuid: deviceId,
-      ...(custom !== null ? { custom_task_slot_uuid: custom } : {}),
-    };
-    if (uuid !== '') {
-      // Every report carries the whole state of its moment: it brings the backend in step.
-      if (!resync) this._cancelResync();
-      const report = await this.timerProvider.reportPomodoro(body);
-      const answer = report.pomodoro;
-      if (report.refusal !== null && !fromBackground) this._outOfStep(uuid, action, report.refusal, resync);
-      if (answer) {
-        if (resync) this._resyncDelay = RESYNC_MS;
-        this.pomodoro = answer;
-        // The room hears the backend's time of the action; after a failure, our own.
-        if (answer.lastActionDateTimeUtc) {
-          body.action_date_time_utc = answer.lastActionDateTimeUtc.toIso8601String();
-        }
-        const left = answer.lastActionTimeLeftInMillis;
-        body.time_left_in_millis = left === null ? 'null' : String(left);
-      }
-    }
-    if (this.pomodoro) this.deps.room.sendPomodoroUpdate(body);
-    this.emit(new TimerUpdated(false));
+    return this._reports.update(action, options);
   }
 
-  /**
-   * A report was refused: the student hears the code's message (once per refused action) and
-   * the backend is sent the state of that later moment, until it takes one. The clock runs on.
-   */
-  private _outOfStep(uuid: string, action: PomodoroAction, code: string, resync: boolean): void {
-    if (!resync) {
-      this._resyncDelay = RESYNC_MS;
-      const l10n = Localization.l10n(this._context ?? NO_SCREEN);
-      const { title, message } = errorCodeMessage(l10n, code);
-      this.deps.messages.show({ title, message, type: 'error', snackPosition: 'top' });
-    } else {
-      this._resyncDelay = Math.min(this._resyncDelay * 2, RESYNC_MAX_MS);
-    }
-    this._cancelResync();
-    const timer = setTimeout(() => {
-      this._resyncTimer = null;
-      // A pomodoro replaced meanwhile (a new start, another tab's) is not this one's business.
-      if ((this.pomodoro?.uuid ?? this._recoveredUuid) !== uuid) return;
-      void this.updatePomodoro(this._stateAction(action), { resync: true });
-    }, this._resyncDelay);
-    (timer as { unref?: () => void }).unref?.();
-    this._resyncTimer = timer;
-  }
-
-  /** The action that tells the timer's state now: running, paused, or the refused end. */
-  private _stateAction(refused: PomodoroAction): PomodoroAction {
-    if (refused === PomodoroAction.FINISH || refused === PomodoroAction.RESET) return refused;
-    if (this.timerIsActive() && this.ticker!.live) return PomodoroAction.RESUME;
-    if (this.started && !this.timerIsActive()) return PomodoroAction.PAUSE;
-    return refused;
-  }
-
-  private _cancelResync(): void {
-    if (this._resyncTimer !== null) clearTimeout(this._resyncTimer);
-    this._resyncTimer = null;
+  /** Where the timer stands: its session and phase. */
+  private _position(): PhasePosition {
+    return { session: this.currentSession, state: this.pomodoroState };
   }
 
   // ---- notifications and mute ----
@@ -1001,11 +775,7 @@ export class TimerCubit extends Cubit<TimerState> {
     void this.deps.storage.setBool(pomodoroMutedKey, muted).catch(() => undefined);
     if (this.timerIsActive() && this.ticker!.live && !avoidGenerateNotification) {
       this._cancelNotifications();
-      this._configureNotificationsFromResumeTimer(
-        context,
-        this._now(),
-        this.remainingTime.inSeconds,
-      );
+      this._notifications.planFromResume(context, this._now(), this.remainingTime.inSeconds);
     }
     this.emit(new TimerUpdated(false));
   }
@@ -1016,172 +786,7 @@ export class TimerCubit extends Cubit<TimerState> {
   }
 
   private _cancelNotifications(): Promise<void> {
-    return this._queueNotifications(() => this.deps.notifications.quitNotification());
-  }
-
-  private _queueNotifications(job: () => Promise<void>): Promise<void> {
-    const next = this._notificationQueue.then(job).catch(() => undefined);
-    this._notificationQueue = next;
-    return next;
-  }
-
-  /** A notification call whose failure does not stop the rest of a set-up. */
-  private async _try(call: () => Promise<void>): Promise<void> {
-    try {
-      await call();
-    } catch {
-      // The timer runs on without it.
-    }
-  }
-
-  private _configureNotificationsFromInitTimer(
-    context: AppContext,
-    start: number,
-    options: {
-      initFromBackground: boolean;
-      showNotificationCheck: boolean;
-      setFinalNotification: boolean;
-    },
-  ): Promise<void> {
-    const { initFromBackground, showNotificationCheck, setFinalNotification } = options;
-    const { sessions: n, studyTime: S, restTime: R } = this.pomodoroConfiguration;
-    const s = this.currentSession;
-    const rest = this.pomodoroState === PomodoroState.resting;
-    const r = rest ? 1 : 0;
-    this.totalSeconds = n * S + (n - 1) * R;
-    this.secondsToEnd = this.totalSeconds;
-    const elapsed = initFromBackground ? 0 : S * (s - 1) + (s - r - 1) * R;
-    if (!initFromBackground) {
-      this._write(() =>
-        this.deps.storage.setString(timerFinishTimeKey, String(start + this.totalSeconds - elapsed)),
-      );
-    }
-    const phaseSeconds = this.phaseSeconds;
-    const lastStudy = s === n && !rest;
-    const total = this.totalSeconds;
-    return this._queueNotifications(async () => {
-      let last = 0;
-      if (showNotificationCheck) {
-        await this._try(() => this._showCurrentTimerNotification(context, phaseSeconds + 1, rest));
-        last = await this._establishScheduleTimerNotifications(
-          context,
-          s,
-          rest,
-          initFromBackground ? phaseSeconds + 1 : 0,
-          initFromBackground ? 'restore' : 'start',
-        );
-      }
-      if (setFinalNotification) {
-        const delay =
-          showNotificationCheck && initFromBackground
-            ? last + (lastStudy ? 0 : S)
-            : total - elapsed + 1;
-        await this._try(() => this._showFinalNotification(context, delay));
-      }
-    });
-  }
-
-  private _configureNotificationsFromResumeTimer(
-    context: AppContext,
-    now: number,
-    left: number,
-  ): Promise<void> {
-    const { studyTime: S, restTime: R } = this.pomodoroConfiguration;
-    const s = this.currentSession;
-    const rest = this.pomodoroState === PomodoroState.resting;
-    const r = rest ? 1 : 0;
-    this.secondsToEnd = this.totalSeconds + left - (s - r) * S - (s - 1) * R;
-    const toEnd = this.secondsToEnd;
-    this._write(() => this.deps.storage.setString(timerFinishTimeKey, String(now + toEnd)));
-    return this._queueNotifications(async () => {
-      await this._try(() => this._showCurrentTimerNotification(context, left + 1, rest));
-      await this._establishScheduleTimerNotifications(context, s, rest, left, 'resume');
-      await this._try(() => this._showFinalNotification(context, toEnd));
-    });
-  }
-
-  /** Schedules the coming phase changes (ids 21 up); answers the delay of the last one. */
-  private async _establishScheduleTimerNotifications(
-    context: AppContext,
-    session: number,
-    rest: boolean,
-    firstDelay: number,
-    mode: NotificationMode,
-  ): Promise<number> {
-    const { sessions: n, studyTime: S, restTime: R } = this.pomodoroConfiguration;
-    let i = session;
-    let inRest = rest;
-    let delay = firstDelay;
-    for (let j = 0; !(i === n && !inRest); j++) {
-      // In resume and restore modes the first delay already is the time left in this phase.
-      const grows = mode === 'start' || j > 0;
-      let length: number;
-      if (inRest) {
-        length = S;
-        if (grows) delay += R;
-      } else {
-        length = R;
-        if (grows) delay += S;
-        i += 1;
-      }
-      inRest = !inRest;
-      const sound = this.muted
-        ? null
-        : inRest
-          ? 'finish_study_session.wav'
-          : 'start_study_session.wav';
-      const at = delay;
-      const nextRest = inRest;
-      await this._try(() =>
-        this._showScheduleTimerNotification(21 + j, context, nextRest, length, at, sound),
-      );
-    }
-    return delay;
-  }
-
-  private _phaseTexts(context: AppContext, rest: boolean): { title: string; body: string } {
-    const l10n = Localization.l10n(context);
-    return rest
-      ? { title: l10n.timerRestTitle, body: l10n.timerRestBody }
-      : { title: l10n.timerStudyTitle, body: l10n.timerStudyBody };
-  }
-
-  private _showCurrentTimerNotification(
-    context: AppContext,
-    seconds: number,
-    rest: boolean,
-  ): Promise<void> {
-    const { title, body } = this._phaseTexts(context, rest);
-    return this.deps.notifications.showNotification(title, body, seconds);
-  }
-
-  private _showScheduleTimerNotification(
-    id: number,
-    context: AppContext,
-    rest: boolean,
-    seconds: number,
-    delay: number,
-    sound: string | null,
-  ): Promise<void> {
-    const { title, body } = this._phaseTexts(context, rest);
-    return this.deps.notifications.showSchedulerTimerNotification(
-      id,
-      title,
-      body,
-      seconds,
-      delay,
-      sound,
-      rest,
-    );
-  }
-
-  private _showFinalNotification(context: AppContext, delay: number): Promise<void> {
-    const l10n = Localization.l10n(context);
-    return this.deps.notifications.showScheduleNotification(
-      l10n.timerEndTitle,
-      l10n.timerEndBody,
-      delay,
-    );
+    return this._notifications.cancel();
   }
 
   // ---- focus mode and rooms ----
@@ -1211,13 +816,8 @@ export class TimerCubit extends Cubit<TimerState> {
 
   // ---- study rooms ----
 
-  private _utcNow(): DateTime {
-    return DateTime.fromMillisecondsSinceEpoch(this.deps.clock.nowMs(), true);
-  }
-
   private _myDeviceId(): Promise<string | null> {
-    this._deviceId ??= this.deps.deviceId().catch(() => null);
-    return this._deviceId;
+    return this._reports.deviceId();
   }
 
   get wsConnecting(): boolean {
@@ -1335,63 +935,9 @@ export class TimerCubit extends Cubit<TimerState> {
   async getStudyRoom(context: AppContext, code: string, updating = false): Promise<void> {
     if (code === '') return;
     this._context = context;
-    const attempt = ++this._roomFetch;
-    if (!updating) {
-      // Published before anything is awaited: the screen opened for this attempt must not
-      // read the refusal of an earlier one.
-      this.emit(new TimerGetStudyRoom(true, false, false));
-      this.studyRoom = null;
-      this._watchForSilence();
-      await this.disconnectStudyRoomWebSocket();
-    }
-    const before = this.studyRoom;
-    try {
-      const room = await this.timerProvider.getStudyRoom(code);
-      // A later fetch, or leaving, answers for itself.
-      if (attempt !== this._roomFetch) return;
-      this.studyRoom = room;
-      this._heardFromRoom();
-      if (!room.pomodoro) throw new Error('the room has no pomodoro');
-      this.configureFromPomodoro(context, room.pomodoro, { updating, fromGetStudyRoom: true });
-      void this.connectStudyRoomWebSocket();
-    } catch (e) {
-      this.deps.socket.log(`room fetch failed ${e instanceof Error ? e.message : String(e)}`);
-      if (attempt !== this._roomFetch) return;
-      this._stopSilenceWatch();
-      this.studyRoom = before;
-      this.emit(new TimerGetStudyRoom(false, true, updating));
-    }
+    await this._room.fetch(context, code, updating);
   }
 
-  /** After the socket came back the room may have moved on (frames sent meanwhile are lost). */
-  private _refetchAfterReconnection(): void {
-    const room = this.studyRoom;
-    if (room && this._context) void this.getStudyRoom(this._context, room.roomId, true);
-  }
-
-  /** Starts counting the room's silence, unless it is being counted already. */
-  private _watchForSilence(): void {
-    if (this._silenceTimer !== null) return;
-    this._silenceTimer = setTimeout(() => {
-      this._silenceTimer = null;
-      this.roomSilent = true;
-      // While the room is still being fetched the screens must keep seeing a fetch.
-      this.emit(this.studyRoom ? new TimerUpdated(false) : new TimerGetStudyRoom(true, false, false));
-    }, ROOM_SILENCE_MS);
-  }
-
-  private _stopSilenceWatch(): void {
-    if (this._silenceTimer !== null) clearTimeout(this._silenceTimer);
-    this._silenceTimer = null;
-  }
-
-  /** The room answered or sent a frame. */
-  private _heardFromRoom(): void {
-    this._stopSilenceWatch();
-    if (!this.roomSilent) return;
-    this.roomSilent = false;
-    this.emit(new TimerUpdated(false));
-  }
 
   /** Creates a room owned by the student; false when the backend did not. */
   async createStudyRoom(
@@ -1402,18 +948,7 @@ export class TimerCubit extends Cubit<TimerState> {
     relaxMinutes: number,
   ): Promise<boolean> {
     this._context = context;
-    this.setCreateRoomButtonLoading(true);
-    const room = await this.timerProvider.createStudyRoom(title, sessions, studyMinutes, relaxMinutes);
-    this.studyRoom = room;
-    this.setCreateRoomButtonLoading(false);
-    if (!room) {
-      this.emit(new TimerUpdated(false));
-      return false;
-    }
-    await this.deps.storage.setString(studyRoomUuidKey, room.roomUuid).catch(() => undefined);
-    this.configureFromPomodoro(context, room.pomodoro);
-    this.emit(new TimerUpdated(false));
-    return true;
+    return this._room.create(context, title, sessions, studyMinutes, relaxMinutes);
   }
 
   /** Edits the current room and tells the members. */
@@ -1424,39 +959,13 @@ export class TimerCubit extends Cubit<TimerState> {
     studyMinutes: number,
     relaxMinutes: number,
   ): Promise<void> {
-    const room = this.studyRoom;
-    if (!room) return;
-    this.setCreateRoomButtonLoading(true);
-    const stamp = this._utcNow().toLocal().toIso8601String();
-    try {
-      const body = {
-        room_uuid: room.roomUuid,
-        title,
-        study_duration_in_minutes: studyMinutes,
-        relax_duration_in_minutes: relaxMinutes,
-        n_steps: sessions,
-        user_device_uuid: await this._myDeviceId(),
-      };
-      await this.timerProvider.updateStudyRoom(body);
-      this.sendWSMessageDict(body, 'room.update', 'update');
-      room.updateFromData(body);
-      if (!room.pomodoro) throw new Error('the room has no pomodoro');
-      this.configureFromPomodoro(context, room.pomodoro);
-      this.emit(new TimerStudyRoomUpdate(null, stamp));
-    } catch (e) {
-      this.deps.socket.log(`room edit failed ${e instanceof Error ? e.message : String(e)}`);
-      this.emit(new TimerStudyRoomUpdate(backendCodeOf(e) ?? 'ERROR_GENERAL', stamp));
-    } finally {
-      this.setCreateRoomButtonLoading(false);
-    }
+    return this._room.update(context, title, sessions, studyMinutes, relaxMinutes);
   }
 
   /** Leaves the room on this device; nothing is reported to the backend. */
   async closeStudyRoom(): Promise<void> {
     // A fetch still under way no longer brings the room back.
-    this._roomFetch += 1;
-    this._stopSilenceWatch();
-    this.roomSilent = false;
+    this._room.leave();
     this.studyRoom = null;
     this.pomodoro = null;
     await this.disconnectStudyRoomWebSocket(true);
@@ -1465,43 +974,18 @@ export class TimerCubit extends Cubit<TimerState> {
 
   /** Leaves the room; the owner of a room not yet started deletes it first. */
   async closeAndDeleteStudyRoom(): Promise<void> {
-    const room = this.studyRoom;
-    const own = room?.pomodoro;
-    try {
-      if (room && own && own.status === PomodoroStatus.created && own.ownerUuid === (await this.getUserUUID())) {
-        await this.timerProvider.deleteStudyRoom(room.roomUuid);
-        this.sendWSMessageDict({ user_device_uuid: await this._myDeviceId() }, 'room.delete', 'message');
-      }
-    } catch (e) {
-      this.deps.socket.log(`room delete failed ${e instanceof Error ? e.message : String(e)}`);
-    }
+    await this._room.deleteIfOwnAndUnstarted();
     await this.closeStudyRoom();
   }
 
   /** First load of the students studying now, then a refresh every five minutes. */
-  async emitConcentratedPeopleList(): Promise<void> {
-    this.loadConcentratedPeople = false;
-    await this._updateConcentratedPeople();
-    if (this._concentratedTimer !== null) return;
-    const timer = setInterval(() => void this._updateConcentratedPeople(), CONCENTRATED_REFRESH_MS);
-    // Under Node (tests, benches) the refresh must not keep the process alive on its own.
-    (timer as { unref?: () => void }).unref?.();
-    this._concentratedTimer = timer;
-  }
-
-  private async _updateConcentratedPeople(): Promise<void> {
-    try {
-      this.concentratedPeople = await this.timerProvider.getConcentratedPeople();
-    } catch (e) {
-      this.deps.socket.log(`students studying now unreadable ${e instanceof Error ? e.message : String(e)}`);
-    }
-    this.emit(new TimerUpdated(this.loadConcentratedPeople));
+  emitConcentratedPeopleList(): Promise<void> {
+    return this._room.startConcentratedPeople();
   }
 
   /** Stops the refresh of the students studying now (the app's process ends). */
   stopConcentratedPeopleRefresh(): void {
-    if (this._concentratedTimer !== null) clearInterval(this._concentratedTimer);
-    this._concentratedTimer = null;
+    this._room.stopConcentratedPeople();
   }
 
   // ---- the room's live connection ----
@@ -1522,124 +1006,38 @@ export class TimerCubit extends Cubit<TimerState> {
     else this.connection.disconnect();
   }
 
-  private _connectionState(state: RoomConnectionState): void {
-    // Each attempt must hear from the room in time (a socket may open and stay mute).
-    if (state === 'connecting') this._watchForSilence();
-    if (state === 'connecting') this.emit(TimerStudyRoomConnection.connecting);
-    else if (state === 'connected') this.emit(TimerStudyRoomConnection.connected);
-    else this.emit(TimerStudyRoomConnection.idle);
-  }
-
   /** Sends {"type": type, key: map} while connected; nothing otherwise. */
   sendWSMessageDict(map: unknown, type: string, key: string): void {
     this.connection.send(type, key, map);
   }
 
-  /** The room's owner: the owner of the room's pomodoro as the room was fetched. */
-  private _roomOwner(): string | null {
-    return this.studyRoom?.pomodoro?.ownerUuid ?? this.pomodoro?.ownerUuid ?? null;
-  }
-
   /** One received frame; a fault in it raises here and drops only this frame. */
-  async _receiverWSCallback(frame: JsonMap): Promise<void> {
-    const type = frame.type;
-    if (type === 'pomodoro.update') {
-      const message = asMap(frame.message, '"message"');
-      const update = asMap(message.update, '"update"');
-      if (await this.canNotUpdate(message)) return;
-      // Only the owner drives the timer; the backend's penalty for a leaver is the exception.
-      const penalty = update.action === 'PENALIZATION';
-      if (!penalty && !this._fromOwner(message)) return;
-      const at = DateTime.parse(requireString(update, 'action_date_time_utc'));
-      if (this.lastRoomUpdateTime && !at.isAfter(this.lastRoomUpdateTime)) return;
-      this.lastRoomUpdateTime = at;
-      this.pomodoro!.updateFromJson(update, this.muted, this.deps.sounds);
-      const forcePause =
-        update.to_pause === 'true' || (update.status === 'PAUSED' && update.action === 'PENALIZATION');
-      const key = requireString(message, 'key');
-      this.emit(new TimerUpdatedWs(key, forcePause, false));
-      if (update.penalization_in_millis !== undefined) {
-        this.emit(
-          new TimerStudyRoomUserLeft(
-            optString(message, 'first_name') ?? '',
-            getAsInt(update.penalization_in_millis),
-            key,
-          ),
-        );
-      }
-    } else if (type === 'room.delete') {
-      const message = asMap(frame.message, '"message"');
-      if (!(await this.canNotUpdate(message)) && this._fromOwner(message)) {
-        void this.closeStudyRoom();
-        this.emit(TimerStudyRoomDelete.value);
-      }
-    } else if (type === 'room.update') {
-      const message = asMap(frame.message, '"message"');
-      if (await this.canNotUpdate(message)) return;
-      if (!this._fromOwner(message)) return;
-      this.studyRoom!.updateFromData(asMap(message.update, '"update"'));
-      this.emit(new TimerUpdatedWs(requireString(message, 'key'), false, true));
-    } else if (type === 'button.emoji') {
-      const message = asMap(frame.message, '"message"');
-      this.emit(
-        new TimerStudyRoomEmoji(
-          optString(message, 'emoji') ?? '',
-          requireString(message, 'user_id'),
-          optString(message, 'key') ?? '',
-        ),
-      );
-      return;
-    } else if (type === 'active.users') {
-      this.roomMembers = asList(frame.users, '"users"').map((u) =>
-        ConcentratedPeople.fromJson(asMap(u, 'user')),
-      );
-    }
-    this.emit(new TimerUpdated(false));
-  }
-
-  private _fromOwner(message: JsonMap): boolean {
-    const owner = this._roomOwner();
-    return owner !== null && requireString(message, 'user_id') === owner;
+  _receiverWSCallback(frame: JsonMap): Promise<void> {
+    return this._frames.receive(frame);
   }
 
   /** Whether a received message must not be applied (this device's own, or no room). */
-  async canNotUpdate(message: JsonMap): Promise<boolean> {
-    const sender = requireString(message, 'user_id');
-    let own = '';
-    try {
-      own = await this.getUserUUID();
-    } catch {
-      own = '';
-    }
-    const update = message.update === undefined || message.update === null ? null : asMap(message.update, '"update"');
-    const device = update ? optString(update, 'user_device_uuid') : null;
-    if (own === '') return true;
-    if (sender === own && device !== null && device === (await this._myDeviceId())) return true;
-    return this.pomodoro === null || this.studyRoom === null;
+  canNotUpdate(message: JsonMap): Promise<boolean> {
+    return this._frames.canNotUpdate(message);
   }
 
   /** Sends a reaction; false when this minute's allowance is spent. */
   sendWSEmoji(emoji: string): boolean {
-    if (this.emojiSendAttempts >= EMOJI_LIMIT) return false;
-    if (this.emojiSendAttempts !== -1) this.emojiSendAttempts += 1;
-    this.connection.send('button.emoji', 'emoji', emoji);
-    return true;
+    return this._room.sendEmoji(emoji);
   }
 
   /** A new minute of reactions. */
   clearEmojiSendAttempts(): void {
-    this.emojiSendAttempts = 0;
-    this.emojiAttemptsResetTime = this._utcNow().add(new Duration({ seconds: 60 }));
-    this.emit(new TimerUpdated(false));
+    this._room.newEmojiMinute();
   }
 
   /** The limit message may show again: more than 5 whole seconds since it last showed. */
   showEmojiLimitSnackBar(): boolean {
-    return Math.trunc(this._utcNow().difference(this.emojiLimitSnackBarTime).inSeconds) > 5;
+    return this._room.emojiLimitMayShow();
   }
 
   emojiLimitSnackBarShown(): void {
-    this.emojiLimitSnackBarTime = this._utcNow();
+    this.emojiLimitSnackBarTime = this._room.utcNow();
   }
 
   /** The "id" of the stored user record. */

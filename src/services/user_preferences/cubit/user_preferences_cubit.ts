@@ -1,39 +1,30 @@
 import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
-import { Duration } from '@/platform/time';
+import type { Duration } from '@/platform/time';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { errorCodeMessage, getErrorCode } from '@/utils/dio_util';
-import { getBool, getString, resetAllCubitsExceptUser, saveBool, saveString } from '@/utils/general_utils';
+import { errorCodeMessage } from '@/utils/dio_util';
+import { getBool, resetAllCubitsExceptUser, saveBool } from '@/utils/general_utils';
 import type { MessageBars } from '@/wiring_interfaces';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import type { AuthUser } from '../../auth/model/auth_user';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { Category } from '../../calendar/models/category_model';
-import { hexToColorNullable } from '../../calendar/models/color_value';
 import { planTexts } from '../../calendar/models/plan_texts';
 import type { Subject } from '../../calendar/models/subject_model';
 import { DeadlineTypeCubit } from '../../deadline_type/cubit/deadline_type_cubit';
-import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import type { BffUserPreferences } from '../bff_user_preferences';
 import type { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import type { DeadlineRegister, RegisterForm } from '../model/register_form';
 import {
-  PreferenceCodes,
   StudyProfilePreferenceQuestion,
   weekDayMinutesCode,
 } from '../model/study_profile_preference_question';
-import { SyncData, SyncDataStatus } from '../model/sync_data';
+import { SyncDataStatus } from '../model/sync_data';
+import type { SubjectPriority, UserSubject } from '../model/user_subject';
 import {
-  getSubjectPriorityFromString,
-  UserSubject,
-  type SubjectPriority,
-} from '../model/user_subject';
-import {
-  existSubjectWithThisName,
   getDefaultRegisterTask,
   getEmptySubjectsForm,
-  getNewId,
   getRegisterTaskByPreferenceQuestions,
   getSubjectsFormByPreferenceQuestions,
   type RegisterTasks,
@@ -43,12 +34,9 @@ import {
   UserPreferencesUpdated,
   type UserPreferencesState,
 } from './user_preferences_state';
-
-/** What became of one preference's send. */
-type SendOutcome = 'unsent' | 'accepted' | 'refused';
-
-/** A study period the backend refused, in minutes ("" when none waits). */
-const unsentStudyPeriodKey = 'unsentStudyPeriod';
+import { PreferenceSender } from './preference_sender';
+import { ProfileSubjects } from './profile_subjects';
+import { QuestionnaireAnswers, type Rebuild } from './questionnaire_answers';
 
 /** The explanation pages this holder opens. */
 export type PreferencesExplanation = 'finishedPrefQs' | 'rescheduleEverything';
@@ -72,8 +60,6 @@ const deviceLanguage: Pick<AppContext, 'read'> = {
 };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-type Rebuild = (change: () => void) => void;
 
 /**
  * The student's study profile: planning preferences, the profile's copy of the subjects, the
@@ -99,15 +85,9 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   /** Written by the screen that opens the subjects-per-day question. */
   maxSubjectsBeforeEdit: number | null = null;
 
-  // A send that failed stays due, so the next closing or synchronisation sends it again.
-  private _studyPeriodDue = false;
-  private _maxSubjectsDue = false;
-  /** Temporary ids of subjects the backend has not created yet. */
-  private readonly _notCreated = new Set<string>();
-  /** Backend ids of subjects whose difficulty change has not reached the backend. */
-  private readonly _priorityDue = new Set<string>();
-  /** The subject made for the first deadline, reused when its save is tried again. */
-  private _firstDeadlineSubject: { title: string; uuid: string } | null = null;
+  private readonly _sender: PreferenceSender;
+  private readonly _subjects: ProfileSubjects;
+  private readonly _answers: QuestionnaireAnswers;
   /** A failed load is announced once until a load succeeds. */
   private _loadFailureShown = false;
   private _initLoad: Promise<boolean> | null = null;
@@ -117,6 +97,13 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     private readonly _parts: UserPreferencesParts,
   ) {
     super(new UserPreferencesInitial());
+    this._subjects = new ProfileSubjects(this, {
+      showError: (title, message) => this._showError(title, message),
+      showErrorCode: (texts, code) => this._showErrorCode(texts, code),
+      completionFollowUp: (context) => this._completionFollowUp(context),
+    });
+    this._sender = new PreferenceSender(this, (context) => this._completionFollowUp(context));
+    this._answers = new QuestionnaireAnswers(this, (texts, code) => this._showErrorCode(texts, code));
   }
 
   private _showError(title: string, message: string): void {
@@ -177,39 +164,17 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     }
     this._loadFailureShown = false;
     // What the backend does not have yet outlives the reload.
-    const carried = this.registerForm.subjects.filter(
-      (s) => this._notCreated.has(s.data.uuid) || this._priorityDue.has(s.data.uuid),
-    );
+    const carried = this._subjects.unsent();
     this.preferenceQuestions = answers;
     this.registerForm = form;
     this.registerTasks = getRegisterTaskByPreferenceQuestions(user);
     this.isLoaded = true;
-    this._studyPeriodDue = false;
-    this._maxSubjectsDue = false;
+    this._sender.clearDue();
     this.registerForm.subjects = carried;
     this.setSubjectsFromAPISubjects(calendarSubjects);
-    await this._takeUnsentStudyPeriod();
+    await this._sender.takeUnsentStudyPeriod();
     this.emitUpdated();
     return true;
-  }
-
-  /**
-   * A study period the backend refused (before a reload, too) stays the student's choice: it
-   * shows, waits with the other changes not sent yet, and goes out at the next synchronisation,
-   * after which the plan is made again.
-   */
-  private async _takeUnsentStudyPeriod(): Promise<void> {
-    const minutes = Number(await getString(unsentStudyPeriodKey));
-    if (!Number.isInteger(minutes) || minutes <= 0) return;
-    const period = this.registerForm.studyPeriod;
-    if (period.status === SyncDataStatus.loadedOnline && period.data.inMinutes === minutes) {
-      void saveString(unsentStudyPeriodKey, '');
-      return;
-    }
-    period.data = new Duration({ minutes });
-    period.status = SyncDataStatus.loadedOffline;
-    this._studyPeriodDue = true;
-    this.preferencesChanged = true;
   }
 
   reset(): void {
@@ -219,10 +184,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.headerIsExpanded = true;
     this.isLoaded = false;
     this.nextButtonShown = true;
-    this._studyPeriodDue = false;
-    this._maxSubjectsDue = false;
-    this._notCreated.clear();
-    this._priorityDue.clear();
+    this._sender.clearDue();
+    this._subjects.clear();
     this.emit(new UserPreferencesInitial());
   }
 
@@ -298,7 +261,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       this.reset();
       return;
     }
-    if (sendingContext) this._sendDataToAPI(sendingContext);
+    if (sendingContext) this._sender.sendOpenQuestions(sendingContext);
     this.registerForm.hiddenAllQuestion();
     this.registerForm[flag] = hidden;
     logAnalytics(ScreenAnalytics.myProfile, `${hidden ? 'hide' : 'show'}${suffix}`);
@@ -359,88 +322,6 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     this.emitUpdated();
   }
 
-  /** Sends whichever of the two sending questions is still open. */
-  private _sendDataToAPI(context: AppContext): void {
-    if (!this.registerForm.maxSubjectsPerDayHidden) void this._setMaxSubjectsPerDayAPI(context);
-    if (!this.registerForm.studyPeriodHidden) void this._setStudyPeriodAPI(context);
-  }
-
-  private async _setStudyPeriodAPI(context: AppContext, fromSync = false): Promise<SendOutcome> {
-    const value = this.registerForm.studyPeriod;
-    const snapshot = this.studyPeriodBeforeEdit;
-    const changed = snapshot !== null && !snapshot.equals(value.data);
-    const minutes = value.data.inMinutes;
-    const outcome = await this._sendPreference(context, {
-      value,
-      send: this._shouldSend(value.status, changed, this._studyPeriodDue, fromSync),
-      clearSnapshot: () => (this.studyPeriodBeforeEdit = null),
-      answer: () =>
-        new StudyProfilePreferenceQuestion(
-          PreferenceCodes.studySessionDuration,
-          value.data.inMinutes,
-        ),
-      setDue: (due) => (this._studyPeriodDue = due),
-      task: 'periods',
-    });
-    if (outcome === 'refused') await saveString(unsentStudyPeriodKey, String(minutes));
-    else if (outcome === 'accepted') await saveString(unsentStudyPeriodKey, '');
-    return outcome;
-  }
-
-  private _setMaxSubjectsPerDayAPI(context: AppContext, fromSync = false): Promise<SendOutcome> {
-    const value = this.registerForm.maxSubjectsPerDay;
-    const snapshot = this.maxSubjectsBeforeEdit;
-    const changed = snapshot !== null && snapshot !== value.data;
-    return this._sendPreference(context, {
-      value,
-      send: this._shouldSend(value.status, changed, this._maxSubjectsDue, fromSync),
-      clearSnapshot: () => (this.maxSubjectsBeforeEdit = null),
-      answer: () =>
-        new StudyProfilePreferenceQuestion(PreferenceCodes.maxSubjectsPerDay, value.data),
-      setDue: (due) => (this._maxSubjectsDue = due),
-      task: 'subjects2',
-    });
-  }
-
-  /** A default is sent only when its question closes; a change whenever it differs or is due. */
-  private _shouldSend(
-    status: SyncDataStatus,
-    changed: boolean,
-    due: boolean,
-    fromSync: boolean,
-  ): boolean {
-    return (
-      (status === SyncDataStatus.empty && !fromSync) ||
-      (status === SyncDataStatus.loadedOffline && (changed || due))
-    );
-  }
-
-  private async _sendPreference<T>(
-    context: AppContext,
-    job: {
-      value: SyncData<T>;
-      send: boolean;
-      clearSnapshot: () => void;
-      answer: () => StudyProfilePreferenceQuestion;
-      setDue: (due: boolean) => void;
-      task: keyof RegisterTasks;
-    },
-  ): Promise<SendOutcome> {
-    if (!job.send) return 'unsent';
-    job.clearSnapshot();
-    job.value.status = SyncDataStatus.loading;
-    const ok = await this.bffUserPreferences.updatePreferenceList(job.answer());
-    job.value.status = SyncDataStatus.loadedOffline;
-    job.setDue(!ok);
-    if (ok) {
-      job.value.status = SyncDataStatus.loadedOnline;
-      this.registerTasks[job.task] = true;
-      this._completionFollowUp(context);
-    }
-    this.emitUpdated();
-    return ok ? 'accepted' : 'refused';
-  }
-
   /** After a preference or subject reached the backend: the explanation page, once. */
   private _completionFollowUp(context: AppContext): void {
     const registered = () => context.read(AuthUserCubit).user?.isRegistered() ?? false;
@@ -471,8 +352,8 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     const periodClosed = this.registerForm.studyPeriodHidden;
     this.registerForm.hiddenAllQuestion();
     const sends = [
-      this._setMaxSubjectsPerDayAPI(context, subjectsClosed),
-      this._setStudyPeriodAPI(context, periodClosed),
+      this._sender.sendMaxSubjectsPerDay(context, subjectsClosed),
+      this._sender.sendStudyPeriod(context, periodClosed),
     ];
     // The plan is made again only on values the backend took; a refused one waits, with the
     // re-planning, for the next synchronisation.
@@ -482,56 +363,16 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
         else this._parts.openExplanation('rescheduleEverything');
       });
     }
-    void this._syncStudyDaysWithAPI();
-    void this._syncWeekDaysStudyHoursWithAPI();
-    this._syncSelectedSubjectsWithAPI(context);
+    void this._sender.sendStudyDays();
+    void this._sender.sendWeekDayHours();
+    this._subjects.syncWithBackend(context);
     this.emitUpdated();
-  }
-
-  /** Sends the pairs of the study days the backend does not have, in day order. */
-  private async _syncStudyDaysWithAPI(): Promise<void> {
-    const days = this.registerForm.studyDays;
-    const pairs = days
-      .map((d, i) => (d.status === SyncDataStatus.loadedOffline ? `${i + 1}${d.data ? 1 : 0}` : ''))
-      .join('');
-    if (pairs === '') return;
-    const ok = await this.bffUserPreferences.updatePreferenceList(
-      new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(pairs)),
-    );
-    if (ok) for (const d of days) d.status = SyncDataStatus.loadedOnline;
-  }
-
-  private async _syncWeekDaysStudyHoursWithAPI(): Promise<void> {
-    await Promise.all(
-      this.registerForm.weekDayStudyHours.map(async (h, i) => {
-        if (h.status !== SyncDataStatus.loadedOffline) return;
-        const ok = await this.bffUserPreferences.updatePreferenceList(
-          new StudyProfilePreferenceQuestion(weekDayMinutesCode(i), h.data * 60),
-        );
-        if (ok) h.status = SyncDataStatus.loadedOnline;
-      }),
-    );
   }
 
   // ---- subjects ----
 
-  /** Entries the backend does not have yet; they survive a new list from the calendar. */
-  private _pendingSubjects(): SyncData<UserSubject>[] {
-    return this.registerForm.subjects.filter((s) => this._notCreated.has(s.data.uuid));
-  }
-
   setSubjectsFromAPISubjects(calendarSubjects: readonly Subject[]): void {
-    const subjects = calendarSubjects.map(
-      (s) =>
-        new UserSubject(
-          s.uuid,
-          s.title,
-          s.customColor,
-          getSubjectPriorityFromString(s.difficulty),
-          s.archived,
-        ),
-    );
-    if (subjects.length > 0) this.setSubjectsFromAPI(subjects);
+    this._subjects.setSubjectsFromAPISubjects(calendarSubjects);
   }
 
   /**
@@ -539,120 +380,22 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * creation stay first, and a difficulty change still due is kept over the backend's value.
    */
   setSubjectsFromAPI(subjects: readonly UserSubject[]): void {
-    const previous = new Map(this.registerForm.subjects.map((s) => [s.data.uuid, s.data]));
-    const fromBackend = subjects.map((s) => {
-      const due = this._priorityDue.has(s.uuid) ? previous.get(s.uuid) : undefined;
-      if (!due) return new SyncData(SyncDataStatus.loadedOnline, s);
-      s.priority = due.priority;
-      return new SyncData(SyncDataStatus.loadedOffline, s);
-    });
-    this.registerForm.subjects = [...this._pendingSubjects(), ...fromBackend];
-    this.emitUpdated();
+    this._subjects.setSubjectsFromAPI(subjects);
   }
 
-  private _entry(uuid: string): SyncData<UserSubject> | undefined {
-    return this.registerForm.subjects.find((s) => s.data.uuid === uuid);
-  }
-
-  async addSubject(
+  addSubject(
     context: AppContext,
     title: string,
     priority: SubjectPriority,
     onCreated: (subject: Subject) => void,
     options: { unlockProgress?: () => void } = {},
   ): Promise<void> {
-    const { unlockProgress } = options;
-    if (!this.isLoaded) {
-      unlockProgress?.();
-      this.reset();
-      return;
-    }
-    let id: string;
-    let request: Promise<Subject | null>;
-    try {
-      if (existSubjectWithThisName(title, this.registerForm.subjects)) {
-        const t = planTexts(context);
-        this._showError(t.errorTitle, t.prefSubjectExists);
-        unlockProgress?.();
-        return;
-      }
-      id = getNewId();
-      this._addSubjectInList(id, title, priority);
-      request = this.bffUserPreferences.createSubject(
-        new UserSubject(id, title, null, priority, false),
-      );
-    } catch {
-      unlockProgress?.();
-      this.emitUpdated();
-      return;
-    }
-    this.emitUpdated();
-    const created = await request;
-    unlockProgress?.();
-    // Settled first: the calendar told next may hand its subjects straight back to the form.
-    this._changeSubjectStatus(context, id, created?.uuid ?? '', { addSubjectAction: true });
-    if (created) onCreated(created);
-  }
-
-  private _addSubjectInList(id: string, title: string, priority: SubjectPriority): void {
-    this._notCreated.add(id);
-    const entry = new SyncData(
-      SyncDataStatus.loading,
-      new UserSubject(id, title, null, priority, false),
-    );
-    this.registerForm.subjects = [entry, ...this.registerForm.subjects];
-  }
-
-  /** Settles a subject's status after its request; an empty `newUuid` is a failure. */
-  private _changeSubjectStatus(
-    context: AppContext,
-    id: string,
-    newUuid: string,
-    options: { addSubjectAction?: boolean } = {},
-  ): void {
-    const entry = this._entry(id);
-    if (entry) {
-      entry.status = newUuid === '' ? SyncDataStatus.loadedOffline : SyncDataStatus.loadedOnline;
-      if (options.addSubjectAction && newUuid !== '') {
-        entry.data.uuid = newUuid;
-        this._notCreated.delete(id);
-      }
-    }
-    if (options.addSubjectAction && newUuid !== '' && this.registerForm.subjects.length > 1) {
-      this.registerTasks.subjects1 = true;
-      this._completionFollowUp(context);
-    }
-    this.emitUpdated();
+    return this._subjects.addSubject(context, title, priority, onCreated, options);
   }
 
   /** `color`: six hexadecimal digits or null. Applied once the backend accepted it. */
   editSubject(context: AppContext, uuid: string, title: string, color: string | null): void {
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    void this.bffUserPreferences
-      .editUserSubject(uuid, title, color)
-      .then((ok) => this._editSubjectFromList(context, ok, uuid, title, color));
-    this.emitUpdated();
-  }
-
-  private _editSubjectFromList(
-    context: AppContext,
-    success: boolean,
-    uuid: string,
-    title: string,
-    color: string | null,
-  ): void {
-    if (!success) return;
-    const entry = this._entry(uuid);
-    if (entry) {
-      entry.data.title = title;
-      entry.data.color = hexToColorNullable(color);
-    }
-    void context.read(TodolistCubit).reset();
-    context.read(CalendarCubit).reset();
-    this.emitUpdated();
+    this._subjects.editSubject(context, uuid, title, color);
   }
 
   /**
@@ -660,137 +403,25 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * only once the backend deleted it; a failure shows the general message.
    */
   deleteSubject(context: AppContext, uuid: string, onDeleted: (uuid: string) => void): void {
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    if (this.registerForm.subjects.length === 1) {
-      const t = planTexts(context);
-      this._showError(t.errorTitle, t.prefSubjectLastOne);
-      return;
-    }
-    const entry = this._entry(uuid);
-    if (entry && this._notCreated.has(uuid) && entry.status === SyncDataStatus.loadedOffline) {
-      // Never created at the backend: nothing to ask it.
-      this._notCreated.delete(uuid);
-      this._deleteSubjectFromList(uuid, true);
-      return;
-    }
-    void this.bffUserPreferences.deleteUserSubject({ uuid }).then((ok) => {
-      if (ok) onDeleted(uuid);
-      else this._showErrorCode(planTexts(context), generalError);
-      this._deleteSubjectFromList(uuid, ok);
-    });
-    this.emitUpdated();
-  }
-
-  private _deleteSubjectFromList(uuid: string, success: boolean): void {
-    if (!success) return;
-    const form = this.registerForm;
-    form.subjects = form.subjects.filter((s) => s.data.uuid !== uuid);
-    this._priorityDue.delete(uuid);
-    const left = form.subjects.length;
-    if (form.maxSubjectsPerDay.data > left && form.maxSubjectsPerDay.data > 4) {
-      form.maxSubjectsPerDay.data = left;
-      form.maxSubjectsPerDay.status = SyncDataStatus.loadedOffline;
-      form.maxSubjectsPerDayHidden = true;
-    }
-    if (left === 1) this.registerTasks.subjects1 = false;
-    this.emitUpdated();
+    this._subjects.deleteSubject(context, uuid, onDeleted);
   }
 
   /** Archives or restores at once; a refusal puts the flag back and publishes its code. */
-  async archiveOrNotSubject(
+  archiveOrNotSubject(
     uuid: string,
     archived: boolean,
     onChange: (uuid: string, archived: boolean) => void,
     onError: () => void,
   ): Promise<void> {
-    const entry = this._entry(uuid);
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    const apply = (flag: boolean) => {
-      if (!entry) return;
-      onChange(uuid, flag);
-      entry.data.archived = flag;
-    };
-    apply(archived);
-    this.emitUpdated();
-    try {
-      await this.bffUserPreferences.archiveOrNotSubject({ uuid }, archived);
-    } catch (error) {
-      apply(!archived);
-      onError();
-      this.emitUpdated(getErrorCode(error));
-    }
+    return this._subjects.archiveOrNotSubject(uuid, archived, onChange, onError);
   }
 
   changeSubjectPriority(context: AppContext, uuid: string, priority: SubjectPriority): void {
-    if (!this.isLoaded) {
-      this.reset();
-      return;
-    }
-    this._changeSubjectPriorityInList(uuid, priority);
-    void this._sendPriority(context, uuid, priority);
-    this.emitUpdated();
-  }
-
-  private _changeSubjectPriorityInList(uuid: string, priority: SubjectPriority): void {
-    const entry = this._entry(uuid);
-    if (!entry) return;
-    entry.data.priority = priority;
-    entry.status = SyncDataStatus.loading;
-  }
-
-  private async _sendPriority(
-    context: AppContext,
-    uuid: string,
-    priority: SubjectPriority,
-  ): Promise<void> {
-    const ok = await this.bffUserPreferences.changePriorityUserSubject(uuid, priority);
-    // A subject not created yet takes its difficulty along when it is created.
-    if (ok) this._priorityDue.delete(uuid);
-    else if (!this._notCreated.has(uuid)) this._priorityDue.add(uuid);
-    this._changeSubjectStatus(context, uuid, ok ? uuid : '');
+    this._subjects.changeSubjectPriority(context, uuid, priority);
   }
 
   invertShowingArchivedSubjects(): void {
-    this.showArchivedSubjects = !this.showArchivedSubjects;
-    this.emitUpdated();
-  }
-
-  /**
-   * Sends what the backend lacks of the subjects: a subject never created is created, a
-   * subject that exists there gets its difficulty again. Publishes nothing.
-   */
-  private _syncSelectedSubjectsWithAPI(context: AppContext): void {
-    for (const entry of this.registerForm.subjects) {
-      if (entry.status !== SyncDataStatus.loadedOffline) continue;
-      const subject = entry.data.copy();
-      entry.status = SyncDataStatus.loading;
-      if (!this._notCreated.has(subject.uuid)) {
-        void this.bffUserPreferences
-          .changePriorityUserSubject(subject.uuid, subject.priority)
-          .then((ok) => {
-            entry.status = ok ? SyncDataStatus.loadedOnline : SyncDataStatus.loadedOffline;
-            if (ok) this._priorityDue.delete(subject.uuid);
-          });
-        continue;
-      }
-      void this.bffUserPreferences.createSubject(subject).then((created) => {
-        const current = this._entry(subject.uuid);
-        if (!current) return;
-        current.status = SyncDataStatus.loadedOffline;
-        if (!created) return;
-        current.status = SyncDataStatus.loadedOnline;
-        current.data.uuid = created.uuid;
-        this._notCreated.delete(subject.uuid);
-        this.registerTasks.subjects1 = true;
-        this._completionFollowUp(context);
-      });
-    }
+    this._subjects.invertShowingArchivedSubjects();
   }
 
   // ---- onboarding ----
@@ -799,54 +430,22 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * Stores the first name; with `api` it first creates the anonymous account and hands its
    * session to the account holder. False only when that registration failed.
    */
-  async setUserNameRegister(
+  setUserNameRegister(
     context: AppContext,
     firstName: string,
     languageCode: string,
     options: { api?: boolean } = {},
   ): Promise<boolean> {
-    if (options.api) {
-      const user = await this.bffUserPreferences.registerUserWithName(languageCode, firstName);
-      if (!user) return false;
-      void context.read(AuthUserCubit).registerByUserPreferences(user);
-    }
-    this.registerForm.userName = new SyncData(SyncDataStatus.loadedOnline, firstName);
-    this.emitUpdated();
-    return true;
+    return this._answers.setUserNameRegister(context, firstName, languageCode, options);
   }
 
-  async setStudyHoursRegister(hours: number, options: { api?: boolean } = {}): Promise<boolean> {
-    const minutes = hours * 60;
-    const ok = options.api
-      ? await this.bffUserPreferences.updatePreferenceList(
-          new StudyProfilePreferenceQuestion(PreferenceCodes.maxMinutesPerDay, minutes),
-        )
-      : true;
-    if (ok) {
-      this.registerForm.maxMinutesPerDay.data = minutes;
-      this.registerForm.maxMinutesPerDay.status = SyncDataStatus.loadedOnline;
-      this.emitUpdated();
-    }
-    return ok;
+  setStudyHoursRegister(hours: number, options: { api?: boolean } = {}): Promise<boolean> {
+    return this._answers.setStudyHoursRegister(hours, options);
   }
 
   /** `days`: the seven pairs, 14 digits (11213141516171 for every day). */
-  async setStudyDaysRegister(days: string, options: { api?: boolean } = {}): Promise<boolean> {
-    if (!/^([1-7][01]){7}$/.test(days)) return false;
-    const ok = options.api
-      ? await this.bffUserPreferences.updatePreferenceList(
-          new StudyProfilePreferenceQuestion(PreferenceCodes.daysToStudy, Number(days)),
-        )
-      : true;
-    if (ok) {
-      const flags: SyncData<boolean>[] = [];
-      for (let i = 0; i + 1 < days.length; i += 2) {
-        flags.push(new SyncData(SyncDataStatus.loadedOnline, days[i + 1] === '1'));
-      }
-      this.registerForm.studyDays = flags;
-      this.emitUpdated();
-    }
-    return ok;
+  setStudyDaysRegister(days: string, options: { api?: boolean } = {}): Promise<boolean> {
+    return this._answers.setStudyDaysRegister(days, options);
   }
 
   /**
@@ -854,36 +453,19 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    * backend's message has been shown), "0" without `api`. A retry after a failure reuses
    * the subject the failed attempt made.
    */
-  async setNewDeadlineRegister(
+  setNewDeadlineRegister(
     context: AppContext,
     deadline: DeadlineRegister,
     options: { api?: boolean } = {},
   ): Promise<string> {
-    let result = '0';
-    if (options.api) {
-      const known = this._firstDeadlineSubject;
-      const reuse = known !== null && known.title === deadline.subjectTitle ? known.uuid : null;
-      const answer = await this.bffUserPreferences.setNewDeadline(deadline, reuse);
-      if (answer.subjectUuid !== null) {
-        this._firstDeadlineSubject = { title: deadline.subjectTitle, uuid: answer.subjectUuid };
-      }
-      if (answer.errorCode !== null)
-        this._showErrorCode(planTexts(context), answer.errorCode || generalError);
-      result = answer.uuid;
-    }
-    if (result !== '') {
-      if (options.api) deadline.uuid = result;
-      this.registerForm.deadline = new SyncData(SyncDataStatus.loadedOnline, deadline);
-      this.emitUpdated();
-    }
-    return result;
+    return this._answers.setNewDeadlineRegister(context, deadline, options);
   }
 
   /**
    * Adds a step of the first deadline; the step's uuid, "" on failure, "1" without `api`.
    * The callers give a new step a temporary uuid first.
    */
-  async setTaskForDeadlineRegister(
+  setTaskForDeadlineRegister(
     deadlineUuid: string,
     step: DeadlineStep,
     options: {
@@ -892,31 +474,14 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
       setState?: Rebuild | null;
     } = {},
   ): Promise<string> {
-    const { api = false, durationCustomDeadline = null, setState = null } = options;
-    const form = this.registerForm;
-    const entry = new SyncData(api ? SyncDataStatus.loading : SyncDataStatus.loadedOnline, step);
-    if (api) form.deadlineTasks = [...form.deadlineTasks, entry];
-    setState?.(() => undefined);
-    const result = api
-      ? await this.bffUserPreferences.setTaskForDeadline(deadlineUuid, step, durationCustomDeadline)
-      : '1';
-    if (result === '') {
-      form.deadlineTasks = form.deadlineTasks.filter((t) => t.data.uuid !== step.uuid);
-    } else if (api) {
-      step.uuid = result;
-      entry.status = SyncDataStatus.loadedOnline;
-    } else {
-      form.deadlineTasks = [...form.deadlineTasks, entry];
-    }
-    this.emitUpdated();
-    return result;
+    return this._answers.setTaskForDeadlineRegister(deadlineUuid, step, options);
   }
 
   /**
    * Changes a step of the first deadline; the uuid the backend answered, "" on failure. A
    * failure puts the title, workload and custom minutes back and shows the general message.
    */
-  async updateDeadlineStep(
+  updateDeadlineStep(
     context: AppContext,
     stepUuid: string,
     previousTitle: string,
@@ -925,55 +490,19 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     customMinutes: number | null,
     rebuild: Rebuild,
   ): Promise<string> {
-    const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === stepUuid);
-    const before = entry
-      ? { workload: entry.data.workload, custom: entry.data.workloadCustom }
-      : null;
-    if (entry) {
-      entry.data.title = newTitle;
-      entry.data.workload = workload;
-      entry.data.workloadCustom = customMinutes;
-      entry.status = SyncDataStatus.loading;
-    }
-    rebuild(() => undefined);
-    const step = entry?.data ?? {
-      uuid: stepUuid,
-      title: newTitle,
+    return this._answers.updateDeadlineStep(
+      context,
+      stepUuid,
+      previousTitle,
+      newTitle,
       workload,
-      workloadCustom: customMinutes,
-    };
-    const answer = await this.bffUserPreferences.updateDeadlineStep(stepUuid, step);
-    if (answer.deletedUuids.length > 0)
-      context.read(CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
-    if (answer.uuid === '') {
-      if (entry && before) {
-        entry.data.title = previousTitle;
-        entry.data.workload = before.workload;
-        entry.data.workloadCustom = before.custom;
-      }
-      this._showErrorCode(planTexts(context), generalError);
-    }
-    if (entry) entry.status = SyncDataStatus.loadedOnline;
-    rebuild(() => undefined);
-    this.emitUpdated();
-    return answer.uuid;
+      customMinutes,
+      rebuild,
+    );
   }
 
-  async removeTaskForDeadlineRegister(step: DeadlineStep, rebuild: Rebuild): Promise<boolean> {
-    const entry = this.registerForm.deadlineTasks.find((t) => t.data.uuid === step.uuid);
-    if (entry) entry.status = SyncDataStatus.loading;
-    rebuild(() => undefined);
-    const ok = await this.bffUserPreferences.removeDeadlineStep(step.uuid);
-    if (ok) {
-      this.registerForm.deadlineTasks = this.registerForm.deadlineTasks.filter(
-        (t) => t.data.uuid !== step.uuid,
-      );
-    } else if (entry) {
-      entry.status = SyncDataStatus.loadedOnline;
-    }
-    this.emitUpdated();
-    rebuild(() => undefined);
-    return ok;
+  removeTaskForDeadlineRegister(step: DeadlineStep, rebuild: Rebuild): Promise<boolean> {
+    return this._answers.removeTaskForDeadlineRegister(step, rebuild);
   }
 
   /** Fills the questionnaire's categories once; a filled list is never refreshed. */

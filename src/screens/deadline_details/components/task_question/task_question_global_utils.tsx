@@ -56,6 +56,29 @@ export function labelToMinutes(label: string): number | null {
   return Number(digits) * (label.includes('m') ? 1 : 60);
 }
 
+/** The custom minutes a dialog sends: only for a custom workload with a value. */
+export function customMinutesOf(workload: SelectorDuration, label: string): number | null {
+  return workload === SelectorDuration.custom ? labelToMinutes(label) : null;
+}
+
+/** The option and its custom label while a workload dialog is open. */
+export function useWorkloadChoice(start: SelectorDuration, startLabel = '') {
+  const [selected, setSelected] = useState(start);
+  const [label, setLabel] = useState(startLabel);
+  return {
+    selected,
+    label,
+    choose: (option: SelectorDuration) => {
+      setLabel('');
+      setSelected(option);
+    },
+    custom: (minutesText: string) => {
+      setLabel(minutesToLabel(minutesText));
+      setSelected(SelectorDuration.custom);
+    },
+  };
+}
+
 export function optionText(l10n: AppLocalizations, option: SelectorDuration): string {
   switch (option) {
     case SelectorDuration.dontknow:

@@ -11,10 +11,11 @@ import { responsive } from '@/widgets/look';
 import {
   balloonMessage,
   buttonsQuestionPopUp,
+  customMinutesOf,
   durationOptionRow,
   labelToMinutes,
-  minutesToLabel,
   storedMinutesToLabel,
+  useWorkloadChoice,
 } from './task_question_global_utils';
 import { black, lightGreyContrast, mainDark, midGreyText, secondaryRedContrast, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
@@ -61,15 +62,14 @@ function SelectorTaskTypeDialog(props: {
 }) {
   const { context } = props;
   const l10n = Localization.l10n(context);
-  const [selected, setSelected] = useState(SelectorDuration.medium);
-  const [label, setLabel] = useState('');
+  const { selected, label, choose, custom } = useWorkloadChoice(SelectorDuration.medium);
   const save = () => {
     if (selected === SelectorDuration.custom && label === '') {
       errorBar(context, l10n.ddAssignValue);
       return;
     }
     logAnalytics(ScreenAnalytics.deadlineTaskSheet, 'duration_save');
-    props.onChosen(selected, selected === SelectorDuration.custom ? labelToMinutes(label) : null);
+    props.onChosen(selected, customMinutesOf(selected, label));
     props.close();
   };
   return (
@@ -81,21 +81,7 @@ function SelectorTaskTypeDialog(props: {
         <View>
           {balloonMessage(context, selected)}
           <View style={gap(0.005)} />
-          {durationOptionRow(
-            context,
-            false,
-            selected,
-            label,
-            (option) => {
-              setSelected(option);
-              setLabel('');
-            },
-            (minutes) => {
-              setLabel(minutesToLabel(minutes));
-              setSelected(SelectorDuration.custom);
-            },
-            { divideMode: true },
-          )}
+          {durationOptionRow(context, false, selected, label, choose, custom, { divideMode: true })}
           <View style={gap(0.03)} />
         </View>
       }
@@ -131,8 +117,7 @@ function StepNameEditorDialog(props: {
   const openingLabel =
     props.workload === SelectorDuration.custom && props.minutes !== null ? storedMinutesToLabel(props.minutes) : '';
   const [name, setName] = useState(props.title);
-  const [selected, setSelected] = useState(props.workload);
-  const [label, setLabel] = useState(openingLabel);
+  const { selected, label, choose, custom } = useWorkloadChoice(props.workload, openingLabel);
 
   const save = () => {
     logAnalytics(ScreenAnalytics.deadlineTaskSheet, 'edit_step_save_empt');
@@ -173,20 +158,7 @@ function StepNameEditorDialog(props: {
             onSubmitEditing={save}
           />
           <View style={gap(0.03)} />
-          {durationOptionRow(
-            context,
-            false,
-            selected,
-            label,
-            (option) => {
-              setSelected(option);
-              setLabel('');
-            },
-            (minutes) => {
-              setLabel(minutesToLabel(minutes));
-              setSelected(SelectorDuration.custom);
-            },
-          )}
+          {durationOptionRow(context, false, selected, label, choose, custom)}
           <View style={gap(0.03)} />
         </View>
       }

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
@@ -13,7 +12,7 @@ import { EmotionalButtons } from './components/emotional_buttons';
 import { EmotionalBody, EmotionalHeader } from './components/header_and_body_emotional_sheet';
 import { EmotionalSlider } from './components/emotional_slider';
 import { getMoodIcon, moodValues, setTodayMood, setTodaySkip } from './emotional_sheet_utils';
-import { mainLightest, toCss } from '@/values/colors_app';
+import { TallSheet } from '../tall_sheet';
 
 export const moodSheetName = 'MoodSheet';
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
@@ -51,33 +50,26 @@ export async function submitEmotion(
 function EmotionalSheetContent(props: { startLevel: number; close: () => void; onSaved: () => void }) {
   const context = useAppContext();
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [level, setLevel] = useState(props.startLevel);
   const onChange = (next: number) => {
     void vibrateIfNeeded(level, next);
     setLevel(next);
   };
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <View
-        style={[styles.sheet, { height: (height - insets.top - insets.bottom) * 0.9, marginBottom: insets.bottom, paddingVertical: height * 0.05 }]}
-        testID="mood-sheet"
-        accessibilityViewIsModal
-      >
-        <EmotionalHeader />
-        <EmotionalBody level={level} />
-        <View style={styles.slider}>
-          <EmotionalSlider value={level} label={Localization.l10n(context).hsMoodTitle} onChange={onChange} />
-        </View>
-        <EmotionalButtons
-          onSave={() => void submitEmotion(context, level, props.close, props.onSaved)}
-          onSkip={() => {
-            log('emotions_sheet_cancel');
-            props.close();
-          }}
-        />
+    <TallSheet testID="mood-sheet" padding={{ paddingVertical: height * 0.05 }}>
+      <EmotionalHeader />
+      <EmotionalBody level={level} />
+      <View style={styles.slider}>
+        <EmotionalSlider value={level} label={Localization.l10n(context).hsMoodTitle} onChange={onChange} />
       </View>
-    </View>
+      <EmotionalButtons
+        onSave={() => void submitEmotion(context, level, props.close, props.onSaved)}
+        onSkip={() => {
+          log('emotions_sheet_cancel');
+          props.close();
+        }}
+      />
+    </TallSheet>
   );
 }
 
@@ -103,14 +95,5 @@ export async function emotionalSheet(
 }
 
 const styles = StyleSheet.create({
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: 600,
-    backgroundColor: toCss(mainLightest),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    justifyContent: 'space-between',
-  },
   slider: { marginHorizontal: 20 },
 });

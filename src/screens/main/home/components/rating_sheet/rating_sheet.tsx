@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
@@ -14,13 +13,13 @@ import {
   darkGreyContrast,
   evenTaskAcademiColor,
   mainDark,
-  mainLightest,
   secondaryRedLight,
   taskButtonGradientColor2,
   toCss,
 } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
 import { homePopUps } from '../../home_popup_flags';
+import { TallSheet } from '../tall_sheet';
 
 export const ratingSheetShownKey = 'rating_sheet_shown';
 export const organizedDeadlinesCountKey = 'organized_deadlines_count';
@@ -57,7 +56,6 @@ function Picture(props: { width: number; height: number }) {
 function RatingSheetContent(props: { close: () => void }) {
   const l10n = useL10n();
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const large = isLargeScreen();
   const small = isSmallScreen();
   const margin = responsive(15, 25);
@@ -68,56 +66,50 @@ function RatingSheetContent(props: { close: () => void }) {
     void askStore().then(() => void saveBool(ratingSheetShownKey, true));
   };
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <View
-        style={[styles.sheet, { height: (height - insets.top - insets.bottom) * 0.9, marginBottom: insets.bottom, padding: margin }]}
-        testID="rating-sheet"
-        accessibilityViewIsModal
-      >
-        <View>
-          <Pressable accessibilityRole="button" onPress={props.close} style={styles.close}>
-            <Text style={[styles.dark, appFont(graphik, '500'), { fontSize: responsive(18, 28, 16) }]}>{l10n.hsRateClose}</Text>
-          </Pressable>
-          <View style={{ height: height * 0.015 }} />
-          <Pressable onPress={() => log('header_click')} accessible={false} tabIndex={-1} style={styles.centre}>
-            <Text accessibilityRole="header" style={[styles.dark, styles.text, appFont(graphik, '500'), { fontSize: responsive(32, 40, 25) }]}>
-              {l10n.hsRateTitle}
-            </Text>
-            <View style={{ height: height * 0.02 }} />
-            <Text style={[styles.dark, styles.text, appFont(graphik, '400'), { fontSize: responsive(16, 22, 13) }]}>{l10n.hsRateRequest}</Text>
-          </Pressable>
-        </View>
-        <Pressable onPress={() => log('girl_click')} accessible={false} tabIndex={-1} style={[styles.centre, styles.shrink]}>
-          <Picture width={large ? 187.2 : small ? 108 : 144} height={large ? 520 : small ? 300 : 400} />
+    <TallSheet testID="rating-sheet" padding={{ padding: margin }}>
+      <View>
+        <Pressable accessibilityRole="button" onPress={props.close} style={styles.close}>
+          <Text style={[styles.dark, appFont(graphik, '500'), { fontSize: responsive(18, 28, 16) }]}>{l10n.hsRateClose}</Text>
         </Pressable>
-        <View style={styles.centre}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={rate}
-            style={[
-              styles.rate,
-              {
-                borderRadius: large ? 40 : 20,
-                paddingVertical: responsive(12, 20, 10),
-                paddingHorizontal: responsive(25, 30, 20),
-              },
-            ]}
-          >
-            <Text style={buttonLabel}>{l10n.hsRateButton}</Text>
-          </Pressable>
-          <View style={{ height: height * 0.03 }} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              log('button_cancel_click');
-              props.close();
-            }}
-          >
-            <Text style={buttonLabel}>{l10n.hsRateSkip}</Text>
-          </Pressable>
-        </View>
+        <View style={{ height: height * 0.015 }} />
+        <Pressable onPress={() => log('header_click')} accessible={false} tabIndex={-1} style={styles.centre}>
+          <Text accessibilityRole="header" style={[styles.dark, styles.text, appFont(graphik, '500'), { fontSize: responsive(32, 40, 25) }]}>
+            {l10n.hsRateTitle}
+          </Text>
+          <View style={{ height: height * 0.02 }} />
+          <Text style={[styles.dark, styles.text, appFont(graphik, '400'), { fontSize: responsive(16, 22, 13) }]}>{l10n.hsRateRequest}</Text>
+        </Pressable>
       </View>
-    </View>
+      <Pressable onPress={() => log('girl_click')} accessible={false} tabIndex={-1} style={[styles.centre, styles.shrink]}>
+        <Picture width={large ? 187.2 : small ? 108 : 144} height={large ? 520 : small ? 300 : 400} />
+      </Pressable>
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={rate}
+          style={[
+            styles.rate,
+            {
+              borderRadius: large ? 40 : 20,
+              paddingVertical: responsive(12, 20, 10),
+              paddingHorizontal: responsive(25, 30, 20),
+            },
+          ]}
+        >
+          <Text style={buttonLabel}>{l10n.hsRateButton}</Text>
+        </Pressable>
+        <View style={{ height: height * 0.03 }} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            log('button_cancel_click');
+            props.close();
+          }}
+        >
+          <Text style={buttonLabel}>{l10n.hsRateSkip}</Text>
+        </Pressable>
+      </View>
+    </TallSheet>
   );
 }
 
@@ -160,15 +152,6 @@ export function resetRatingSheetForTests(storePrompt: StoreReviewPrompt = storeR
 }
 
 const styles = StyleSheet.create({
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: 600,
-    backgroundColor: toCss(mainLightest),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    justifyContent: 'space-between',
-  },
   close: { alignSelf: 'flex-start' },
   centre: { alignItems: 'center' },
   shrink: { flexShrink: 1, overflow: 'hidden' },

@@ -7,7 +7,7 @@ import {
   initialDisplayDateDayView,
   openAddMenu,
   openNewTaskAt,
-  tappedItem,
+  openTappedItem,
   type CalendarBodyProps,
   type CalendarTap,
   type CalendarViewDeps,
@@ -15,11 +15,7 @@ import {
 
 /** A tap in the day view: an item opens; anywhere else a new task at the tapped time. */
 export function onTapDayView(details: CalendarTap, deps: CalendarViewDeps): void {
-  const item = tappedItem(details);
-  if (item) {
-    deps.onEventTap(null, item);
-    return;
-  }
+  if (openTappedItem(details, deps)) return;
   openNewTaskAt(deps, ScreenAnalytics.calendarDay, 'add_event_on_tap_day', details.date);
 }
 

@@ -82,24 +82,34 @@ export function ScheduleCalendar(props: ScheduleCalendarProps) {
   );
 }
 
-/** The agenda calendar: follows the scrolled list with the header's month and the plan's loading. */
-export function CalendarListDailyCalendar(props: CalendarBodyProps) {
+/**
+ * A schedule of the store's items as `filter` keeps them, drawn again when the filters
+ * change. With `followScroll` the view-change callback hears the scrolled list's date.
+ */
+export function FilteredScheduleCalendar(
+  props: CalendarBodyProps & {
+    filter: (context: AppContext, items: SfCalendarEvent[]) => SfCalendarEvent[];
+    followScroll: boolean;
+  },
+) {
   const context = useAppContext();
-  const { controller, onViewChanged } = props;
-  if (controller.view !== 'schedule') controller.showView('schedule');
+  const { controller, onViewChanged, filter, followScroll } = props;
+  controller.showView('schedule');
   const filters = useCubitState(useCubit(AgendaFiltersCubit));
   const filtered = useMemo(
-    () => getFilteredEvents(context, props.items),
+    () => filter(context, props.items),
     // A change of the filters or of the store's list gives a new list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [context, props.items, props.items.length, filters],
   );
   useEffect(
     () =>
-      controller.addPropertyChangedListener(() => {
-        if (controller.displayDate) onViewChanged(controller.displayDate, true);
-      }),
-    [controller, onViewChanged],
+      followScroll
+        ? controller.addPropertyChangedListener(() => {
+            if (controller.displayDate) onViewChanged(controller.displayDate, true);
+          })
+        : undefined,
+    [controller, onViewChanged, followScroll],
   );
   return (
     <ScheduleCalendar
@@ -110,6 +120,11 @@ export function CalendarListDailyCalendar(props: CalendarBodyProps) {
       testID="calendar"
     />
   );
+}
+
+/** The agenda calendar: follows the scrolled list with the header's month and the plan's loading. */
+export function CalendarListDailyCalendar(props: CalendarBodyProps) {
+  return <FilteredScheduleCalendar {...props} filter={getFilteredEvents} followScroll />;
 }
 
 /** The agenda: the row of active filters, then the list from today on. */

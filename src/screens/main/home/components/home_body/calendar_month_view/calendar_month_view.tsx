@@ -4,23 +4,21 @@ import { currentLanguage } from '@/l10n/localization';
 import {
   CalendarView,
   displayedMonth,
-  type CalendarController,
   type MonthCellRenderDetails,
 } from '@/platform/calendar';
 import { useAppContext } from '@/platform/context';
 import { DateTime } from '@/platform/time';
-import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
-import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { TextStyleApp, appFont, graphik } from '@/style/text_style_app';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { KVCellsDesign, KVEventsDesignMonth } from '../calendar_cells/kv_events_design';
-import { appCalendarCreation } from '../calendar_views_kit/calendar_creation';
 import {
+  calendarViewDeps,
   itemKey,
   itemLabel,
   openAddMenu,
-  tappedItem,
+  openDayView,
+  openTappedItem,
   type CalendarBodyProps,
   type CalendarTap,
   type CalendarViewDeps,
@@ -30,16 +28,10 @@ import { darkGreyLight, mainDark, toCss, white } from '@/values/colors_app';
 
 /** A tap on a day (not the day-name row) opens it in the day view; a tap on an item opens the item. */
 export function onTapMonthView(details: CalendarTap, deps: CalendarViewDeps): void {
-  const item = tappedItem(details);
-  if (item) {
-    deps.onEventTap(null, item);
-    return;
-  }
+  if (openTappedItem(details, deps)) return;
   if (details.targetElement === 'viewHeader' || !details.date) return;
-  const date = details.date;
   logAnalytics(ScreenAnalytics.calendarMonth, 'click_day_monthly_view');
-  deps.context.read(HomeViewCubit).setHomeView(deps.context, 'day', date);
-  deps.context.read(CalendarCubit).setCalendarDate(date);
+  openDayView(deps, details.date);
 }
 
 /** A long press on a day offers to add something on it at the present hour and minute; on an item nothing. */
@@ -73,16 +65,8 @@ const textStyles = new TextStyleApp();
 /** The home screen's month view. */
 export function CalendarMonthView(props: CalendarBodyProps) {
   const context = useAppContext();
-  const controller: CalendarController = props.controller;
-  controller.showView('month');
-  const creation = props.creation ?? appCalendarCreation(context);
-  const deps: CalendarViewDeps = {
-    context,
-    controller,
-    creation,
-    onEventTap: props.onEventTap,
-    longPressPosition: props.longPressPosition,
-  };
+  const deps = calendarViewDeps(props, context, 'month');
+  const { controller } = deps;
   // Timetable entries stay out of the month grid.
   const dataSource = useMemo(
     () => new MeetingDataSource(props.items.filter((i) => !i.event.isSchedule)),

@@ -1,15 +1,17 @@
 import type { AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
-import type { CalendarController, CalendarTapDetails } from '@/platform/calendar';
+import type { CalendarController, CalendarTapDetails, CalendarViewKind } from '@/platform/calendar';
 import { DateTime, formatDateTime } from '@/platform/time';
 import { SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
+import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { logAnalytics, type ScreenAnalytics } from '@/utils/analytics';
 import {
   showEventOptionsMenu,
   type CalendarCreation,
   type MenuPoint,
 } from '@/widgets/event_options_menu';
+import { appCalendarCreation } from './calendar_creation';
 
 // What the day, week and month views share: their inputs from the home body, the rules of the
 // time they open at, and the steps of a tap on an empty slot and of a long press.
@@ -80,10 +82,41 @@ export function itemKey(item: SfCalendarEvent): string {
   return item.id;
 }
 
+/** Sets the controller to show `kind` and gathers what that view's handlers need. */
+export function calendarViewDeps(
+  props: CalendarBodyProps,
+  context: AppContext,
+  kind: CalendarViewKind,
+): CalendarViewDeps {
+  const controller: CalendarController = props.controller;
+  controller.showView(kind);
+  return {
+    context,
+    controller,
+    creation: props.creation ?? appCalendarCreation(context),
+    onEventTap: props.onEventTap,
+    longPressPosition: props.longPressPosition,
+  };
+}
+
+/** Opens `date` in the day view. */
+export function openDayView(deps: CalendarViewDeps, date: DateTime): void {
+  deps.context.read(HomeViewCubit).setHomeView(deps.context, 'day', date);
+  deps.context.read(CalendarCubit).setCalendarDate(date);
+}
+
 /** The item hit by a tap, when the tap was on one of the app's items. */
 export function tappedItem(details: CalendarTap): SfCalendarEvent | null {
   const first = details.appointments?.[0];
   return details.targetElement === 'appointment' && first instanceof SfCalendarEvent ? first : null;
+}
+
+/** Opens the item a tap hit; answers whether it hit one. */
+export function openTappedItem(details: CalendarTap, deps: CalendarViewDeps): boolean {
+  const item = tappedItem(details);
+  if (!item) return false;
+  deps.onEventTap(null, item);
+  return true;
 }
 
 /** A tap on an empty place of the day or week grid: a new task there. */

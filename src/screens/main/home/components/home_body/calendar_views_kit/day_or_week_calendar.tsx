@@ -4,16 +4,15 @@ import { currentLanguage } from '@/l10n/localization';
 import {
   CalendarView,
   type AppointmentRenderDetails,
-  type CalendarController,
 } from '@/platform/calendar';
 import { useAppContext } from '@/platform/context';
 import type { DateTime } from '@/platform/time';
 import { MeetingDataSource, type SfCalendarEvent } from '@/services/calendar/meeting_data_source';
 import { mainDark, toCss } from '@/values/colors_app';
 import { dayOrWeekLook, KVEventsDesignDayOrWeek } from '../calendar_cells/kv_events_design';
-import { appCalendarCreation } from './calendar_creation';
 import { onDragEnd, onDragStart, type DragMemory } from './event_provider_utils';
 import {
+  calendarViewDeps,
   itemKey,
   itemLabel,
   type CalendarBodyProps,
@@ -51,16 +50,8 @@ interface DayOrWeekOptions {
 export function DayOrWeekCalendar(props: CalendarBodyProps & { options: DayOrWeekOptions }) {
   const context = useAppContext();
   const { options } = props;
-  const controller: CalendarController = props.controller;
-  controller.showView(options.kind);
-  const creation = props.creation ?? appCalendarCreation(context);
-  const deps: CalendarViewDeps = {
-    context,
-    controller,
-    creation,
-    onEventTap: props.onEventTap,
-    longPressPosition: props.longPressPosition,
-  };
+  const deps = calendarViewDeps(props, context, options.kind);
+  const { controller } = deps;
   const dataSource = useMemo(() => new MeetingDataSource(props.items), [props.items]);
   // Timed items are drawn from their look; the builder draws the all-day row and the drag preview.
   const look = useCallback((item: SfCalendarEvent) => dayOrWeekLook(item, context), [context]);

@@ -1,8 +1,6 @@
 import React, { useMemo } from 'react';
 
 import { DateTime } from '@/platform/time';
-import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
-import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { dayViewTimeSlots } from '../calendar_day_view/calendar_day_view';
 import { DayOrWeekCalendar, type DragMemory } from '../calendar_views_kit/day_or_week_calendar';
@@ -10,7 +8,8 @@ import {
   initialDisplayDateWeekView,
   openNewTaskAt,
   openAddMenu,
-  tappedItem,
+  openDayView,
+  openTappedItem,
   type CalendarBodyProps,
   type CalendarTap,
   type CalendarViewDeps,
@@ -18,16 +17,11 @@ import {
 
 /** A tap in the week view: an item opens, a day header opens that day, the all-day row does nothing. */
 export function onTapWeekView(details: CalendarTap, deps: CalendarViewDeps): void {
-  const item = tappedItem(details);
-  if (item) {
-    deps.onEventTap(null, item);
-    return;
-  }
+  if (openTappedItem(details, deps)) return;
   if (details.targetElement === 'viewHeader' && details.date) {
     const date = details.date;
     logAnalytics(ScreenAnalytics.calendarWeek, 'click_day_weekly_view');
-    deps.context.read(HomeViewCubit).setHomeView(deps.context, 'day', date);
-    deps.context.read(CalendarCubit).setCalendarDate(date);
+    openDayView(deps, date);
     deps.controller.selectedDate = date;
     return;
   }

@@ -1,35 +1,17 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/platform/context';
 import { useCubit, useCubitState } from '@/platform/state';
 import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
 import { white, toCss } from '@/values/colors_app';
-import { ScheduleCalendar } from '../calendar_list_daily_view/calendar_list_daily_view';
+import { FilteredScheduleCalendar } from '../calendar_list_daily_view/calendar_list_daily_view';
 import { FilterButtonsSelectedRowDeadlines } from '../calendar_list_daily_view/filter_buttons_selected_row';
 import type { CalendarBodyProps } from '../calendar_views_kit/calendar_views_kit';
 import { getFilteredEvents } from './my_deadlines_utils';
 
 /** The deadline calendar: no view-change callback, so scrolling it moves neither the header nor the plan. */
 export function DeadlineDailyCalendar(props: CalendarBodyProps) {
-  const context = useAppContext();
-  const { controller } = props;
-  controller.showView('schedule');
-  const filters = useCubitState(useCubit(AgendaFiltersCubit));
-  const filtered = useMemo(
-    () => getFilteredEvents(context, props.items),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [context, props.items, props.items.length, filters],
-  );
-  return (
-    <ScheduleCalendar
-      context={context}
-      controller={controller}
-      items={filtered}
-      onEventTap={props.onEventTap}
-      testID="calendar"
-    />
-  );
+  return <FilteredScheduleCalendar {...props} filter={getFilteredEvents} followScroll={false} />;
 }
 
 /** The deadline list: the chosen subjects' chips (types are not shown here), then the list. */
