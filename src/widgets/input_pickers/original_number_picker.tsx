@@ -122,6 +122,10 @@ export function OriginalNumberPicker(props: OriginalNumberPickerProps) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The browser's list reports the end of a scroll 100 ms late and reads the offset only
+      // then: from a list that has since left the page or lost its layout, it reads 0. Neither
+      // is a turn of the wheel, and taking it would store the first value.
+      if (!mounted.current || e.nativeEvent.contentSize?.height === 0) return;
       const { props: p, grid: g, itemExtent: extent } = latest.current;
       offset.current = e.nativeEvent.contentOffset.y;
       const v = valueAtOffset(g, offset.current, extent);

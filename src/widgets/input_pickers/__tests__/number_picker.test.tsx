@@ -226,6 +226,25 @@ describe('CustomNumberPicker turning and settling', () => {
     expect(lastScrollY()).toBe(row * 4);
   });
 
+  // The browser's list sends the end of a scroll 100 ms after the last one and reads the offset
+  // only then: a Save that closes the panel in between leaves it reading 0 from a gone list.
+  it.each([
+    ['the list has left the page', { contentOffset: { x: 0, y: 0 } }, true],
+    ['the list lost its layout', { contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 } }, false],
+  ])('keeps the chosen value when a late scroll comes after %s', (_case, nativeEvent, unmount) => {
+    const onChanged = jest.fn();
+    const view = renderWithApp(<Keeper initial={4} min={1} max={5} onChanged={onChanged} />);
+    scrollToOffset(row * 4);
+    expect(onChanged.mock.calls).toEqual([[5]]);
+    const lateScroll = list().props.onScroll as (e: unknown) => void;
+    if (unmount) view.unmount();
+    act(() => {
+      lateScroll({ nativeEvent });
+      jest.advanceTimersByTime(1000);
+    });
+    expect(onChanged.mock.calls).toEqual([[5]]);
+  });
+
   it('moves to a value set from outside', () => {
     const view = renderWithApp(
       <CustomNumberPicker decorated minValue={0} maxValue={10} value={1} onChanged={jest.fn()} />,
