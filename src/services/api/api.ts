@@ -71,8 +71,8 @@ interface ApiRequestConfig extends InternalAxiosRequestConfig {
 
 // GETs sent ahead of the code that needs their reply (the signed-in start sends them beside the
 // user record instead of after it). Each reply is handed to the first identical request within
-// `EARLY_REPLY_MS`, once, and none after a write; an early request that got no answer, or a 401,
-// leaves that request to go out as usual.
+// `EARLY_REPLY_MS`, once, and none after a write; an early request that failed leaves that
+// request to go out as usual.
 export const EARLY_REPLY_MS = 10_000;
 const earlyReplies = new Map<string, { sentAt: number; reply: Promise<AxiosResponse> }>();
 
@@ -349,17 +349,12 @@ export class Api {
     if (Date.now() - early.sentAt > EARLY_REPLY_MS) return;
     const network = getAdapter(request.adapter);
     request.adapter = async (config) => {
-      let reply: AxiosResponse;
       try {
-        reply = await early.reply;
-      } catch (error) {
-        // The backend's answer is handed over as it came; a 401 needs this request's own
-        // renewal, and no answer at all (offline, no reply) lets this request go out itself.
-        const response = isAxiosError(error) ? error.response : undefined;
-        if (!isAxiosError(error) || !response || response.status === 401) return network(config);
-        throw new AxiosError(error.message, error.code, config, error.request, response);
+        const reply = await early.reply;
+        return { ...reply, config };
+      } catch {
+        return network(config);
       }
-      return { ...reply, config };
     };
   }
 

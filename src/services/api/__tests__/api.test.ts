@@ -304,6 +304,7 @@ describe('early replies', () => {
 
   it.each<[string, () => void]>([
     ['a 401', () => backend.on('GET', SUBJECTS, { status: 401, body: {} }, { status: 200, body: [] })],
+    ['a 500', () => backend.on('GET', SUBJECTS, { status: 500, body: {} }, { status: 200, body: [] })],
     ['no reply', () => backend.on('GET', SUBJECTS, 'network', { status: 200, body: [] })],
     ['a failed host lookup', () => backend.on('GET', SUBJECTS, 'lookup', { status: 200, body: [] })],
   ])('after %s stays quiet (no renewal, logout or screen) and the GET goes out itself', async (_label, script) => {
@@ -316,17 +317,6 @@ describe('early replies', () => {
     expect(backend.requests.map((r) => r.path)).toEqual([SUBJECTS, SUBJECTS]);
     expect(screens).toEqual([]);
     expect(restarter.restarts).toBe(0);
-  });
-
-  it.each([400, 500])('hands a %s answer to the GET as it came: one request, logged, read as a failure', async (status) => {
-    backend.on('GET', SUBJECTS, { status, body: { code: 'DEADLINE_NOT_FOUND' } }, { status: 200, body: [] });
-    sendEarly(SUBJECTS);
-    const error = await failureOf(new Api().client.get(SUBJECTS));
-    expect(error).toBeInstanceOf(ApiFailure);
-    expect((error as ApiFailure).statusCode).toBe(status);
-    expect((error as ApiFailure).backendCode).toBe('DEADLINE_NOT_FOUND');
-    expect(backend.requests).toHaveLength(1);
-    expect(logSpy).toHaveBeenCalledWith(`api GET ${SUBJECTS} ${status} DEADLINE_NOT_FOUND`);
   });
 
   it('offline, sends nothing and opens no screen; the GET then waits as usual', async () => {
