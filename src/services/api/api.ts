@@ -1,7 +1,6 @@
 import {
   AxiosError,
   create,
-  getAdapter,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -65,33 +64,6 @@ interface ApiRequestConfig extends InternalAxiosRequestConfig {
   _renewalsAtSend?: number;
   /** Set on a repeat, which is never repeated again. */
   _isRepeat?: boolean;
-  /** Sent ahead of the code that needs it: fails quietly, never waits, renews or logs out. */
-  _early?: boolean;
-}
-
-// GETs sent ahead of the code that needs their reply (the signed-in start sends them beside the
-// user record instead of after it). Each reply is handed to the first identical request within
-// `EARLY_REPLY_MS`, once, and none after a write; an early request that failed leaves that
-// request to go out as usual.
-export const EARLY_REPLY_MS = 10_000;
-const earlyReplies = new Map<string, { sentAt: number; reply: Promise<AxiosResponse> }>();
-
-function earlyKey(url: string, params: unknown): string {
-  return `${url.startsWith('/') || isAbsolute(url) ? url : `/${url}`} ${JSON.stringify(params ?? null)}`;
-}
-
-/** Sends a GET now whose reply a later identical GET takes instead of going out itself. */
-export function sendEarly(url: string, params?: Record<string, unknown>): void {
-  if (sessionEnded) return;
-  const early: Partial<ApiRequestConfig> = { method: 'get', url, params, _early: true };
-  const reply = new Api().client.request(early);
-  reply.catch(() => undefined);
-  earlyReplies.set(earlyKey(url, params), { sentAt: Date.now(), reply });
-}
-
-/** Tests only: no early reply is left over from another test. */
-export function clearEarlyRepliesForTests(): void {
-  earlyReplies.clear();
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -258,11 +230,6 @@ export class Api {
     // A few paths are written without their leading slash; they still live under the base.
     if (request.url && !isAbsolute(request.url) && !request.url.startsWith('/'))
       request.url = `/${request.url}`;
-    if (!request._early && !request._isRepeat) {
-      // A write can change what an early GET would answer: none is handed out after one.
-      if (request.method === 'get') this._takeEarly(request);
-      else earlyReplies.clear();
-    }
     this.addPlatformToPath(request);
 
     // Noted before the token is read: a renewal that ends in between makes a 401 repeat once
@@ -280,8 +247,6 @@ export class Api {
       else request.headers.set('Content-Type', 'multipart/form-data');
     }
 
-    if (request._early && !this.isConnected(await connectivity.check()))
-      throw new AxiosError(NO_CONNECTION_MESSAGE, AxiosError.ERR_NETWORK, request);
     let wait = 0;
     while (!this.isConnected(await connectivity.check())) {
       const retry = await notConnectionScreen(reloadTimerSecondsList[wait]);
@@ -303,7 +268,6 @@ export class Api {
   private async _handleError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
     const request = error.config as ApiRequestConfig;
-    if (request._early) throw error;
     const path = pathOnly(request.url);
     const status = error.response?.status;
     console.log(
@@ -338,24 +302,6 @@ export class Api {
       return this._retry(request);
     }
     throw error;
-  }
-
-  /** Answers `request` with the reply of an identical early GET, or the network's should that fail. */
-  private _takeEarly(request: ApiRequestConfig): void {
-    const key = earlyKey(request.url ?? '', request.params);
-    const early = earlyReplies.get(key);
-    if (!early) return;
-    earlyReplies.delete(key);
-    if (Date.now() - early.sentAt > EARLY_REPLY_MS) return;
-    const network = getAdapter(request.adapter);
-    request.adapter = async (config) => {
-      try {
-        const reply = await early.reply;
-        return { ...reply, config };
-      } catch {
-        return network(config);
-      }
-    };
   }
 
   private _renew(): Promise<RenewalOutcome> {

@@ -32,7 +32,6 @@ import { SettingsCubit } from '@/services/settings/settings_cubit';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import * as timerUtils from '@/services/timer/timer_utils';
 import * as api from '@/services/api/api';
-import * as signedInStart from '@/services/signed_in_start';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import {
   checkVersion,
@@ -153,20 +152,6 @@ describe('the session-state pass', () => {
     expect(t.appsFlyers.initAppsFlyer).toHaveBeenCalledTimes(1);
     expect(t.navigator.offAll).not.toHaveBeenCalled();
     expect(t.successLogin).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, boolean, AuthUserState]>([
-    ['the busy state of a stored session', true, new AuthUserLoggedOut({ loading: true })],
-    ['the busy state without a stored user', false, new AuthUserLoggedOut({ loading: true })],
-    ['the signed-in state', false, new AuthUserLoggedIn(userWith())],
-    ['the logged-out state', false, new AuthUserLoggedOut({ loading: false })],
-  ])('for %s sends the start loads early: %s', async (label, early, state) => {
-    const t = setUp();
-    if (label !== 'the busy state without a stored user') t.auth.user = userWith();
-    const send = jest.spyOn(signedInStart, 'sendSignedInStartEarly').mockImplementation(() => undefined);
-    await sessionStatePass(t.context, state);
-    expect(send).toHaveBeenCalledTimes(early ? 1 : 0);
-    send.mockRestore();
   });
 
   it.each<[string, AuthUserState]>([

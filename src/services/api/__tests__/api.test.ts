@@ -18,12 +18,9 @@ import { RouteNames } from '@/routes/route_names';
 import { ApiFailure } from '@/utils/api_failure';
 import {
   Api,
-  clearEarlyRepliesForTests,
-  EARLY_REPLY_MS,
   notConnectionScreen,
   reloadTimerSecondsList,
   resetSessionEndedForTests,
-  sendEarly,
   setConnectivityWait,
 } from '../api';
 import { FakeBackend } from '@/test_support/fake_backend';
@@ -275,74 +272,6 @@ describe('request hook', () => {
     expect(error.code).toBe(AxiosError.ERR_NETWORK);
     expect(pushSpy).not.toHaveBeenCalled();
     expect(await notConnectionScreen(5)).toBe(false);
-  });
-});
-
-describe('early replies', () => {
-  beforeEach(() => clearEarlyRepliesForTests());
-
-  it('answers the first identical GET with the early one, the query and token as it would send them', async () => {
-    await storeSession();
-    backend.on('GET', SUBJECTS, { status: 200, body: [{ id: 1 }] }, { status: 200, body: [{ id: 2 }] });
-    sendEarly(SUBJECTS);
-    sendEarly('/v1/academic/calendar/', {});
-    const first = await new Api().client.get(SUBJECTS);
-    const week = await new Api().client.get('/v1/academic/calendar/', { params: {} });
-    const second = await new Api().client.get(SUBJECTS);
-    expect([first.data, second.data]).toEqual([[{ id: 1 }], [{ id: 2 }]]);
-    expect(week.status).toBe(200);
-    expect(backend.requests.map((r) => r.path)).toEqual([SUBJECTS, '/v1/academic/calendar/', SUBJECTS]);
-    expect(backend.requests[0].headers.authorization).toBe('Bearer acc-old');
-    expect(backend.requests[0].query.getAll('platform')).toEqual(['android']);
-  });
-
-  it('is not taken by a GET with other parameters', async () => {
-    sendEarly('/v1/academic/calendar/', {});
-    await new Api().client.get('/v1/academic/calendar/', { params: { date: '2026-1-5' } });
-    expect(backend.requests).toHaveLength(2);
-  });
-
-  it.each<[string, () => void]>([
-    ['a 401', () => backend.on('GET', SUBJECTS, { status: 401, body: {} }, { status: 200, body: [] })],
-    ['a 500', () => backend.on('GET', SUBJECTS, { status: 500, body: {} }, { status: 200, body: [] })],
-    ['no reply', () => backend.on('GET', SUBJECTS, 'network', { status: 200, body: [] })],
-    ['a failed host lookup', () => backend.on('GET', SUBJECTS, 'lookup', { status: 200, body: [] })],
-  ])('after %s stays quiet (no renewal, logout or screen) and the GET goes out itself', async (_label, script) => {
-    await storeSession();
-    script();
-    backend.on('POST', REFRESH, { status: 200, body: { access: 'acc-new' } });
-    sendEarly(SUBJECTS);
-    const reply = await new Api().client.get(SUBJECTS);
-    expect(reply.data).toEqual([]);
-    expect(backend.requests.map((r) => r.path)).toEqual([SUBJECTS, SUBJECTS]);
-    expect(screens).toEqual([]);
-    expect(restarter.restarts).toBe(0);
-  });
-
-  it('offline, sends nothing and opens no screen; the GET then waits as usual', async () => {
-    net.kind = 'none';
-    sendEarly(SUBJECTS);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(screens).toEqual([]);
-    screenAnswer = async () => {
-      net.kind = 'wifi';
-      return true;
-    };
-    await new Api().client.get(SUBJECTS);
-    expect(screens).toEqual([1]);
-    expect(backend.requests).toHaveLength(1);
-  });
-
-  it.each<[string, () => Promise<unknown>]>([
-    ['a write', () => new Api().client.put('/v1/preferences/', {})],
-    ['the wait', async () => jest.advanceTimersByTime(EARLY_REPLY_MS + 1)],
-  ])('is not handed out after %s: the GET asks again', async (_label, between) => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    backend.on('GET', SUBJECTS, { status: 200, body: [{ id: 1 }] }, { status: 200, body: [{ id: 2 }] });
-    sendEarly(SUBJECTS);
-    await between();
-    const reply = await new Api().client.get(SUBJECTS);
-    expect(reply.data).toEqual([{ id: 2 }]);
   });
 });
 
