@@ -174,3 +174,24 @@ export function markWhenShown(clickSelector: string, selector: string, mark: str
 })();
 `;
 }
+
+/**
+ * A page script (as text: the TypeScript runner would wrap functions in helpers the page lacks)
+ * that plants a signed-in session and marks everything that opens by itself as shown: the mood
+ * check-in, last week's offer and the calendar's drawer.
+ */
+export function quietSessionScript(session: { access: string; refresh: string; user: unknown }): string {
+  return `
+    sessionStorage.setItem('kv_secure:access', ${JSON.stringify(session.access)});
+    sessionStorage.setItem('kv_secure:refresh', ${JSON.stringify(session.refresh)});
+    sessionStorage.setItem('kv_secure:userInfo', ${JSON.stringify(JSON.stringify(session.user))});
+    (function () {
+      var d = new Date();
+      var pad = function (n) { return String(n).padStart(2, '0'); };
+      var day = function (x) { return x.getFullYear() + '-' + pad(x.getMonth() + 1) + '-' + pad(x.getDate()) + ' 00:00:00.000'; };
+      localStorage.setItem('s:emotional_date', day(d));
+      localStorage.setItem('s:monday_current_week_date', day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))));
+      localStorage.setItem('b:showedDrawer', 'true');
+    })();
+  `;
+}

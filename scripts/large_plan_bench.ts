@@ -6,7 +6,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startBenchStack } from './bench_stack';
-import { browserArgs, load } from './bench_trace';
+import { browserArgs, load, quietSessionScript } from './bench_trace';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const SIZES = [2000, 20000];
@@ -71,20 +71,7 @@ async function measure(
     await context.route('**/v1/academic/calendar/?**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: reply.calendar }),
     );
-    // Page scripts go as text: the TypeScript runner would wrap functions in helpers the page lacks.
-    await context.addInitScript(`
-      sessionStorage.setItem('kv_secure:access', ${JSON.stringify(session.access)});
-      sessionStorage.setItem('kv_secure:refresh', ${JSON.stringify(session.refresh)});
-      sessionStorage.setItem('kv_secure:userInfo', ${JSON.stringify(JSON.stringify(session.user))});
-      (function () {
-        var d = new Date();
-        var pad = function (n) { return String(n).padStart(2, '0'); };
-        var day = function (x) { return x.getFullYear() + '-' + pad(x.getMonth() + 1) + '-' + pad(x.getDate()) + ' 00:00:00.000'; };
-        localStorage.setItem('s:emotional_date', day(d));
-        localStorage.setItem('s:monday_current_week_date', day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))));
-        localStorage.setItem('b:showedDrawer', 'true');
-      })();
-    `);
+    await context.addInitScript(quietSessionScript(session));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

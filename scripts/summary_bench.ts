@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startLocalBackend } from '../local_backend/src/server';
-import { browserArgs, clickToFrame, FRAME_MS, load, mainTasks, median, trace } from './bench_trace';
+import { browserArgs, clickToFrame, FRAME_MS, load, mainTasks, median, quietSessionScript, trace } from './bench_trace';
 import { startStaticServer } from './static_server';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
@@ -63,22 +63,7 @@ async function main(): Promise<void> {
           timezoneId: 'UTC',
         });
         const page = await context.newPage();
-        // Nothing opens by itself over the summary: the mood check-in and last week's offer count
-        // as shown, and the calendar's drawer as opened once. Page scripts go as text: the
-        // TypeScript runner would wrap functions in helpers the page lacks.
-        await page.addInitScript(`
-        sessionStorage.setItem('kv_secure:access', ${JSON.stringify(session.access)});
-        sessionStorage.setItem('kv_secure:refresh', ${JSON.stringify(session.refresh)});
-        sessionStorage.setItem('kv_secure:userInfo', ${JSON.stringify(JSON.stringify(session.user))});
-        (function () {
-          var d = new Date();
-          var pad = function (n) { return String(n).padStart(2, '0'); };
-          var day = function (x) { return x.getFullYear() + '-' + pad(x.getMonth() + 1) + '-' + pad(x.getDate()) + ' 00:00:00.000'; };
-          localStorage.setItem('s:emotional_date', day(d));
-          localStorage.setItem('s:monday_current_week_date', day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))));
-          localStorage.setItem('b:showedDrawer', 'true');
-        })();
-      `);
+        await page.addInitScript(quietSessionScript(session));
         await page.goto(web.url);
         await page.getByTestId('summary-view').waitFor();
         await page.waitForFunction(
