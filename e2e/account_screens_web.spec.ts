@@ -2,6 +2,7 @@
 // windows, and links whose address is not configured.
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, injectDeepLink, startAndOpen, test } from './fixtures';
 
 const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
@@ -131,10 +132,12 @@ test.describe('account screens in the browser', () => {
   for (const c of enterCases) {
     test(`Enter in the last field submits the ${c.form} form`, async ({ page }) => {
       await c.open(page);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await c.before?.(page);
       for (const [id, value] of c.fill) await page.getByTestId(id).fill(value);
       await page.getByTestId(c.fill[c.fill.length - 1][0]).press('Enter');
       await c.sent(page);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   }
 
@@ -151,6 +154,7 @@ test.describe('account screens in the browser', () => {
     await page.getByTestId('sign-up-birth-date-pick').click();
     const wheel = page.getByLabel('Birth date', { exact: true }).and(page.locator('input[type=date]'));
     await expect(wheel).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(wheel).toBeHidden();
     await expect(page.getByText('Register!')).toBeVisible();
@@ -160,6 +164,7 @@ test.describe('account screens in the browser', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText("Let's see the inbox!").click();
     await expect(page.getByText('No mail apps installed')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(page.getByText('No mail apps installed')).toBeHidden();
   });
@@ -188,6 +193,7 @@ test.describe('account screens in the browser', () => {
     ];
     for (const [name, open, field] of screens) {
       await open(page);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       const box = (await page.getByTestId(`${field}-outline`).boundingBox())!;
       expect(box.width, name).toBeLessThanOrEqual(440);
       expect(Math.abs(box.x + box.width / 2 - 640), name).toBeLessThanOrEqual(1);
@@ -215,6 +221,7 @@ test.describe('account screens in the browser', () => {
       expect(size).toBeLessThanOrEqual(28);
       expect(size).toBeGreaterThanOrEqual(12);
       if (height < 600) expect(size).toBeLessThan(28);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   }
 });

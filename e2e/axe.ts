@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The rule sets a screen is held to: WCAG 2.0, 2.1 and 2.2, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
@@ -33,4 +33,20 @@ export async function seriousA11yViolations(page: Page, options: A11yCheckOption
 /** Fails the test when axe finds anything serious or critical on what the page shows now. */
 export async function expectNoSeriousA11yViolations(page: Page, options: A11yCheckOptions = {}): Promise<void> {
   expect(await seriousA11yViolations(page, options), 'serious or critical accessibility findings').toEqual([]);
+}
+
+/** Waits until a control that fades in is drawn at full strength: contrast is judged on what stays. */
+export async function fadedIn(control: Locator): Promise<Locator> {
+  await expect
+    .poll(
+      () =>
+        control.evaluate((el) => {
+          let opacity = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          return opacity;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  return control;
 }

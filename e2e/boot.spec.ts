@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, isLocalUrl, plantSession, test, waitForFirstScreen } from './fixtures';
 
 test.describe('boot', () => {
@@ -6,6 +7,9 @@ test.describe('boot', () => {
     await waitForFirstScreen(page);
     // Start-up work (storage reads, first backend calls) has settled: it would have failed by now.
     await page.waitForLoadState('networkidle');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('an app chunk that fails to download keeps the logo and is fetched again', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The day, week and month views on the home screen with the local backend's plan.
@@ -24,6 +25,8 @@ async function openHome(page: Page) {
 async function openView(page: Page, name: 'Day view' | 'Week view' | 'Month view') {
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Open the menu' }).click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { checkNames: true });
   await page.getByTestId('home-drawer').getByRole('tab', { name }).click();
   await expect(page.getByTestId('home-drawer')).toHaveCount(0);
 }
@@ -61,12 +64,14 @@ test.describe('calendar views', () => {
     const first = await scrollCalendarTo(page, 'week', items(page));
     await expect(first).toBeVisible();
     await shot(page, 'week');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const name = await first.getAttribute('aria-label');
     expect(name).toMatch(/\d\d:\d\d - \d\d:\d\d|./);
     await first.click();
     await expect(
       page.getByTestId('task-panel').or(page.getByTestId('deadline-panel')),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a tap on an empty slot opens a new task at that time', async ({ page }) => {
@@ -85,6 +90,7 @@ test.describe('calendar views', () => {
     // The right edge of the slot: items are laid out from the left.
     await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
     await expect(page.getByTestId('task-creation-panel')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a long press (mouse hold) on a slot opens the add menu and its entry opens the panel', async ({
@@ -100,8 +106,10 @@ test.describe('calendar views', () => {
     await page.mouse.up();
     await expect(menu.getByRole('menuitem')).toHaveText(['Add event', 'Add tasks', 'Add deadline']);
     await shot(page, 'add-menu');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await menu.getByRole('menuitem', { name: 'Add deadline' }).click();
     await expect(page.getByTestId('deadline-creation-panel')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a tap on a month day opens that day in the day view; the today button comes back to today', async ({
@@ -114,6 +122,7 @@ test.describe('calendar views', () => {
     // Today may also be a leading or trailing day of the month beside.
     await expect(onShownPage(page, 'kv-cell-today')).toBeVisible();
     await shot(page, 'month');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     // The 20th of the displayed month, or the 10th when today is the 20th.
     const target = await page.evaluate(() => {
       const d = new Date();
@@ -163,6 +172,7 @@ test.describe('calendar views', () => {
     await openView(page, 'Day view');
     const first = await scrollCalendarTo(page, 'day', items(page));
     await expect(first).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await first.focus();
     await page.keyboard.press('Enter');
     await expect(
@@ -170,6 +180,7 @@ test.describe('calendar views', () => {
     ).toBeVisible();
     // The key press opens the item only: the grid below takes no tap from it.
     await expect(page.getByTestId('task-creation-panel')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 });
 
@@ -191,6 +202,7 @@ test.describe('calendar views in a wide window', () => {
       const box = (await view.boundingBox())!;
       expect(box.width).toBeGreaterThan(600);
       await shot(page, kind);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     }
   });
 });

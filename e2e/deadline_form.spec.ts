@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations, fadedIn } from './axe';
 import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test, type PlantedSession } from './fixtures';
 
 // A zone an hour east of UTC in winter: the request instants must be converted.
@@ -100,8 +101,12 @@ test.describe('deadline form', () => {
     // seen already, so it does not cover the form.
     await page.addInitScript(() => localStorage.setItem('b:showed_completed_custom_screen', 'true'));
     await openForm(page);
-    await choose(page, 'deadline-type', 'Add a category');
+    await page.getByTestId('deadline-type').click();
+    await expect(page.getByRole('menuitem', { name: 'Add a category' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await page.getByRole('menuitem', { name: 'Add a category', exact: true }).click();
     await page.getByTestId('category-name').fill('Lab report');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByRole('button', { name: 'Type of deadline: "Lab report"' })).toBeVisible();
 
@@ -109,6 +114,7 @@ test.describe('deadline form', () => {
     // An empty name is refused and the dialog stays.
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByText('You must enter a name')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByLabel('Enter the name').fill('Astronomy');
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByRole('button', { name: 'Subject: Astronomy' })).toBeVisible();
@@ -121,6 +127,7 @@ test.describe('deadline form', () => {
     await choose(page, 'deadline-colour', 'Blue');
     await page.getByTestId('deadline-save').click();
     await expect(page.getByText('Do you want to assign the colour Blue to all deadlines and tasks in "Astronomy"?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByText('How much time do you need?')).toBeVisible();
     const [create] = await bodies('POST', '/v1/academic/deadlines/');
@@ -146,11 +153,13 @@ test.describe('deadline form', () => {
     // An empty title is refused.
     await sheet.getByRole('button', { name: 'Add this chapter' }).click();
     await expect(page.getByText('You must give your task a title')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     for (const title of ['Cells', 'Genetics']) {
       await sheet.getByLabel('New chapter').fill(title);
       await sheet.getByRole('button', { name: 'Add this chapter' }).click();
       await page.getByRole('radio', { name: 'High' }).click();
+      if (title === 'Cells') await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(sheet.getByText(new RegExp(`º - ${title}$`))).toBeVisible();
     }
@@ -180,6 +189,7 @@ test.describe('deadline form', () => {
     await expect(page.getByRole('button', { name: 'Type of deadline', exact: true })).toBeVisible();
     await page.getByTestId('deadline-save').click();
     await expect(page.getByText('This field is mandatory')).toHaveCount(3);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await backendRequests({ method: 'POST', path: '/v1/academic/deadlines/' })).toEqual([]);
     await choose(page, 'deadline-type', 'Exam');
     await expect(page.getByText('This field is mandatory')).toHaveCount(2);
@@ -202,6 +212,7 @@ test.describe('deadline form', () => {
     await clearBackendRequests();
     await page.getByTestId('deadline-save').click();
     await expect(page.getByText('Ups! You cannot finish something before you start! 😓')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await backendRequests({ method: 'PUT', path: '/v1/academic/deadlines/' })).toEqual([]);
   });
 
@@ -235,6 +246,7 @@ test.describe('deadline form', () => {
     expect(updates[0]).toMatchObject({ uuid, title: 'Final', start_date_time_utc: `${moved}T00:00:00.000Z` });
     // The edited deadline's panel opens on top.
     await expect(page.getByTestId('deadline-panel').last()).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect((await ok('POST', '/v1/academic/deadlines/organize/')).length).toBe(1);
   });
 
@@ -250,6 +262,7 @@ test.describe('deadline form', () => {
     await expect(page.getByLabel('date', { exact: true })).toHaveValue(date);
     await expect(page.getByRole('button', { name: 'Type of deadline: Exam' })).toBeVisible();
     await expect(page.getByText('How much time do you need?')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   for (const [width, height] of [
@@ -264,18 +277,27 @@ test.describe('deadline form', () => {
       await page.getByRole('button', { name: 'Advanced options' }).click();
       await expect(page.getByLabel('Title', { exact: true })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/deadline-form-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByTestId('deadline-save').click();
       await expect(page.getByText('How much time do you need?')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/workload-question-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'I want to divide it into parts' }).click();
       await page.getByRole('button', { name: 'Go back' }).waitFor();
       await page.screenshot({ path: `test-results/screens/topic-division-empty-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByLabel('New chapter').fill('Cells');
       await page.getByRole('button', { name: 'Add this chapter' }).click();
+      await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await page.getByRole('button', { name: 'Add chapter' }).click();
       await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/topic-division-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await fadedIn(page.getByTestId('explanation-button'));
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   }
 });
@@ -300,6 +322,7 @@ test.describe('the deadline form fields', () => {
       await expect(date).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
       await expect(time).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
       await page.screenshot({ path: `test-results/screens/deadline-form-dates-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
 
       // The year typed with one digit too many.
       await date.focus();
@@ -313,6 +336,7 @@ test.describe('the deadline form fields', () => {
       await expect(date).toHaveValue('2027-06-01');
       await expect(dateFrame.getByText('1 Jun, 2027')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/deadline-form-date-refused-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   }
 
@@ -325,6 +349,7 @@ test.describe('the deadline form fields', () => {
     await title.fill(`${'a'.repeat(510)}😀 and more`);
     await expect(title).toHaveValue('a'.repeat(510));
     await expect(page.getByText('510/511')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await fillForm(page, await dayFromToday(page, 9));
     await page.getByTestId('deadline-save').click();
     await expect.poll(async () => (await bodies('POST', '/v1/academic/deadlines/')).length).toBe(1);

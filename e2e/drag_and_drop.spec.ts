@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import {
   backendAddress,
   backendRequests,
@@ -43,6 +44,7 @@ async function dragBy(page: Page, kind: 'day' | 'week', itemName: RegExp, dx: nu
   await page.mouse.move(x, y);
   await page.mouse.down();
   await expect(page.getByTestId('calendar-drag-preview')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { checkNames: true });
   const steps = 8;
   for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
   await page.mouse.up();
@@ -111,6 +113,7 @@ test.describe('drag and drop', () => {
     await dragBy(page, 'week', /^✔Buy lab coat, 18:00/, 0, -hourHeight);
     await expect(page.getByText('Ups! We cannot do that because the deadline has already passed! 🧐')).toBeVisible();
     await expect(page.getByRole('button', { name: /^✔Buy lab coat, 18:00 - 18:30$/ })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await expect(page.getByRole('button', { name: /^✔Buy lab coat, 17:00/ })).toHaveCount(0);
   });
 
@@ -140,6 +143,7 @@ test.describe('drag and drop', () => {
     await expect(page.getByRole('button', { name: /Beach day/ })).toBeVisible();
     await dragBy(page, 'day', /Beach day/, 0, 2 * hourHeight);
     await expect(page.getByText('You cannot move a holiday from its position')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await expect(page.getByTestId(`calendar-allday-${today}`).getByRole('button', { name: /Beach day/ })).toBeVisible();
     expect(await reschedules()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/static_server';
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, plantSession, test } from './fixtures';
 
 // An anonymous account (a first name, no e-mail) that went through the questionnaire, on its
@@ -37,10 +38,12 @@ test.describe('final registration', () => {
     await page.getByTestId('profile-register-banner').click();
     const sheet = page.getByTestId('final-register-sheet');
     await expect(sheet.getByRole('heading', { name: 'Register' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     await fillSheet(page, 'Abcdefg1', 'Abcdefg2');
     await sheet.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('The passwords must be the same');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await registrations()).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Confirm password' }).fill('Abcdefg1');
@@ -58,6 +61,7 @@ test.describe('final registration', () => {
     ]);
     // Registered: the header no longer offers the sheet.
     await expect(page.getByTestId('profile-register-banner')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('an e-mail already registered is refused over the home screen; the sheet keeps the form', async ({ page }) => {
@@ -110,6 +114,7 @@ test.describe('final registration', () => {
       await page.mouse.click(5, 5);
       await expect(sheet).toBeVisible();
       await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
 
       await fillSheet(page, 'Abcdefg1');
       await page.getByRole('checkbox', { name: 'Terms and Conditions' }).click();
@@ -156,6 +161,7 @@ test.describe('final registration', () => {
         await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
         await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('demo@kelvora.app');
         await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('Abcdefg1');
+        await expectNoSeriousA11yViolations(page, { checkNames: true });
         await page.screenshot({ path: `test-results/screens/start-register-refused-${forced ? 'forced' : 'closable'}-390x844.png` });
 
         await page.getByRole('textbox', { name: 'Email', exact: true }).fill('dani@example.com');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, delayNext, expect, failNext, test } from './fixtures';
 
 // The questionnaire's first deadline against the local backend: the question, the time pop-up,
@@ -44,22 +45,28 @@ const explanationNext = (page: Page) =>
   page.getByTestId('explanation-screen').getByRole('button', { name: 'Next' });
 
 /** A first launch through the name, hours, days and tutorial up to the first deadline. */
-async function toFirstDeadline(page: Page): Promise<void> {
+async function toFirstDeadline(page: Page, check = false): Promise<void> {
   await page.goto('/');
   const screen = page.getByTestId('questionnaire-screen');
   await expect(screen).toBeVisible();
   await screen.click({ position: { x: 20, y: 400 } });
   await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
+  if (check) await expectNoSeriousA11yViolations(page, { checkNames: true });
   await next(page).click();
-  await (await shown(explanationNext(page))).click();
+  await shown(explanationNext(page));
+  if (check) await expectNoSeriousA11yViolations(page, { checkNames: true });
+  await explanationNext(page).click();
   await page.getByRole('button', { name: 'Study 4 hours' }).click();
   await page.getByRole('checkbox', { name: 'Monday' }).click();
+  if (check) await expectNoSeriousA11yViolations(page, { checkNames: true });
   await next(page).click();
   await expect(page.getByText("Let's see how Kelvora works")).toBeVisible();
   await next(page).click();
   for (let i = 0; i < 6; i++) {
     await expect(pill(page)).toHaveAttribute('aria-valuenow', String(54 + 9 * i));
-    await (await shown(next(page))).click();
+    await shown(next(page));
+    if (check) await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await next(page).click();
   }
   await expect(pill(page)).toHaveAttribute('aria-valuenow', '100');
   await expect(
@@ -73,6 +80,7 @@ async function answerDeadline(page: Page, date: string, ownCategory?: string): P
   if (ownCategory) {
     await page.getByRole('menuitem', { name: 'Add a category' }).click();
     await page.getByRole('textbox', { name: 'Enter the name' }).fill(ownCategory);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Add', exact: true }).click();
   } else {
     await page.getByRole('menuitem', { name: 'Exam' }).click();
@@ -100,18 +108,21 @@ test.describe('first deadline', () => {
 
   test('chapters, their requests, the review question, then organize and home', async ({ page }) => {
     test.slow();
-    await toFirstDeadline(page);
+    await toFirstDeadline(page, true);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const today = await localDate(page, 0);
     const tomorrow = await localDate(page, 1);
     // Today is refused; nothing is sent.
     await answerDeadline(page, today);
     await next(page).click();
     await expect(page.getByText("The selected date must be after today's date")).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await bodies('/v1/academic/deadlines/', 'POST')).toEqual([]);
 
     await page.getByLabel('date', { exact: true }).fill(tomorrow);
     await next(page).click();
     await expect(popUp(page)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const [deadline] = await bodies('/v1/academic/deadlines/', 'POST');
     expect(deadline).toMatchObject({ category: 'EXAM', title: '' });
     expect(await bodies('/v1/academic/subjects/', 'POST')).toEqual([
@@ -125,6 +136,7 @@ test.describe('first deadline', () => {
     await (await shown(explanationNext(page))).click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByText("Don't you want to split your deadline?")).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     await addNamedChapter(page, 'Algebra');
     await expect(sheet(page).getByRole('button', { name: '1º - Algebra' })).toBeVisible();
@@ -145,6 +157,7 @@ test.describe('first deadline', () => {
     await sheet(page).getByRole('button', { name: '2º - Chapter 2' }).click();
     await page.getByRole('textbox', { name: 'Enter a title' }).last().fill('Geometry');
     await page.getByRole('radio', { name: 'High' }).click();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Save chapter' }).click();
     await expect(sheet(page).getByRole('button', { name: '2º - Geometry' })).toBeVisible();
     await expect
@@ -159,6 +172,7 @@ test.describe('first deadline', () => {
     // Four chapters: Next asks about review chapters first.
     await sheet(page).getByTestId('divide-sheet-next').click();
     await expect(page.getByText('Review chapters will be created automatically every 4 chapters')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Yes' }).click();
     await (await shown(explanationNext(page))).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -171,6 +185,7 @@ test.describe('first deadline', () => {
     await field.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem').first()).toBeFocused();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(field).toBeFocused();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, patchUser, plantSession, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
@@ -19,6 +20,7 @@ test.describe('home summary header and daily sheets', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('How much energy do you have today?')).toBeVisible();
     await expect(page.getByTestId('mood-sheet-word')).toHaveText('Motivated');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const slider = page.getByRole('slider', { name: 'How much energy do you have today?' });
     await slider.focus();
     await page.keyboard.press('End');
@@ -30,6 +32,7 @@ test.describe('home summary header and daily sheets', () => {
     const [sent] = await ok('POST', '/v1/self-evaluation/');
     expect(JSON.parse(sent!.body!)).toMatchObject({ mood: 'FULL_ENERGY', motivation_level: 100 });
     await expect(page.getByTestId('summary-mood-face')).toHaveText('😎');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('Skip closes the sheet without a save; the face reopens it', async ({ page }) => {
@@ -67,9 +70,11 @@ test.describe('home summary header and daily sheets', () => {
     // The first arrival at last week offers its open tasks, once.
     await page.clock.runFor(200);
     await expect(page.getByText(/unfinished tasks from last week/)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Cancel' }).click();
     const back = page.getByRole('button', { name: 'Back to this week' });
     await expect(back).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await back.click();
     await expect(page.getByTestId('summary-greeting')).toHaveText(/^Good day Ana/);
     await expect(page.getByRole('button', { name: 'Back to this week' })).toHaveCount(0);
@@ -90,6 +95,7 @@ test.describe('home summary header and daily sheets', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Thank you 🫶')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Rate on the App Store' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await sheet.getByRole('button', { name: 'Skip' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('b:rating_sheet_shown'))).toBeNull();
@@ -107,6 +113,7 @@ test.describe('home summary header and daily sheets', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Achieve everything you set your mind to')).toBeVisible();
     await expect(sheet.getByText('4/4')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const sheetBox = (await sheet.boundingBox())!;
     expect(sheetBox.y).toBeGreaterThanOrEqual(pillBox.y + pillBox.height - 1);
     await sheet.getByRole('button', { name: 'Complete your today tasks' }).click();

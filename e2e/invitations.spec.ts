@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, failNext, patchUser, plantSession, test } from './fixtures';
 
 const BRUNO = 'bruno.martin@example.com';
@@ -35,6 +36,9 @@ test.describe('invitations', () => {
     await expect(page.getByRole('button', { name: 'Completed invitations 0' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pending invitations 0' })).toBeVisible();
     await expect(page.getByTestId('invite-header-open')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('my-profile-header')).toBeVisible();
   });
@@ -52,6 +56,7 @@ test.describe('invitations', () => {
       await expect(page.getByTestId('message-bar')).toContainText(message);
       // The box stays, emptied, for another try.
       await expect(page.getByRole('textbox', { name: 'Insert here the code sent to you' })).toHaveValue('');
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       const sent = await backendRequests({ method: 'POST', path: '/v1/accounts/referral/' });
       expect(sent.map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ referral_code: code }]);
     });
@@ -62,6 +67,7 @@ test.describe('invitations', () => {
     await submitCode(page, 'ANA7Q2');
     await expect(page.getByTestId('message-bar')).toContainText('Success!');
     await expect(page.getByRole('textbox', { name: 'Insert here the code sent to you' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     // Opened again on this phone: the code box is not offered any more.
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Invite your friends!' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations, fadedIn } from './axe';
 import { backendRequests, clearBackendRequests, expect, openRoute, patchUser, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The task, event and holiday panels and the task panel against the local backend.
@@ -41,6 +42,8 @@ const sent = async (method: string, path: string) =>
 
 async function addButton(page: Page, kind: 'task' | 'event' | 'holiday') {
   await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByTestId(`add-${kind}`)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { checkNames: true });
   await page.getByTestId(`add-${kind}`).click();
 }
 
@@ -53,6 +56,7 @@ test.describe('task, event and holiday panels', () => {
     const form = page.getByTestId('task-creation-panel');
     await expect(form.getByText('Create your next task')).toBeVisible();
     await expect(form.getByRole('switch', { name: 'All day' })).toBeChecked();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await form.getByLabel('Title').fill('Buy pipettes');
     await clearBackendRequests();
     await form.getByRole('button', { name: 'Save' }).click();
@@ -67,10 +71,12 @@ test.describe('task, event and holiday panels', () => {
     await openRoute(page, 'TaskPanel', { uuid: task.uuid, isAcademic: false, isEvent: false, isHoliday: false, date: null });
     await expect(panel(page).getByText('Buy pipettes')).toBeVisible();
     await expect(panel(page).getByText('DURATION')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     await clearBackendRequests();
     await panel(page).getByText('Mark as done! 😎').click();
     await expect(panel(page).getByText('Ups! Mark as NOT done 😓')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await expect.poll(() => sent('PUT', '/v1/academic/task-slots/complete/')).toEqual([
       { completed: true, parent_category: 'PERSONAL', uuid: task.uuid },
     ]);
@@ -78,6 +84,8 @@ test.describe('task, event and holiday panels', () => {
     await expect(panel(page).getByText('Postpone ⏱️')).toBeVisible();
 
     await panel(page).getByText('Postpone ⏱️').click();
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await sent('POST', '/v1/academic/calendar/postpone/')).length).toBe(1);
     await expect(panel(page).getByText('Buy pipettes')).toBeVisible();
@@ -86,6 +94,7 @@ test.describe('task, event and holiday panels', () => {
     const edit = page.getByTestId('task-creation-panel');
     await expect(edit.getByLabel('Title')).toHaveValue('Buy pipettes');
     await expect(edit.getByText('Create your next task')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await edit.getByLabel('Title').fill('Buy glass pipettes');
     await clearBackendRequests();
     await edit.getByRole('button', { name: 'Save' }).click();
@@ -109,6 +118,7 @@ test.describe('task, event and holiday panels', () => {
     await clearBackendRequests();
     await panel(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this task?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Delete' }).last().click();
     await expect(panel(page)).toHaveCount(0);
     const [body] = await sent('DELETE', '/v1/academic/personal-tasks/');
@@ -124,6 +134,7 @@ test.describe('task, event and holiday panels', () => {
     await expect(page.getByTestId('calendar-week')).toBeVisible();
     await (await scrollCalendarTo(page, 'week', page.getByRole('button', { name: /Swimming/ }))).click();
     await expect(panel(page).getByText('Swimming')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const [read] = await backendRequests({ method: 'GET', path: '/v1/academic/personal-tasks/' });
     expect(read!.query).toMatchObject({ category: 'EVENT' });
     expect(read!.query.date).toMatch(/^\d{4}-\d\d-\d\d$/);
@@ -141,10 +152,14 @@ test.describe('task, event and holiday panels', () => {
     await form.getByLabel('Time', { exact: true }).fill('18:00');
     await expect(form.getByLabel('End time')).toHaveValue('19:00');
     await form.getByRole('button', { name: /^Repeat/ }).click();
+    await expect(page.getByRole('menuitem', { name: 'Every week' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('menuitem', { name: 'Every week' }).click();
     await form.getByRole('button', { name: 'Advanced options' }).click();
     await form.getByLabel('Description').fill('Room 4');
     await form.getByRole('button', { name: 'Color' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Blue', exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('menuitem', { name: 'Blue', exact: true }).click();
     await clearBackendRequests();
     await form.getByRole('button', { name: 'Save' }).click();
@@ -169,6 +184,7 @@ test.describe('task, event and holiday panels', () => {
     const edit = page.getByTestId('event-creation-panel');
     await expect(edit.getByLabel('Title')).toHaveValue('Choir');
     await expect(edit.getByRole('button', { name: /^Repeat/ })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await edit.getByLabel('Title').fill('Choir rehearsal');
     await clearBackendRequests();
     await edit.getByRole('button', { name: 'Save' }).click();
@@ -191,6 +207,7 @@ test.describe('task, event and holiday panels', () => {
     await expect(page.getByText('Are you sure you want to remove this event?')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'All events' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: /^Only / }).click();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Delete' }).last().click();
     await expect(panel(page)).toHaveCount(0);
     const [removal] = await sent('DELETE', '/v1/academic/personal-tasks/');
@@ -210,6 +227,7 @@ test.describe('task, event and holiday panels', () => {
     await form.getByLabel('End date').fill('2030-02-08');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText("What kind of holidays finish before they start? That's not a holiday, is it? 😉")).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await form.getByLabel('End date').fill('2030-02-14');
     await clearBackendRequests();
     await form.getByRole('button', { name: 'Save' }).click();
@@ -231,6 +249,7 @@ test.describe('task, event and holiday panels', () => {
     await openRoute(page, 'TaskPanel', { uuid: holiday.uuid, isAcademic: false, isEvent: false, isHoliday: true, date: '2030-02-10' });
     await expect(panel(page).getByText('FEB 10')).toBeVisible();
     await expect(panel(page).getByText('FEB 14')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await panel(page).getByRole('button', { name: 'Edit' }).click();
     const edit = page.getByTestId('holiday-creation-panel');
     await expect(edit.getByLabel('Start date')).toHaveValue('2030-02-10');
@@ -249,6 +268,7 @@ test.describe('task, event and holiday panels', () => {
     await clearBackendRequests();
     await panel(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this holiday?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Delete' }).last().click();
     await expect(panel(page)).toHaveCount(0);
     const [removal] = await sent('DELETE', '/v1/academic/personal-tasks/');
@@ -269,12 +289,16 @@ test.describe('task, event and holiday panels', () => {
     };
     await open(sessions[0]!.uuid);
     await expect(panel(page).getByText(/^\d+\/\d+$/)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     await clearBackendRequests();
     await panel(page).getByRole('button', { name: 'I need more time for this step ⏱️' }).click();
     await expect(page.getByText('How much more time do you need?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Add' }).click();
     await expect(page.getByTestId('explanation-screen')).toBeVisible();
+    await fadedIn(page.getByTestId('explanation-button'));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await expect.poll(() => sent('POST', '/v1/academic/steps/need-more-time/')).toEqual([
       expect.objectContaining({ time_extra_in_minutes: 90 }),
     ]);
@@ -282,12 +306,14 @@ test.describe('task, event and holiday panels', () => {
     await open(sessions[0]!.uuid);
     await panel(page).getByRole('button', { name: '🍅 Take me to the Pomodoro 🍅' }).click();
     await expect(page.getByTestId('pomodoro-solo-view')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await expect(panel(page)).toHaveCount(0);
 
     await open(sessions[0]!.uuid);
     await clearBackendRequests();
     await panel(page).getByRole('button', { name: 'I have finished preparing this step' }).click();
     await expect(page.getByText('This will delete all your future tasks related to this step that you have not completed, and will mark your past tasks as completed')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Confirm' }).click();
     // The explanation page asks the backend (which refuses a step whose study window is still to come).
     await expect.poll(async () => (await backendRequests({ method: 'POST', path: '/v1/academic/steps/finish/' })).length).toBe(1);

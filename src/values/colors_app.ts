@@ -97,7 +97,8 @@ export const placeholderGrey = hexToColor('6b6b6b');
 export const midGreyText = hexToColor('686b7a');
 /** A label shown as not yet available, still readable on the cream veil (4.5:1). */
 export const dimmedLabelText = hexToColor('6c6b70');
-export const errorTextRed = hexToColor('d93a24');
+/** Errors under fields: d93a24 darkened in its own hue to read at 4.5:1 on the cream fields. */
+export const errorTextRed = hexToColor('c33420');
 export const successGreen = hexToColor('9ace81');
 export const developmentRed = hexToColor('F44336');
 export const darkCreamText = hexToColor('756a57');

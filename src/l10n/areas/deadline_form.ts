@@ -71,7 +71,6 @@ const en = {
   dfmStepField: 'New chapter',
   dfmAddStep: 'Add this chapter',
   dfmDeleteStep: (title: string) => `Delete ${title}`,
-  dfmEditStep: (title: string) => `Edit ${title}`,
 };
 
 export type DeadlineFormTexts = typeof en;
@@ -146,7 +145,6 @@ const es: DeadlineFormTexts = {
   dfmStepField: 'Nuevo tema',
   dfmAddStep: 'Añadir este tema',
   dfmDeleteStep: (title: string) => `Eliminar ${title}`,
-  dfmEditStep: (title: string) => `Editar ${title}`,
 };
 
 const fr: DeadlineFormTexts = {
@@ -219,7 +217,6 @@ const fr: DeadlineFormTexts = {
   dfmStepField: 'Nouveau chapitre',
   dfmAddStep: 'Ajouter ce chapitre',
   dfmDeleteStep: (title: string) => `Supprimer ${title}`,
-  dfmEditStep: (title: string) => `Modifier ${title}`,
 };
 
 export const deadlineFormTexts = { en, es, fr };

@@ -479,15 +479,14 @@ function StudyDaysRow(props: { isFinish: boolean; enabled: boolean; onTap: () =>
   const days = props.isFinish ? deadlineForm.finishStudyingDaysBefore : deadlineForm.startStudyingDaysBefore;
   return (
     <View style={styles.daysRow}>
-      <Pressable
-        accessibilityRole="button"
-        disabled={!props.enabled}
-        onPress={props.onTap}
-        style={styles.daysTap}
+      <DaysTextField
+        days={days}
+        enabled={props.enabled}
+        isFinish={props.isFinish}
+        onClear={props.onClear}
+        onTap={props.onTap}
         testID={props.isFinish ? 'deadline-finish-days' : 'deadline-start-days'}
-      >
-        <DaysTextField days={days} enabled={props.enabled} isFinish={props.isFinish} onClear={props.onClear} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -506,7 +505,6 @@ const styles = StyleSheet.create({
   // The time's hint is the longer one ("Heure de début... (optionnel)"): room for it on two lines.
   timeCell: { flex: 1.3 },
   daysRow: { borderBottomWidth: 1, borderBottomColor: toCss(midGreyContrast), minHeight: 44, justifyContent: 'center' },
-  daysTap: { minHeight: 44, justifyContent: 'center' },
   advanced: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   arrow: { fontSize: 22, color: toCss(mainDark), paddingHorizontal: 8 },
   colourRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,6 +8,7 @@ import { CreationPanelCubit } from '@/services/creation_panel/cubit/creation_pan
 import { CloseIcon } from '@/widgets/close_icon';
 import { KVTimeField } from '@/widgets/form_inputs/date_time_fields';
 import { DurationTextField } from '@/widgets/form_inputs/duration_text_field';
+import { hoursAndMinutesLabel } from '@/widgets/input_pickers/number_picker_logic';
 import { showDurationWheelDialog } from '@/widgets/alert_dialog/duration_alert_dialog';
 import { responsive, switchSize, textStyles, withWeight } from '@/widgets/look';
 import type { AppContext } from '@/platform/context';
@@ -16,6 +17,7 @@ import {
   mainDark,
   mainLightest,
   midGreyContrast,
+  midGreyText,
   taskButtonGradientColor2,
   toCss,
   white,
@@ -94,7 +96,7 @@ export function PersonalPanelFrame(props: {
 /** "All day" and its switch; the label is dark while on, grey while off. */
 export function AllDayRow(props: { value: boolean; enabled: boolean; onChange: (value: boolean) => void }) {
   const l10n = useL10n();
-  const colour = !props.enabled ? toCss(darkCreamContrast) : props.value ? dark : toCss(midGreyContrast);
+  const colour = !props.enabled ? toCss(darkCreamContrast) : props.value ? dark : toCss(midGreyText);
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.label, { color: colour }]}>{l10n.ppAllDay}</Text>
@@ -153,7 +155,8 @@ export function DurationRow(props: { minutes: number; enabled: boolean; onPress:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.ctlDuration}
+      // The word, then the duration the row shows.
+      accessibilityLabel={props.minutes !== 0 ? `${l10n.ctlDuration} ${hoursAndMinutesLabel(props.minutes)}` : l10n.ctlDuration}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={styles.durationRow}

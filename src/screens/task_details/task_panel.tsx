@@ -30,6 +30,7 @@ import { descriptionWidget } from '@/widgets/panels/description_section';
 import { savedWithoutItem } from '@/services/creation_panel/cubit/creation_panel_cubit';
 import {
   darkCreamContrast,
+  darkCreamText,
   mainDark,
   mainLightest,
   taskButtonGradientColor2,
@@ -494,7 +495,7 @@ const styles = StyleSheet.create({
   stepData: { flexDirection: 'row', alignItems: 'center' },
   stepDataHalf: { flex: 1, alignItems: 'center' },
   smallRule: { width: 1, height: 20, backgroundColor: toCss(darkCreamContrast) },
-  subject: { color: toCss(darkCreamContrast), fontSize: 16, ...appFont(graphik, '600') },
+  subject: { color: toCss(darkCreamText), fontSize: 16, ...appFont(graphik, '600') },
   deadline: { color: dark, fontSize: 16, ...appFont(graphik, '600'), textDecorationLine: 'underline' },
   stepTitle: { color: dark, fontSize: 18, ...appFont(graphik, '700') },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,5 +1,7 @@
 import {
+  darkCreamText,
   dimmedLabelText,
+  errorTextRed,
   mainDark,
   mainLightest,
   midCreamLight,
@@ -55,6 +57,10 @@ describe('small text reads at 4.5:1 at least', () => {
     ['"Create a room" on its blue bar', white, timelinesMyCareerContrast],
     ['a date on a dark card or panel', secondaryRedOnDark, mainDark],
     ['a date on a light cream card', secondaryRedOnCream, midCreamLight],
+    ['an error under a field on the cream page', errorTextRed, mainLightest],
+    ['an error under a field on the light cream field', errorTextRed, midCreamLight],
+    ['a subject name on the cream panel', darkCreamText, mainLightest],
+    ['a workload on a white chapter row', secondaryRedContrast, white],
   ])('%s', (_name, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
@@ -64,5 +70,6 @@ describe('small text reads at 4.5:1 at least', () => {
     expect(Math.abs(hue(secondaryRedContrast) - hue(secondaryRedLight))).toBeLessThan(3);
     expect(Math.abs(hue(secondaryRedOnDark) - hue(secondaryRedLight))).toBeLessThan(3);
     expect(Math.abs(hue(secondaryRedOnCream) - hue(secondaryRedLight))).toBeLessThan(3);
+    expect(Math.abs(hue(errorTextRed) - hue(0xffd93a24))).toBeLessThan(3);
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/localization';
@@ -13,6 +13,9 @@ interface DaysTextFieldProps {
   enabled: boolean;
   isFinish: boolean;
   onClear: () => void;
+  /** Opens the days picker; the clear icon sits beside this button, never inside it. */
+  onTap?: () => void;
+  testID?: string;
 }
 
 export function daysLabel(
@@ -41,15 +44,22 @@ export function DaysTextField(props: DaysTextFieldProps) {
       : toCss(placeholderGrey);
   return (
     <View style={styles.row}>
-      <Text
-        style={[
-          withWeight(textStyles().body1, '500'),
-          styles.label,
-          { fontSize: responsive(16, 30, 12), color },
-        ]}
+      <Pressable
+        accessibilityRole="button"
+        disabled={!props.enabled || !props.onTap}
+        onPress={props.onTap}
+        style={styles.tap}
+        testID={props.testID}
       >
-        {daysLabel(l10n, props.days, props.isFinish)}
-      </Text>
+        <Text
+          style={[
+            withWeight(textStyles().body1, '500'),
+            { fontSize: responsive(16, 30, 12), color },
+          ]}
+        >
+          {daysLabel(l10n, props.days, props.isFinish)}
+        </Text>
+      </Pressable>
       {isSet && (
         <CloseIcon size={20} color={toCss(mainDark)} label={l10n.ctlClearChoice} onPress={props.onClear} />
       )}
@@ -59,5 +69,5 @@ export function DaysTextField(props: DaysTextFieldProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flex: 1 },
+  tap: { flex: 1, minHeight: 44, justifyContent: 'center' },
 });

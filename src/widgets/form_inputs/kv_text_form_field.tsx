@@ -161,6 +161,8 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       placeholderTextColor={toCss(placeholderGrey)}
       accessibilityLabel={props.hint}
       editable={enabled && !props.readOnly}
+      // A field that is off says so; read-only alone would pass for a live one.
+      aria-disabled={!enabled}
       keyboardType={props.keyboardType}
       autoCapitalize={props.textCapitalization ?? 'sentences'}
       autoComplete={props.autoComplete}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -121,12 +121,16 @@ function CategoryDropdown(props: QuestionProps) {
     setTimeout(() => void openAddDialog(capitalized(f.newCategoryName)), 100);
   };
   const chosen = f.category;
+  const menuId = `deadlineTypes${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={l10n.fdTypeHint}
         accessibilityState={{ disabled: !fieldsEnabled, expanded: open }}
+        // The browser reads a combobox's state from these two only.
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
         disabled={!fieldsEnabled}
         onPress={() => setOpen((o) => !o)}
         style={styles.dropdown}
@@ -136,7 +140,7 @@ function CategoryDropdown(props: QuestionProps) {
           numberOfLines={1}
           style={[
             styles.fieldText,
-            { fontSize: responsive(20, 30, 17), color: chosen ? dark : toCss(midGreyContrast) },
+            { fontSize: responsive(20, 30, 17), color: chosen ? dark : toCss(midGreyText) },
             chosen && isAddEntry(chosen) && f.newCategoryName !== '' ? styles.italic : null,
           ]}
         >
@@ -148,7 +152,7 @@ function CategoryDropdown(props: QuestionProps) {
       {open ? (
         // Holds focus while open, as a menu does; Escape closes it and focus is back on the field.
         <FocusLayer style={styles.menu} onDismiss={() => setOpen(false)}>
-          <View accessibilityRole="menu">
+          <View accessibilityRole="menu" nativeID={menuId}>
             {entries.map((entry) => {
               const typed = isAddEntry(entry) && f.newCategoryName !== '';
               return (
@@ -235,27 +239,21 @@ function StudyDaysRow(props: { parts: QuestionnaireParts; isFinish: boolean }) {
   const f = firstDeadline;
   const rebuild = () => parts.setState(() => undefined);
   const days = isFinish ? f.finishStudyDays : f.startStudyDays;
-  const l10n = parts.l10n;
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isFinish ? l10n.fdFinishDaysTitle : l10n.fdStartDaysTitle}
-        onPress={() => void showSetterStudy(parts.context, isFinish, rebuild)}
+      <DaysTextField
+        days={days}
+        enabled
+        isFinish={isFinish}
+        onTap={() => void showSetterStudy(parts.context, isFinish, rebuild)}
         testID={isFinish ? 'finish-days' : 'start-days'}
-      >
-        <DaysTextField
-          days={days}
-          enabled
-          isFinish={isFinish}
-          onClear={() => {
-            if (isFinish) f.finishStudyDays = null;
-            else f.startStudyDays = null;
-            preferences.emitUpdated();
-            rebuild();
-          }}
-        />
-      </Pressable>
+        onClear={() => {
+          if (isFinish) f.finishStudyDays = null;
+          else f.startStudyDays = null;
+          preferences.emitUpdated();
+          rebuild();
+        }}
+      />
       <View style={styles.divider} />
     </View>
   );

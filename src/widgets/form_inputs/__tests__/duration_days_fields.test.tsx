@@ -12,6 +12,12 @@ import { controlsRegistry, renderWithApp, setScreenSize } from '@/test_support/t
 import { daysLabel, DaysTextField } from '../days_text_field';
 import { DurationTextField } from '../duration_text_field';
 
+/** Whether `node` sits inside `ancestor` in the rendered tree. */
+function isWithin(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+  return false;
+}
+
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 beforeEach(() => setScreenSize());
@@ -131,6 +137,23 @@ describe('DaysTextField', () => {
     expect(colorOf('Finish studying 3 days before')).toBe('#b8ac98');
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['enabled', true, 1],
+    ['disabled', false, 0],
+  ])('%s: the days button opens the picker as often as enabled, and the clear icon is its neighbour, not its child', (_n, enabled, taps) => {
+    const onTap = jest.fn();
+    const onClear = jest.fn();
+    renderWithApp(<DaysTextField days={2} enabled={enabled} isFinish={false} onClear={onClear} onTap={onTap} testID="days" />);
+    const button = screen.getByTestId('days');
+    expect(button.props.accessibilityRole ?? button.props.role).toBe('button');
+    expect(screen.queryAllByLabelText('Clear').filter((c) => isWithin(c, button))).toEqual([]);
+    fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
   it('a chosen number of days is dark while enabled', () => {

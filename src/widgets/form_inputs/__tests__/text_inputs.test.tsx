@@ -125,9 +125,11 @@ describe('KVTextFormField', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('field').props.value).toBe('2001-05-04');
     expect(screen.getByTestId('field').props.editable).toBe(false);
+    // Read-only is not off: the field is still live for assistive technology.
+    expect(screen.getByTestId('field').props['aria-disabled']).toBe(false);
   });
 
-  it('disabled: pale outline, text and icon, and no typing', () => {
+  it('disabled: pale outline, text and icon, no typing, and the off state for assistive technology', () => {
     const icon = jest.fn(() => null);
     renderWithApp(
       <KVTextFormField
@@ -141,6 +143,7 @@ describe('KVTextFormField', () => {
     expect(outline()).toBe('#f4efe5');
     expect(StyleSheet.flatten(screen.getByTestId('field').props.style).color).toBe('#b8ac98');
     expect(screen.getByTestId('field').props.editable).toBe(false);
+    expect(screen.getByTestId('field').props['aria-disabled']).toBe(true);
     expect(icon).toHaveBeenCalledWith('#b8ac98');
   });
 

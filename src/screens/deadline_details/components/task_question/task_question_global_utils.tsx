@@ -130,6 +130,9 @@ function userGroup(context: AppContext): string {
   }
 }
 
+/** What the custom option shows until a duration is chosen. */
+const customPlaceholder = '1h';
+
 /** One option of the row: raised white when selected, flat otherwise. */
 export function timeSelector(
   label: string,
@@ -152,7 +155,7 @@ export function timeSelector(
       style={[styles.option, selected && styles.optionSelected]}
     >
       <Text style={[styles.optionText, { fontSize: size, color: placeholder ? toCss(midGreyText) : toCss(mainDark) }]}>
-        {placeholder ? '1h' : label}
+        {placeholder ? customPlaceholder : label}
       </Text>
     </Pressable>
   );
@@ -246,7 +249,8 @@ export function durationOptionRow(
       {selectorSeparator('s4')}
       {timeSelector(customLabel, selected === SelectorDuration.custom, () => void custom(), {
         customButton: true,
-        accessibilityLabel: customLabel === '' ? l10n.ddCustom : `${l10n.ddCustom} ${customLabel}`,
+        // The name holds what the option shows, the grey hint included.
+        accessibilityLabel: `${l10n.ddCustom} ${customLabel === '' ? customPlaceholder : customLabel}`,
       })}
     </View>
   );

@@ -31,7 +31,7 @@ import {
   darkGreyLight,
   evenTaskAcademiColor,
   mainDark,
-  secondaryRedLight,
+  secondaryRedContrast,
   taskButtonGradientColor2,
   toCss,
   white,
@@ -584,7 +584,8 @@ function StepRow(props: {
   const label = `${props.position}º - ${step.title}`;
   return (
     <View style={styles.stepRow} testID="topic-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={l10n.dfmEditStep(label)} onPress={props.onTap}>
+      {/* Named by what it shows, the workload and then the title, as a voice command would say it. */}
+      <Pressable accessibilityRole="button" onPress={props.onTap}>
         <Text style={[withWeight(textStyles().caption, '500'), styles.workload]}>
           {getDurationTypeTextWithTranslate(props.context, step.workload, step.workloadCustom).toUpperCase()}
         </Text>
@@ -652,7 +653,7 @@ const styles = StyleSheet.create({
   },
   nextText: { color: toCss(mainDark), fontSize: 16 },
   stepRow: { marginBottom: 12 },
-  workload: { color: toCss(secondaryRedLight) },
+  workload: { color: toCss(secondaryRedContrast) },
   titleRow: { width: '80%' },
   stepTitle: { color: toCss(mainDark) },
   rowEnd: { position: 'absolute', right: 0, top: 8 },

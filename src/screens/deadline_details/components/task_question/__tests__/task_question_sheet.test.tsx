@@ -138,12 +138,12 @@ describe('the workload question', () => {
     act(() => void taskQuestionPopUp(context, deadline(0), controlledCallbacks().callbacks, exam, false, false));
     await flush();
     // A cancelled picker keeps medium.
-    fireEvent.press(screen.getByLabelText('Custom'));
+    fireEvent.press(screen.getByLabelText('Custom 1h'));
     await flush();
     fireEvent.press(screen.getByText('Cancel'));
     await flush();
     expect(screen.getByText('4 to 9 hours')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Custom'));
+    fireEvent.press(screen.getByLabelText('Custom 1h'));
     await flush();
     fireEvent.press(screen.getByText('Save'));
     await flush();
@@ -156,7 +156,7 @@ describe('the workload question', () => {
 
     act(() => void taskQuestionPopUp(context, deadline(0), controlledCallbacks().callbacks, exam, false, false));
     await flush();
-    fireEvent.press(screen.getByLabelText('Custom'));
+    fireEvent.press(screen.getByLabelText('Custom 1h'));
     await flush();
     fireEvent.press(screen.getByText('Save'));
     await flush();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAppContext } from '@/platform/context';
 import { appNavigator } from '@/platform/navigation';
@@ -153,13 +153,15 @@ describe('the workload dialog', () => {
     act(() => void showSelectorTaskType(context, onChosen));
     await flush();
     fireEvent.press(screen.getByLabelText('Low'));
-    fireEvent.press(screen.getByLabelText('Custom'));
+    // Unset, the option shows a grey hint; its name holds that hint after the word.
+    expect(within(screen.getByLabelText('Custom 1h')).getByText('1h')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Custom 1h'));
     await flush();
     expect(appNavigator.currentRouteName()).toBe('CustomDurationPicker');
     fireEvent.press(screen.getByTestId('dialog-cancel'));
     await flush();
     expect(screen.getByText('1 to 3 hours')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Custom'));
+    fireEvent.press(screen.getByLabelText('Custom 1h'));
     await flush();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await flush();
