@@ -2,7 +2,7 @@
 // windows, and links whose address is not configured.
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes } from './axe';
 import { backendRequests, expect, injectDeepLink, startAndOpen, test } from './fixtures';
 
 const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
@@ -154,7 +154,7 @@ test.describe('account screens in the browser', () => {
     await page.getByTestId('sign-up-birth-date-pick').click();
     const wheel = page.getByLabel('Birth date', { exact: true }).and(page.locator('input[type=date]'));
     await expect(wheel).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(wheel).toBeHidden();
     await expect(page.getByText('Register!')).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('account screens in the browser', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText("Let's see the inbox!").click();
     await expect(page.getByText('No mail apps installed')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(page.getByText('No mail apps installed')).toBeHidden();
   });

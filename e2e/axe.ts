@@ -35,6 +35,19 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yChe
   expect(await seriousA11yViolations(page, options), 'serious or critical accessibility findings').toEqual([]);
 }
 
+/** The same check at the phone and the desktop window, then back to the size the test had. */
+export async function expectNoSeriousA11yViolationsAtBothSizes(page: Page, options: A11yCheckOptions = {}): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await expectNoSeriousA11yViolations(page, options);
+  }
+  if (before) await page.setViewportSize(before);
+}
+
 /** Waits until a control that fades in is drawn at full strength: contrast is judged on what stays. */
 export async function fadedIn(control: Locator): Promise<Locator> {
   await expect

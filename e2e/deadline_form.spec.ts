@@ -110,7 +110,10 @@ test.describe('deadline form', () => {
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByRole('button', { name: 'Type of deadline: "Lab report"' })).toBeVisible();
 
-    await choose(page, 'deadline-subject', 'Add a new subject');
+    await page.getByTestId('deadline-subject').click();
+    await expect(page.getByRole('menuitem', { name: 'Add a new subject', exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await page.getByRole('menuitem', { name: 'Add a new subject', exact: true }).click();
     // An empty name is refused and the dialog stays.
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByText('You must enter a name')).toBeVisible();
@@ -124,7 +127,10 @@ test.describe('deadline form', () => {
     await page.getByLabel('date', { exact: true }).fill(await dayFromToday(page, 9));
     await page.getByRole('button', { name: 'Advanced options' }).click();
     await page.getByLabel('Title', { exact: true }).fill('Star map');
-    await choose(page, 'deadline-colour', 'Blue');
+    await page.getByTestId('deadline-colour').click();
+    await expect(page.getByRole('menuitem', { name: 'Blue', exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await page.getByRole('menuitem', { name: 'Blue', exact: true }).click();
     await page.getByTestId('deadline-save').click();
     await expect(page.getByText('Do you want to assign the colour Blue to all deadlines and tasks in "Astronomy"?')).toBeVisible();
     await expectNoSeriousA11yViolations(page, { checkNames: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/static_server';
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes } from './axe';
 import { backendRequests, expect, plantSession, test } from './fixtures';
 
 // An anonymous account (a first name, no e-mail) that went through the questionnaire, on its
@@ -38,7 +38,7 @@ test.describe('final registration', () => {
     await page.getByTestId('profile-register-banner').click();
     const sheet = page.getByTestId('final-register-sheet');
     await expect(sheet.getByRole('heading', { name: 'Register' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
 
     await fillSheet(page, 'Abcdefg1', 'Abcdefg2');
     await sheet.getByRole('button', { name: 'Register' }).click();
@@ -114,7 +114,7 @@ test.describe('final registration', () => {
       await page.mouse.click(5, 5);
       await expect(sheet).toBeVisible();
       await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, { checkNames: true });
+      await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
 
       await fillSheet(page, 'Abcdefg1');
       await page.getByRole('checkbox', { name: 'Terms and Conditions' }).click();

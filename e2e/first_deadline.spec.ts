@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes } from './axe';
 import { backendRequests, delayNext, expect, failNext, test } from './fixtures';
 
 // The questionnaire's first deadline against the local backend: the question, the time pop-up,
@@ -109,7 +109,7 @@ test.describe('first deadline', () => {
   test('chapters, their requests, the review question, then organize and home', async ({ page }) => {
     test.slow();
     await toFirstDeadline(page, true);
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     const today = await localDate(page, 0);
     const tomorrow = await localDate(page, 1);
     // Today is refused; nothing is sent.
@@ -133,10 +133,12 @@ test.describe('first deadline', () => {
 
     // Divide: the steps page leads back to the questionnaire, which opens the sheet.
     await page.getByRole('button', { name: 'I want to divide it into parts' }).click();
-    await (await shown(explanationNext(page))).click();
+    await shown(explanationNext(page));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await explanationNext(page).click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByText("Don't you want to split your deadline?")).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
 
     await addNamedChapter(page, 'Algebra');
     await expect(sheet(page).getByRole('button', { name: '1º - Algebra' })).toBeVisible();
@@ -176,6 +178,7 @@ test.describe('first deadline', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await (await shown(explanationNext(page))).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await page.evaluate(() => localStorage.getItem('b:register_finish'))).toBe('true');
   });
 

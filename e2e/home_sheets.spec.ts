@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes } from './axe';
 import { backendRequests, clearBackendRequests, expect, patchUser, plantSession, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
@@ -20,7 +20,7 @@ test.describe('home summary header and daily sheets', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('How much energy do you have today?')).toBeVisible();
     await expect(page.getByTestId('mood-sheet-word')).toHaveText('Motivated');
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     const slider = page.getByRole('slider', { name: 'How much energy do you have today?' });
     await slider.focus();
     await page.keyboard.press('End');
@@ -95,7 +95,7 @@ test.describe('home summary header and daily sheets', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Thank you 🫶')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Rate on the App Store' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await sheet.getByRole('button', { name: 'Skip' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('b:rating_sheet_shown'))).toBeNull();

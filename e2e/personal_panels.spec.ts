@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations, fadedIn } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes, fadedIn } from './axe';
 import { backendRequests, clearBackendRequests, expect, openRoute, patchUser, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The task, event and holiday panels and the task panel against the local backend.
@@ -56,7 +56,7 @@ test.describe('task, event and holiday panels', () => {
     const form = page.getByTestId('task-creation-panel');
     await expect(form.getByText('Create your next task')).toBeVisible();
     await expect(form.getByRole('switch', { name: 'All day' })).toBeChecked();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await form.getByLabel('Title').fill('Buy pipettes');
     await clearBackendRequests();
     await form.getByRole('button', { name: 'Save' }).click();
@@ -71,7 +71,7 @@ test.describe('task, event and holiday panels', () => {
     await openRoute(page, 'TaskPanel', { uuid: task.uuid, isAcademic: false, isEvent: false, isHoliday: false, date: null });
     await expect(panel(page).getByText('Buy pipettes')).toBeVisible();
     await expect(panel(page).getByText('DURATION')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
 
     await clearBackendRequests();
     await panel(page).getByText('Mark as done! 😎').click();
@@ -85,7 +85,7 @@ test.describe('task, event and holiday panels', () => {
 
     await panel(page).getByText('Postpone ⏱️').click();
     await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await sent('POST', '/v1/academic/calendar/postpone/')).length).toBe(1);
     await expect(panel(page).getByText('Buy pipettes')).toBeVisible();
@@ -118,7 +118,7 @@ test.describe('task, event and holiday panels', () => {
     await clearBackendRequests();
     await panel(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this task?')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await page.getByRole('button', { name: 'Delete' }).last().click();
     await expect(panel(page)).toHaveCount(0);
     const [body] = await sent('DELETE', '/v1/academic/personal-tasks/');
@@ -184,7 +184,7 @@ test.describe('task, event and holiday panels', () => {
     const edit = page.getByTestId('event-creation-panel');
     await expect(edit.getByLabel('Title')).toHaveValue('Choir');
     await expect(edit.getByRole('button', { name: /^Repeat/ })).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await edit.getByLabel('Title').fill('Choir rehearsal');
     await clearBackendRequests();
     await edit.getByRole('button', { name: 'Save' }).click();
@@ -249,7 +249,7 @@ test.describe('task, event and holiday panels', () => {
     await openRoute(page, 'TaskPanel', { uuid: holiday.uuid, isAcademic: false, isEvent: false, isHoliday: true, date: '2030-02-10' });
     await expect(panel(page).getByText('FEB 10')).toBeVisible();
     await expect(panel(page).getByText('FEB 14')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await panel(page).getByRole('button', { name: 'Edit' }).click();
     const edit = page.getByTestId('holiday-creation-panel');
     await expect(edit.getByLabel('Start date')).toHaveValue('2030-02-10');
@@ -306,7 +306,7 @@ test.describe('task, event and holiday panels', () => {
     await open(sessions[0]!.uuid);
     await panel(page).getByRole('button', { name: '🍅 Take me to the Pomodoro 🍅' }).click();
     await expect(page.getByTestId('pomodoro-solo-view')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
     await expect(panel(page)).toHaveCount(0);
 
     await open(sessions[0]!.uuid);
