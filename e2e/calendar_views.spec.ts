@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes } from './axe';
 import { expect, plantSession, scrollCalendarTo, test } from './fixtures';
 
 // The day, week and month views on the home screen with the local backend's plan.
@@ -71,7 +71,7 @@ test.describe('calendar views', () => {
     await expect(
       page.getByTestId('task-panel').or(page.getByTestId('deadline-panel')),
     ).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
   });
 
   test('a tap on an empty slot opens a new task at that time', async ({ page }) => {
@@ -90,7 +90,7 @@ test.describe('calendar views', () => {
     // The right edge of the slot: items are laid out from the left.
     await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
     await expect(page.getByTestId('task-creation-panel')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
   });
 
   test('a long press (mouse hold) on a slot opens the add menu and its entry opens the panel', async ({
@@ -109,7 +109,7 @@ test.describe('calendar views', () => {
     await expectNoSeriousA11yViolations(page, { checkNames: true });
     await menu.getByRole('menuitem', { name: 'Add deadline' }).click();
     await expect(page.getByTestId('deadline-creation-panel')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
   });
 
   test('a tap on a month day opens that day in the day view; the today button comes back to today', async ({
