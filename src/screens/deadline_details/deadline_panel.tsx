@@ -13,7 +13,6 @@ import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { addBackListener, useBackOwner, useSwipeBackOff, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
-import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
 import type { DeadlinePanelParams } from '../../routes/route_params';
 import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
@@ -44,12 +43,14 @@ import { CloseIcon } from '../../widgets/close_icon';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { responsive } from '../../widgets/look';
 import { descriptionWidget } from '../../widgets/panels/description_section';
+import { DateRow, TimeSpan, upperShortDate } from '../../widgets/panels/panel_date_row';
+import { PanelHeader } from '../../widgets/panels/panel_header';
 import { DeadlineStepWidget } from './components/deadline_step_widget';
 import {
   divideDeadlinePanelSheet,
   type StepCallbacks,
 } from './components/task_question/task_question_sheet';
-import { panelTitle } from './deadline_details_utils';
+import { panelActions } from './deadline_details_utils';
 import { black, darkCreamContrast, mainDark, mainDarkest, mainLightest, secondaryRedLight, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
@@ -59,6 +60,7 @@ export const deleteDeadlineDialogName = 'DeleteDeadlineDialog';
 export const finishDeadlineDialogName = 'FinishDeadlineDialog';
 
 const dark = toCss(mainDark);
+const ruleColour = 'rgba(184, 172, 152, 0.45)';
 const screen = () => ScreenAnalytics.deadlinePanel;
 const log = (action: string) => logAnalytics(screen(), action);
 /** Wide windows keep the panel at phone width. */
@@ -183,33 +185,29 @@ function afterDelete(
 }
 
 export function datePanel(context: AppContext, deadline: DeadlineDetail): React.ReactElement {
-  const l10n = Localization.l10n(context);
   const start = deadline.startDateTimeUtc.toLocal();
   const end = deadline.endDateTimeUtc.toLocal();
-  const date = formatDateTime(start, 'MMMd', l10n.localeName).replace(/\./g, '').toUpperCase();
-  const dateText = (
-    <Pressable onPress={() => log('date_click')} accessibilityRole="text">
-      <Text style={[styles.date, { fontSize: responsive(22, 30) }]}>{date}</Text>
-    </Pressable>
-  );
   const timed = !deadline.startDateTimeUtc.isAtSameMomentAs(deadline.endDateTimeUtc);
   return (
     <View>
       <View style={styles.divider} />
       {gap()}
-      {timed ? (
-        <View style={styles.dateRow}>
-          <View style={styles.half}>{dateText}</View>
-          <View style={[styles.vDivider, { height: responsive(70, 70, 50) }]} />
-          <Pressable style={styles.half} onPress={() => log('time_click')} accessibilityRole="text">
-            <Text style={styles.time}>{formatDateTime(start, 'HH:mm')}</Text>
-            <View style={styles.shortDivider} />
-            <Text style={styles.time}>{formatDateTime(end, 'HH:mm')}</Text>
+      <DateRow
+        left={
+          <Pressable onPress={() => log('date_click')} accessibilityRole="text">
+            <Text style={[styles.date, { fontSize: responsive(22, 30) }]}>{upperShortDate(context, start)}</Text>
           </Pressable>
-        </View>
-      ) : (
-        <View style={styles.dateAlone}>{dateText}</View>
-      )}
+        }
+        right={
+          timed ? (
+            <Pressable style={styles.timeHalf} onPress={() => log('time_click')} accessibilityRole="text">
+              <TimeSpan start={start} end={end} textStyle={styles.time} ruleColour={ruleColour} />
+            </Pressable>
+          ) : null
+        }
+        ruleColour={ruleColour}
+        ruleHeight={responsive(70, 70, 50)}
+      />
       <View style={{ height: vh(0.01) }} />
       <View style={styles.divider} />
       <View style={{ height: vh(0.02) }} />
@@ -387,20 +385,24 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
   const width = columnWidth();
   return (
     <View style={styles.page} testID="deadline-panel">
-      <View style={[styles.bar, { width, paddingHorizontal: width * 0.05 }]}>
-        <View style={styles.closeRound}>
-          <CloseIcon
-            label={l10n.ctlClose}
-            color={toCss(white)}
-            size={20}
-            onPress={() => {
-              log('close_click');
-              close();
-            }}
-          />
-        </View>
-        {panelTitle(context, deadline, uuid, askDelete)}
-      </View>
+      <PanelHeader
+        width={width}
+        close={
+          <View style={styles.closeRound}>
+            <CloseIcon
+              label={l10n.ctlClose}
+              color={toCss(white)}
+              size={20}
+              onPress={() => {
+                log('close_click');
+                close();
+              }}
+            />
+          </View>
+        }
+        actions={panelActions(context, deadline, uuid, askDelete)}
+        iconColour={toCss(white)}
+      />
       {busy || !deadline ? (
         <View style={styles.centre}>
           <ActivityIndicator color={toCss(white)} size="large" accessibilityLabel={l10n.ctlLoading} />
@@ -441,13 +443,6 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: dark, alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
   closeRound: {
     width: 36,
     height: 36,
@@ -460,19 +455,10 @@ const styles = StyleSheet.create({
   body: { paddingTop: 8 },
   title: { color: toCss(white), ...appFont(graphik, '700'), textAlign: 'center' },
   subject: { color: toCss(darkCreamContrast), fontSize: 17, ...appFont(graphik, '500'), textAlign: 'center' },
-  divider: { height: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1, alignItems: 'center' },
-  dateAlone: { alignItems: 'center' },
+  divider: { height: 1, backgroundColor: ruleColour },
   date: { color: toCss(secondaryRedLight), ...appFont(graphik, '700'), letterSpacing: 1 },
-  vDivider: { width: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
+  timeHalf: { alignSelf: 'stretch', alignItems: 'center' },
   time: { color: toCss(white), fontSize: 17, ...appFont(graphik, '600') },
-  shortDivider: {
-    width: 32,
-    height: 1,
-    marginVertical: 6,
-    backgroundColor: 'rgba(184, 172, 152, 0.45)',
-  },
   goals: { color: toCss(darkCreamContrast), ...appFont(graphik, '700'), letterSpacing: 1.2, fontSize: 14 },
   addButton: {
     backgroundColor: toCss(mainDarkest),

@@ -27,6 +27,7 @@ import { showDurationAlertDialog } from '@/widgets/alert_dialog/duration_alert_d
 import { CloseIcon } from '@/widgets/close_icon';
 import { responsive } from '@/widgets/look';
 import { descriptionWidget } from '@/widgets/panels/description_section';
+import { bin, PanelHeader, pencil } from '@/widgets/panels/panel_header';
 import { savedWithoutItem } from '@/services/creation_panel/cubit/creation_panel_cubit';
 import {
   darkCreamContrast,
@@ -42,7 +43,7 @@ import {
   configureTaskForm,
 } from '../creation_panels/creation_panel_utils';
 import { datePanel, getCalendarEventStringDateFormatted } from './task_date_block';
-import { BarIcon, bin, DeleteChoice, pencil, Pill, ProgressBar } from './task_panel_controls';
+import { DeleteChoice, Pill, ProgressBar } from './task_panel_controls';
 import { showPostponeDialog } from './task_utils';
 import { appFont, graphik } from '@/style/text_style_app';
 
@@ -427,21 +428,28 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
   const width = columnWidth();
   return (
     <View style={styles.page} testID="task-panel">
-      <View style={[styles.bar, { width, paddingHorizontal: width * 0.05 }]}>
-        <CloseIcon
-          label={l10n.ctlClose}
-          onPress={() => {
-            logAnalyticsTaskPanel(isAcademic, detail === null ? 'close_click_loading' : 'close_click');
-            closePanel();
-          }}
-        />
-        {detail !== null && (
-          <View style={styles.barIcons}>
-            <BarIcon label={l10n.tpEdit} path={pencil} testID="task-edit" onPress={() => void edit(detail)} />
-            <BarIcon label={l10n.tpDeleteItem} path={bin} testID="task-delete" onPress={() => askDelete(detail)} />
-          </View>
-        )}
-      </View>
+      <PanelHeader
+        width={width}
+        close={
+          <CloseIcon
+            label={l10n.ctlClose}
+            onPress={() => {
+              logAnalyticsTaskPanel(isAcademic, detail === null ? 'close_click_loading' : 'close_click');
+              closePanel();
+            }}
+          />
+        }
+        actions={
+          detail === null
+            ? null
+            : [
+                { label: l10n.tpEdit, path: pencil, testID: 'task-edit', onPress: () => void edit(detail) },
+                { label: l10n.tpDeleteItem, path: bin, testID: 'task-delete', onPress: () => askDelete(detail) },
+              ]
+        }
+        iconColour={dark}
+        style={styles.bar}
+      />
       {busy || !loaded ? (
         <View style={styles.loading}>
           <ActivityIndicator
@@ -475,15 +483,7 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toCss(mainLightest), alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 12,
-    paddingBottom: 4,
-    minHeight: 56,
-  },
-  barIcons: { flexDirection: 'row', gap: 4 },
+  bar: { minHeight: 56 },
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: toCss(white), alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
   title: { color: dark, ...appFont(graphik, '700'), textAlign: 'center' },
