@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Dimensions,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -44,7 +43,7 @@ import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { responsive } from '../../widgets/look';
 import { descriptionWidget } from '../../widgets/panels/description_section';
 import { DateRow, TimeSpan, upperShortDate } from '../../widgets/panels/panel_date_row';
-import { PanelHeader } from '../../widgets/panels/panel_header';
+import { PanelPage } from '../../widgets/panels/panel_header';
 import { DeadlineStepWidget } from './components/deadline_step_widget';
 import {
   divideDeadlinePanelSheet,
@@ -63,8 +62,6 @@ const dark = toCss(mainDark);
 const ruleColour = 'rgba(184, 172, 152, 0.45)';
 const screen = () => ScreenAnalytics.deadlinePanel;
 const log = (action: string) => logAnalytics(screen(), action);
-/** Wide windows keep the panel at phone width. */
-const columnWidth = () => Math.min(Dimensions.get('window').width, 600);
 const vh = (share: number) => Dimensions.get('window').height * share;
 const gap = () => <View style={{ height: vh(responsive(0.02, 0.03)) }} />;
 
@@ -382,12 +379,12 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
   };
 
   const busy = cubit.isLoading || deadline === null;
-  const width = columnWidth();
   return (
-    <View style={styles.page} testID="deadline-panel">
-      <PanelHeader
-        width={width}
-        close={
+    <PanelPage
+      testID="deadline-panel"
+      style={styles.page}
+      header={{
+        close: (
           <View style={styles.closeRound}>
             <CloseIcon
               label={l10n.ctlClose}
@@ -399,50 +396,51 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
               }}
             />
           </View>
-        }
-        actions={panelActions(context, deadline, uuid, askDelete)}
-        iconColour={toCss(white)}
-      />
-      {busy || !deadline ? (
+        ),
+        actions: panelActions(context, deadline, uuid, askDelete),
+        iconColour: toCss(white),
+      }}
+      loading={
         <View style={styles.centre}>
           <ActivityIndicator color={toCss(white)} size="large" accessibilityLabel={l10n.ctlLoading} />
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[styles.body, { width, paddingHorizontal: width * 0.05 }]}
-        >
-          <Pressable onPress={() => log('title_click')} accessibilityRole="header">
-            <Text style={[styles.title, { fontSize: responsive(26, 36) }]}>
-              {deadline.getTitle(context)}
-            </Text>
-          </Pressable>
-          {gap()}
-          <Pressable onPress={() => log('subject_click')} accessibilityRole="text">
-            <Text style={styles.subject}>
-              {getDeadlineSubject(deadline, context.read(CalendarCubit).subjects).title}
-            </Text>
-          </Pressable>
-          {gap()}
-          {datePanel(context, deadline)}
-          {descriptionWidget(context, deadline.description, toCss(mainLightest), screen())}
-          {stepsList(context, deadline)}
-          <View style={{ height: vh(responsive(0.01, 0.02)) }} />
-          {addThemeButton(context, deadline, fromCreation)}
-          {gap()}
-          <Pressable onPress={() => log('pro_tip_click')} accessibilityRole="text">
-            <Text style={styles.tip}>{l10n.ddProTip}</Text>
-          </Pressable>
-          <View style={{ height: vh(responsive(0.1, 0.15)) }} />
-          {finishDeadlineButton(context, uuid)}
-          <View style={{ height: vh(0.03) }} />
-        </ScrollView>
-      )}
-    </View>
+      }
+      body={
+        busy || !deadline ? null : (
+          <>
+            <Pressable onPress={() => log('title_click')} accessibilityRole="header">
+              <Text style={[styles.title, { fontSize: responsive(26, 36) }]}>
+                {deadline.getTitle(context)}
+              </Text>
+            </Pressable>
+            {gap()}
+            <Pressable onPress={() => log('subject_click')} accessibilityRole="text">
+              <Text style={styles.subject}>
+                {getDeadlineSubject(deadline, context.read(CalendarCubit).subjects).title}
+              </Text>
+            </Pressable>
+            {gap()}
+            {datePanel(context, deadline)}
+            {descriptionWidget(context, deadline.description, toCss(mainLightest), screen())}
+            {stepsList(context, deadline)}
+            <View style={{ height: vh(responsive(0.01, 0.02)) }} />
+            {addThemeButton(context, deadline, fromCreation)}
+            {gap()}
+            <Pressable onPress={() => log('pro_tip_click')} accessibilityRole="text">
+              <Text style={styles.tip}>{l10n.ddProTip}</Text>
+            </Pressable>
+            <View style={{ height: vh(responsive(0.1, 0.15)) }} />
+            {finishDeadlineButton(context, uuid)}
+            <View style={{ height: vh(0.03) }} />
+          </>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: dark, alignItems: 'center' },
+  page: { backgroundColor: dark },
   closeRound: {
     width: 36,
     height: 36,
@@ -452,7 +450,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingTop: 8 },
   title: { color: toCss(white), ...appFont(graphik, '700'), textAlign: 'center' },
   subject: { color: toCss(darkCreamContrast), fontSize: 17, ...appFont(graphik, '500'), textAlign: 'center' },
   divider: { height: 1, backgroundColor: ruleColour },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export const pencil =
@@ -55,7 +55,38 @@ export function PanelHeader(props: {
   );
 }
 
+/** Wide windows keep an item's page at phone width. */
+export const panelColumnWidth = () => Math.min(Dimensions.get('window').width, 600);
+
+/**
+ * An item's page: its top bar, then `body` in a scrolling column, or `loading` in its place
+ * while there is no body yet.
+ */
+export function PanelPage(props: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  header: Omit<React.ComponentProps<typeof PanelHeader>, 'width'>;
+  loading: React.ReactNode;
+  body: React.ReactNode | null;
+}) {
+  const width = panelColumnWidth();
+  return (
+    <View style={[styles.page, props.style]} testID={props.testID}>
+      <PanelHeader width={width} {...props.header} />
+      {props.body === null ? (
+        props.loading
+      ) : (
+        <ScrollView contentContainerStyle={[styles.body, { width, paddingHorizontal: width * 0.05 }]}>
+          {props.body}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  body: { paddingTop: 8 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
