@@ -46,7 +46,9 @@ export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvide
 
 /**
  * The app-wide store of the student's plan. Screens read its fields directly and never
- * change them; every change goes through an operation, which publishes a state.
+ * change them; every change goes through an operation, which publishes a state. The item
+ * building, the reloads after refusals, the plan actions, the deletions and the week counts
+ * are parts beside it.
  */
 export class CalendarCubit extends Cubit<CalendarState> {
   displayDate: DateTime = DateTime.now();
