@@ -51,6 +51,7 @@ export class TabPreferences extends MemoryPreferences {
     this.writes.push(entries.map(([k]) => k));
     for (const [k, v] of entries) this.pending.push([k, v]);
   }
+  // Not replayed: a removal lands at once.
   override async remove(key: string): Promise<void> {
     this._shared.landed.delete(key);
   }
