@@ -13,7 +13,7 @@ import {
   minutesToLabel,
   optionEvent,
   storedMinutesToLabel,
-} from '../task_question_global_utils';
+} from '@/screens/task_question/task_question_global_utils';
 import { showSelectorTaskType, showStepNameEditor, stepEditOutcome } from '../task_question_utils';
 
 const logged = jest.spyOn(analytics, 'logAnalytics');
