@@ -8,8 +8,6 @@ import { responsive } from '@/widgets/look';
 import { mainDark, toCss } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
-export { stepEditOutcome, type StepEdit } from '@/screens/task_question/step_dialogs';
-
 export const selectorTaskTypeDialogName = 'SelectorTaskTypeDialog';
 export const stepNameEditorDialogName = 'StepNameEditorDialog';
 

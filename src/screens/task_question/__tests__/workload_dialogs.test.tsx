@@ -13,8 +13,9 @@ import {
   minutesToLabel,
   optionEvent,
   storedMinutesToLabel,
-} from '@/screens/task_question/task_question_global_utils';
-import { showSelectorTaskType, showStepNameEditor, stepEditOutcome } from '../task_question_utils';
+} from '../task_question_global_utils';
+import { stepEditOutcome } from '../step_dialogs';
+import { showSelectorTaskType, showStepNameEditor } from '@/screens/deadline_details/components/task_question/task_question_utils';
 
 const logged = jest.spyOn(analytics, 'logAnalytics');
 const bars = jest.spyOn(snackBarQueue, 'enqueue');
