@@ -284,13 +284,8 @@ export function DivideSheetFrame(props: DivideSheetProps) {
   const foot = empty ? null : (
     <View style={look.foot}>
       {steps.some((s) => s.status === SyncDataStatus.loading) ? (
-        <ActivityIndicator
-          size={look.footSpinnerSize}
-          style={look.footSpinner}
-          color={dark}
-          accessibilityLabel={texts.nextWaiting}
-          testID={look.waitingTestID}
-        />
+        <ActivityIndicator size={look.footSpinnerSize} style={look.footSpinner} color={dark}
+          accessibilityLabel={texts.nextWaiting} testID={look.waitingTestID} />
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void next()} style={look.next} testID={look.nextTestID}>
           <Text style={look.nextText()}>{texts.next}</Text>
