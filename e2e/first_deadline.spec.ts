@@ -142,6 +142,7 @@ test.describe('first deadline', () => {
 
     await addNamedChapter(page, 'Algebra');
     await expect(sheet(page).getByRole('button', { name: '1º - Algebra' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     for (const n of [2, 3, 4, 5]) {
       await sheet(page).getByTestId('add-chapter').click();
       await expect(sheet(page).getByRole('button', { name: `${n}º - Chapter ${n}` })).toBeVisible();

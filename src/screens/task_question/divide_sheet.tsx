@@ -348,7 +348,7 @@ function StepRow(props: {
   const step = props.step.data;
   const label = `${props.position}º - ${step.title}`;
   return (
-    <View style={look.row} testID={look.rowTestID} accessibilityRole={look.listRole ? 'none' : undefined}>
+    <View style={look.row} testID={look.rowTestID} role={look.listRole ? 'listitem' : undefined}>
       {/* Named by what it shows, the workload and then the title, as a voice command would say it. */}
       <Pressable
         accessibilityRole="button"
