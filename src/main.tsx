@@ -57,6 +57,7 @@ export function App() {
         title="Kelvora"
         fadeRoutes={RouterHelper.fadeRoutes}
         backIgnoredRoutes={RouterHelper.backIgnoredRoutes}
+        ownLandmarkRoutes={RouterHelper.ownLandmarkRoutes}
       />
       <MessageBarHost />
     </>
