@@ -7,7 +7,7 @@ import { formatDateTime, type DateTime } from '@/platform/time';
 import type { TaskDetail } from '@/services/task_details/model/task_detail';
 import { appFont, graphik } from '@/style/text_style_app';
 import { convertIntMinutesToDuration, getDayName, getDayNumber, getMonthName } from '@/utils/datetime_util';
-import { darkCreamContrast, mainDark, midGreyContrast, toCss } from '@/values/colors_app';
+import { darkCreamContrast, mainDark, midGreyText, toCss } from '@/values/colors_app';
 
 const dark = toCss(mainDark);
 
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 10 },
   half: { flex: 1, alignItems: 'center' },
   centred: { alignItems: 'center' },
-  weekday: { color: toCss(midGreyContrast), fontSize: 15, ...appFont(graphik, '500') },
+  weekday: { color: toCss(midGreyText), fontSize: 15, ...appFont(graphik, '500') },
   date: { color: dark, fontSize: 24, ...appFont(graphik, '700'), letterSpacing: 1 },
-  label: { color: toCss(midGreyContrast), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
+  label: { color: toCss(midGreyText), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
   time: { color: dark, fontSize: 17, ...appFont(graphik, '600') },
   vRule: { width: 1, height: 56, backgroundColor: toCss(darkCreamContrast) },
   shortRule: { width: 32, height: 1, marginVertical: 6, backgroundColor: toCss(darkCreamContrast) },
