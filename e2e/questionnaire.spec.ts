@@ -284,6 +284,7 @@ test.describe('questionnaire looks', () => {
       await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
       await shown(page.getByRole('button', { name: 'Next' }));
       await shot('0-name');
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Nice to meet you, Ana!')).toBeVisible();
       await page.getByTestId('explanation-screen').click({ position: { x: 20, y: 300 } });
@@ -305,6 +306,7 @@ test.describe('questionnaire looks', () => {
       await page.getByRole('checkbox', { name: 'Monday' }).click();
       await page.getByRole('checkbox', { name: 'Thursday' }).click();
       await shot('2-days');
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText("Let's see how Kelvora works")).toBeVisible();
       await shot('3-introduction');
