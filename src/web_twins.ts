@@ -40,6 +40,7 @@ type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/s
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
+type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
 
 export type WebTwins = [
   boot,
@@ -76,4 +77,5 @@ export type WebTwins = [
   platform_image_square_photo,
   widgets_path_icon,
   screens_splash_splash_logo_image,
+  l10n_language_loader,
 ];
