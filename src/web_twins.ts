@@ -41,6 +41,7 @@ type platform_image_square_photo = WebTwin<typeof import('./platform/image/squar
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
 type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
+type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 
 export type WebTwins = [
   boot,
@@ -78,4 +79,5 @@ export type WebTwins = [
   widgets_path_icon,
   screens_splash_splash_logo_image,
   l10n_language_loader,
+  wiring_later_load,
 ];
