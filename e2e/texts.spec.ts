@@ -43,11 +43,17 @@ test.describe('language at first launch', () => {
   ] as const) {
     test.describe(`browser in ${locale}`, () => {
       test.use({ locale });
-      test(`shows the app in "${lang}"`, async ({ page }) => {
+      test(`shows the app in "${lang}", downloading only that language's texts`, async ({ page }) => {
+        const tables: string[] = [];
+        page.on('request', (request) => {
+          const name = /\/(en|es|fr)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+          if (name) tables.push(name[1]);
+        });
         await page.goto('/');
         // The questionnaire has no text yet; the page language follows the language shown.
         await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        expect(tables).toEqual([lang]);
       });
     });
   }

@@ -41,6 +41,9 @@ type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/s
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
+type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
+type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
+type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 
 export type WebTwins = [
   boot,
@@ -78,4 +81,7 @@ export type WebTwins = [
   platform_image_square_photo,
   widgets_path_icon,
   screens_splash_splash_logo_image,
+  l10n_language_loader,
+  wiring_later_load,
+  platform_net_http_client,
 ];
