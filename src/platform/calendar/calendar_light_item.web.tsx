@@ -20,16 +20,18 @@ export interface LightItemProps {
 /** A box too narrow for a letter shows only its colour (the title would be cut to nothing). */
 export const minTitleWidth = 8;
 
-// What every item shares is a class, so each item sets only its place and colours.
+// What every item shares is a class, and so is each look: an item sets only its place.
 const itemClass = 'kv-calendar-light-item';
-const titleClass = 'kv-calendar-light-title';
+let sheet: CSSStyleSheet | null = null;
 if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent =
+  const element = document.createElement('style');
+  // The title is the box's own text: centred as a text in a flex column would be, cut to its width.
+  element.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
-    `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
-    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}`;
-  document.head.appendChild(sheet);
+    `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict;` +
+    `text-align:center;white-space:pre-wrap;overflow-wrap:anywhere}`;
+  document.head.appendChild(element);
+  sheet = element.sheet;
 }
 
 // What a text uses when its style names no family.
@@ -41,8 +43,34 @@ function cssFont(font: AppointmentLook['font']): string {
   return `${font.fontWeight ?? 'normal'} ${font.fontSize ?? 14}px ${family}`;
 }
 
+/** The declarations of a look, as a class's rule. */
+export function lookRule(look: AppointmentLook): string {
+  return (
+    `background-color:${look.fill};border-width:${look.frameWidth}px;border-color:${look.frameColor};` +
+    `font:${cssFont(look.font)};color:${look.textColor};text-decoration:${look.strike ? 'line-through' : 'none'}`
+  );
+}
+
+const lookClasses = new Map<string, string>();
+const classOfLook = new WeakMap<AppointmentLook, string>();
+
+/** The class of a look, made on its first use; a plan has only a handful of looks. */
+function lookClass(look: AppointmentLook): string {
+  const known = classOfLook.get(look);
+  if (known) return known;
+  const rule = lookRule(look);
+  let name = lookClasses.get(rule);
+  if (!name) {
+    name = `kv-calendar-look-${lookClasses.size}`;
+    sheet?.insertRule(`.${name}{${rule}}`, sheet.cssRules.length);
+    lookClasses.set(rule, name);
+  }
+  classOfLook.set(look, name);
+  return name;
+}
+
 /**
- * A timed item drawn straight as two elements, without the views' per-element work: a busy week
+ * A timed item drawn straight as one element, without the views' per-element work: a busy week
  * draws well over a thousand of them at once. It looks as the views would draw it (a flex column
  * box, the title centred as a text would be) and is a button for keyboards and screen readers; a
  * pointer tap is the grid's, as for the other items. A plain function, not a component: one
@@ -67,30 +95,16 @@ export function lightItem(p: LightItemProps): React.ReactElement {
         e.preventDefault();
         onActivate();
       }}
-      className={itemClass}
+      className={`${itemClass} ${lookClass(look)}`}
       style={{
         top: p.top,
         height: p.height,
         left: p.left,
         width: p.width,
-        backgroundColor: look.fill,
-        borderWidth: look.frameWidth,
-        borderColor: look.frameColor,
         opacity: p.hidden ? 0 : undefined,
       }}
     >
-      {p.width - 2 * look.frameWidth >= minTitleWidth ? (
-        <div
-          className={titleClass}
-          style={{
-            font: cssFont(look.font),
-            color: look.textColor,
-            textDecoration: look.strike ? 'line-through' : undefined,
-          }}
-        >
-          {look.title}
-        </div>
-      ) : null}
+      {p.width - 2 * look.frameWidth >= minTitleWidth ? look.title : null}
     </div>
   );
 }
