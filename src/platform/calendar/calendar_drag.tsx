@@ -94,7 +94,7 @@ export function DragGhost<T>(props: {
     <View
       pointerEvents="none"
       testID="calendar-drag-preview"
-      // Moved by a transform: a move lays out nothing of the grid.
+      // Moved by a transform: a move lays out nothing of the grid below it.
       style={[
         styles.ghost,
         {
