@@ -4,7 +4,7 @@ import { Gesture } from 'react-native-gesture-handler';
 
 import { DateTime } from '../time';
 import { tapAndLongPress } from './calendar_gestures';
-import { dayKey, pageDate } from './calendar_dates';
+import { dayKey } from './calendar_dates';
 import { DragGhost, DraggedKeyContext } from './calendar_drag';
 import { PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
 import { minuteToY } from './calendar_layout';
@@ -169,7 +169,8 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
               {(page) => (
                 <DayHeader
                   kind={kind}
-                  date={pageDate(kind, anchor, page)}
+                  anchor={anchor}
+                  page={page}
                   dayFormat={settings.dayFormat}
                   dateFormat={settings.dateFormat}
                   locale={locale}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTime, formatDateTime } from '../time';
-import { dayKey, isSameDay, visibleDatesOf } from './calendar_dates';
+import { dayKey, isSameDay, pageDate, visibleDatesOf } from './calendar_dates';
 import { useDraggedKey, useIsDragged } from './calendar_drag';
 import { dateId } from './calendar_grid_frame';
 import { CalendarItemButton, PageShownContext } from './calendar_item_button';
@@ -54,7 +54,8 @@ export function perItem<T, R>(f: (item: T) => R): (item: T) => R {
 
 export const DayHeader = React.memo(function DayHeader(p: {
   kind: 'day' | 'week';
-  date: DateTime;
+  anchor: DateTime;
+  page: number;
   dayFormat: string;
   dateFormat: string;
   locale?: string;
@@ -62,7 +63,7 @@ export const DayHeader = React.memo(function DayHeader(p: {
   today: number;
   todayColor: string;
 }) {
-  const dates = visibleDatesOf(p.kind, p.date);
+  const dates = visibleDatesOf(p.kind, pageDate(p.kind, p.anchor, p.page));
   return (
     <View style={styles.row}>
       {dates.map((d) => {

@@ -105,7 +105,7 @@ export class DayColumns<T> {
 
   /**
    * The items that may fall on a day, in the plan's order: those starting from the longest
-   * item's length before it (and a day more either side for all-day items kept by their own
+   * item's length before it (and a day more either side for all-day items, kept by their own
    * fields) to its end.
    */
   private _near(date: DateTime): PreparedItem<T>[] {
@@ -116,8 +116,8 @@ export class DayColumns<T> {
     }
     const list = this._byStart;
     const midnight = date.millisecondsSinceEpoch;
-    const from = midnight - this._longest - 2 * 86_400_000;
-    const to = midnight + 3 * 86_400_000;
+    const from = midnight - this._longest - 86_400_000;
+    const to = midnight + 2 * 86_400_000;
     let lo = 0;
     let hi = list.length;
     while (lo < hi) {
@@ -125,9 +125,13 @@ export class DayColumns<T> {
       if (list[mid].item.startMs < from) lo = mid + 1;
       else hi = mid;
     }
-    const near: { item: PreparedItem<T>; at: number }[] = [];
-    for (let i = lo; i < list.length && list[i].item.startMs < to; i++) near.push(list[i]);
-    return near.sort((a, b) => a.at - b.at).map((x) => x.item);
+    let end = lo;
+    while (end < list.length && list[end].item.startMs < to) end++;
+    // Back in the plan's order (a numeric sort of their places).
+    const places = new Int32Array(end - lo);
+    for (let i = lo; i < end; i++) places[i - lo] = list[i].at;
+    places.sort();
+    return Array.from(places, (at) => this._items[at]);
   }
 
   has(date: DateTime): boolean {

@@ -36,8 +36,12 @@ export function usePageDays<T>(
       columns.day(date);
       id = setTimeout(next, 0);
     };
-    id = setTimeout(next, 0);
+    // After the frame that shows the page.
+    const frame = requestAnimationFrame(() => {
+      id = setTimeout(next, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       if (id !== null) clearTimeout(id);
     };
   }, [columns, datesOf, page]);

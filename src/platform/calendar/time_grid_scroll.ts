@@ -1,5 +1,5 @@
-// The hours the time grid draws as it scrolls: those in view at first, then a screen above and
-// below them. A scroll moves that window at most once a frame, and draws it in the background.
+// The hours the time grid draws as it scrolls: those in view at first, then up to a screen above
+// and below them. A scroll moves that window at most once a frame, and draws it in the background.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -15,16 +15,20 @@ export function useHourWindow(a: {
   drawn: boolean;
 }) {
   const scrollYRef = useRef(a.initialY);
-  const [around, setAround] = useState(false);
+  // The hours drawn around the view, grown an hour a frame up to a screen: each step mounts a
+  // few items, never a screen of them at once.
+  const screen = Math.ceil(a.viewport / a.hourHeight);
+  const [around, setAround] = useState(0);
   useEffect(() => {
-    if (around || !a.drawn) return undefined;
-    const id = requestAnimationFrame(() => startTransition(() => setAround(true)));
+    if (around >= screen || !a.drawn) return undefined;
+    const id = requestAnimationFrame(() =>
+      startTransition(() => setAround((n) => Math.min(n + 1, screen))),
+    );
     return () => cancelAnimationFrame(id);
-  }, [around, a.drawn]);
+  }, [around, screen, a.drawn]);
 
-  const screen = around ? Math.ceil(a.viewport / a.hourHeight) : 0;
   const windowAt = (y: number) =>
-    hourWindow(y, a.viewport, a.startHour, a.endHour, a.hourHeight, screen);
+    hourWindow(y, a.viewport, a.startHour, a.endHour, a.hourHeight, Math.min(around, screen));
   const windowAtRef = useRef(windowAt);
   windowAtRef.current = windowAt;
 

@@ -84,8 +84,11 @@ describe('the calendar component', () => {
 
   it('once the hours in view are up, draws a screen above and below them, and moves that window with a scroll', () => {
     const screen = renderWeek(new CalendarController());
-    // The next frame: a screen (about 8 hours) either side of 07:53 to 15:50.
-    act(() => jest.advanceTimersByTime(50));
+    // The frames after: up to a screen (about 8 hours) either side of 07:53 to 15:50.
+    const frames = () => {
+      for (let i = 0; i < 12; i++) act(() => jest.advanceTimersByTime(16));
+    };
+    frames();
     expect(screen.queryByTestId('calendar-item-d2h0')).not.toBeNull();
     expect(screen.queryByTestId('calendar-item-d2h23')).not.toBeNull();
     expect(screen.queryByTestId('calendar-slot-2026-03-02-23')).not.toBeNull();
@@ -94,8 +97,8 @@ describe('the calendar component', () => {
       fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
         nativeEvent: { contentOffset: { x: 0, y: 0 } },
       });
-      jest.advanceTimersByTime(50);
     });
+    frames();
     expect(screen.queryByTestId('calendar-item-d2h0')).not.toBeNull();
     expect(screen.queryByTestId('calendar-item-d2h15')).not.toBeNull();
     expect(screen.queryByTestId('calendar-item-d2h20')).toBeNull();
