@@ -5,13 +5,20 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GestureDetector, type GestureType, type ComposedGesture } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type ComposedGesture,
+  type GestureType,
+} from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { DateTime, formatDateTime } from '../time';
 import { dayKey, pageDate, visibleDatesOf } from './calendar_dates';
+import { tapAndLongPress } from './calendar_gestures';
 import { PageSlot, usePageKeys, usePageRange, usePaging } from './calendar_paging';
 import type { CalendarViewKind } from './calendar_controller';
+import type { CalendarTapDetails } from './calendar_types';
 
 // What the time grid and the month grid share: their size, their paging and the paged track.
 
@@ -71,6 +78,20 @@ export function useGridPaging(
   useEffect(() => reset(), [anchor, reset]);
   const pages = usePageRange(paging.page);
   return { paging, pageKeys, pages };
+}
+
+/**
+ * A grid area's gestures: a swipe pages it; otherwise a tap, or a hold (the long press, or what
+ * `hold` makes of it: a drag on the time grid's items).
+ */
+export function gridGesture<T>(
+  makePan: () => GestureType,
+  receivers: Parameters<typeof tapAndLongPress<T>>[0],
+  hitAt: (x: number, y: number) => CalendarTapDetails<T>,
+  hold?: GestureType,
+): ComposedGesture {
+  const { tap, longPress } = tapAndLongPress(receivers, hitAt);
+  return Gesture.Race(makePan(), Gesture.Exclusive(hold ?? longPress, tap));
 }
 
 /** A strip of pages side by side under one gesture, moved by the paging's track offset. */

@@ -1,11 +1,10 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { DateTime, formatDateTime } from '../time';
-import { tapAndLongPress } from './calendar_gestures';
 import { dayKey, pageDate, visibleDatesOf } from './calendar_dates';
-import { dateId, PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
+import { dateId, gridGesture, PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type PreparedItem } from './calendar_items';
 import { columnAt, monthCellHit } from './calendar_layout';
@@ -99,10 +98,8 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
     [size.width, cellHeight, weeks],
   );
 
-  const gesture = (hitAt: (x: number, y: number) => CalendarTapDetails<T>) => {
-    const { tap, longPress } = tapAndLongPress(propsRef, hitAt);
-    return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
-  };
+  const gesture = (hitAt: (x: number, y: number) => CalendarTapDetails<T>) =>
+    gridGesture(paging.makePan, propsRef, hitAt);
 
   const headerDates = visibleDatesOf('month', anchor, props.firstDayOfWeek, 1).slice(0, 7);
   return (

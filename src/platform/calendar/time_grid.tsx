@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
 
 import { DateTime } from '../time';
-import { tapAndLongPress } from './calendar_gestures';
 import { dayKey } from './calendar_dates';
 import { DragGhost, DraggedKeyContext } from './calendar_drag';
-import { PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
+import { gridGesture, PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
 import { minuteToY } from './calendar_layout';
 import type { CalendarElement, CalendarTapDetails } from './calendar_types';
 import { AllDayRow, DayHeader, perItem, Ruler, TimePage, type ItemDrawing } from './time_grid_drawing';
@@ -131,12 +129,14 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   const gestures = (
     hit: (x: number, y: number) => CalendarTapDetails<T>,
     area: 'header' | 'allDay' | 'hours' = 'header',
-  ) => {
-    const { tap, longPress } = tapAndLongPress(propsRef, hit);
+  ) =>
     // On items a hold is the long press and the start of a drag.
-    const hold = area === 'header' ? longPress : drag.dragGesture(hit, area === 'allDay');
-    return Gesture.Race(paging.makePan(), Gesture.Exclusive(hold, tap));
-  };
+    gridGesture(
+      paging.makePan,
+      propsRef,
+      hit,
+      area === 'header' ? undefined : drag.dragGesture(hit, area === 'allDay'),
+    );
   const gestureSet = useMemo(
     () => ({
       header: gestures((x) => hits.current.row('viewHeader', x, 0)),
