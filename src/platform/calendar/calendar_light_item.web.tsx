@@ -22,14 +22,14 @@ export const minTitleWidth = 8;
 
 // What every item shares is a class, and so is each look: an item sets only its place.
 const itemClass = 'kv-calendar-light-item';
+const titleClass = 'kv-calendar-light-title';
 let sheet: CSSStyleSheet | null = null;
 if (typeof document !== 'undefined') {
   const element = document.createElement('style');
-  // The title is the box's own text: centred as a text in a flex column would be, cut to its width.
   element.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
-    `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict;` +
-    `text-align:center;white-space:pre-wrap;overflow-wrap:anywhere}`;
+    `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
+    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}`;
   document.head.appendChild(element);
   sheet = element.sheet;
 }
@@ -43,12 +43,13 @@ function cssFont(font: AppointmentLook['font']): string {
   return `${font.fontWeight ?? 'normal'} ${font.fontSize ?? 14}px ${family}`;
 }
 
-/** The declarations of a look, as a class's rule. */
-export function lookRule(look: AppointmentLook): string {
-  return (
-    `background-color:${look.fill};border-width:${look.frameWidth}px;border-color:${look.frameColor};` +
-    `font:${cssFont(look.font)};color:${look.textColor};text-decoration:${look.strike ? 'line-through' : 'none'}`
-  );
+/** The rules of a look's class: the box's, then its title's. */
+function lookRules(look: AppointmentLook): [string, string] {
+  return [
+    `background-color:${look.fill};border-width:${look.frameWidth}px;border-color:${look.frameColor}`,
+    `font:${cssFont(look.font)};color:${look.textColor}` +
+      (look.strike ? ';text-decoration:line-through' : ''),
+  ];
 }
 
 const lookClasses = new Map<string, string>();
@@ -58,11 +59,13 @@ const classOfLook = new WeakMap<AppointmentLook, string>();
 function lookClass(look: AppointmentLook): string {
   const known = classOfLook.get(look);
   if (known) return known;
-  const rule = lookRule(look);
+  const [box, title] = lookRules(look);
+  const rule = `${box}|${title}`;
   let name = lookClasses.get(rule);
   if (!name) {
     name = `kv-calendar-look-${lookClasses.size}`;
-    sheet?.insertRule(`.${name}{${rule}}`, sheet.cssRules.length);
+    sheet?.insertRule(`.${name}{${box}}`, sheet.cssRules.length);
+    sheet?.insertRule(`.${name}>.${titleClass}{${title}}`, sheet.cssRules.length);
     lookClasses.set(rule, name);
   }
   classOfLook.set(look, name);
@@ -70,7 +73,7 @@ function lookClass(look: AppointmentLook): string {
 }
 
 /**
- * A timed item drawn straight as one element, without the views' per-element work: a busy week
+ * A timed item drawn straight as two elements, without the views' per-element work: a busy week
  * draws well over a thousand of them at once. It looks as the views would draw it (a flex column
  * box, the title centred as a text would be) and is a button for keyboards and screen readers; a
  * pointer tap is the grid's, as for the other items. A plain function, not a component: one
@@ -104,7 +107,9 @@ export function lightItem(p: LightItemProps): React.ReactElement {
         opacity: p.hidden ? 0 : undefined,
       }}
     >
-      {p.width - 2 * look.frameWidth >= minTitleWidth ? look.title : null}
+      {p.width - 2 * look.frameWidth >= minTitleWidth ? (
+        <div className={titleClass}>{look.title}</div>
+      ) : null}
     </div>
   );
 }
