@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, plantSession, test } from './fixtures';
 
 test.describe('session at start', () => {
@@ -35,6 +36,8 @@ test.describe('session at start', () => {
     }
     const stored = await page.evaluate(() => sessionStorage.getItem('kv_secure:userInfo'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ email: 'demo@kelvora.app' });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('without a stored session the questionnaire opens and no plan is requested', async ({
@@ -44,5 +47,6 @@ test.describe('session at start', () => {
     await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
     expect(await backendRequests({ path: '/v1/auth/user/' })).toEqual([]);
     expect(await backendRequests({ path: '/v1/academic/calendar/' })).toEqual([]);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 });

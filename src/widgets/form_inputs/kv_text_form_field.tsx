@@ -160,9 +160,9 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       placeholder={decoration.hint}
       placeholderTextColor={toCss(placeholderGrey)}
       accessibilityLabel={props.hint}
+      // A switched-off field says so, as its paler text shows.
+      aria-disabled={enabled ? undefined : true}
       editable={enabled && !props.readOnly}
-      // A field that is off says so; read-only alone would pass for a live one.
-      aria-disabled={!enabled}
       keyboardType={props.keyboardType}
       autoCapitalize={props.textCapitalization ?? 'sentences'}
       autoComplete={props.autoComplete}

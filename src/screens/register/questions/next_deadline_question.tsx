@@ -91,6 +91,7 @@ function CategoryDropdown(props: QuestionProps) {
   const { context, l10n } = parts;
   const preferences = useCubit(UserPreferencesCubit);
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const f = firstDeadline;
   const entries = [...preferences.deadlineCategories, addEntry(l10n)];
   const openAddDialog = (editLabel: string | null) =>
@@ -121,14 +122,13 @@ function CategoryDropdown(props: QuestionProps) {
     setTimeout(() => void openAddDialog(capitalized(f.newCategoryName)), 100);
   };
   const chosen = f.category;
-  const menuId = `deadlineTypes${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={l10n.fdTypeHint}
         accessibilityState={{ disabled: !fieldsEnabled, expanded: open }}
-        // The browser reads a combobox's state from these two only.
+        // Said outright: the browser drops a closed state, and a combobox must tell it.
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         disabled={!fieldsEnabled}

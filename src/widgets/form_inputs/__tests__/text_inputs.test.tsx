@@ -126,7 +126,7 @@ describe('KVTextFormField', () => {
     expect(screen.getByTestId('field').props.value).toBe('2001-05-04');
     expect(screen.getByTestId('field').props.editable).toBe(false);
     // Read-only is not off: the field is still live for assistive technology.
-    expect(screen.getByTestId('field').props['aria-disabled']).toBe(false);
+    expect(screen.getByTestId('field').props['aria-disabled']).not.toBe(true);
   });
 
   it('disabled: pale outline, text and icon, no typing, and the off state for assistive technology', () => {
