@@ -760,18 +760,31 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   getHeaderWeekDayInfo(weekDay: number, weekOffset: number): CalendarDayInfo {
-    const now = DateTime.now();
-    const day = addDays(weekMonday(weekOffset, now), weekDay - 1);
-    let total = 0;
-    let complete = 0;
+    return this.getHeaderWeekInfo(weekOffset)[weekDay - 1]!;
+  }
+
+  /**
+   * The seven day headers (Monday first) of the week `weekOffset` weeks from this one. One pass
+   * over the plan, each item's date worked out once: the strip is built on every change of a
+   * plan that may hold thousands of items.
+   */
+  getHeaderWeekInfo(weekOffset: number): CalendarDayInfo[] {
+    const monday = weekMonday(weekOffset, DateTime.now());
+    const nextMonday = addDays(monday, 7);
+    const total = [0, 0, 0, 0, 0, 0, 0];
+    const complete = [0, 0, 0, 0, 0, 0, 0];
     for (const item of this.calendarItems) {
       const event = item.event;
-      if (!event.isTask || !isInSelectedWeek(event, weekOffset, now)) continue;
-      if (event.getDateUTC().weekday !== weekDay) continue;
-      total++;
-      if (event.completed) complete++;
+      if (!event.isTask || !event.startDateTimeUtc) continue;
+      const date = event.getDateUTC();
+      if (date.isBefore(monday) || !date.isBefore(nextMonday)) continue;
+      total[date.weekday - 1]++;
+      if (event.completed) complete[date.weekday - 1]++;
     }
-    return new CalendarDayInfo(total, complete, weekDay, day.day, day.month, day);
+    return total.map((count, i) => {
+      const day = addDays(monday, i);
+      return new CalendarDayInfo(count, complete[i]!, i + 1, day.day, day.month, day);
+    });
   }
 
   changeWeek(
