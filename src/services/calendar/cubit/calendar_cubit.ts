@@ -53,10 +53,13 @@ type FilterPermutation = { uuid: string; day: DateTime; index: number };
 
 type DeleteOption = 'all' | 'realID';
 
+const DAY_MICROS = 86_400_000_000;
+
 /**
  * The app-wide store of the student's plan. Screens read its fields directly and never
  * change them; every change goes through an operation, which publishes a state.
  */
+
 export class CalendarCubit extends Cubit<CalendarState> {
   displayDate: DateTime = DateTime.now();
   /** The last fetched batch plus later changes; shared with the calendar items. */
@@ -773,9 +776,14 @@ export class CalendarCubit extends Cubit<CalendarState> {
     const nextMonday = addDays(monday, 7);
     const total = [0, 0, 0, 0, 0, 0, 0];
     const complete = [0, 0, 0, 0, 0, 0, 0];
+    // No zone moves a start by more than a day: items far from the week are passed over first.
+    const from = monday.microsecondsSinceEpoch - DAY_MICROS;
+    const to = nextMonday.microsecondsSinceEpoch + DAY_MICROS;
     for (const item of this.calendarItems) {
       const event = item.event;
-      if (!event.isTask || !event.startDateTimeUtc) continue;
+      const start = event.startDateTimeUtc;
+      if (!event.isTask || !start) continue;
+      if (start.microsecondsSinceEpoch < from || start.microsecondsSinceEpoch >= to) continue;
       const date = event.getDateUTC();
       if (date.isBefore(monday) || !date.isBefore(nextMonday)) continue;
       total[date.weekday - 1]++;

@@ -229,7 +229,7 @@ describe('week arithmetic', () => {
 });
 
 describe('the week strip headers', () => {
-  it("count each day of the week as that day's header does, working out each item's date once", () => {
+  it("count each day of the week as that day's header does, working out the date of each item near the week once", () => {
     at(2025, 3, 5);
     const { store } = storeRig();
     store.calendarEventCreate([
@@ -240,10 +240,11 @@ describe('the week strip headers', () => {
       taskAt(DateTime.local(2025, 3, 16, 23, 30)),
       taskAt(DateTime.local(2025, 3, 17, 0, 30)),
       taskAt(DateTime.local(2025, 3, 9, 23, 30)),
+      ...Array.from({ length: 40 }, (_, i) => taskAt(DateTime.local(2025, 1, 1 + i, 9))),
     ]);
     const dates = jest.spyOn(CalendarEvent.prototype, 'getDateUTC');
     const week = store.getHeaderWeekInfo(1);
-    expect(dates.mock.calls.length).toBeLessThanOrEqual(store.calendarItems.length);
+    expect(dates.mock.calls.length).toBeLessThanOrEqual(store.calendarItems.length - 40);
     dates.mockRestore();
     expect(week.map((d) => [d.weekDay, d.monthDay, d.month, d.numTotalTasks, d.numCompleteTasks])).toEqual([
       [1, 10, 3, 1, 1],
