@@ -1,32 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { backendRequests, expect, plantSession, test } from './fixtures';
-
-const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
-
-/**
- * Preferences the web app keeps in localStorage, set before any page script runs: the mood
- * sheet counts as offered today, so nothing covers the home screen unless a test wants it.
- */
-async function presetPreferences(page: Page, extra: Record<string, string> = {}) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
-    sessionStorage.setItem('kv_test:prefs', '1');
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, extra);
-}
-
-async function openHome(page: Page, extra: Record<string, string> = {}) {
-  await presetPreferences(page, extra);
-  await plantSession(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-}
+import { backendRequests, expect, test } from './fixtures';
+import { DEMO, openHome, presetPreferences } from './home_presets';
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function seriousA11yFindings(page: Page) {

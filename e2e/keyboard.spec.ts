@@ -1,34 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { backendAddress, delayNext, expect, openRoute, plantSession, test } from './fixtures';
+import { backendAddress, delayNext, expect, openRoute, test } from './fixtures';
+import { DEMO, oneTimePagesShown, openHome as openHomeWith } from './home_presets';
 
 // The main tasks with the keyboard alone (Tab, Shift+Tab, Enter, Escape, PageUp/PageDown) and
 // the browser's Back: where focus lands after each layer opens and closes.
 
-const DEMO = { email: 'demo@kelvora.app', password: 'Kelvora2024!' };
-
-/** Nothing covers the home screen: the mood sheet was offered today, the drawer and tutorial shown. */
-async function presetPreferences(page: Page, extra: Record<string, string> = {}) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('kv_test:prefs') !== null) return;
-    sessionStorage.setItem('kv_test:prefs', '1');
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('s:emotional_date', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`);
-    localStorage.setItem('b:showedDrawer', 'true');
-    localStorage.setItem('b:tutorial_sheet_shown', 'true');
-    localStorage.setItem('b:showed_completed_custom_screen', 'true');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, extra);
-}
-
-async function openHome(page: Page, extra: Record<string, string> = {}) {
-  await presetPreferences(page, extra);
-  await plantSession(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-}
+/** Nothing covers the home screen: the mood sheet was offered today, the one-time pages shown. */
+const openHome = (page: Page, extra: Record<string, string> = {}) =>
+  openHomeWith(page, { ...oneTimePagesShown, ...extra });
 
 /** What has focus, for messages. */
 const focused = (page: Page) =>

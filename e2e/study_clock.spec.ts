@@ -147,9 +147,7 @@ test.describe('study clock', () => {
     expect(JSON.parse(puts[2]!.body!).time_left_in_millis).toBe(JSON.parse(puts[1]!.body!).time_left_in_millis);
   });
 
-  // Off until the hand-over between tabs is mended: in about one run in four the first tab keeps
-  // counting after the second paused (the first tab's tick write races the second tab's pause).
-  test.fixme('two tabs of one student show one timer: a pause in one stops the other, also after its reload', async ({ page, context }) => {
+  test('two tabs of one student show one timer: a pause in one stops the other, also after its reload', async ({ page, context }) => {
     await openLobby(page);
     await openSolo(page);
     await page.getByRole('button', { name: 'Start', exact: true }).click();

@@ -26,8 +26,8 @@ export class RoomRelay {
   /** Session keys a signed-in request registered, for browsers that cannot send headers. */
   private readonly _keys = new Map<string, { userId: string; expiresAt: number }>();
 
-  /** Departures waiting out their grace, by room code and student. */
-  private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Departures waiting out their grace, by room code and student: still members meanwhile. */
+  private readonly _leaving = new Map<string, { member: Member; timer: ReturnType<typeof setTimeout> }>();
 
   constructor(
     private readonly _store: Store,
@@ -55,7 +55,7 @@ export class RoomRelay {
   }
 
   closeAll(): void {
-    for (const timer of this._leaving.values()) clearTimeout(timer);
+    for (const { timer } of this._leaving.values()) clearTimeout(timer);
     this._leaving.clear();
     // Everyone goes at once: nobody is penalised and nobody waits out a grace.
     for (const m of this._members) {
@@ -106,7 +106,7 @@ export class RoomRelay {
     if (room && !room.memberIds.includes(member.user.id)) room.memberIds.push(member.user.id);
     const back = this._leaving.get(this._leaveKey(member));
     if (back !== undefined) {
-      clearTimeout(back);
+      clearTimeout(back.timer);
       this._leaving.delete(this._leaveKey(member));
     }
     this._members.add(member);
@@ -123,10 +123,10 @@ export class RoomRelay {
       this._members.delete(member);
       if (this._graceMs <= 0) return this._depart(member);
       const key = this._leaveKey(member);
-      clearTimeout(this._leaving.get(key));
+      clearTimeout(this._leaving.get(key)?.timer);
       const timer = setTimeout(() => this._depart(member), this._graceMs);
       timer.unref();
-      this._leaving.set(key, timer);
+      this._leaving.set(key, { member, timer });
     });
     this._activeUsers(member.code);
   }
@@ -153,7 +153,9 @@ export class RoomRelay {
 
   private _activeUsers(code: string): void {
     const seen = new Set<string>();
-    const users = this._room(code).flatMap(({ user }) => {
+    // A student whose socket dropped is still in the room until the grace has passed.
+    const away = [...this._leaving.values()].map(({ member }) => member).filter((m) => m.code === code);
+    const users = [...this._room(code), ...away].flatMap(({ user }) => {
       if (seen.has(user.id)) return [];
       seen.add(user.id);
       return [{ uuid: user.id, first_name: user.firstName, last_name: user.lastName, profile_pic: user.profilePic }];

@@ -30,6 +30,10 @@ function join(code: string, token: string): Promise<{ socket: WebSocket; frames:
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Waits for `done`, for a few graces at most. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < GRACE_MS * 5; waited += 20) await wait(20);
+}
 const closed = (s: WebSocket) => new Promise((r) => s.once('close', r));
 
 /** A running room with its owner and one guest connected. */
@@ -68,6 +72,26 @@ describe('leaving a running room', () => {
     const seen = (await owner.call('GET', `/v1/study-rooms/?room_id=${room.room_id}`)).body;
     assert.equal(seen.pomodoro.status, 'RUNNING');
     back.socket.close();
+    o.socket.close();
+  });
+
+  it('keeps the student among the members during the grace, and not after it', async () => {
+    const { owner, room, o, g } = await runningRoom();
+    await owner.control('POST', 'seed', { students: [{ email: 'carla@example.com', first_name: 'Carla', password: DEMO.password }] });
+    g.socket.terminate();
+    await closed(g.socket);
+    // Someone joining within the grace makes the room list its members again.
+    const carla = await join(room.room_id, (await signedIn('carla@example.com')).token!);
+    const lists = () => o.frames.filter((f) => f.type === 'active.users');
+    const names = () => lists().at(-1).users.map((u: any) => u.first_name).sort();
+    await until(() => names().includes('Carla'));
+    assert.deepEqual(names(), ['Ana', 'Bruno', 'Carla']);
+    const heard = lists().length;
+    // The departure is told once the grace has passed.
+    await until(() => lists().length > heard);
+    assert.equal(penalties(o.frames).length, 1);
+    assert.deepEqual(names(), ['Ana', 'Carla']);
+    carla.socket.close();
     o.socket.close();
   });
 

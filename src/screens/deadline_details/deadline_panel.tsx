@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Dimensions,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -13,7 +12,6 @@ import { Localization } from '../../l10n/localization';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { addBackListener, useBackOwner, useSwipeBackOff, type RouteProps } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
-import { formatDateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
 import type { DeadlinePanelParams } from '../../routes/route_params';
 import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
@@ -44,12 +42,14 @@ import { CloseIcon } from '../../widgets/close_icon';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { responsive } from '../../widgets/look';
 import { descriptionWidget } from '../../widgets/panels/description_section';
+import { DateRow, TimeSpan, upperShortDate } from '../../widgets/panels/panel_date_row';
+import { PanelPage } from '../../widgets/panels/panel_header';
 import { DeadlineStepWidget } from './components/deadline_step_widget';
 import {
   divideDeadlinePanelSheet,
   type StepCallbacks,
 } from './components/task_question/task_question_sheet';
-import { panelTitle } from './deadline_details_utils';
+import { panelActions } from './deadline_details_utils';
 import { black, darkCreamContrast, mainDark, mainDarkest, mainLightest, secondaryRedLight, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
@@ -59,10 +59,9 @@ export const deleteDeadlineDialogName = 'DeleteDeadlineDialog';
 export const finishDeadlineDialogName = 'FinishDeadlineDialog';
 
 const dark = toCss(mainDark);
+const ruleColour = 'rgba(184, 172, 152, 0.45)';
 const screen = () => ScreenAnalytics.deadlinePanel;
 const log = (action: string) => logAnalytics(screen(), action);
-/** Wide windows keep the panel at phone width. */
-const columnWidth = () => Math.min(Dimensions.get('window').width, 600);
 const vh = (share: number) => Dimensions.get('window').height * share;
 const gap = () => <View style={{ height: vh(responsive(0.02, 0.03)) }} />;
 
@@ -183,33 +182,29 @@ function afterDelete(
 }
 
 export function datePanel(context: AppContext, deadline: DeadlineDetail): React.ReactElement {
-  const l10n = Localization.l10n(context);
   const start = deadline.startDateTimeUtc.toLocal();
   const end = deadline.endDateTimeUtc.toLocal();
-  const date = formatDateTime(start, 'MMMd', l10n.localeName).replace(/\./g, '').toUpperCase();
-  const dateText = (
-    <Pressable onPress={() => log('date_click')} accessibilityRole="text">
-      <Text style={[styles.date, { fontSize: responsive(22, 30) }]}>{date}</Text>
-    </Pressable>
-  );
   const timed = !deadline.startDateTimeUtc.isAtSameMomentAs(deadline.endDateTimeUtc);
   return (
     <View>
       <View style={styles.divider} />
       {gap()}
-      {timed ? (
-        <View style={styles.dateRow}>
-          <View style={styles.half}>{dateText}</View>
-          <View style={[styles.vDivider, { height: responsive(70, 70, 50) }]} />
-          <Pressable style={styles.half} onPress={() => log('time_click')} accessibilityRole="text">
-            <Text style={styles.time}>{formatDateTime(start, 'HH:mm')}</Text>
-            <View style={styles.shortDivider} />
-            <Text style={styles.time}>{formatDateTime(end, 'HH:mm')}</Text>
+      <DateRow
+        left={
+          <Pressable onPress={() => log('date_click')} accessibilityRole="text">
+            <Text style={[styles.date, { fontSize: responsive(22, 30) }]}>{upperShortDate(context, start)}</Text>
           </Pressable>
-        </View>
-      ) : (
-        <View style={styles.dateAlone}>{dateText}</View>
-      )}
+        }
+        right={
+          timed ? (
+            <Pressable style={styles.timeHalf} onPress={() => log('time_click')} accessibilityRole="text">
+              <TimeSpan start={start} end={end} textStyle={styles.time} ruleColour={ruleColour} />
+            </Pressable>
+          ) : null
+        }
+        ruleColour={ruleColour}
+        ruleHeight={responsive(70, 70, 50)}
+      />
       <View style={{ height: vh(0.01) }} />
       <View style={styles.divider} />
       <View style={{ height: vh(0.02) }} />
@@ -384,70 +379,68 @@ export function DeadlinePanel({ params }: RouteProps<DeadlinePanelParams>) {
   };
 
   const busy = cubit.isLoading || deadline === null;
-  const width = columnWidth();
   return (
-    <View style={styles.page} testID="deadline-panel">
-      <View style={[styles.bar, { width, paddingHorizontal: width * 0.05 }]}>
-        <View style={styles.closeRound}>
-          <CloseIcon
-            label={l10n.ctlClose}
-            color={toCss(white)}
-            size={20}
-            onPress={() => {
-              log('close_click');
-              close();
-            }}
-          />
-        </View>
-        {panelTitle(context, deadline, uuid, askDelete)}
-      </View>
-      {busy || !deadline ? (
+    <PanelPage
+      testID="deadline-panel"
+      style={styles.page}
+      header={{
+        close: (
+          <View style={styles.closeRound}>
+            <CloseIcon
+              label={l10n.ctlClose}
+              color={toCss(white)}
+              size={20}
+              onPress={() => {
+                log('close_click');
+                close();
+              }}
+            />
+          </View>
+        ),
+        actions: panelActions(context, deadline, uuid, askDelete),
+        iconColour: toCss(white),
+      }}
+      loading={
         <View style={styles.centre}>
           <ActivityIndicator color={toCss(white)} size="large" accessibilityLabel={l10n.ctlLoading} />
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[styles.body, { width, paddingHorizontal: width * 0.05 }]}
-        >
-          <Pressable onPress={() => log('title_click')} accessibilityRole="header">
-            <Text style={[styles.title, { fontSize: responsive(26, 36) }]}>
-              {deadline.getTitle(context)}
-            </Text>
-          </Pressable>
-          {gap()}
-          <Pressable onPress={() => log('subject_click')} accessibilityRole="text">
-            <Text style={styles.subject}>
-              {getDeadlineSubject(deadline, context.read(CalendarCubit).subjects).title}
-            </Text>
-          </Pressable>
-          {gap()}
-          {datePanel(context, deadline)}
-          {descriptionWidget(context, deadline.description, toCss(mainLightest), screen())}
-          {stepsList(context, deadline)}
-          <View style={{ height: vh(responsive(0.01, 0.02)) }} />
-          {addThemeButton(context, deadline, fromCreation)}
-          {gap()}
-          <Pressable onPress={() => log('pro_tip_click')} accessibilityRole="text">
-            <Text style={styles.tip}>{l10n.ddProTip}</Text>
-          </Pressable>
-          <View style={{ height: vh(responsive(0.1, 0.15)) }} />
-          {finishDeadlineButton(context, uuid)}
-          <View style={{ height: vh(0.03) }} />
-        </ScrollView>
-      )}
-    </View>
+      }
+      body={
+        busy || !deadline ? null : (
+          <>
+            <Pressable onPress={() => log('title_click')} accessibilityRole="header">
+              <Text style={[styles.title, { fontSize: responsive(26, 36) }]}>
+                {deadline.getTitle(context)}
+              </Text>
+            </Pressable>
+            {gap()}
+            <Pressable onPress={() => log('subject_click')} accessibilityRole="text">
+              <Text style={styles.subject}>
+                {getDeadlineSubject(deadline, context.read(CalendarCubit).subjects).title}
+              </Text>
+            </Pressable>
+            {gap()}
+            {datePanel(context, deadline)}
+            {descriptionWidget(context, deadline.description, toCss(mainLightest), screen())}
+            {stepsList(context, deadline)}
+            <View style={{ height: vh(responsive(0.01, 0.02)) }} />
+            {addThemeButton(context, deadline, fromCreation)}
+            {gap()}
+            <Pressable onPress={() => log('pro_tip_click')} accessibilityRole="text">
+              <Text style={styles.tip}>{l10n.ddProTip}</Text>
+            </Pressable>
+            <View style={{ height: vh(responsive(0.1, 0.15)) }} />
+            {finishDeadlineButton(context, uuid)}
+            <View style={{ height: vh(0.03) }} />
+          </>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: dark, alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
+  page: { backgroundColor: dark },
   closeRound: {
     width: 36,
     height: 36,
@@ -457,22 +450,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingTop: 8 },
   title: { color: toCss(white), ...appFont(graphik, '700'), textAlign: 'center' },
   subject: { color: toCss(darkCreamContrast), fontSize: 17, ...appFont(graphik, '500'), textAlign: 'center' },
-  divider: { height: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1, alignItems: 'center' },
-  dateAlone: { alignItems: 'center' },
+  divider: { height: 1, backgroundColor: ruleColour },
   date: { color: toCss(secondaryRedLight), ...appFont(graphik, '700'), letterSpacing: 1 },
-  vDivider: { width: 1, backgroundColor: 'rgba(184, 172, 152, 0.45)' },
+  timeHalf: { alignSelf: 'stretch', alignItems: 'center' },
   time: { color: toCss(white), fontSize: 17, ...appFont(graphik, '600') },
-  shortDivider: {
-    width: 32,
-    height: 1,
-    marginVertical: 6,
-    backgroundColor: 'rgba(184, 172, 152, 0.45)',
-  },
   goals: { color: toCss(darkCreamContrast), ...appFont(graphik, '700'), letterSpacing: 1.2, fontSize: 14 },
   addButton: {
     backgroundColor: toCss(mainDarkest),

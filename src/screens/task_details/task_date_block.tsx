@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
-import { formatDateTime, type DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time';
 import type { TaskDetail } from '@/services/task_details/model/task_detail';
 import { appFont, graphik } from '@/style/text_style_app';
 import { convertIntMinutesToDuration, getDayName, getDayNumber, getMonthName } from '@/utils/datetime_util';
+import { DateRow, TimeSpan, upperShortDate } from '@/widgets/panels/panel_date_row';
 import { darkCreamContrast, mainDark, midGreyContrast, toCss } from '@/values/colors_app';
 
 const dark = toCss(mainDark);
+const rule = toCss(darkCreamContrast);
 
 /**
  * The occurrence named in the event delete dialog ("Monday 6 May"): local time, except for an
@@ -22,10 +24,6 @@ export function getCalendarEventStringDateFormatted(context: AppContext, detail:
   const asDate = detail.allDay || (utc.hour === 0 && utc.minute === 0 && utc.second === 0);
   const shown = asDate ? utc : utc.toLocal();
   return [getDayName(shown, context), getDayNumber(shown, context), getMonthName(shown, context)].join(' ');
-}
-
-function upperDate(context: AppContext, value: DateTime): string {
-  return formatDateTime(value, 'MMMd', Localization.l10n(context).localeName).replace(/\./g, '').toUpperCase();
 }
 
 /** The dates and times of the item: a row of up to three parts above a thin rule. */
@@ -42,7 +40,7 @@ export function datePanel(context: AppContext, detail: TaskDetail, isHoliday: bo
   let right: React.ReactElement | null = null;
   if (!oneDayHoliday) {
     if (isHoliday && end !== null) {
-      right = <Text style={[styles.date, struck]}>{upperDate(context, end)}</Text>;
+      right = <Text style={[styles.date, struck]}>{upperShortDate(context, end)}</Text>;
     } else if (detail.allDay || start === null) {
       const minutes = detail.durationInMinutes;
       right = (
@@ -54,25 +52,27 @@ export function datePanel(context: AppContext, detail: TaskDetail, isHoliday: bo
     } else {
       right = (
         <View style={styles.centred}>
-          <Text style={[styles.time, struck]}>{formatDateTime(start, 'HH:mm')}</Text>
-          <View style={styles.shortRule} />
-          <Text style={[styles.time, struck]}>{end === null ? '' : formatDateTime(end, 'HH:mm')}</Text>
+          <TimeSpan start={start} end={end} textStyle={[styles.time, struck]} ruleColour={rule} />
         </View>
       );
     }
   }
   return (
     <View testID="task-date-block">
-      <View style={styles.dateRow}>
-        {start !== null && (
-          <View style={styles.half}>
-            {!isHoliday && <Text style={[styles.weekday, struck]}>{getDayName(start, context).toLowerCase()}</Text>}
-            <Text style={[styles.date, struck]}>{upperDate(context, start)}</Text>
-          </View>
-        )}
-        {start !== null && !oneDayHoliday && <View style={styles.vRule} />}
-        {right !== null && <View style={styles.half}>{right}</View>}
-      </View>
+      <DateRow
+        left={
+          start === null ? null : (
+            <>
+              {!isHoliday && <Text style={[styles.weekday, struck]}>{getDayName(start, context).toLowerCase()}</Text>}
+              <Text style={[styles.date, struck]}>{upperShortDate(context, start)}</Text>
+            </>
+          )
+        }
+        right={right}
+        ruleColour={rule}
+        ruleHeight={56}
+        style={styles.dateRow}
+      />
       <View style={styles.rule} />
     </View>
   );
@@ -80,14 +80,11 @@ export function datePanel(context: AppContext, detail: TaskDetail, isHoliday: bo
 
 const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 10 },
-  half: { flex: 1, alignItems: 'center' },
+  dateRow: { paddingBottom: 10 },
   centred: { alignItems: 'center' },
   weekday: { color: toCss(midGreyContrast), fontSize: 15, ...appFont(graphik, '500') },
   date: { color: dark, fontSize: 24, ...appFont(graphik, '700'), letterSpacing: 1 },
   label: { color: toCss(midGreyContrast), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
   time: { color: dark, fontSize: 17, ...appFont(graphik, '600') },
-  vRule: { width: 1, height: 56, backgroundColor: toCss(darkCreamContrast) },
-  shortRule: { width: 32, height: 1, marginVertical: 6, backgroundColor: toCss(darkCreamContrast) },
-  rule: { height: 1, alignSelf: 'stretch', backgroundColor: toCss(darkCreamContrast) },
+  rule: { height: 1, alignSelf: 'stretch', backgroundColor: rule },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
@@ -27,6 +27,7 @@ import { showDurationAlertDialog } from '@/widgets/alert_dialog/duration_alert_d
 import { CloseIcon } from '@/widgets/close_icon';
 import { responsive } from '@/widgets/look';
 import { descriptionWidget } from '@/widgets/panels/description_section';
+import { bin, PanelPage, pencil } from '@/widgets/panels/panel_header';
 import { savedWithoutItem } from '@/services/creation_panel/cubit/creation_panel_cubit';
 import {
   darkCreamContrast,
@@ -42,7 +43,7 @@ import {
   configureTaskForm,
 } from '../creation_panels/creation_panel_utils';
 import { datePanel, getCalendarEventStringDateFormatted } from './task_date_block';
-import { BarIcon, bin, DeleteChoice, pencil, Pill, ProgressBar } from './task_panel_controls';
+import { DeleteChoice, Pill, ProgressBar } from './task_panel_controls';
 import { showPostponeDialog } from './task_utils';
 import { appFont, graphik } from '@/style/text_style_app';
 
@@ -55,7 +56,6 @@ export const finishStepDialogName = 'FinishStepDialog';
 
 const dark = toCss(mainDark);
 const vh = (share: number) => Dimensions.get('window').height * share;
-const columnWidth = () => Math.min(Dimensions.get('window').width, 600);
 
 /** Logs "academic_<action>" or "personal_<action>" on the task panel. */
 export function logAnalyticsTaskPanel(isAcademic: boolean, action: string): void {
@@ -424,25 +424,31 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
     );
   };
 
-  const width = columnWidth();
   return (
-    <View style={styles.page} testID="task-panel">
-      <View style={[styles.bar, { width, paddingHorizontal: width * 0.05 }]}>
-        <CloseIcon
-          label={l10n.ctlClose}
-          onPress={() => {
-            logAnalyticsTaskPanel(isAcademic, detail === null ? 'close_click_loading' : 'close_click');
-            closePanel();
-          }}
-        />
-        {detail !== null && (
-          <View style={styles.barIcons}>
-            <BarIcon label={l10n.tpEdit} path={pencil} testID="task-edit" onPress={() => void edit(detail)} />
-            <BarIcon label={l10n.tpDeleteItem} path={bin} testID="task-delete" onPress={() => askDelete(detail)} />
-          </View>
-        )}
-      </View>
-      {busy || !loaded ? (
+    <PanelPage
+      testID="task-panel"
+      style={styles.page}
+      header={{
+        close: (
+          <CloseIcon
+            label={l10n.ctlClose}
+            onPress={() => {
+              logAnalyticsTaskPanel(isAcademic, detail === null ? 'close_click_loading' : 'close_click');
+              closePanel();
+            }}
+          />
+        ),
+        actions:
+          detail === null
+            ? null
+            : [
+                { label: l10n.tpEdit, path: pencil, testID: 'task-edit', onPress: () => void edit(detail) },
+                { label: l10n.tpDeleteItem, path: bin, testID: 'task-delete', onPress: () => askDelete(detail) },
+              ],
+        iconColour: dark,
+        style: styles.bar,
+      }}
+      loading={
         <View style={styles.loading}>
           <ActivityIndicator
             color={dark}
@@ -451,41 +457,35 @@ export function TaskPanel({ params }: RouteProps<TaskPanelParams>) {
             style={{ marginBottom: vh(0.3) }}
           />
         </View>
-      ) : (
-        <ScrollView contentContainerStyle={[styles.body, { width, paddingHorizontal: width * 0.05 }]}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { fontSize: responsive(26, 36) }, detail.completed && styles.struck]}
-          >
-            {detail.getTitle(context)}
-          </Text>
-          <View style={{ height: vh(0.025) }} />
-          {datePanel(context, detail, isHoliday)}
-          <View style={{ height: vh(0.02) }} />
-          {headerButtons(detail)}
-          <View style={{ height: vh(0.02) }} />
-          {descriptionWidget(context, detail.description, dark, ScreenAnalytics.taskPanel)}
-          {detail.step !== null && stepBlock(detail)}
-          <View style={{ height: vh(0.05) }} />
-        </ScrollView>
-      )}
-    </View>
+      }
+      body={
+        busy || !loaded ? null : (
+          <>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { fontSize: responsive(26, 36) }, detail.completed && styles.struck]}
+            >
+              {detail.getTitle(context)}
+            </Text>
+            <View style={{ height: vh(0.025) }} />
+            {datePanel(context, detail, isHoliday)}
+            <View style={{ height: vh(0.02) }} />
+            {headerButtons(detail)}
+            <View style={{ height: vh(0.02) }} />
+            {descriptionWidget(context, detail.description, dark, ScreenAnalytics.taskPanel)}
+            {detail.step !== null && stepBlock(detail)}
+            <View style={{ height: vh(0.05) }} />
+          </>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toCss(mainLightest), alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 12,
-    paddingBottom: 4,
-    minHeight: 56,
-  },
-  barIcons: { flexDirection: 'row', gap: 4 },
+  page: { backgroundColor: toCss(mainLightest) },
+  bar: { minHeight: 56 },
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: toCss(white), alignItems: 'center', justifyContent: 'center' },
-  body: { paddingTop: 8 },
   title: { color: dark, ...appFont(graphik, '700'), textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
   buttons: { alignItems: 'center', gap: 12 },

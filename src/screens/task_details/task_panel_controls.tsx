@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Localization } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
 import { appFont, graphik } from '@/style/text_style_app';
 import { mainDark, mainDarkest, taskButtonGradientColor2, toCss, white } from '@/values/colors_app';
 
-// The task panel's small controls: its pills, bar icons, progress bar and the delete choice.
+// The task panel's small controls: its pills, progress bar and the delete choice.
 
 const dark = toCss(mainDark);
 
@@ -32,26 +31,6 @@ export function Pill(props: {
     </Pressable>
   );
 }
-
-export function BarIcon(props: { label: string; path: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      style={({ pressed }) => [styles.icon, pressed && { opacity: 0.5 }]}
-    >
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d={props.path} fill={dark} />
-      </Svg>
-    </Pressable>
-  );
-}
-
-export const pencil =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
-export const bin = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
 
 /** The step's share of finished sessions; a change moves the bar from where it was. */
 export function ProgressBar(props: { share: number }) {
@@ -102,7 +81,6 @@ export function DeleteChoice(props: { date: string; initialAll: boolean; onChang
 }
 
 const styles = StyleSheet.create({
-  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pill: {
     borderRadius: 30,
     paddingVertical: 12,

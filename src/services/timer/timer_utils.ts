@@ -15,6 +15,7 @@ import {
   timerFinishTimeKey,
   timerKeys,
   timerTabKey,
+  timerWriterKey,
   type TimeStampTimer,
 } from './model/time_stamp_timer';
 
@@ -193,8 +194,15 @@ export const IDLE_CONFIRM_MS = 1500;
 export async function followSnapshot(context: AppContext, idleConfirmed = false): Promise<void> {
   const cubit = context.read(TimerCubit);
   const { storage, clock } = cubit.deps;
+  const look = cubit.beginLookAtOtherTab();
   try {
-    if ((await storage.getString(timerTabKey)) === cubit.tabId) return;
+    const lead = await storage.getString(timerTabKey);
+    const writer = await storage.getString(timerWriterKey);
+    if (lead === cubit.tabId) {
+      // A write of a tab that had not yet heard of this tab's lead landed over this snapshot.
+      if (writer !== cubit.tabId) cubit.rewriteSnapshot();
+      return;
+    }
     // Another tab drives the timer: only it writes the snapshot.
     cubit.stopLeading();
     // A study room's timer is each tab's own.
@@ -207,7 +215,9 @@ export async function followSnapshot(context: AppContext, idleConfirmed = false)
     const uuid = await storage.getString(pomodoroUuidKey);
     let left = stamp.minutes * 60 + stamp.seconds;
     if (!stamp.paused) left -= stamp.getDifferenceWithCurrentTimestamp(epochSeconds(clock));
-    const walked = stamp.active ? walkPhases(stamp, left) : { left, session: stamp.currentSession, inRest: stamp.inRest, moved: false };
+    const walked = stamp.active
+      ? walkPhases(stamp, left)
+      : { left, session: stamp.currentSession, inRest: stamp.inRest, moved: false };
     const phaseLength = walked.moved
       ? walked.inRest
         ? stamp.restSeconds
@@ -220,17 +230,25 @@ export async function followSnapshot(context: AppContext, idleConfirmed = false)
       const found = await _getTodoById(context, stamp.taskId);
       todo = isRealTodo(found) ? found : null;
     }
-    cubit.followOtherTab(context, {
-      active: stamp.active,
-      paused: stamp.paused,
-      left: walked.left,
-      phaseLength,
-      session: walked.session,
-      inRest: walked.inRest,
-      settings: new PomodoroConfiguration(stamp.sessionSeconds, stamp.restSeconds, stamp.totalSession),
-      uuid: uuid && uuid !== '' ? uuid : null,
-      todo,
-    });
+    cubit.followOtherTab(
+      context,
+      {
+        active: stamp.active,
+        paused: stamp.paused,
+        left: walked.left,
+        phaseLength,
+        session: walked.session,
+        inRest: walked.inRest,
+        settings: new PomodoroConfiguration(
+          stamp.sessionSeconds,
+          stamp.restSeconds,
+          stamp.totalSession,
+        ),
+        uuid: uuid && uuid !== '' ? uuid : null,
+        todo,
+      },
+      look,
+    );
   } catch {
     // A snapshot half written or never written: the next change tells again.
   }

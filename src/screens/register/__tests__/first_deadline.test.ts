@@ -12,9 +12,10 @@ import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_pre
 import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import { DeadlineRegister } from '@/services/user_preferences/model/register_form';
 import {
+  customMinutesOf,
   labelToMinutes,
   minutesToLabel,
-} from '@/screens/deadline_details/components/task_question/task_question_global_utils';
+} from '@/screens/task_question/task_question_global_utils';
 import { daysLabel } from '@/widgets/form_inputs/days_text_field';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { preferences as stored, resetMemoryStorage } from '@/test_support/memory_storage';
@@ -32,7 +33,6 @@ import {
   studyDaysInWrongOrder,
   validateNewDeadline,
 } from '../register_deadline_utils';
-import { customMinutesOf } from '../task_question/task_question_utils';
 import { divideDeadlineSheet, taskQuestionPopUpRegister } from '../task_question/task_question_sheet';
 
 jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));

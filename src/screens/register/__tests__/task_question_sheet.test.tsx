@@ -9,11 +9,7 @@ import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/mode
 import { SyncData, SyncDataStatus } from '@/services/user_preferences/model/sync_data';
 import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
 import { controlsRegistry, renderStack, setScreenSize } from '@/test_support/test_app';
-import {
-  divideDeadlineSheet,
-  firstShownChapter,
-  taskQuestionPopUpRegister,
-} from '../task_question/task_question_sheet';
+import { divideDeadlineSheet, taskQuestionPopUpRegister } from '../task_question/task_question_sheet';
 
 jest.mock('@/platform/storage', () => require('@/test_support/memory_storage'));
 
@@ -46,16 +42,6 @@ async function openSheet(n: number) {
 const rows = () => screen.queryAllByTestId('chapter-row').map((r) => r.props.accessibilityLabel as string);
 
 describe('the chapter list with the keyboard up', () => {
-  it.each([
-    [5, false, 2, 0],
-    [5, true, 2, 3],
-    [1, true, 2, 0],
-    [5, true, 1, 4],
-    [5, true, 3, 2],
-  ])('%i chapters, keyboard up %s, %i shown → first row %i', (count, up, shown, first) => {
-    expect(firstShownChapter(count, up, shown)).toBe(first);
-  });
-
   it('a normal screen shows only the last two rows, keeping their numbers', async () => {
     await openSheet(5);
     expect(rows()).toEqual(['1º - Topic 1', '2º - Topic 2', '3º - Topic 3', '4º - Topic 4', '5º - Topic 5']);

@@ -1,49 +1,23 @@
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
-import { useKeyboardUp } from '@/platform/keyboard';
 import { useCubit, useCubitState } from '@/platform/state';
 import { RouteNames } from '@/routes/route_names';
-import {
-  balloonMessage,
-  buttonsQuestionPopUp,
-  durationOptionRow,
-} from '@/screens/deadline_details/components/task_question/task_question_global_utils';
+import { WorkloadQuestionDialog } from '@/screens/task_question/deadline_questions';
+import { DivideSheetFrame, sheetPanel, type DivideSheetLook } from '@/screens/task_question/divide_sheet';
 import type { Category } from '@/services/calendar/models/category_model';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/model/deadline_step';
-import { SyncDataStatus, type SyncData } from '@/services/user_preferences/model/sync_data';
-import {
-  getDurationTypeTextWithTranslate,
-  getNewId,
-} from '@/services/user_preferences/user_preferences_utils';
+import type { SyncData } from '@/services/user_preferences/model/sync_data';
+import { getNewId } from '@/services/user_preferences/user_preferences_utils';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
-import { CloseIcon } from '@/widgets/close_icon';
-import { IconToDoButton } from '@/widgets/icon_to_do_button';
-import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
-import { black, mainDark, midGreyText, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
+import { responsive } from '@/widgets/look';
+import { black, mainDark, secondaryRedLight, taskSheetAccent, toCss, white } from '@/values/colors_app';
 import { questionnaire } from '../questionnaire_state';
-import {
-  customMinutesOf,
-  errorBar,
-  showSelectorTaskType,
-  showStepNameEditor,
-  useWorkloadChoice,
-} from './task_question_utils';
+import { showSelectorTaskType, showStepNameEditor } from './task_question_utils';
 import { appFont, graphik } from '@/style/text_style_app';
 
 // After the first deadline exists: one time for the whole deadline (the pop-up), or its
@@ -53,45 +27,20 @@ export const registerTimePopUpName = 'RegisterTimePopUp';
 export const divideDeadlineSheetName = 'RegisterDivideSheet';
 
 const dark = toCss(mainDark);
-const screenHeight = () => Dimensions.get('window').height;
-const gap = (share: number) => ({ height: screenHeight() * share });
-
-/** How many of the last chapters show while the keyboard is up. */
-export function chaptersShownWithKeyboard(): number {
-  if (isLargeScreen()) return 3;
-  if (isSmallScreen()) return 1;
-  return 2;
-}
-
-/** The index of the first chapter row shown; rows before it are hidden, not removed. */
-export function firstShownChapter(count: number, keyboardUp: boolean, shown: number): number {
-  return keyboardUp ? Math.max(0, count - shown) : 0;
-}
-
-/** The default name of a chapter added by its button. */
-export function defaultChapterName(l10n: AppLocalizations, count: number): string {
-  return `${l10n.tqChapter} ${count + 1}`;
-}
 
 function TimePopUp(props: { context: AppContext; uuid: string; category: Category }) {
   const { context, uuid, category } = props;
   const l10n = Localization.l10n(context);
-  const choice = useWorkloadChoice(SelectorDuration.medium);
-  const save = () => {
-    if (choice.selected === SelectorDuration.custom && choice.label === '') {
-      errorBar(context, l10n.tqAssignValue);
-      return;
-    }
-    const minutes = customMinutesOf(choice.selected, choice.label);
+  const save = (selected: SelectorDuration, minutes: number | null) => {
     logAnalytics(
       ScreenAnalytics.registrationFlow,
-      choice.selected === SelectorDuration.dontknow ? 'deadline_t_dont_know' : 'deadline_t_duration_save',
+      selected === SelectorDuration.dontknow ? 'deadline_t_dont_know' : 'deadline_t_duration_save',
     );
     void context.navigator.push(RouteNames.explanation, {
       id: 'orgDeadlineReg',
       uuid,
       progress: 100,
-      selectorDuration: choice.selected,
+      selectorDuration: selected,
       ...(minutes !== null ? { customDuration: minutes } : {}),
       category,
       registerStyle: true,
@@ -109,23 +58,17 @@ function TimePopUp(props: { context: AppContext; uuid: string; category: Categor
     });
   };
   return (
-    <KVAlertDialog
+    <WorkloadQuestionDialog
+      context={context}
       title={l10n.tqHowMuchTime}
-      titleAlign="left"
       titleStyle={{ ...styles.popUpTitle, fontSize: responsive(22, 28, 18) }}
-      fullWidth
-      body={
-        <View testID="register-time-popup">
-          {balloonMessage(context, choice.selected)}
-          <View style={gap(0.005)} />
-          {durationOptionRow(context, true, choice.selected, choice.label, choice.choose, choice.custom)}
-          <View style={gap(0.03)} />
-        </View>
-      }
-      cancelText=""
-      confirmText=""
-      onConfirm={save}
-      customButtons={buttonsQuestionPopUp(context, save, divide, category)}
+      questionnaire
+      testID="register-time-popup"
+      errorTitle={l10n.fdErrorTitle}
+      assignValue={l10n.tqAssignValue}
+      category={category}
+      onSave={save}
+      onDivide={divide}
     />
   );
 }
@@ -143,52 +86,12 @@ export async function taskQuestionPopUpRegister(
   );
 }
 
-/** The sheet's title block. */
-export function headerSheet(context: AppContext): React.ReactElement {
-  const l10n = Localization.l10n(context);
-  return (
-    <View>
-      <View style={gap(0.04)} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.sheetTitle, { fontSize: responsive(26, 46, 21) }]}
-      >
-        {l10n.tqSheetTitle}
-      </Text>
-    </View>
-  );
-}
-
 function ArrowUp({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 4l-7 7h4.5v9h5v-9H19z" fill={dark} />
     </Svg>
   );
-}
-
-/** Asks whether review chapters are wanted: true, false, or none when closed without an answer. */
-async function reviewTopicPopup(context: AppContext): Promise<boolean | undefined> {
-  const l10n = Localization.l10n(context);
-  const answer = await context.navigator.showOverlay<boolean>('RegisterReviewQuestion', (close) => (
-    <KVAlertDialog
-      title={l10n.tqReviewTitle}
-      description={l10n.tqReviewText}
-      body={null}
-      cancelText={l10n.tqReviewNo}
-      confirmText={l10n.tqReviewYes}
-      popOnCancel={false}
-      onCancel={() => {
-        logAnalytics(ScreenAnalytics.deadlineTaskSheet, 'review_chapters_no');
-        close(false);
-      }}
-      onConfirm={() => {
-        logAnalytics(ScreenAnalytics.deadlineTaskSheet, 'review_chapters_yes');
-        close(true);
-      }}
-    />
-  ));
-  return typeof answer === 'boolean' ? answer : undefined;
 }
 
 function DivideSheet(props: {
@@ -206,64 +109,30 @@ function DivideSheet(props: {
     change();
     setTick((n) => n + 1);
   }, []);
-  const [text, setText] = useState('');
-  const keyboardUp = useKeyboardUp();
-  const field = useRef<TextInput>(null);
-  const scroll = useRef<ScrollView>(null);
   const chapters: SyncData<DeadlineStep>[] = preferences.registerForm.deadlineTasks;
-  const anyLoading = chapters.some((c) => c.status === SyncDataStatus.loading);
 
-  const finalScroll = () => {
-    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
+  const create = async (title: string, workload: SelectorDuration, minutes: number | null) => {
+    const step = new DeadlineStep(getNewId(), title, workload, minutes);
+    await preferences.setTaskForDeadlineRegister(uuid, step, {
+      api: true,
+      durationCustomDeadline: minutes,
+      setState: rebuild,
+    });
+    rebuild(() => undefined);
   };
-  const refocus = () => setTimeout(() => field.current?.focus(), 0);
-
-  const onSubmitted = (title: string) => {
-    void showSelectorTaskType(context, (workload, minutes) => {
-      setText('');
-      const step = new DeadlineStep(getNewId(), title, workload, minutes);
-      void preferences
-        .setTaskForDeadlineRegister(uuid, step, {
-          api: true,
-          durationCustomDeadline: minutes,
-          setState: rebuild,
-        })
-        .then(() => {
-          rebuild(() => undefined);
-          finalScroll();
-        });
-    }).then(refocus);
-  };
-  const submit = (withEvent: boolean) => {
-    if (withEvent)
-      logAnalytics(ScreenAnalytics.taskSheet, `arrow_click_${text === '' ? 'empty' : 'filled'}`);
-    if (text === '') {
-      errorBar(context, l10n.tqEmptyName);
-      rebuild(() => undefined);
-      return;
-    }
-    onSubmitted(text);
-  };
-  const addChapter = () => {
-    setText('');
-    const step = new DeadlineStep(
-      getNewId(),
-      defaultChapterName(l10n, chapters.length),
-      SelectorDuration.medium,
-      null,
+  const edit = (chapter: SyncData<DeadlineStep>) => {
+    void showStepNameEditor(
+      context,
+      chapter.data,
+      (name, workload, minutes) => {
+        void preferences
+          .updateDeadlineStep(context, chapter.data.uuid, chapter.data.title, name, workload, minutes, rebuild)
+          .then(() => rebuild(() => undefined));
+      },
+      () => void preferences.removeTaskForDeadlineRegister(chapter.data, rebuild),
     );
-    void preferences
-      .setTaskForDeadlineRegister(uuid, step, { api: true, durationCustomDeadline: null, setState: rebuild })
-      .then(() => {
-        rebuild(() => undefined);
-        finalScroll();
-      });
   };
-  const finish = async () => {
-    let review: boolean | undefined = false;
-    if (chapters.length >= 4) review = await reviewTopicPopup(context);
-    if (review === undefined) return;
-    logAnalytics(ScreenAnalytics.taskSheet, 'next');
+  const finish = (review: boolean) => {
     void context.navigator.push(RouteNames.explanation, {
       id: 'orgDeadlineReg',
       uuid,
@@ -278,162 +147,47 @@ function DivideSheet(props: {
     void taskQuestionPopUpRegister(context, uuid, category);
   };
 
-  const nameField = (
-    <View>
-      <View style={styles.createRow}>
-        <TextInput
-          ref={field}
-          value={text}
-          onChangeText={setText}
-          autoCapitalize="sentences"
-          placeholder={l10n.tqEnterTitle}
-          placeholderTextColor={toCss(midGreyText)}
-          accessibilityLabel={l10n.tqEnterTitle}
-          style={[styles.createField, { fontSize: responsive(18, 26) }]}
-          onSubmitEditing={() => {
-            rebuild(() => undefined);
-            submit(false);
-          }}
-          submitBehavior="submit"
-          testID="chapter-name"
-        />
-        <IconToDoButton
-          icon={(size) => <ArrowUp size={size} />}
-          onTap={() => submit(true)}
-          iconSize={responsive(25, 35)}
-          borderWidth={2}
-          accessibilityLabel={l10n.tqSubmitChapter}
-        />
-      </View>
-      <View style={gap(0.01)} />
-      <View style={styles.line} />
-      <View style={gap(0.02)} />
-      {chapters.length > 0 ? (
-        <Pressable
-          onPress={addChapter}
-          accessibilityRole="button"
-          style={styles.darkButton}
-          testID="add-chapter"
-        >
-          <Text style={styles.darkButtonText}>{l10n.tqAddChapter}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-
-  const start = firstShownChapter(chapters.length, keyboardUp, chaptersShownWithKeyboard());
-  const list = (
-    <View accessibilityRole="list">
-      {chapters.map((c, i) =>
-        i < start ? null : (
-          <View key={c.data.uuid} accessibilityRole="none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${i + 1}º - ${c.data.title}`}
-              onPress={() => {
-                logAnalytics(ScreenAnalytics.taskSheet, 'step_click');
-                void showStepNameEditor(
-                  context,
-                  c.data,
-                  (name, workload, minutes) => {
-                    void preferences
-                      .updateDeadlineStep(context, c.data.uuid, c.data.title, name, workload, minutes, rebuild)
-                      .then(() => rebuild(() => undefined));
-                  },
-                  () => void preferences.removeTaskForDeadlineRegister(c.data, rebuild),
-                );
-              }}
-              testID="chapter-row"
-            >
-              <Text style={styles.workload}>
-                {getDurationTypeTextWithTranslate(context, c.data.workload, c.data.workloadCustom).toUpperCase()}
-              </Text>
-              <View style={gap(0.01)} />
-              <View style={styles.chapterRow}>
-                <Text style={styles.chapterTitle} numberOfLines={2}>
-                  {`${i + 1}º - ${c.data.title}`}
-                </Text>
-              </View>
-            </Pressable>
-            <View style={styles.chapterEnd}>
-              {c.status === SyncDataStatus.loadedOnline ? (
-                <CloseIcon
-                  size={20}
-                  color={dark}
-                  label={`${l10n.tqDelete}: ${c.data.title}`}
-                  onPress={() => {
-                    logAnalytics(ScreenAnalytics.taskSheet, 'delete_task');
-                    void preferences.removeTaskForDeadlineRegister(c.data, rebuild);
-                  }}
-                />
-              ) : (
-                <ActivityIndicator size="small" color={dark} accessibilityLabel={c.data.title} />
-              )}
-            </View>
-            <View style={gap(0.01)} />
-            <View style={styles.line} />
-            <View style={gap(0.02)} />
-          </View>
-        ),
-      )}
-    </View>
-  );
-
-  const empty = (
-    <View style={styles.empty}>
-      {!keyboardUp ? <View style={gap(0.03)} /> : null}
-      <Text style={styles.emptyText}>{l10n.tqEmptyState}</Text>
-      <View style={gap(0.02)} />
-      <Pressable onPress={goBack} accessibilityRole="button" style={styles.darkButton}>
-        <Text style={styles.darkButtonText}>{l10n.tqGoBack}</Text>
-      </Pressable>
-    </View>
-  );
-
-  let footer: React.ReactNode = null;
-  if (chapters.length > 0) {
-    footer = anyLoading ? (
-      <ActivityIndicator
-        style={styles.footerWait}
-        color={dark}
-        accessibilityLabel={l10n.tqNext}
-        testID="divide-sheet-waiting"
-      />
-    ) : (
-      <Pressable
-        onPress={() => void finish()}
-        accessibilityRole="button"
-        style={styles.nextButton}
-        testID="divide-sheet-next"
-      >
-        <Text style={styles.nextText}>{l10n.tqNext}</Text>
-      </Pressable>
-    );
-  }
-
   return (
-    <View style={styles.dock} pointerEvents="box-none">
-      <View style={styles.sheet} testID="divide-sheet">
-        <View style={[styles.column, chapters.length > 0 && styles.spread]}>
-          {headerSheet(context)}
-          <ScrollView ref={scroll} style={styles.body} keyboardShouldPersistTaps="handled">
-            {chapters.length > 0 ? (
-              <>
-                <View style={gap(0.05)} />
-                {list}
-                {nameField}
-              </>
-            ) : (
-              <>
-                {nameField}
-                {empty}
-              </>
-            )}
-          </ScrollView>
-          {footer}
-        </View>
-      </View>
-    </View>
+    <DivideSheetFrame
+      context={context}
+      look={questionnaireLook}
+      texts={{
+        header: l10n.tqSheetTitle,
+        stepField: l10n.tqEnterTitle,
+        stepFieldHint: l10n.tqEnterTitle,
+        submit: l10n.tqSubmitChapter,
+        errorTitle: l10n.fdErrorTitle,
+        titleMissing: l10n.tqEmptyName,
+        chapter: l10n.tqChapter,
+        addChapter: l10n.tqAddChapter,
+        emptyState: l10n.tqEmptyState,
+        goBack: l10n.tqGoBack,
+        next: l10n.tqNext,
+        nextWaiting: l10n.tqNext,
+        close: l10n.ctlClose,
+        editRow: (label) => label,
+        deleteRow: (title) => `${l10n.tqDelete}: ${title}`,
+        rowWaiting: (title) => title,
+      }}
+      review={{
+        dialogName: 'RegisterReviewQuestion',
+        title: l10n.tqReviewTitle,
+        description: l10n.tqReviewText,
+        no: l10n.tqReviewNo,
+        yes: l10n.tqReviewYes,
+      }}
+      screen={ScreenAnalytics.taskSheet}
+      steps={chapters}
+      askTime={(onChosen) => showSelectorTaskType(context, onChosen)}
+      onCreate={create}
+      onEdit={edit}
+      onDelete={(chapter) => void preferences.removeTaskForDeadlineRegister(chapter.data, rebuild)}
+      arrowEvent={(filled) => `arrow_click_${filled ? 'filled' : 'empty'}`}
+      offerReview
+      nextEvent="next"
+      onNext={finish}
+      onGoBack={goBack}
+    />
   );
 }
 
@@ -452,24 +206,32 @@ export async function divideDeadlineSheet(
 
 const styles = StyleSheet.create({
   popUpTitle: { ...appFont(graphik, '700'), color: dark },
-  dock: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
-  sheet: {
-    height: '90%',
-    width: '100%',
-    maxWidth: 700,
-    alignSelf: 'center',
-    backgroundColor: toCss(white),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingVertical: 20,
-  },
-  column: { flex: 1 },
-  spread: { justifyContent: 'space-between' },
+  sheet: { ...sheetPanel, height: '90%', paddingVertical: 20 },
   sheetTitle: { color: dark, ...appFont(graphik, '500'), textAlign: 'center', marginHorizontal: 22 },
-  body: { flexGrow: 0, flexShrink: 1, marginHorizontal: 25 },
-  createRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   createField: { flex: 1, color: toCss(black), ...appFont(graphik, '500'), paddingVertical: 8 },
   line: { height: 0.5, backgroundColor: toCss(taskSheetAccent) },
+  workload: { color: toCss(secondaryRedLight), ...appFont(graphik, '600'), fontSize: 12 },
+  chapterTitle: { flex: 1, color: dark, ...appFont(graphik, '500'), fontSize: 16 },
+  emptyText: { color: dark, fontSize: 16, textAlign: 'center' },
+  nextText: { color: dark, ...appFont(graphik, '500'), fontSize: 16 },
+});
+
+/** The questionnaire's look of the division sheet. */
+const questionnaireLook: DivideSheetLook = {
+  testID: 'divide-sheet',
+  sheet: () => styles.sheet,
+  spread: { justifyContent: 'space-between' },
+  header: () => styles.sheetTitle,
+  scroll: { flexGrow: 0, flexShrink: 1, marginHorizontal: 25 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: () => [styles.createField, { fontSize: responsive(18, 26) }],
+  inputTestID: 'chapter-name',
+  submitBehavior: 'submit',
+  arrowIcon: (size) => <ArrowUp size={size} />,
+  arrowSize: () => responsive(25, 35),
+  arrowBorder: 2,
+  fieldLine: styles.line,
+  fieldLineGaps: [0.01, 0.02],
   darkButton: {
     alignSelf: 'flex-start',
     backgroundColor: dark,
@@ -478,19 +240,33 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   darkButtonText: { color: toCss(white), ...appFont(graphik, '500') },
-  workload: { color: toCss(secondaryRedLight), ...appFont(graphik, '600'), fontSize: 12 },
-  chapterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 48 },
-  chapterTitle: { flex: 1, color: dark, ...appFont(graphik, '500'), fontSize: 16 },
-  chapterEnd: { position: 'absolute', right: 0, top: 8 },
+  addTestID: 'add-chapter',
+  emptyFieldGap: 0,
   empty: { alignItems: 'center' },
-  emptyText: { color: dark, fontSize: 16, textAlign: 'center' },
-  footerWait: { marginHorizontal: 25, height: 25 },
-  nextButton: {
+  emptyText: () => styles.emptyText,
+  emptyGaps: [0.03, 0.02],
+  listRole: true,
+  rowButtonTestID: 'chapter-row',
+  workload: () => styles.workload,
+  workloadGap: 0.01,
+  titleBox: { flexDirection: 'row', alignItems: 'center', paddingRight: 48 },
+  title: () => styles.chapterTitle,
+  titleLines: 2,
+  rowEnd: { position: 'absolute', right: 0, top: 8 },
+  closeSize: 20,
+  closeColor: dark,
+  rowSpinnerSize: 'small',
+  rowLine: styles.line,
+  rowLineGaps: [0.01, 0.02],
+  footSpinner: { marginHorizontal: 25, height: 25 },
+  waitingTestID: 'divide-sheet-waiting',
+  next: {
     marginHorizontal: 25,
     backgroundColor: toCss(taskSheetAccent),
     borderRadius: 50,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  nextText: { color: dark, ...appFont(graphik, '500'), fontSize: 16 },
-});
+  nextText: () => styles.nextText,
+  nextTestID: 'divide-sheet-next',
+};

@@ -6,27 +6,22 @@ import { DateTime } from '@/platform/time';
 import { BubbleType } from './bubble_type';
 import { reloadAnimation } from './reload_animation';
 import {
-  addDays,
   existPendingLastWeekTasks,
   isInSelectedWeek,
   sameWeekdayInWeek,
   todayUtcDate,
-  weekMonday,
 } from '@/utils/calendar_utils';
 import { showErrorCodeMessage } from '@/utils/dio_util';
-import { TimerCubit } from '../../timer/cubit/timer_cubit';
-import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import type { BffCalendarProvider } from '../bff_calendar_provider';
-import { dateText } from '../bff_calendar_provider';
-import { calendarItemId, SfCalendarEvent } from '../meeting_data_source';
+import type { SfCalendarEvent } from '../meeting_data_source';
 import type { CalendarEvent } from '../models/calendar_event_model';
 import type { CalendarEventType } from '../models/calendar_event_type_model';
 import type { Color } from '../models/color_value';
 import { asList, asMap } from '../models/json_reading';
 import type { Subject } from '../models/subject_model';
 import { UpcomingDeadline } from '../models/upcoming_deadlines_model';
-import { isToday } from '../models/plan_dates';
-import { CalendarDayInfo } from './calendar_day_info';
+import type { CalendarDayInfo } from './calendar_day_info';
+import { appendCalendarItems, type FilterPermutation } from './calendar_items';
 import {
   CalendarInitial,
   CalendarLoaded,
@@ -36,28 +31,24 @@ import {
   CalendarUpdated,
   type CalendarState,
 } from './calendar_state';
-import { planActionBars } from './plan_action_bars';
+import { PlanActions } from './plan_actions';
+import { PlanDeletions, type DeleteOption } from './plan_deletions';
+import { PlanReloads } from './plan_reloads';
 import { devLog } from '@/utils/dev_log';
+import { todayDoneWith, weekDayInfo, weekInfo } from './week_days';
 import { WeekPageController } from './week_page_controller';
 import type { MessageBars } from '@/wiring_interfaces';
 import { isRequestFailure } from '@/utils/api_failure';
 
+export { firstReloadPauseMs, maxReloadPauseMs } from './plan_reloads';
+
 export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvider>;
-
-/** The first pause before the plan is asked again after a refused load; it doubles up to the maximum. */
-export const firstReloadPauseMs = 1000;
-export const maxReloadPauseMs = 30000;
-
-/** Puts an item back at its old place among the items of one day (undo of a removal). */
-type FilterPermutation = { uuid: string; day: DateTime; index: number };
-
-type DeleteOption = 'all' | 'realID';
-
-const DAY_MICROS = 86_400_000_000;
 
 /**
  * The app-wide store of the student's plan. Screens read its fields directly and never
- * change them; every change goes through an operation, which publishes a state.
+ * change them; every change goes through an operation, which publishes a state. The item
+ * building, the reloads after refusals, the plan actions, the deletions and the week counts
+ * are parts beside it.
  */
 
 export class CalendarCubit extends Cubit<CalendarState> {
@@ -85,20 +76,19 @@ export class CalendarCubit extends Cubit<CalendarState> {
   showRatingPopUp = false;
 
   private _bubbleTimer: ReturnType<typeof setTimeout> | null = null;
-  private _reloadTimer: ReturnType<typeof setTimeout> | null = null;
-  private _reloadFailures = 0;
-  private _showingBeforeReset = false;
-  private _shownBeforeReset: {
-    events: CalendarEvent[];
-    eventIds: string[];
-    calendarItems: SfCalendarEvent[];
-  } | null = null;
+  private readonly _reloads = new PlanReloads();
+  private readonly _actions: PlanActions;
+  private readonly _deletions: PlanDeletions;
 
   constructor(
     readonly calendarProvider: CalendarBackend,
-    private readonly _messages: MessageBars,
+    messages: MessageBars,
   ) {
     super(new CalendarInitial());
+    const publish = (state: CalendarState) => this.emit(state);
+    const fail = (error: unknown, context?: AppContext) => this._emitFailure(error, context);
+    this._actions = new PlanActions(this, { messages, publish, fail });
+    this._deletions = new PlanDeletions(this, { publish, fail });
   }
 
   // ---- loading ----
@@ -110,30 +100,27 @@ export class CalendarCubit extends Cubit<CalendarState> {
    */
   async getCalendarWeekly(year: number, month: number, day: number, context?: AppContext): Promise<void> {
     devLog(`getCalendarWeekly: ${year}, ${month}, ${day}`);
-    this._stopReloadTimer();
+    this._reloads.stop();
     if (this.planStatus === 'failed') this.planStatus = 'loading';
     this.emit(new CalendarLoading({ isLoading: true }));
     try {
       const reply = await this.calendarProvider.getCalendarEvents(year, month, day);
       // What was put back after a refusal stood in for the reset store; the answer replaces it.
-      if (this._showingBeforeReset) {
+      if (this._reloads.takeAnswer()) {
         this.eventIds = [];
         this.calendarItems = [];
-        this._showingBeforeReset = false;
       }
       this.events = reply;
       this.listApiToListEvent(reply);
-      this._reloadFailures = 0;
-      this._shownBeforeReset = null;
+      this._reloads.settle();
       this.planStatus = 'loaded';
       this.emit(new CalendarLoaded());
     } catch (exception) {
-      const before = this._shownBeforeReset;
-      if (before && this.calendarItems.length === 0) {
+      const before = this._reloads.standIn(this.calendarItems.length);
+      if (before) {
         this.events = before.events;
         this.eventIds = before.eventIds;
         this.calendarItems = before.calendarItems;
-        this._showingBeforeReset = true;
         // The plan shown before the reset stands.
         this.planStatus = 'loaded';
       }
@@ -141,18 +128,8 @@ export class CalendarCubit extends Cubit<CalendarState> {
       this.emit(new CalendarLoading({ exception }));
       if (!context) return;
       showErrorCodeMessage(context, exception);
-      const pause = Math.min(firstReloadPauseMs * 2 ** this._reloadFailures, maxReloadPauseMs);
-      this._reloadFailures++;
-      this._reloadTimer = setTimeout(() => {
-        this._reloadTimer = null;
-        void this.getCalendarWeekly(year, month, day, context);
-      }, pause);
+      this._reloads.retryLater(() => void this.getCalendarWeekly(year, month, day, context));
     }
-  }
-
-  private _stopReloadTimer(): void {
-    if (this._reloadTimer) clearTimeout(this._reloadTimer);
-    this._reloadTimer = null;
   }
 
   async getSubjects(context?: AppContext, resetCubit?: () => unknown): Promise<void> {
@@ -185,75 +162,9 @@ export class CalendarCubit extends Cubit<CalendarState> {
    * replaces the older calendar items with that id.
    */
   listApiToListEvent(items: readonly CalendarEvent[], filterPermutation?: FilterPermutation): void {
-    const known = new Set(this.eventIds);
-    const replaced = new Set<string>();
-    const inBatch = new Set<string>();
-    let built: SfCalendarEvent[] = [];
-    for (const event of items) {
-      const id = calendarItemId(event);
-      if (known.has(id)) {
-        devLog(`event ${event.uuid} already in events`);
-        replaced.add(id);
-        // An item of this same batch with the id goes too: the later one wins.
-        if (inBatch.has(id)) {
-          built = built.filter((b) => b.id !== id);
-          inBatch.delete(id);
-        }
-      }
-      const item = SfCalendarEvent.fromCalendarEvent(event);
-      if (!item) continue;
-      built.push(item);
-      inBatch.add(id);
-      known.add(id);
-    }
-    // Published lists are new arrays on every change, so a memoised view sees it; the items
-    // themselves stay shared.
-    let kept = this.calendarItems;
-    if (replaced.size > 0) {
-      // The ids of the replaced items go with them, so reloading a week does not grow the list.
-      kept = [];
-      const gone: string[] = [];
-      for (const item of this.calendarItems) {
-        if (replaced.has(item.id)) gone.push(item.id);
-        else kept.push(item);
-      }
-      this._removeIdsOnce(gone);
-    }
-    this.calendarItems = [...kept, ...built];
-    this.eventIds = [...this.eventIds, ...built.map((item) => item.id)];
-    if (filterPermutation) this._applyPermutation(filterPermutation);
-  }
-
-  private _applyPermutation({ uuid, day, index }: FilterPermutation): void {
-    const group: SfCalendarEvent[] = [];
-    const rest: SfCalendarEvent[] = [];
-    for (const item of this.calendarItems) {
-      (item.start.isAtSameMomentAs(day) ? group : rest).push(item);
-    }
-    const ofUuid = group.filter((item) => item.uuid === uuid);
-    let ordered = group;
-    if (ofUuid.length > 0) {
-      ordered = group.filter((item) => item.uuid !== uuid);
-      ordered.splice(Math.min(index, ordered.length), 0, ofUuid[0]!);
-    }
-    this.calendarItems = [...rest, ...ordered];
-  }
-
-  private _removeIdOnce(id: string): void {
-    this._removeIdsOnce([id]);
-  }
-
-  /** Drops one occurrence of each id (an id given twice drops two), into a new list. */
-  private _removeIdsOnce(ids: readonly string[]): void {
-    if (ids.length === 0) return;
-    const left = new Map<string, number>();
-    for (const id of ids) left.set(id, (left.get(id) ?? 0) + 1);
-    this.eventIds = this.eventIds.filter((id) => {
-      const n = left.get(id) ?? 0;
-      if (n === 0) return true;
-      left.set(id, n - 1);
-      return false;
-    });
+    const drawn = appendCalendarItems(this, items, filterPermutation);
+    this.calendarItems = drawn.calendarItems;
+    this.eventIds = drawn.eventIds;
   }
 
   // ---- adding and replacing ----
@@ -353,89 +264,27 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   // ---- deleting ----
 
-  private _getIdx(value: string, option: DeleteOption): number {
-    return option === 'realID'
-      ? this.calendarItems.findIndex((item) => item.id === value)
-      : this.calendarItems.findIndex((item) => item.event.uuid === value);
-  }
-
   calendarEventDelete(
     context: AppContext,
     values: readonly string[],
     deleteOption: DeleteOption = 'all',
   ): void {
-    let reloadDeadlines = false;
-    for (const value of values) {
-      let idx = this._getIdx(value, deleteOption);
-      const first = this.events.find((e) => e.uuid === value);
-      if (first?.isAcademicTask) reloadDeadlines = true;
-      this.events = this.events.filter((e) => e.uuid !== value);
-      while (idx !== -1) {
-        this._removeIdOnce(calendarItemId(this.calendarItems[idx]!.event));
-        this.upcomingDeadlines = this.upcomingDeadlines.filter((d) => d.uuid !== value);
-        const gone = idx;
-        this.calendarItems = this.calendarItems.filter((_, i) => i !== gone);
-        idx = this._getIdx(value, deleteOption);
-      }
-    }
-    if (reloadDeadlines) void this.getUpcomingDeadlines();
-    void context.read(TimerCubit).quitTodoIfIsSetAndIsInCalendarEventCRUD(context, values);
-    this.emit(new CalendarLoaded());
+    this._deletions.calendarEventDelete(context, values, deleteOption);
   }
 
   /** Removes one occurrence of a repeating item. Publishes nothing. */
   removeEventInDate(uuid: string, previousStart: DateTime): void {
-    const sameStart = (e: CalendarEvent) =>
-      e.startDateTimeUtc !== null && e.startDateTimeUtc.equals(previousStart);
-    this.events = this.events.filter((e) => !(e.uuid === uuid && sameStart(e)));
-    const before = this.calendarItems.length;
-    this.calendarItems = this.calendarItems.filter(
-      (item) => !(item.event.uuid === uuid && sameStart(item.event)),
-    );
-    if (this.calendarItems.length === before) {
-      const at = this.calendarItems.findIndex((item) => item.event.uuid === uuid);
-      if (at !== -1) this.calendarItems = this.calendarItems.filter((_, i) => i !== at);
-    }
+    this._deletions.removeEventInDate(uuid, previousStart);
   }
 
   /** A personal task deleted from the home screen. */
-  async deleteCustomTask(context: AppContext, uuid: string): Promise<void> {
-    this.emit(new CalendarLoading({ isLoading: true, isDeleting: true }));
-    try {
-      await this.calendarProvider.deletePersonalTaskSlot('', false, 'all', uuid);
-    } catch (error) {
-      this._emitFailure(error);
-      return;
-    }
-    this.calendarEventDelete(context, [uuid], 'all');
-    this.emit(new CalendarUpdated());
+  deleteCustomTask(context: AppContext, uuid: string): Promise<void> {
+    return this._deletions.deleteCustomTask(context, uuid);
   }
 
   /** An event deleted from the task panel: the whole series ("all") or that occurrence ("date"). */
-  async deleteCustomTaskEvent(uuid: string, option: string, date: DateTime): Promise<void> {
-    this.emit(new CalendarLoading({ isLoading: true, isDeleting: true }));
-    let uuids: string[];
-    try {
-      uuids = await this.calendarProvider.deletePersonalTaskSlot(
-        dateText(date),
-        true,
-        option,
-        uuid,
-      );
-    } catch (error) {
-      this._emitFailure(error);
-      return;
-    }
-    if (!uuids.includes(uuid)) uuids = [...uuids, uuid];
-    for (const value of uuids) {
-      if (option === 'all') {
-        this.events = this.events.filter((e) => e.uuid !== value);
-        this.calendarItems = this.calendarItems.filter((item) => item.event.uuid !== value);
-      } else {
-        this.removeEventInDate(value, date);
-      }
-    }
-    this.emit(new CalendarUpdated());
+  deleteCustomTaskEvent(uuid: string, option: string, date: DateTime): Promise<void> {
+    return this._deletions.deleteCustomTaskEvent(uuid, option, date);
   }
 
   // ---- subjects ----
@@ -505,11 +354,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   reset(): void {
     // What is shown until the reload answers; a refused reload puts it back.
-    if (this.calendarItems.length > 0)
-      this._shownBeforeReset = { events: this.events, eventIds: this.eventIds, calendarItems: this.calendarItems };
-    this._stopReloadTimer();
-    this._reloadFailures = 0;
-    this._showingBeforeReset = false;
+    this._reloads.reset({ events: this.events, eventIds: this.eventIds, calendarItems: this.calendarItems });
     this.events = [];
     this.eventIds = [];
     this.calendarItems = [];
@@ -544,46 +389,16 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   // ---- plan actions ----
 
-  /** The common rule: the reply's items replace the loaded ones with the same uuids. */
-  private _applyReply(items: CalendarEvent[]): void {
-    const uuids = new Set(items.map((e) => e.uuid));
-    this.events = this.events.filter((e) => !uuids.has(e.uuid));
-    this.calendarEventCreate(items);
-  }
-
   /**
    * Completes or reopens a task slot: shown at once, undone when the backend refuses. Answers
    * whether the backend took it, so callers with their own copy can undo theirs too.
    */
-  async markTaskSlotAsCompleteOrNot(
+  markTaskSlotAsCompleteOrNot(
     completed: boolean,
     parentCategory: 'ACADEMIC' | 'PERSONAL',
     uuid: string,
   ): Promise<boolean> {
-    const event = this.events.find((e) => e.uuid === uuid) ?? null;
-    const point = (value: boolean) => {
-      if (!event) return;
-      event.completed = value;
-      const item = this.calendarItems.find((c) => c.uuid === uuid);
-      if (item) item.event = event;
-    };
-    point(completed);
-    void this.updateStreak();
-    this.emit(new CalendarLoaded());
-    try {
-      await this.calendarProvider.markTaskSlotAsCompleteOrNot(completed, parentCategory, uuid);
-    } catch (error) {
-      this._emitFailure(error);
-      point(!completed);
-      this.emit(new CalendarLoaded());
-      return false;
-    }
-    if (completed && event?.startDateTimeUtc) {
-      this.checkIfUserCanValidateStudyDailySetup(event.startDateTimeUtc, uuid);
-    } else {
-      this.emit(new CalendarLoaded());
-    }
-    return true;
+    return this._actions.markTaskSlotAsCompleteOrNot(completed, parentCategory, uuid);
   }
 
   /** Records a completion the to-do list or the study timer already sent. */
@@ -593,135 +408,48 @@ export class CalendarCubit extends Cubit<CalendarState> {
     completed: boolean,
     exitPomodoro: boolean,
   ): void {
-    for (const event of this.events) if (event.uuid === uuid) event.completed = completed;
-    const item = this.calendarItems.find((c) => c.event.uuid === uuid);
-    if (item) item.event.completed = completed;
-    void context
-      .read(TimerCubit)
-      .quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(context, uuid, exitPomodoro);
-    void this.updateStreak();
-    this.emit(new CalendarLoaded());
+    this._actions.calendarEventUpdateConfirmationStatusEvents(context, uuid, completed, exitPomodoro);
   }
 
   /** Asks the backend to move a task; true when it moved. */
-  async postpone(
+  postpone(
     context: AppContext,
     uuid: string,
     kind: CalendarEventType,
     previousStart: DateTime,
   ): Promise<boolean> {
-    this.emitLoading();
-    let reply: CalendarEvent[];
-    try {
-      reply = await this.calendarProvider.postpone(uuid, kind);
-    } catch (error) {
-      if (isRequestFailure(error)) this.emitDioError(error, context);
-      else planActionBars.postponeFailed(context, this._messages);
-      return false;
-    }
-    const moved = reply.find((e) => e.uuid === uuid);
-    const start = moved?.startDateTimeUtc ?? null;
-    if (!moved || (start !== null && start.equals(previousStart))) {
-      planActionBars.postponeNotPossible(context, this._messages);
-      return false;
-    }
-    this.calendarEventCreate(reply);
-    this.checkIfUserCanValidateStudyDailySetup(previousStart, uuid);
-    this.emit(new CalendarLoaded());
-    return true;
+    return this._actions.postpone(context, uuid, kind, previousStart);
   }
 
-  async postponeLastWeekTasks(context: AppContext): Promise<boolean> {
-    this.emitLoading();
-    try {
-      this._applyReply(await this.calendarProvider.postponeLastWeekTasks());
-    } catch (error) {
-      this._emitFailure(error, context);
-      return false;
-    }
-    this.emit(new CalendarLoaded());
-    return true;
+  postponeLastWeekTasks(context: AppContext): Promise<boolean> {
+    return this._actions.postponeLastWeekTasks(context);
   }
 
-  async needMoreTimeStep(uuid: string, minutes: number): Promise<boolean> {
-    this.emitLoading();
-    try {
-      this._applyReply(await this.calendarProvider.needMoreTimeStep(uuid, minutes));
-      return true;
-    } catch (error) {
-      this._emitFailure(error);
-      return false;
-    }
+  needMoreTimeStep(uuid: string, minutes: number): Promise<boolean> {
+    return this._actions.needMoreTimeStep(uuid, minutes);
   }
 
-  async finished(uuid: string, isDeadline: boolean): Promise<boolean> {
-    this.emitLoading();
-    try {
-      this.processFinishResponse(await this.calendarProvider.finish(uuid, isDeadline));
-    } catch (error) {
-      this._emitFailure(error);
-      return false;
-    }
-    this.emit(new CalendarLoaded());
-    return true;
+  finished(uuid: string, isDeadline: boolean): Promise<boolean> {
+    return this._actions.finished(uuid, isDeadline);
   }
 
   /** Applies a finish reply: completed items marked, deleted items removed. */
   processFinishResponse(reply: unknown): void {
-    const body = asMap(reply, 'finish reply');
-    const texts = (key: string) =>
-      asList(body[key], `"${key}"`).map((v) => {
-        if (typeof v !== 'string') throw new TypeError(`"${key}" must hold texts`);
-        return v;
-      });
-    // Read both lists before changing anything.
-    const completed = new Set(texts('completed_uuids'));
-    const deleted = new Set(texts('deleted_uuids'));
-    for (const item of this.calendarItems)
-      if (completed.has(item.uuid)) item.event.completed = true;
-    for (const event of this.events) if (completed.has(event.uuid)) event.completed = true;
-    this.events = this.events.filter((e) => !deleted.has(e.uuid));
-    this.calendarItems = this.calendarItems.filter((item) => !deleted.has(item.event.uuid));
+    this._actions.processFinishResponse(reply);
   }
 
   /** Re-plans today; true when the new plan was applied. */
-  async reloadCalendar(context: AppContext): Promise<boolean> {
-    let reply: CalendarEvent[];
-    try {
-      reply = await this.calendarProvider.reloadCalendar();
-    } catch (error) {
-      if (isRequestFailure(error)) this.emitDioError(error, context);
-      return false;
-    }
-    this._applyReply(reply);
-    this.emit(new CalendarLoaded());
-    return true;
+  reloadCalendar(context: AppContext): Promise<boolean> {
+    return this._actions.reloadCalendar(context);
   }
 
   /** Moves a dropped item; answers whether it moved and the uuid it has now. */
-  async rescheduleItemByDragAndDrop(
+  rescheduleItemByDragAndDrop(
     context: AppContext,
     item: SfCalendarEvent,
     previousStart: DateTime,
   ): Promise<[boolean, string]> {
-    const moved = item.event.copyWith({
-      allDay: item.isAllDay,
-      startDateTimeUtc: convertUtcDateTimeToLocalTime(item.start),
-      endDateTimeUtc: convertUtcDateTimeToLocalTime(item.end),
-    });
-    const upcomingDeadline = this.upcomingDeadlines.find((d) => d.uuid === item.uuid) ?? null;
-    const newUuid = await this.calendarProvider.rescheduleItem(context, item, previousStart);
-    if (newUuid === '') return [false, ''];
-    if (newUuid === item.uuid) {
-      this.calendarEventDelete(context, [item.uuid]);
-    } else {
-      // A moved occurrence of a repeating event stands apart: only its own item goes.
-      if (item.event.isEvent) this.calendarEventDelete(context, [item.id], 'realID');
-      else this.calendarEventDelete(context, [item.uuid]);
-      moved.uuid = newUuid;
-    }
-    this.calendarEventCreate([moved], { upcomingDeadline });
-    return [true, newUuid];
+    return this._actions.rescheduleItemByDragAndDrop(context, item, previousStart);
   }
 
   // ---- streak, daily validation, weeks ----
@@ -741,16 +469,8 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   /** All of today's tasks are done once the one with `uuid` is: say so, else just refresh. */
   checkIfUserCanValidateStudyDailySetup(start: DateTime, uuid: string): void {
-    const openToday = this.events.some(
-      (e) =>
-        e.uuid !== uuid &&
-        e.isTask &&
-        !e.completed &&
-        e.startDateTimeUtc !== null &&
-        isToday(e.startDateTimeUtc),
-    );
     this.emit(
-      isToday(start) && !openToday ? new CalendarStudyDailyValidate() : new CalendarLoaded(),
+      todayDoneWith(this.events, start, uuid) ? new CalendarStudyDailyValidate() : new CalendarLoaded(),
     );
   }
 
@@ -763,36 +483,12 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   getHeaderWeekDayInfo(weekDay: number, weekOffset: number): CalendarDayInfo {
-    return this.getHeaderWeekInfo(weekOffset)[weekDay - 1]!;
+    return weekDayInfo(this.calendarItems, weekDay, weekOffset);
   }
 
-  /**
-   * The seven day headers (Monday first) of the week `weekOffset` weeks from this one. One pass
-   * over the plan, each item's date worked out once: the strip is built on every change of a
-   * plan that may hold thousands of items.
-   */
+  /** The seven day headers (Monday first) of the week `weekOffset` weeks from this one. */
   getHeaderWeekInfo(weekOffset: number): CalendarDayInfo[] {
-    const monday = weekMonday(weekOffset, DateTime.now());
-    const nextMonday = addDays(monday, 7);
-    const total = [0, 0, 0, 0, 0, 0, 0];
-    const complete = [0, 0, 0, 0, 0, 0, 0];
-    // No zone moves a start by more than a day: items far from the week are passed over first.
-    const from = monday.microsecondsSinceEpoch - DAY_MICROS;
-    const to = nextMonday.microsecondsSinceEpoch + DAY_MICROS;
-    for (const item of this.calendarItems) {
-      const event = item.event;
-      const start = event.startDateTimeUtc;
-      if (!event.isTask || !start) continue;
-      if (start.microsecondsSinceEpoch < from || start.microsecondsSinceEpoch >= to) continue;
-      const date = event.getDateUTC();
-      if (date.isBefore(monday) || !date.isBefore(nextMonday)) continue;
-      total[date.weekday - 1]++;
-      if (event.completed) complete[date.weekday - 1]++;
-    }
-    return total.map((count, i) => {
-      const day = addDays(monday, i);
-      return new CalendarDayInfo(count, complete[i]!, i + 1, day.day, day.month, day);
-    });
+    return weekInfo(this.calendarItems, weekOffset);
   }
 
   changeWeek(

@@ -1,6 +1,6 @@
 import { PomodoroConfiguration } from '../model/pomodoro_configuration';
 import { PomodoroState } from '../model/pomodoro_enums';
-import { timerKeys } from '../model/time_stamp_timer';
+import { timerKeys, timerWriterKey } from '../model/time_stamp_timer';
 import { settle, START_MS, timerRig, todo, type TimerRig } from '@/test_support/timer_rig';
 import { configureBackgroundTimer } from '../timer_utils';
 
@@ -11,14 +11,15 @@ const NOW = START_MS / 1000;
 const MIN = 60;
 
 describe('the snapshot of a tick', () => {
-  it('goes in one write of the thirteen keys, lengths in seconds', async () => {
+  it('goes in one write of the thirteen keys and its writer, lengths in seconds', async () => {
     const r = timerRig();
     r.cubit.setTodo(todo('t1'), { configuration: false });
     r.cubit.initTimer(r.context, false, { updateStatus: false });
     r.storage.writes.length = 0;
     r.tick();
     await settle();
-    expect(r.storage.writes).toEqual([Object.values(timerKeys)]);
+    expect(r.storage.writes).toEqual([[...Object.values(timerKeys), timerWriterKey]]);
+    expect(r.storage.values.get(timerWriterKey)).toBe(r.cubit.tabId);
     expect(Object.fromEntries(Object.values(timerKeys).map((k) => [k, r.storage.values.get(k)]))).toEqual({
       timerActiveKey: true,
       timerPausedKey: false,

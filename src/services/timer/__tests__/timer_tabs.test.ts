@@ -1,7 +1,10 @@
 import { Pomodoro } from '../model/pomodoro';
 import { timerKeys, timerTabKey } from '../model/time_stamp_timer';
 import { configureBackgroundTimer, FOLLOW_SETTLE_MS, followOtherTabs, followSnapshot, IDLE_CONFIRM_MS } from '../timer_utils';
-import { pomodoroJson, settle, timerRig, type TimerRig } from '@/test_support/timer_rig';
+import { ManualClock } from '@/test_support/manual_clock';
+import { SharedTabPreferences, type TabPreferences } from '@/test_support/tab_preferences';
+import { pomodoroJson, settle, START_MS, timerRig, todo, type TimerRig } from '@/test_support/timer_rig';
+import type { ToDoModel } from '../../todolist/model/to_do_model';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -108,5 +111,104 @@ describe('two tabs of one student', () => {
     jest.advanceTimersByTime(FOLLOW_SETTLE_MS);
     expect(read.mock.calls.filter(([key]) => key === timerTabKey)).toHaveLength(1);
     stop();
+  });
+});
+
+/** Two tabs over one browser store, each following the other through its storage events. */
+function browserTabs() {
+  const shared = new SharedTabPreferences();
+  const clock = new ManualClock(START_MS);
+  const stores: [TabPreferences, TabPreferences] = [shared.tab(), shared.tab()];
+  const one = timerRig(undefined, { clock, storage: stores[0] });
+  const two = timerRig(undefined, { clock, storage: stores[1] });
+  two.provider.createAnswer = Pomodoro.fromJson(pomodoroJson({ uuid: 'p-2' }));
+  followOtherTabs(one.context, stores[0].watch);
+  followOtherTabs(two.context, stores[1].watch);
+  /** Every write lands and every tab hears of it, until neither tab has more to say. */
+  const exchange = async () => {
+    for (let round = 0; round < 50; round++) {
+      if (stores.every((s) => s.pending.length === 0 && s.unheard.length === 0)) return;
+      for (const s of stores) shared.land(s);
+      for (const s of stores) s.tell();
+      jest.advanceTimersByTime(FOLLOW_SETTLE_MS);
+      for (let i = 0; i < 4; i++) await settle();
+    }
+    throw new Error('The tabs never stop writing');
+  };
+  return { one, two, shared, stores, exchange };
+}
+type Tabs = ReturnType<typeof browserTabs>;
+
+describe('the hand-over between two tabs', () => {
+  it.each<[string, (t: Tabs) => Promise<void>]>([
+    [
+      'comes after the pause landed, before that tab heard of it',
+      async (t) => {
+        t.two.cubit.pauseTimer();
+        await settle();
+        t.shared.land(t.stores[1]);
+        tick(1, t.one);
+        await settle();
+        // It sees the lead taken and gives it up before writing over the pause.
+        expect(t.stores[0].pending).toEqual([]);
+      },
+    ],
+    [
+      'was under way when the other tab paused, and lands after the pause',
+      async (t) => {
+        t.two.cubit.pauseTimer();
+        await settle();
+        tick(1, t.one);
+        await settle();
+        t.shared.land(t.stores[1]);
+        t.shared.land(t.stores[0]);
+      },
+    ],
+  ])('a tick write of the tab that led that %s: both tabs keep the pause', async (_how, replay) => {
+    const t = browserTabs();
+    t.one.cubit.initTimer(t.one.context, false);
+    await settle();
+    tick(5, t.one);
+    await t.exchange();
+    expect([t.two.cubit.timerIsActive(), clock(t.two)]).toEqual([true, '24:55']);
+
+    await replay(t);
+    await t.exchange();
+    const paused = clock(t.two);
+    expect([t.one.cubit.timerIsActive(), t.two.cubit.timerIsActive(), clock(t.one)]).toEqual([false, false, paused]);
+    tick(30, t.one);
+    await t.exchange();
+    expect([clock(t.one), clock(t.two)]).toEqual([paused, paused]);
+    expect(t.shared.landed.get(timerKeys.paused)).toBe(true);
+    // A reload of either tab finds the pause.
+    const reloaded = timerRig(undefined, { clock: t.one.clock, storage: t.shared.tab() });
+    await configureBackgroundTimer(reloaded.context);
+    await settle();
+    expect([reloaded.cubit.timerIsActive(), reloaded.cubit.started, clock(reloaded)]).toEqual([false, true, paused]);
+    expect([t.one.provider.actions(), t.two.provider.actions()]).toEqual([['START'], ['PAUSE']]);
+  });
+
+  it('a slow look at the snapshot that ends after a later one changes nothing', async () => {
+    const t = browserTabs();
+    let answer: (list: ToDoModel[]) => void = () => undefined;
+    // The first look waits for the to-do list; the next finds it at once.
+    t.two.todolist.getTodoListv2
+      .mockImplementationOnce(() => new Promise<ToDoModel[]>((resolve) => (answer = resolve)))
+      .mockResolvedValue([todo('t1')]);
+    t.one.cubit.setTodo(todo('t1'), { configuration: false });
+    t.one.cubit.initTimer(t.one.context, false);
+    await settle();
+    tick(3, t.one);
+    await t.exchange();
+    t.one.cubit.pauseTimer();
+    await settle();
+    await t.exchange();
+    expect([t.two.cubit.started, t.two.cubit.timerIsActive(), clock(t.two)]).toEqual([true, false, '24:57']);
+
+    answer([todo('t1')]);
+    for (let i = 0; i < 4; i++) await settle();
+    tick(10, t.one);
+    await t.exchange();
+    expect([t.two.cubit.timerIsActive(), clock(t.two), t.two.cubit.todo?.uuid]).toEqual([false, '24:57', 't1']);
   });
 });

@@ -160,7 +160,7 @@ export class TimerCubit extends Cubit<TimerState> {
       position: () => this._position(),
     });
     this._notifications = new TimerNotificationPlanner(this, this.deps, (at) =>
-      this._write(() => this.deps.storage.setString(timerFinishTimeKey, String(at))),
+      this._write([[timerFinishTimeKey, String(at)]]),
     );
     this._room = new StudyRoomSession(
       this,
@@ -272,12 +272,10 @@ export class TimerCubit extends Cubit<TimerState> {
     }
     this._startTicker(context, online, start, () => this.phaseSeconds);
     this.started = true;
-    this._write(() =>
-      this.deps.storage.setMany([
-        [timerKeys.active, true],
-        [timerKeys.paused, false],
-      ]),
-    );
+    this._write([
+      [timerKeys.active, true],
+      [timerKeys.paused, false],
+    ]);
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -289,7 +287,7 @@ export class TimerCubit extends Cubit<TimerState> {
     this.ticker!.tickNow();
     this.ticker!.cancel();
     this._cancelNotifications();
-    this._write(() => this.deps.storage.setBool(timerKeys.paused, true));
+    this._write([[timerKeys.paused, true]]);
     if (updateStatus) void this.updatePomodoro(PomodoroAction.PAUSE);
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
@@ -318,7 +316,7 @@ export class TimerCubit extends Cubit<TimerState> {
       if (showNotifications) this._notifications.planFromResume(context, start, seconds);
     }
     this._startTicker(context, online, start, () => seconds);
-    this._write(() => this.deps.storage.setBool(timerKeys.paused, false));
+    this._write([[timerKeys.paused, false]]);
     this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -485,7 +483,7 @@ export class TimerCubit extends Cubit<TimerState> {
       this._updateMinutesSeconds(length, { active: false, emision });
     }
     this._cancelNotifications();
-    this._write(() => this.deps.storage.setBool(timerKeys.active, false));
+    this._write([[timerKeys.active, false]]);
     if (emision) this.emit(new TimerUpdated(this.loadConcentratedPeople));
   }
 
@@ -526,8 +524,8 @@ export class TimerCubit extends Cubit<TimerState> {
   // ---- one timer for every tab ----
 
   /** A snapshot write, made only while this copy leads; nobody waits for it. */
-  private _write(write: () => Promise<void>): void {
-    this._snapshot.write(write);
+  private _write(entries: readonly (readonly [string, boolean | string])[]): void {
+    this._snapshot.write(entries);
   }
 
   /** The student acted here: this copy writes the snapshot from now on, and says so first. */
@@ -540,15 +538,26 @@ export class TimerCubit extends Cubit<TimerState> {
     this._snapshot.stopLeading();
   }
 
+  /** Another tab wrote over the snapshot this copy leads: this copy writes it again whole. */
+  rewriteSnapshot(): void {
+    this._snapshot.rewrite();
+  }
+
+  /** A look at another tab's snapshot begins; answers its number for `followOtherTab`. */
+  beginLookAtOtherTab(): number {
+    return this._snapshot.beginLook();
+  }
+
   /**
    * Takes the timer another tab wrote: its phase, time left, settings and pomodoro, with no
    * report and no notification; from then on this copy writes nothing until its student acts.
-   * A finished pomodoro is forgotten, so nothing is ever reported on it from here.
+   * A finished pomodoro is forgotten, so nothing is ever reported on it from here. `look` is
+   * the number `beginLookAtOtherTab` gave: a look overtaken by a later one changes nothing.
    */
-  followOtherTab(context: AppContext, other: FollowedTimer): void {
+  followOtherTab(context: AppContext, other: FollowedTimer, look: number): void {
     this._snapshot.stopLeading();
     if (this._online || this.studyRoom) return;
-    this._snapshot.follow(() => {
+    this._snapshot.follow(look, () => {
       if (!other.active) {
         this.pomodoro = null;
         this._reports.forget();

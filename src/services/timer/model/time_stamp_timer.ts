@@ -20,6 +20,8 @@ export const timerKeys = {
 export const timerFinishTimeKey = 'timerFinishTimeKey';
 /** The copy of the app (a browser tab) whose student acted last: it writes the snapshot. */
 export const timerTabKey = 'timerTabKey';
+/** The copy of the app that made the last snapshot write, written with it. */
+export const timerWriterKey = 'timerWriterKey';
 export const pomodoroUuidKey = 'pomodoro_uuid';
 export const pomodoroMutedKey = 'pomodoro_muted';
 export const pomodoroOnlineConfigKey = 'pomodoro_online_config';
@@ -57,9 +59,9 @@ export class TimeStampTimer {
   }
 }
 
-/** One multi-set of the thirteen keys; not waited for by the ticks. */
-export function setTimeStampToStorage(storage: PreferenceStore, t: TimeStampTimer): Promise<void> {
-  return storage.setMany([
+/** The thirteen keys of a snapshot with their stored values, written in this order in one go. */
+export function timeStampEntries(t: TimeStampTimer): [string, boolean | string][] {
+  return [
     [timerKeys.active, t.active],
     [timerKeys.paused, t.paused],
     [timerKeys.taskId, t.taskId],
@@ -73,7 +75,7 @@ export function setTimeStampToStorage(storage: PreferenceStore, t: TimeStampTime
     [timerKeys.totalSession, String(t.totalSession)],
     [timerKeys.inRest, t.inRest],
     [timerKeys.restSeconds, String(t.restSeconds)],
-  ]);
+  ];
 }
 
 /** Reads the snapshot back; a missing or non-numeric number makes it throw. */

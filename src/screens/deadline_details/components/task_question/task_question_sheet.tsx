@@ -1,9 +1,10 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useReducer, useState } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { currentLanguage, Localization } from '@/l10n/localization';
 import type { AppContext } from '@/platform/context';
-import { useKeyboardUp } from '@/platform/keyboard';
+import { WorkloadQuestionDialog } from '@/screens/task_question/deadline_questions';
+import { DivideSheetFrame, sheetPanel, type DivideSheetLook } from '@/screens/task_question/divide_sheet';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import type { Category } from '@/services/calendar/models/category_model';
@@ -12,30 +13,13 @@ import type { DeadlineDetail } from '@/services/deadline_details/model/deadline_
 import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import { SyncData, SyncDataStatus } from '@/services/user_preferences/model/sync_data';
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
-import {
-  getDurationTypeTextWithTranslate,
-  getNewId,
-  getSelectorDurationFromText,
-} from '@/services/user_preferences/user_preferences_utils';
+import { getNewId, getSelectorDurationFromText } from '@/services/user_preferences/user_preferences_utils';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
-import { KVAlertDialog } from '@/widgets/alert_dialog/kv_alert_dialog';
 import { KVAlertDialogStateful } from '@/widgets/alert_dialog/kv_alert_dialog_stateful';
-import { CloseIcon } from '@/widgets/close_icon';
-import { CustomSnackBar } from '@/widgets/custom_snack_bar';
-import { IconToDoButton } from '@/widgets/icon_to_do_button';
-import { isLargeScreen, isSmallScreen, responsive, textStyles, withWeight } from '@/widgets/look';
+import { responsive, textStyles, withWeight } from '@/widgets/look';
 import { resetDeadlineFormInputs } from '../../../creation_panels/creation_panel_utils';
-import { balloonMessage, buttonsQuestionPopUp, durationOptionRow, labelToMinutes, minutesToLabel } from './task_question_global_utils';
 import { showSelectorTaskType, showStepNameEditor } from './task_question_utils';
-import {
-  darkGreyLight,
-  evenTaskAcademiColor,
-  mainDark,
-  secondaryRedLight,
-  taskButtonGradientColor2,
-  toCss,
-  white,
-} from '@/values/colors_app';
+import { darkGreyLight, evenTaskAcademiColor, mainDark, secondaryRedLight, toCss, white } from '@/values/colors_app';
 import { appFont, graphik } from '@/style/text_style_app';
 
 export const taskQuestionSheetName = 'TaskQuestionSheet';
@@ -76,8 +60,6 @@ export interface DivideDeadlineOptions {
 
 // Outlives the sheet: a text typed and not added is still there at the next opening.
 const stepField = { text: '' };
-/** The next build of the step field takes the keyboard focus (once). */
-export const stepFieldFocus = { focusStepFieldOnOpen: false };
 
 function group(context: AppContext): string {
   try {
@@ -115,18 +97,11 @@ function WorkloadQuestion(props: {
 }) {
   const { context } = props;
   const l10n = Localization.l10n(context);
-  const [selected, setSelected] = useState(SelectorDuration.medium);
-  const [customLabel, setCustomLabel] = useState('');
   const letter = group(context);
 
-  const save = async () => {
+  const save = async (selected: SelectorDuration, minutes: number | null) => {
     if (savingQuestions.has(props.deadline.uuid)) return;
-    if (selected === SelectorDuration.custom && customLabel === '') {
-      CustomSnackBar.show({ type: 'error', title: l10n.ddError, message: l10n.ddAssignValue });
-      return;
-    }
     markSaving(props.deadline.uuid, true);
-    const minutes = selected === SelectorDuration.custom ? labelToMinutes(customLabel) : null;
     logAnalytics(
       ScreenAnalytics.taskSheet,
       selected === SelectorDuration.dontknow ? `deadline_t_dont_know_${letter}` : `deadline_t_duration_save_${letter}`,
@@ -157,38 +132,18 @@ function WorkloadQuestion(props: {
     });
   };
 
-  const height = Dimensions.get('window').height;
   return (
-    <KVAlertDialog
+    <WorkloadQuestionDialog
+      context={context}
       title={l10n.ddHowMuchTime}
-      titleAlign="left"
       titleStyle={{ ...withWeight(textStyles().body1, '500'), fontSize: responsive(24, 30, 20) }}
-      fullWidth
-      cancelText=""
-      confirmText=""
-      onConfirm={() => void save()}
-      body={
-        <View testID="workload-question">
-          {balloonMessage(context, selected)}
-          <View style={{ height: height * 0.005 }} />
-          {durationOptionRow(
-            context,
-            false,
-            selected,
-            customLabel,
-            (option) => {
-              setSelected(option);
-              setCustomLabel('');
-            },
-            (minutes) => {
-              setCustomLabel(minutesToLabel(minutes));
-              setSelected(SelectorDuration.custom);
-            },
-          )}
-          <View style={{ height: height * 0.03 }} />
-        </View>
-      }
-      customButtons={buttonsQuestionPopUp(context, () => void save(), divide, props.category)}
+      questionnaire={false}
+      testID="workload-question"
+      errorTitle={l10n.ddError}
+      assignValue={l10n.ddAssignValue}
+      category={props.category}
+      onSave={(selected, minutes) => void save(selected, minutes)}
+      onDivide={divide}
     />
   );
 }
@@ -276,39 +231,6 @@ export class StepList {
   }
 }
 
-/** Rows left in view while the keyboard is up. */
-export function rowsWithKeyboard(): number {
-  return isSmallScreen() ? 1 : isLargeScreen() ? 3 : 2;
-}
-
-/** Answers true, false, or undefined when dismissed. */
-function reviewTopicPopup(context: AppContext): Promise<boolean | undefined> {
-  const l10n = Localization.l10n(context);
-  const screen = ScreenAnalytics.deadlineTaskSheet;
-  return context.navigator.showOverlay<boolean>(reviewQuestionName, (close) => (
-    <KVAlertDialog
-      title={l10n.dfmReviewTitle}
-      description={l10n.dfmReviewDescription}
-      body={null}
-      cancelText={l10n.dfmReviewNo}
-      cancelColor={toCss(mainDark)}
-      cancelTextColor={toCss(white)}
-      popOnCancel={false}
-      onCancel={() => {
-        logAnalytics(screen, 'review_chapters_no');
-        close(false);
-      }}
-      confirmText={l10n.dfmReviewYes}
-      confirmColor={toCss(taskButtonGradientColor2)}
-      confirmTextColor={toCss(mainDark)}
-      onConfirm={() => {
-        logAnalytics(screen, 'review_chapters_yes');
-        close(true);
-      }}
-    />
-  ));
-}
-
 function DivideSheet(props: { context: AppContext; options: DivideDeadlineOptions; close: () => void }) {
   const { context, options } = props;
   const l10n = Localization.l10n(context);
@@ -316,30 +238,6 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
   const letter = group(context);
   const [list] = useState(() => new StepList(options.deadline));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [text, setTextState] = useState(stepField.text);
-  const setText = (v: string) => {
-    stepField.text = v;
-    setTextState(v);
-  };
-  const keyboardUp = useKeyboardUp();
-  const input = useRef<TextInput>(null);
-  const scroll = useRef<ScrollView>(null);
-  const height = Dimensions.get('window').height;
-
-  const finalScroll = () => {
-    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-  };
-  const putFocus = () => {
-    if (!stepFieldFocus.focusStepFieldOnOpen) return;
-    stepFieldFocus.focusStepFieldOnOpen = false;
-    setTimeout(() => input.current?.focus(), 0);
-  };
-  useEffect(() => {
-    finalScroll();
-  }, []);
-  useEffect(() => {
-    putFocus();
-  });
 
   const createStep = async (title: string, workload: SelectorDuration, minutes: number | null) => {
     const localUuid = getNewId();
@@ -349,29 +247,6 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
     if (uuid === '') list.drop(localUuid);
     else list.confirm(options.currentDeadline?.() ?? options.deadline, localUuid, uuid);
     rebuild();
-    finalScroll();
-  };
-
-  const addTyped = async (fromArrow: boolean) => {
-    if (fromArrow) logAnalytics(screen, stepField.text !== '' ? `arrow_click_filled${letter}` : `arrow_click_empty${letter}`);
-    const typed = stepField.text;
-    if (typed === '') {
-      CustomSnackBar.show({ type: 'error', title: l10n.ddError, message: l10n.dfmTaskTitleMissing });
-      rebuild();
-      return;
-    }
-    await showSelectorTaskType(context, (workload, minutes) => {
-      setText('');
-      void createStep(typed, workload, minutes);
-    });
-    stepFieldFocus.focusStepFieldOnOpen = true;
-    putFocus();
-  };
-
-  const addChapter = () => {
-    const title = `${l10n.dfmChapter} ${list.entries.length + 1}`;
-    setText('');
-    void createStep(title, SelectorDuration.medium, null);
   };
 
   const askDelete = (uuid: string) =>
@@ -404,10 +279,8 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
       />
     ));
 
-  const edit = (uuid: string) => {
-    const entry = list.entry(uuid);
-    if (!entry) return;
-    logAnalytics(screen, 'step_click');
+  const edit = (entry: SyncData<DeadlineStep>) => {
+    const uuid = entry.data.uuid;
     const step = entry.data;
     void showStepNameEditor(
       step.title,
@@ -441,14 +314,7 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
     );
   };
 
-  const next = async () => {
-    logAnalytics(screen, `next_${letter}`);
-    let review = false;
-    if (options.fromCreation && list.entries.length >= 4) {
-      const answer = await reviewTopicPopup(context);
-      if (answer === undefined) return;
-      review = answer;
-    }
+  const next = async (review: boolean) => {
     await context.navigator.push('ExplanationScreen', {
       id: 'organizeDeadline',
       uuid: options.deadline.uuid,
@@ -459,8 +325,8 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
     finishFlow(context, options.fromCreation, options.checkIfUserHasCompletedSM ?? false, props.close);
   };
 
-  const goBack = () => {
-    logAnalytics(screen, stepField.text !== '' ? 'next_B_no_inp_nompt' : 'next_B_no_input');
+  const goBack = (typed: string) => {
+    logAnalytics(screen, typed !== '' ? 'next_B_no_inp_nompt' : 'next_B_no_input');
     props.close();
     void taskQuestionPopUp(
       context,
@@ -472,137 +338,104 @@ function DivideSheet(props: { context: AppContext; options: DivideDeadlineOption
     );
   };
 
-  const empty = list.entries.length === 0;
-  const shownRows = keyboardUp ? list.entries.slice(-rowsWithKeyboard()) : list.entries;
-  const firstShown = list.entries.length - shownRows.length;
-  const fieldSize = responsive(20, 30, 17);
-
-  const inputBlock = (
-    <View>
-      <View style={styles.inputRow}>
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={() => {
-            rebuild();
-            void addTyped(false);
-          }}
-          autoCapitalize="sentences"
-          accessibilityLabel={l10n.dfmStepField}
-          style={[withWeight(textStyles().body1, '300'), styles.input, { fontSize: fieldSize }]}
-          testID="step-field"
-        />
-        <IconToDoButton
-          icon={(size, color) => <Text style={{ fontSize: size, color, lineHeight: size + 2 }}>↑</Text>}
-          iconSize={18}
-          borderWidth={1}
-          accessibilityLabel={l10n.dfmAddStep}
-          onTap={() => void addTyped(true)}
-        />
-      </View>
-      <View style={styles.yellowLine} />
-      {!empty && (
-        <Pressable accessibilityRole="button" onPress={addChapter} style={styles.darkButton}>
-          <Text style={styles.darkButtonText}>{l10n.dfmAddChapter}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-
   return (
-    <View style={styles.dock} pointerEvents="box-none">
-      <View style={[styles.sheet, { height: height * 0.9 }]} testID="topic-division-sheet">
-        {options.enableClose && (
-          <View style={styles.closeRow}>
-            <CloseIcon onPress={props.close} label={l10n.ctlClose} />
-          </View>
-        )}
-        <Text
-          style={[withWeight(textStyles().body1, '500'), styles.header, { fontSize: responsive(26, 46, 21), marginTop: height * 0.04 }]}
-          accessibilityRole="header"
-        >
-          {l10n.dfmDivideHeader}
-        </Text>
-        <ScrollView ref={scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {empty ? (
-            <View>
-              <View style={{ height: height * 0.02 }} />
-              {inputBlock}
-              <View style={styles.emptyState}>
-                <Text style={[textStyles().body1, styles.center]}>{l10n.dfmNoSplit}</Text>
-                <Pressable accessibilityRole="button" onPress={goBack} style={styles.darkButton}>
-                  <Text style={styles.darkButtonText}>{l10n.dfmGoBack}</Text>
-                </Pressable>
-              </View>
-            </View>
-          ) : (
-            <View>
-              <View style={{ height: height * 0.05 }} />
-              {shownRows.map((entry, i) => (
-                <StepRow
-                  key={entry.data.uuid}
-                  context={context}
-                  entry={entry}
-                  position={firstShown + i + 1}
-                  onTap={() => edit(entry.data.uuid)}
-                  onDelete={() => {
-                    logAnalytics(screen, 'delete_task');
-                    void askDelete(entry.data.uuid);
-                  }}
-                />
-              ))}
-              {inputBlock}
-            </View>
-          )}
-        </ScrollView>
-        {!empty && (
-          <View style={styles.foot}>
-            {list.anyLoading ? (
-              <ActivityIndicator size={25} color={toCss(mainDark)} accessibilityLabel={l10n.ctlLoading} />
-            ) : (
-              <Pressable accessibilityRole="button" onPress={() => void next()} style={styles.next}>
-                <Text style={[withWeight(textStyles().body1, '500'), styles.nextText]}>{l10n.dfmNext}</Text>
-              </Pressable>
-            )}
-          </View>
-        )}
-      </View>
-    </View>
+    <DivideSheetFrame
+      context={context}
+      look={panelLook}
+      texts={{
+        header: l10n.dfmDivideHeader,
+        stepField: l10n.dfmStepField,
+        submit: l10n.dfmAddStep,
+        errorTitle: l10n.ddError,
+        titleMissing: l10n.dfmTaskTitleMissing,
+        chapter: l10n.dfmChapter,
+        addChapter: l10n.dfmAddChapter,
+        emptyState: l10n.dfmNoSplit,
+        goBack: l10n.dfmGoBack,
+        next: l10n.dfmNext,
+        nextWaiting: l10n.ctlLoading,
+        close: l10n.ctlClose,
+        editRow: l10n.dfmEditStep,
+        deleteRow: l10n.dfmDeleteStep,
+        rowWaiting: () => l10n.ctlLoading,
+      }}
+      review={{
+        dialogName: reviewQuestionName,
+        title: l10n.dfmReviewTitle,
+        description: l10n.dfmReviewDescription,
+        no: l10n.dfmReviewNo,
+        yes: l10n.dfmReviewYes,
+        coloured: true,
+      }}
+      screen={screen}
+      steps={list.entries}
+      initialText={stepField.text}
+      onTextChange={(text) => (stepField.text = text)}
+      onClose={options.enableClose ? props.close : undefined}
+      askTime={(onChosen) => showSelectorTaskType(context, onChosen)}
+      onCreate={createStep}
+      onEdit={edit}
+      onDelete={(entry) => void askDelete(entry.data.uuid)}
+      arrowEvent={(filled) => (filled ? `arrow_click_filled${letter}` : `arrow_click_empty${letter}`)}
+      offerReview={options.fromCreation}
+      nextTapEvent={`next_${letter}`}
+      onNext={next}
+      onGoBack={goBack}
+    />
   );
 }
 
-function StepRow(props: {
-  context: AppContext;
-  entry: SyncData<DeadlineStep>;
-  position: number;
-  onTap: () => void;
-  onDelete: () => void;
-}) {
-  const l10n = Localization.l10n(props.context);
-  const step = props.entry.data;
-  const label = `${props.position}º - ${step.title}`;
-  return (
-    <View style={styles.stepRow} testID="topic-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={l10n.dfmEditStep(label)} onPress={props.onTap}>
-        <Text style={[withWeight(textStyles().caption, '500'), styles.workload]}>
-          {getDurationTypeTextWithTranslate(props.context, step.workload, step.workloadCustom).toUpperCase()}
-        </Text>
-        <View style={styles.titleRow}>
-          <Text style={[textStyles().body1, styles.stepTitle]}>{label}</Text>
-        </View>
-      </Pressable>
-      <View style={styles.rowEnd}>
-        {props.entry.status === SyncDataStatus.loadedOnline ? (
-          <CloseIcon size={18} label={l10n.dfmDeleteStep(step.title)} onPress={props.onDelete} />
-        ) : (
-          <ActivityIndicator size={25} color={toCss(mainDark)} accessibilityLabel={l10n.ctlLoading} />
-        )}
-      </View>
-      <View style={styles.thinLine} />
-    </View>
-  );
-}
+/** The deadline panel's look of the division sheet. */
+const panelLook: DivideSheetLook = {
+  testID: 'topic-division-sheet',
+  sheet: () => [sheetPanel, { height: Dimensions.get('window').height * 0.9 }],
+  header: () => [withWeight(textStyles().body1, '500'), styles.header],
+  scrollContent: { paddingHorizontal: 25, paddingBottom: 24 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: () => [withWeight(textStyles().body1, '300'), styles.input, { fontSize: responsive(20, 30, 17) }],
+  inputTestID: 'step-field',
+  arrowIcon: (size, color) => <Text style={{ fontSize: size, color, lineHeight: size + 2 }}>↑</Text>,
+  arrowSize: () => 18,
+  arrowBorder: 1,
+  fieldLine: { height: 0.5, backgroundColor: toCss(evenTaskAcademiColor), marginBottom: 16 },
+  fieldLineGaps: [0, 0],
+  darkButton: {
+    backgroundColor: toCss(mainDark),
+    borderRadius: 10,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  darkButtonText: { color: toCss(white), ...appFont(graphik, '500'), fontSize: 15 },
+  emptyFieldGap: 0.02,
+  empty: { alignItems: 'center', gap: 16, marginTop: 16 },
+  emptyText: () => [textStyles().body1, styles.center],
+  emptyGaps: [0, 0],
+  row: { marginBottom: 12 },
+  rowTestID: 'topic-row',
+  workload: () => [withWeight(textStyles().caption, '500'), styles.workload],
+  workloadGap: 0,
+  titleBox: { width: '80%' },
+  title: () => [textStyles().body1, styles.stepTitle],
+  rowEnd: { position: 'absolute', right: 0, top: 8 },
+  closeSize: 18,
+  rowSpinnerSize: 25,
+  rowLine: { height: 0.5, backgroundColor: toCss(darkGreyLight), marginTop: 8 },
+  rowLineGaps: [0, 0],
+  foot: { alignItems: 'center', paddingVertical: 16, minHeight: 76, justifyContent: 'center' },
+  footSpinnerSize: 25,
+  next: {
+    backgroundColor: toCss(evenTaskAcademiColor),
+    borderRadius: 999,
+    minHeight: 44,
+    minWidth: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: () => [withWeight(textStyles().body1, '500'), styles.nextText],
+};
 
 /** Opens the topic division of a deadline; answers once it has closed. */
 export async function divideDeadlinePanelSheet(context: AppContext, options: DivideDeadlineOptions): Promise<void> {
@@ -614,47 +447,10 @@ export async function divideDeadlinePanelSheet(context: AppContext, options: Div
 }
 
 const styles = StyleSheet.create({
-  dock: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: toCss(white),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    width: '100%',
-    maxWidth: 700,
-    alignSelf: 'center',
-  },
-  closeRow: { position: 'absolute', right: 16, top: 12, zIndex: 1 },
   header: { textAlign: 'center', color: toCss(mainDark), paddingHorizontal: 25 },
-  body: { paddingHorizontal: 25, paddingBottom: 24 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: { flex: 1, minWidth: 0, color: toCss(mainDark), paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
-  yellowLine: { height: 0.5, backgroundColor: toCss(evenTaskAcademiColor), marginBottom: 16 },
-  darkButton: {
-    backgroundColor: toCss(mainDark),
-    borderRadius: 10,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  darkButtonText: { color: toCss(white), ...appFont(graphik, '500'), fontSize: 15 },
-  emptyState: { alignItems: 'center', gap: 16, marginTop: 16 },
   center: { textAlign: 'center', color: toCss(mainDark) },
-  foot: { alignItems: 'center', paddingVertical: 16, minHeight: 76, justifyContent: 'center' },
-  next: {
-    backgroundColor: toCss(evenTaskAcademiColor),
-    borderRadius: 999,
-    minHeight: 44,
-    minWidth: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   nextText: { color: toCss(mainDark), fontSize: 16 },
-  stepRow: { marginBottom: 12 },
   workload: { color: toCss(secondaryRedLight) },
-  titleRow: { width: '80%' },
   stepTitle: { color: toCss(mainDark) },
-  rowEnd: { position: 'absolute', right: 0, top: 8 },
-  thinLine: { height: 0.5, backgroundColor: toCss(darkGreyLight), marginTop: 8 },
 });

@@ -84,14 +84,17 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
     };
   }, [context, backOwner]);
 
-  const roomNotFound = () => {
-    new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);
-    // A slow refusal can come after the notice opened over this page: the notice goes too, and
-    // this page goes by its own key (the route on top may still be the notice).
+  // The notice may be open over this page: it goes too, and this page goes by its own key (the
+  // route on top may still be the notice).
+  const closeOwnRoute = () => {
     closeNotice.current?.();
     closeNotice.current = null;
     if (props.routeKey) context.navigator.popRoute(props.routeKey);
     else context.navigator.pop();
+  };
+  const roomNotFound = () => {
+    new CustomSnackBar(true, l10n.roomNotFound, l10n.roomError);
+    closeOwnRoute();
   };
   // The room is asked for before this page opens: a refusal that came back before the page
   // listened still takes the student back, instead of a spinner for good.
@@ -125,7 +128,7 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
       const check = setTimeout(() => {
         const now = context.read(TimerCubit);
         const gone = !(now.state instanceof TimerGetStudyRoom) && !now.studyRoom;
-        if (gone && context.navigator.currentRouteName() !== RouteNames.home) context.navigator.pop();
+        if (gone && context.navigator.currentRouteName() !== RouteNames.home) closeOwnRoute();
       }, LEFT_CHECK_MS);
       return () => clearTimeout(check);
     }

@@ -1,7 +1,6 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable as GesturePressable, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
 import { Localization, useL10n } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
@@ -19,6 +18,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { saveBool } from '@/utils/general_utils';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { textStyles } from '@/widgets/look';
+import { SwipeActionPane } from '../swipe_action_pane';
 import { DoneRow } from './done_row';
 import { vh, vw } from './summary_layout';
 import { MagicBubble } from './magic_bubble';
@@ -88,35 +88,6 @@ export function postponeTask(context: AppContext, memory: SwipeMemory, uuid: str
     },
   });
   log('postpone_drag_dismissed');
-}
-
-/** Follows the drag; tells when it went past the dismissal distance. */
-function PostponePane(props: {
-  translation: SharedValue<number>;
-  width: number;
-  title: string;
-  onFar: (far: boolean) => void;
-  onPress: () => void;
-}) {
-  const { translation, width, onFar } = props;
-  useAnimatedReaction(
-    () => translation.value < -0.75 * width,
-    (far, before) => {
-      if (far !== before) runOnJS(onFar)(far);
-    },
-  );
-  return (
-    <View style={[styles.pane, { width: width * 0.3 }]}>
-      <GesturePressable
-        accessibilityRole="button"
-        accessibilityLabel={Localization.l10n(useAppContext()).sumPostponeLabel(props.title)}
-        onPress={props.onPress}
-        style={styles.paneAction}
-      >
-        <PostponeIcon size={26} color={toCss(white)} />
-      </GesturePressable>
-    </View>
-  );
 }
 
 interface SwipeableCardProps {
@@ -194,13 +165,18 @@ const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProp
         }}
         renderRightActions={(_progress, translation) =>
           armed ? (
-            <PostponePane
+            <SwipeActionPane
               translation={translation}
               width={width}
-              title={event.getTitle(context)}
+              paneWidth={width * 0.3}
+              label={Localization.l10n(context).sumPostponeLabel(event.getTitle(context))}
               onFar={(value) => (far.current = value)}
               onPress={askPostpone}
-            />
+              paneStyle={styles.pane}
+              buttonStyle={styles.paneAction}
+            >
+              <PostponeIcon size={26} color={toCss(white)} />
+            </SwipeActionPane>
           ) : (
             <View style={{ width: width * 0.3 }} />
           )

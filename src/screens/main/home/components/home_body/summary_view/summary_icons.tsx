@@ -3,14 +3,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 // The summary's line icons, drawn so that they tint and scale with the text.
 
-export function CheckMark({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function ChevronForward({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

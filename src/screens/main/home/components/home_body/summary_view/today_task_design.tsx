@@ -11,7 +11,7 @@ import { hexToColor, mainDark, mainDarkest, midCreamLight, toCss, white } from '
 import { DoneTaskMovingIcon } from '@/widgets/animated_widgets/done_task_moving_icon';
 import { HeartBeatAnimation } from '@/widgets/animated_widgets/heart_beat_animation';
 import { isSmallScreen, responsive, textStyles } from '@/widgets/look';
-import { CheckMark } from './summary_icons';
+import { CheckMark } from '../check_mark_icon';
 import { getTimeLabel } from './summary_view_utils';
 import { appFont, graphik } from '@/style/text_style_app';
 

@@ -21,7 +21,7 @@ import { DoneTaskMovingIcon } from '@/widgets/animated_widgets/done_task_moving_
 import { textStyles } from '@/widgets/look';
 import { useTapWithinSlop } from '@/widgets/tap_within_slop';
 import { getTodoDateLabel } from './todo_list_utils';
-import { TodoCheckIcon } from './todo_list_icons';
+import { CheckMark } from '../check_mark_icon';
 
 export const todoCardHeight = 94;
 
@@ -89,7 +89,7 @@ export function CompleteCircleButton(props: {
               overflow: 'hidden',
             }}
           >
-            <TodoCheckIcon size={iconSize} color={props.color} />
+            <CheckMark size={iconSize} color={props.color} />
           </Animated.View>
         </View>
       </View>

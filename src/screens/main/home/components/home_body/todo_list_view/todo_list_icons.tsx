@@ -5,14 +5,6 @@ import { mainDark, toCss } from '@/values/colors_app';
 
 // The to-do view's and quick sheet's line icons, drawn so that they tint and scale.
 
-export function TodoCheckIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function DeleteIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/localization';
@@ -14,6 +13,7 @@ import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { mainDark, mainLightest, redOptionColor, toCss, white } from '@/values/colors_app';
 import { KVButton } from '@/widgets/kv_button';
+import { SwipeActionPane } from '../swipe_action_pane';
 import { filterView, setFilterView } from './calendar_todolist_view';
 import { TodoListController, rowAnimationMs, type DeletionMemory, type TodoRow } from './todo_list_controller';
 import { ToDoCard, todoCardHeight } from './todo_card';
@@ -65,30 +65,6 @@ function FilterChips() {
   );
 }
 
-/** Follows the drag; tells when it went past three quarters of the row. */
-function DeletePane(props: {
-  translation: SharedValue<number>;
-  width: number;
-  label: string;
-  onFar: (far: boolean) => void;
-  onPress: () => void;
-}) {
-  const { translation, width, onFar } = props;
-  useAnimatedReaction(
-    () => translation.value < -0.75 * width,
-    (far, before) => {
-      if (far !== before) runOnJS(onFar)(far);
-    },
-  );
-  return (
-    <View style={[styles.pane, { width: width / 2 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.delete}>
-        <DeleteIcon size={40} color={toCss(white)} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** One row: grows in when inserted, shrinks away when it leaves, swipes open to delete. */
 function TodoSwipeRow(props: { row: TodoRow; controller: TodoListController; slideEnabled: boolean }) {
   const { row, controller } = props;
@@ -125,16 +101,21 @@ function TodoSwipeRow(props: { row: TodoRow; controller: TodoListController; sli
             if (far.current) controller.deleteDismissed(row.toDo);
           }}
           renderRightActions={(_progress, translation) => (
-            <DeletePane
+            <SwipeActionPane
               translation={translation}
               width={width}
+              paneWidth={width / 2}
               label={l10n.tdlDelete(title)}
               onFar={(value) => (far.current = value)}
               onPress={() => {
                 swipe.current?.close();
                 controller.deletePressed(row.toDo);
               }}
-            />
+              paneStyle={styles.pane}
+              buttonStyle={styles.delete}
+            >
+              <DeleteIcon size={40} color={toCss(white)} />
+            </SwipeActionPane>
           )}
         >
           <ToDoCard toDo={row.toDo} />

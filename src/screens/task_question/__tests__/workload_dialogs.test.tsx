@@ -14,7 +14,13 @@ import {
   optionEvent,
   storedMinutesToLabel,
 } from '../task_question_global_utils';
-import { showSelectorTaskType, showStepNameEditor, stepEditOutcome } from '../task_question_utils';
+import { showStepEditor, showStepTimeDialog, stepEditOutcome, type StepDialogFlavour } from '../step_dialogs';
+import {
+  panelStepDialogs,
+  showSelectorTaskType,
+  showStepNameEditor,
+} from '@/screens/deadline_details/components/task_question/task_question_utils';
+import { questionnaireStepDialogs } from '@/screens/register/task_question/task_question_utils';
 
 const logged = jest.spyOn(analytics, 'logAnalytics');
 const bars = jest.spyOn(snackBarQueue, 'enqueue');
@@ -174,5 +180,63 @@ describe('the workload dialog', () => {
       'deadline_task_sheet_save_custom_time',
       'deadline_task_sheet_duration_save',
     ]);
+  });
+});
+
+// Each opener keeps its own events and dialog names: the kit must not mix them up.
+const openers: [string, StepDialogFlavour, { timeSaved: string[]; editor: string[] }][] = [
+  [
+    'the deadline panel',
+    panelStepDialogs,
+    {
+      timeSaved: ['deadline_task_sheet_duration_high', 'deadline_task_sheet_duration_save'],
+      editor: [
+        'deadline_task_sheet_edit_step_save_empt',
+        'deadline_task_sheet_edit_step_save_empt',
+        'deadline_task_sheet_edit_step_save',
+      ],
+    },
+  ],
+  [
+    'the questionnaire',
+    questionnaireStepDialogs,
+    {
+      timeSaved: ['registration_duration_high_click', 'task_sheet_duration_save_high'],
+      editor: ['task_sheet_edit_step_save_empty', 'task_sheet_edit_step_save'],
+    },
+  ],
+];
+
+describe.each(openers)('the step dialogs of %s', (_, flavour, expected) => {
+  it('the time dialog sends the chosen workload under its own name and events', async () => {
+    const onChosen = jest.fn();
+    act(() => void showStepTimeDialog(context, flavour, onChosen));
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe(flavour.timeDialogName);
+    fireEvent.press(screen.getByLabelText('High'));
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(onChosen).toHaveBeenCalledWith(SelectorDuration.high, null);
+    expect(appNavigator.currentRouteName()).toBe('home');
+    expect(events()).toEqual(expected.timeSaved);
+  });
+
+  it('the editor refuses an empty name, then closes and saves the rename', async () => {
+    const onSave = jest.fn();
+    act(() => void showStepEditor(context, flavour, { title: 'Cells', workload: SelectorDuration.low, minutes: null }, onSave, jest.fn()));
+    await flush();
+    expect(appNavigator.currentRouteName()).toBe(flavour.editorDialogName);
+    fireEvent.changeText(screen.getByLabelText('Enter a title'), '');
+    fireEvent.press(screen.getByText('Save chapter'));
+    expect(bars.mock.calls.map(([bar]) => bar)).toEqual([
+      expect.objectContaining({ type: 'error', title: 'Error', message: 'You must enter a valid name' }),
+    ]);
+    expect(onSave).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Enter a title'), 'Genes');
+    fireEvent.press(screen.getByText('Save chapter'));
+    await flush();
+    expect(onSave).toHaveBeenCalledWith('Genes', SelectorDuration.low, null);
+    expect(appNavigator.currentRouteName()).toBe('home');
+    expect(events()).toEqual(expected.editor);
   });
 });
