@@ -1,4 +1,5 @@
 import { connectivity } from '../platform/device/connectivity';
+import { failureOf } from '../utils/api_failure';
 import { Api } from './api/api';
 
 function send(url: string, params?: Record<string, string>) {
@@ -55,7 +56,7 @@ export function sendSignedInStartEarly(): void {
 
 /**
  * A GET through the client; the first identical one within `EARLY_REPLY_MS` of an early send
- * takes that reply instead, once. An early GET that failed leaves this one to go out itself.
+ * takes that reply instead, once. An early GET that got no answer leaves this one to go out itself.
  */
 export function startGet(url: string, params?: Record<string, string>): Promise<Reply> {
   const own = () => send(url, params);
@@ -64,7 +65,13 @@ export function startGet(url: string, params?: Record<string, string>): Promise<
   if (!sentEarly) return own();
   early.delete(key);
   if (Date.now() - sentEarly.sentAt > EARLY_REPLY_MS) return own();
-  return sentEarly.reply.catch(() => own());
+  return sentEarly.reply.catch((error: unknown) => {
+    // The backend's answer stands as it came, a refusal with its code too; only a GET that got
+    // none (offline, no reply, a 401 the renewal could not mend) goes out again itself.
+    const status = failureOf(error)?.statusCode ?? null;
+    if (status !== null && status !== 401) throw error;
+    return own();
+  });
 }
 
 /** Tests only: a new process has sent nothing early. */

@@ -8,6 +8,7 @@ import { InvitationsProvider } from '@/services/invitations/invitations_provider
 import { BffSettings } from '@/services/settings/bff_settings';
 import { BffUserPreferences } from '@/services/user_preferences/bff_user_preferences';
 import { FakeBackend, type FakeReply } from '@/test_support/fake_backend';
+import { backendCodeOf, failureOf } from '@/utils/api_failure';
 import {
   EARLY_REPLY_MS,
   resetStartGetsForTests,
@@ -95,8 +96,8 @@ describe('the signed-in start sent early', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['a 500', { status: 500, body: {} }],
     ['no reply', 'network'],
+    ['a 401 the renewal could not mend', { status: 401, body: {} }],
   ])('after %s the load goes out itself and has its own answer', async (_label, failure) => {
     backend.on('GET', SUBJECTS, failure, { status: 200, body: [{ uuid: 's7', title: 'History', difficulty: 'EASY' }] });
     sendSignedInStartEarly();
@@ -104,6 +105,19 @@ describe('the signed-in start sent early', () => {
     const subjects = await new BffCalendarProvider().getSubjects();
     expect(subjects.map((s) => s.title)).toEqual(['History']);
     expect(backend.to(SUBJECTS)).toHaveLength(2);
+  });
+
+  it.each<[string, FakeReply, string | null]>([
+    ['a refusal with its code', { status: 400, body: { code: 'DEADLINE_NOT_FOUND' } }, 'DEADLINE_NOT_FOUND'],
+    ['a 500', { status: 500, body: {} }, 'ERROR_GENERAL'],
+  ])('after %s the load has that answer as it came, without asking again', async (_label, failure, code) => {
+    backend.on('GET', SUBJECTS, failure, { status: 200, body: [] });
+    sendSignedInStartEarly();
+    await settle();
+    const error = await new BffCalendarProvider().getSubjects().catch((e: unknown) => e);
+    expect(failureOf(error)?.statusCode).toBe((failure as { status: number }).status);
+    expect(backendCodeOf(error) ?? 'ERROR_GENERAL').toBe(code);
+    expect(backend.to(SUBJECTS)).toHaveLength(1);
   });
 
   it('offline sends nothing; the load then goes out itself', async () => {
