@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
 
 // The questionnaire and the explanation pages against the local backend. Vector animations stand
@@ -38,6 +39,8 @@ test.describe('questionnaire', () => {
   });
 
   test('name, anonymous registration, hours, days and the tutorial', async ({ page }) => {
+    // Every phase is also checked by axe: a busy machine needs the time.
+    test.slow();
     await page.goto('/');
     const screen = page.getByTestId('questionnaire-screen');
     await expect(screen).toBeVisible();
@@ -45,6 +48,9 @@ test.describe('questionnaire', () => {
     // A tap shows the title whole and fades the field in.
     await screen.click({ position: { x: 20, y: 400 } });
     await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
+    // Checked once its buttons have faded in.
+    await shown(page.getByRole('button', { name: 'Next' }));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Next' }).click();
 
     const explanation = page.getByTestId('explanation-screen');
@@ -57,7 +63,9 @@ test.describe('questionnaire', () => {
       )
       .toEqual(['Ana']);
     // The button shows once both the texts and the registration have ended.
-    await (await shown(page.getByRole('button', { name: 'Next' }))).click();
+    await shown(page.getByRole('button', { name: 'Next' }));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+    await page.getByRole('button', { name: 'Next' }).click();
 
     // Phase 1: hours by keyboard, with the rounded label and its advice.
     const slider = page.getByRole('slider', {
@@ -68,6 +76,7 @@ test.describe('questionnaire', () => {
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('button', { name: 'Study 5 hours' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.keyboard.press('Home');
     await expect(page.getByRole('button', { name: 'Study 1 hour' })).toBeVisible();
     await expect(page.getByTestId('hours-advice')).toHaveText(/^I don't think that with one hour/);
@@ -92,6 +101,7 @@ test.describe('questionnaire', () => {
     await page.getByRole('checkbox', { name: 'Monday' }).click();
     await page.getByRole('checkbox', { name: 'Wednesday' }).click();
     await expect(page.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Next' }).click();
 
     // Phase 3, then the six tutorial steps.
@@ -101,6 +111,7 @@ test.describe('questionnaire', () => {
       selected_answer: 11203140506070,
     });
     await expect(page.getByTestId('questionnaire-second')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Next' }).click();
     const steps = [
       'The first thing will be to add your next deadlines and exams',
@@ -116,6 +127,10 @@ test.describe('questionnaire', () => {
         'aria-valuenow',
         String(54 + 9 * i),
       );
+      if (i === 0 || i === steps.length - 1) {
+        await shown(page.getByRole('button', { name: 'Next' }));
+        await expectNoSeriousA11yViolations(page, { checkNames: true });
+      }
       if (i === 1) {
         // Back one step and forward again.
         await (await shown(page.getByRole('button', { name: 'Back' }))).click();
@@ -128,6 +143,7 @@ test.describe('questionnaire', () => {
     // The first deadline comes next.
     await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const stored = await page.evaluate(() =>
       Object.entries(localStorage)
         .filter(([k]) => k.includes('deadline_tutorial_shown'))
@@ -145,7 +161,8 @@ test.describe('questionnaire', () => {
     await expect(page.getByText('Ups! Sorry, it seems like something went wrong 😓')).toBeVisible();
     await expect(page.getByTestId('explanation-screen')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Ana');
-    await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
+    await shown(page.getByRole('button', { name: 'I already have an account' }));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('an empty or too long name stays on the name phase', async ({ page }) => {
@@ -158,6 +175,8 @@ test.describe('questionnaire', () => {
     await expect(
       page.getByText('Too long! This is supposed to be your first name only 😅'),
     ).toBeVisible();
+    await shown(page.getByRole('button', { name: 'Next' }));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await backendRequests({ path: '/v1/auth/register/' })).toEqual([]);
   });
 });
@@ -230,7 +249,9 @@ test.describe('explanation pages', () => {
           page.getByTestId('permission-line-1').getByRole('img', { name: 'undone' }),
         ).toBeVisible();
       }
-      await (await shown(page.getByRole('button', { name: c.button }))).click();
+      await shown(page.getByRole('button', { name: c.button }));
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
+      await page.getByRole('button', { name: c.button }).click();
       await expect(explanation).toHaveCount(0);
       await expect(page.getByTestId('home-screen')).toBeVisible();
       expect(await results(page)).toEqual([{ name: 'ExplanationScreen', result: c.result }]);
@@ -263,6 +284,7 @@ test.describe('questionnaire looks', () => {
       await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
       await shown(page.getByRole('button', { name: 'Next' }));
       await shot('0-name');
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Nice to meet you, Ana!')).toBeVisible();
       await page.getByTestId('explanation-screen').click({ position: { x: 20, y: 300 } });
@@ -284,6 +306,7 @@ test.describe('questionnaire looks', () => {
       await page.getByRole('checkbox', { name: 'Monday' }).click();
       await page.getByRole('checkbox', { name: 'Thursday' }).click();
       await shot('2-days');
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText("Let's see how Kelvora works")).toBeVisible();
       await shot('3-introduction');

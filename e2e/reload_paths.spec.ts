@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import {
   backendAddress,
   patchUser,
@@ -57,9 +58,12 @@ const viewBody: Record<DrawerView, string> = {
 async function chooseView(page: Page, name: DrawerView): Promise<void> {
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Open the menu' }).click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { checkNames: true });
   await page.getByTestId('home-drawer').getByRole('tab', { name }).click();
   await expect(page.getByTestId('home-drawer')).toHaveCount(0);
   await expect(page.getByTestId(viewBody[name])).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { checkNames: true });
 }
 
 /** After a reload the Calendar tab opens the view chosen last, and the drawer marks it. */
@@ -90,6 +94,7 @@ async function openExamPanel(page: Page, access: string): Promise<string> {
   const uuid = upcoming.find((d) => d.category === 'EXAM')!.uuid;
   await openRoute(page, '/deadline-details-panel', { uuid, fromCreation: false, fromTaskPanel: false });
   await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { checkNames: true });
   return uuid;
 }
 
@@ -151,10 +156,12 @@ test.describe('reload paths', () => {
     await expect(page.getByTestId('my-profile-view')).toBeVisible();
     const question = page.getByRole('button', { name: /^Study period / });
     const shown = (await question.textContent())!;
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await clearBackendRequests();
     await question.click();
     const picker = page.getByLabel('Study period', { exact: true });
     await turnPickerDown(page, picker);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.clock.runFor(1000);
     // The profile sends its open questions when the student leaves it; a reload is no leaving.
     await reloadToHome(page);
@@ -205,6 +212,7 @@ test.describe('reload paths', () => {
     const weekly = page.getByRole('switch', { name: 'Week progress' });
     await expect(daily).toBeVisible();
     const dailyBefore = await daily.isChecked();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const weeklyBefore = await weekly.isChecked();
     await clearBackendRequests();
     await daily.click();
@@ -256,9 +264,13 @@ test.describe('reload paths', () => {
     await page.getByRole('tab', { name: 'Pomodoro' }).click();
     const summary = page.getByTestId('lobby-solo-summary');
     await expect(summary).toHaveText('25 MIN | 5 MIN | 4 SESSIONS');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Number of sessions 4' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Number of sessions 4' }).click();
     await turnPickerDown(page, page.getByLabel('Number of sessions', { exact: true }));
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: 'Number of sessions 5' })).toBeVisible();
     // The panel stores every change at once: a reload before Save keeps it.
@@ -269,6 +281,7 @@ test.describe('reload paths', () => {
     // The solo clock runs on the stored settings too.
     await page.getByRole('button', { name: 'Starting to study' }).click();
     await expect(page.getByTestId('solo-clock')).toHaveAccessibleName('Time left 25:00');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await clearBackendRequests();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect.poll(() => sentBodies('POST', '/v1/study-pomodoro/')).toEqual([
@@ -290,6 +303,7 @@ test.describe('reload paths', () => {
     await page.clock.runFor(1500);
     const sheet = page.getByTestId('mood-sheet');
     await expect(sheet).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await page.getByRole('button', { name: 'Your mood today' }).click();
@@ -298,6 +312,7 @@ test.describe('reload paths', () => {
     await slider.focus();
     await page.keyboard.press('End');
     await expect(page.getByTestId('mood-sheet-word')).toHaveText('On top of the world');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await sentBodies('POST', '/v1/self-evaluation/')).length).toBe(1);
@@ -314,6 +329,7 @@ test.describe('reload paths', () => {
     await page.getByRole('button', { name: /^\d+% Chapter 1$/ }).click();
     const first = page.getByRole('checkbox', { name: 'Done: Chapter 1' }).first();
     await expect(first).toHaveAttribute('aria-checked', 'false');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await first.click();
     await expect.poll(async () => (await sentBodies('PUT', '/v1/academic/task-slots/complete/')).length).toBe(1);
 
@@ -330,6 +346,7 @@ test.describe('reload paths', () => {
     await clearBackendRequests();
     await page.getByRole('button', { name: 'Delete deadline' }).click();
     await expect(page.getByTestId('dialog-confirm')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
     await expect(page.getByTestId('deadline-panel').getByText('Exam - Biology')).toBeVisible();
@@ -366,12 +383,14 @@ test.describe('reload paths', () => {
       await page.getByRole('button', { name: 'Join a room' }).click();
       const field = page.getByLabel('Study room code');
       await field.fill(typed);
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await field.press('Enter');
       await expect(field).toHaveCount(0);
     };
     await join(code);
     await expect(page.getByTestId('waiting-room')).toBeVisible();
     await expect(page.getByText('Night owls')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect((await backendRequests({ method: 'GET', path: '/v1/study-rooms/' })).map((r) => r.query.room_id)).toEqual([code]);
 
     await reloadToHome(page);
@@ -388,6 +407,7 @@ test.describe('reload paths', () => {
     await field.press('Enter');
     await expect(field).toHaveCount(0);
     await expect(page.getByText('We could not find that study room', { exact: false })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await expect(page.getByTestId('waiting-room')).toHaveCount(0);
     await expect(page.getByTestId('pomodoro-lobby')).toBeVisible();
   });
@@ -413,6 +433,7 @@ test.describe('reload paths in a wide window', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('calendar-month')).toBeVisible();
     await expectStoredView(page, 'Month view');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     const box = (await page.getByTestId('calendar-month').boundingBox())!;
     expect(box.width).toBeGreaterThan(600);
   });

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, delayNext, expect, plantSession, test } from './fixtures';
 
 test.describe('session at start', () => {
@@ -35,6 +36,8 @@ test.describe('session at start', () => {
     }
     const stored = await page.evaluate(() => sessionStorage.getItem('kv_secure:userInfo'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ email: 'demo@kelvora.app' });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test("the start's loads go out beside the stored user's reload, each once, and home shows their answers", async ({
@@ -73,5 +76,6 @@ test.describe('session at start', () => {
     await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
     expect(await backendRequests({ path: '/v1/auth/user/' })).toEqual([]);
     expect(await backendRequests({ path: '/v1/academic/calendar/' })).toEqual([]);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, failNext, openRoute, plantSession, test } from './fixtures';
 
 // The settings screen over the home screen of a signed-in student, against the local backend.
@@ -28,6 +29,7 @@ test.describe('settings', () => {
     await clearBackendRequests();
     const daily = page.getByRole('switch', { name: 'Daily notification with study plan' });
     const before = await daily.isChecked();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await daily.click();
     await expect(daily).toBeChecked({ checked: !before });
     await expect.poll(() => sent('PUT', '/v1/notification/daily_study_plan/')).toEqual([{ active: !before }]);
@@ -40,6 +42,8 @@ test.describe('settings', () => {
     await expect.poll(() => sent('PUT', '/v1/notification/weekly_progress/')).toEqual([{ active: !weeklyBefore }]);
 
     await page.getByRole('button', { name: 'Deadline reminder' }).click();
+    await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Add' }).click();
     await expect.poll(async () => (await sent('PUT', '/v1/notification/deadline_reminder/')).length).toBe(1);
   });
@@ -51,6 +55,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Notificación diaria con plan de estudio' })).toBeVisible();
     await expect.poll(() => sent('PUT', '/v1/auth/register/')).toEqual([{ language: 'es' }]);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a refused account deletion shows the general message and keeps the student signed in', async ({ page }) => {
@@ -58,8 +63,11 @@ test.describe('settings', () => {
     await failNext({ path: '/v1/auth/delete-account/', method: 'DELETE', status: 500, code: 'ERROR_GENERAL' });
     const row = page.getByRole('button', { name: 'Do you want to delete the account?' });
     await row.click();
+    await expect(page.getByRole('button', { name: 'Eliminate account' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Eliminate account' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('Ups! Sorry, it seems like something went wrong');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     // Still signed in, the row answers again and the account is still there.
     await row.click();
     await expect(page.getByRole('button', { name: 'Eliminate account' })).toBeVisible();
@@ -80,5 +88,6 @@ test.describe('settings', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible({ timeout: 15_000 });
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 });

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, injectDeepLink, openRoute, patchUser, plantSession, test } from './fixtures';
 
 test.describe('start', () => {
@@ -5,6 +6,7 @@ test.describe('start', () => {
     await page.goto('/');
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a stored session lands on home', async ({ page }) => {
@@ -12,6 +14,7 @@ test.describe('start', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('questionnaire-screen')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a password-reset link opens the new-password screen', async ({ page }) => {
@@ -24,6 +27,7 @@ test.describe('start', () => {
     });
     await expect(page.getByTestId('new-password')).toBeVisible();
     await expect(page.getByTestId('new-password-email')).toHaveValue('demo@kelvora.app');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a password-reset link that arrives before the start is done opens the new-password screen', async ({
@@ -70,6 +74,7 @@ test.describe('start', () => {
     await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('force-update-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('an optional update only warns and the start goes on', async ({ page }) => {
@@ -78,6 +83,7 @@ test.describe('start', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByText('Attention please!')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('the new-features route opens by its name', async ({ page }) => {
@@ -86,5 +92,6 @@ test.describe('start', () => {
     await openRoute(page, '/news-panel-screen');
     await expect(page.getByTestId('new-features-screen')).toBeVisible();
     await expect(page.getByText('Skip')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 });

@@ -1,5 +1,6 @@
 // Every page load runs the start from the splash screen: reloads, typed addresses and the
 // restart after a logout; links that arrive while the app runs lead back into it.
+import { expectNoSeriousA11yViolations } from './axe';
 import {
   backendRequests,
   clearBackendRequests,
@@ -36,6 +37,7 @@ test.describe('the start runs on every page load', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expectPlainAddress(page);
     await expect.poll(userReloads).toBe(1);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -77,8 +79,11 @@ test.describe('the start runs on every page load', () => {
     await page.goto('/');
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
     await page.getByTestId('questionnaire-login').click();
+    await expect(page.getByText('Forgot password')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByText('Forgot password').click();
     await page.getByTestId('forgot-email').fill('demo@kelvora.app');
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(lastResetMail).not.toBeNull();
     const mail = (await lastResetMail())!;
@@ -88,6 +93,7 @@ test.describe('the start runs on every page load', () => {
     await expect(page.getByTestId('new-password')).toBeVisible();
     await expect(page.getByTestId('new-password-email')).toHaveValue('demo@kelvora.app');
     await expectPlainAddress(page);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('a forced update holds across a reload and its button loads the page again', async ({ page }) => {
@@ -176,6 +182,7 @@ test.describe('a backend that does not answer at start', () => {
         screen.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
       )
       .toEqual([true, true]);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await page.evaluate(() => sessionStorage.getItem('kv_secure:access'))).toBe(session.access);
 
     answering = true;

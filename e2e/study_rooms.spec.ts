@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { delayNext, dropSockets, expect, failNext, installTestClock, isLocalUrl, patchUser, plantSession, test } from './fixtures';
 
 const GUEST_EMAIL = 'bruno.martin@example.com';
@@ -49,20 +50,25 @@ async function dismissNotice(page: Page): Promise<void> {
   await expect(page.getByText('We are testing!')).toBeHidden();
 }
 
-async function createRoom(page: Page, title: string): Promise<string> {
+async function createRoom(page: Page, title: string, checked = false): Promise<string> {
   await page.getByRole('button', { name: 'Create a room', exact: true }).click();
   await expect(page.getByText('Create a new Room')).toBeVisible();
   await page.getByLabel('Name of the room').fill(title);
+  if (checked) await expectNoSeriousA11yViolations(page, { checkNames: true });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('waiting-room')).toBeVisible();
+  await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  if (checked) await expectNoSeriousA11yViolations(page, { checkNames: true });
   await dismissNotice(page);
   await expect(page.getByText('Waiting for people to join the study room')).toBeVisible();
+  if (checked) await expectNoSeriousA11yViolations(page, { checkNames: true });
   return (await page.getByTestId('room-code').innerText()).replace(/\s/g, '');
 }
 
-async function joinRoom(page: Page, code: string): Promise<void> {
+async function joinRoom(page: Page, code: string, checked = false): Promise<void> {
   await page.getByRole('button', { name: 'Join a room' }).click();
   await page.getByLabel('Study room code').fill(code);
+  if (checked) await expectNoSeriousA11yViolations(page, { checkNames: true });
   await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
@@ -78,11 +84,13 @@ const NOT_FOUND = 'Ups! We could not find that study room! 🧐 Make sure the co
 
 test.describe('study rooms', () => {
   test('owner and guest run a room: join, edit, start, pause, react, finish', async ({ browser, baseURL }) => {
+    // Every screen on the way is also checked by axe: two students on a busy machine need the time.
+    test.slow();
     const owner = await student(browser, baseURL!);
     const guest = await student(browser, baseURL!, GUEST_EMAIL);
-    const code = await createRoom(owner.page, 'Finals');
+    const code = await createRoom(owner.page, 'Finals', true);
 
-    await joinRoom(guest.page, code.toLowerCase());
+    await joinRoom(guest.page, code.toLowerCase(), true);
     await expect(guest.page.getByTestId('waiting-room')).toBeVisible();
     await dismissNotice(guest.page);
     await expect(connected(owner.page, 2)).toBeVisible();
@@ -94,6 +102,7 @@ test.describe('study rooms', () => {
     // The owner's edit reaches the guest.
     await owner.page.getByRole('button', { name: 'Edit the room' }).click();
     await expect(owner.page.getByText('Modify room')).toBeVisible();
+    await expectNoSeriousA11yViolations(owner.page, { checkNames: true });
     await editTitle(owner.page, 'Finals week');
     await expect(owner.page.getByTestId('room-title')).toHaveText('Finals week');
     await expect(guest.page.getByTestId('room-title')).toHaveText('Finals week');
@@ -102,6 +111,7 @@ test.describe('study rooms', () => {
     await owner.page.getByRole('button', { name: 'Start the room' }).click();
     await expect(owner.page.getByTestId('pomodoro-online-view')).toBeVisible();
     await expect(guest.page.getByTestId('pomodoro-online-view')).toBeVisible();
+    await expectNoSeriousA11yViolations(guest.page, { checkNames: true });
     const guestClock = guest.page.getByTestId('room-clock');
     const first = await guestClock.innerText();
     await guest.page.clock.runFor(3000);
@@ -112,6 +122,7 @@ test.describe('study rooms', () => {
     await owner.page.getByRole('button', { name: 'Pause' }).click();
     await owner.page.getByRole('button', { name: 'Room actions' }).click();
     await expect(owner.page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(owner.page, { checkNames: true });
     await owner.page.getByRole('button', { name: 'Close the room actions' }).click();
     const paused = (await owner.page.getByTestId('room-clock').getAttribute('aria-label'))!;
     await expect(guestClock).toHaveAttribute('aria-label', paused);
@@ -125,9 +136,12 @@ test.describe('study rooms', () => {
     // Finish: both see the end panel.
     await owner.page.getByRole('button', { name: 'Room actions' }).click();
     await owner.page.getByRole('button', { name: 'Finish' }).click();
+    await expect(owner.page.getByRole('button', { name: "I'm sure" })).toBeVisible();
+    await expectNoSeriousA11yViolations(owner.page, { checkNames: true });
     await owner.page.getByRole('button', { name: "I'm sure" }).click();
     await expect(owner.page.getByText('Take a well-deserved break')).toBeVisible();
     await expect(guest.page.getByText('Take a well-deserved break')).toBeVisible();
+    await expectNoSeriousA11yViolations(guest.page, { checkNames: true });
     await guest.page.getByTestId('room-ended').getByRole('button', { name: 'Leave the room' }).click();
     await expect(guest.page.getByTestId('home-bottom-bar')).toBeVisible();
   });
@@ -144,6 +158,7 @@ test.describe('study rooms', () => {
 
     await owner.page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(owner.page.getByText('Are you sure you want to close this room?')).toBeVisible();
+    await expectNoSeriousA11yViolations(owner.page, { checkNames: true });
     await owner.page.getByRole('button', { name: "I'm sure" }).click();
     await expect(owner.page.getByTestId('home-bottom-bar')).toBeVisible();
     await expect(guest.page.getByText('You have left the room because the owner has deleted it')).toBeVisible();
@@ -240,9 +255,11 @@ test.describe('study rooms', () => {
     await joinRoom(guest.page, 'ABC123');
     await dismissNotice(guest.page);
     await expect(guest.page.getByTestId('waiting-room-loading')).toBeVisible();
+    await expectNoSeriousA11yViolations(guest.page, { checkNames: true });
     await guest.page.clock.runFor(16_000);
     await expect(guest.page.getByText('Ups! Sorry, it seems like something went wrong 😓').first()).toBeVisible();
     await expect(guest.page.getByTestId('room-silent')).toBeVisible();
+    await expectNoSeriousA11yViolations(guest.page, { checkNames: true });
     await guest.page.getByTestId('waiting-room').getByRole('button', { name: 'Leave the room' }).click();
     await expect(guest.page.getByTestId('home-bottom-bar')).toBeVisible();
     await expect(guest.page.getByTestId('waiting-room')).toHaveCount(0);

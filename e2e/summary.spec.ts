@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, failNext, plantSession, seedTodaySlot, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
@@ -15,6 +16,7 @@ test.describe('home summary', () => {
   test('a tick sends the completion 400 ms later', async ({ page }) => {
     await openSummary(page);
     await expect(page.getByText(/^Your today tasks$/)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await clearBackendRequests();
     await page.getByRole('checkbox', { checked: false }).first().click();
     await page.clock.runFor(500);
@@ -44,6 +46,7 @@ test.describe('home summary', () => {
     await drag();
     await expect(page.getByText('Task postponed')).toBeVisible();
     await expect(page.getByTestId(id)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect(page.getByTestId(id)).toBeVisible();
     await page.clock.runFor(6000);
@@ -87,12 +90,14 @@ test.describe('home summary', () => {
     await expect(first).toBeVisible();
     await first.click();
     await expect(page.getByTestId('deadline-panel')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('see all deadlines opens the deadline list', async ({ page }) => {
     await openSummary(page);
     await page.getByRole('button', { name: 'See all deadlines' }).click();
     await expect(page.getByTestId('calendar-view-deadlineListDaily')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('the weekly offer moves last week\'s open tasks, once a week', async ({ page }) => {
@@ -102,6 +107,7 @@ test.describe('home summary', () => {
       await page.clock.runFor(100);
       await expect(title).toBeVisible({ timeout: 200 });
     }).toPass();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await clearBackendRequests();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(title).toHaveCount(0);
@@ -120,8 +126,10 @@ test.describe('home summary', () => {
     await page.route('**/v1/academic/deadlines/upcoming/**', (route) => route.fulfill({ json: [] }));
     await openSummary(page);
     await expect(page.getByText("I'm sure you'll have a deadline soon...")).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.getByTestId('empty-deadline').click();
     await expect(page.getByTestId('deadline-creation-panel')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   for (const [width, height] of [
@@ -133,9 +141,11 @@ test.describe('home summary', () => {
       await openSummary(page);
       await expect(page.locator('[data-testid^="upcoming-deadline-"]').first()).toBeVisible();
       await page.screenshot({ path: `test-results/summary-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByTestId('done-row').click();
       await page.clock.runFor(400);
       await page.screenshot({ path: `test-results/summary-done-open-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   }
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, expect, failNext, patchUser, plantSession, test } from './fixtures';
 
 /**
@@ -42,11 +43,17 @@ test.describe('language at first launch', () => {
   ] as const) {
     test.describe(`browser in ${locale}`, () => {
       test.use({ locale });
-      test(`shows the app in "${lang}"`, async ({ page }) => {
+      test(`shows the app in "${lang}", downloading only that language's texts`, async ({ page }) => {
+        const tables: string[] = [];
+        page.on('request', (request) => {
+          const name = /\/(en|es|fr)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+          if (name) tables.push(name[1]);
+        });
         await page.goto('/');
         // The questionnaire has no text yet; the page language follows the language shown.
         await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        expect(tables).toEqual([lang]);
       });
     });
   }
@@ -60,6 +67,7 @@ test.describe('language at first launch', () => {
       await page.goto('/');
       await expect(page.getByText('Tu n’es pas connecté')).toBeVisible();
       await expect(page.getByRole('button', { name: 'RECHARGER' })).toBeVisible();
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   });
 
@@ -85,6 +93,7 @@ test.describe('no connection', () => {
     await page.goto('/');
     await expect(page.getByText('You are not connected')).toBeVisible();
     await expect(page.getByRole('button', { name: 'RELOAD' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     // Past the first one-second wait the screen is back, and nothing has gone out.
     await page.clock.runFor(1500);
     await expect(page.getByText('You are not connected')).toBeVisible();
@@ -135,6 +144,7 @@ test.describe('error replies', () => {
     const bar = page.getByRole('alert');
     await expect(bar).toContainText('Erreur');
     await expect(bar).toContainText("Oups ! Nous n'avons pas pu trouver cette deadline ! 🧐");
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     // It goes away by itself.
     await expect(bar).toBeHidden({ timeout: 6000 });
   });

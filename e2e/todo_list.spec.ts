@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { backendRequests, clearBackendRequests, expect, plantSession, test } from './fixtures';
 
 const ok = async (method: string, path: string) => (await backendRequests({ method, path })).filter((r) => r.status < 400);
@@ -55,6 +56,7 @@ test.describe('to-do view', () => {
   test('the chips filter the list; a tick sends the completion and the row leaves 500 ms later', async ({ page }) => {
     await openTodoList(page);
     await expect(page.getByRole('button', { name: 'Tasks not done' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await pauseClock(page);
     await clearBackendRequests();
     await page.getByRole('checkbox', { name: 'Mark as done: Call the tutor' }).click();
@@ -147,6 +149,7 @@ test.describe('to-do view', () => {
     await expect(rowNamed(page, 'Call the tutor')).toBeVisible();
     await title.click();
     await expect(page.getByTestId('task-panel')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
   test('the quick sheet adds a to-do for today; an empty name is refused', async ({ page }) => {
@@ -157,10 +160,12 @@ test.describe('to-do view', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Save task' }).click();
     await expect(page.getByText('Ups! You forgot to write what you have to do 😓')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     expect(await backendRequests({ method: 'POST' })).toEqual([]);
 
     await sheet.getByRole('textbox', { name: 'Name of the task' }).fill('Water the plants');
     await sheet.getByRole('button', { name: 'Today' }).click();
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
     await sheet.getByRole('button', { name: 'Save task' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await ok('POST', '/v1/academic/personal-tasks/')).length).toBe(1);
@@ -197,10 +202,12 @@ test.describe('to-do view', () => {
       await openTodoList(page);
       await page.clock.runFor(500);
       await page.screenshot({ path: `test-results/todo-list-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
       await page.getByRole('button', { name: 'Add', exact: true }).click();
       await expect(page.getByTestId('quick-todo-sheet')).toBeVisible();
       await page.clock.runFor(500);
       await page.screenshot({ path: `test-results/todo-quick-sheet-${width}x${height}.png` });
+      await expectNoSeriousA11yViolations(page, { checkNames: true });
     });
   }
 });

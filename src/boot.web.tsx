@@ -3,6 +3,9 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { loadChunk } from './boot_chunk';
+import { resolveLanguage } from './l10n/app_localizations';
+import { languages } from './l10n/language_loader';
+import { deviceLocales } from './platform/device/locales';
 import { SplashLogo } from './screens/splash/splash_logo';
 
 // The browser first paints the splash logo from a small bundle and loads the app itself, every
@@ -32,5 +35,7 @@ function BootShell() {
 }
 
 export function boot(): void {
+  // The texts of the device's language download beside the app's chunk, not after it.
+  languages.load(resolveLanguage(null, deviceLocales.preferred())).catch(() => undefined);
   registerRootComponent(BootShell);
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadStartLanguage } from './l10n/localization';
 import { initNotifications } from './local_notifications';
 import { appConfig } from './platform/config';
 import { listenToChoiceKeys } from './platform/device/choice_keys';
@@ -57,6 +58,7 @@ export function App() {
         title="Kelvora"
         fadeRoutes={RouterHelper.fadeRoutes}
         backIgnoredRoutes={RouterHelper.backIgnoredRoutes}
+        ownLandmarkRoutes={RouterHelper.ownLandmarkRoutes}
       />
       <MessageBarHost />
     </>
@@ -142,6 +144,7 @@ export function preloadHomeWhenSignedIn(registry: CubitRegistry): void {
 export async function main(
   mount: (root: React.ComponentType) => void = registerRootComponent,
 ): Promise<void> {
+  const texts = loadStartLanguage();
   try {
     await initNotifications();
   } catch (error) {
@@ -158,6 +161,7 @@ export async function main(
   listenToAppLinks((link) => rootRegistry.read(AppsFlyersCubit).deliverLink(link));
   // Space and the arrow keys on the radios, checkboxes and tabs of the page (browser only).
   listenToChoiceKeys();
+  await texts;
   mount(MyApp);
   // The status pages open when the network is gone; their pictures must be at hand by then,
   // fetched once the first screen is drawn.

@@ -35,11 +35,15 @@ type platform_navigation_back_press = WebTwin<typeof import('./platform/navigati
 type platform_navigation_browser_back = WebTwin<typeof import('./platform/navigation/browser_back.web'), typeof import('./platform/navigation/browser_back')>;
 type platform_navigation_focus_layer = WebTwin<typeof import('./platform/navigation/focus_layer.web'), typeof import('./platform/navigation/focus_layer')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
+type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
+type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
+type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
+type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 
 export type WebTwins = [
   boot,
@@ -67,6 +71,7 @@ export type WebTwins = [
   platform_gesture_root,
   platform_animation_vector_animation,
   platform_navigation_escape_key,
+  platform_navigation_page_root,
   platform_navigation_back_block,
   platform_navigation_back_press,
   platform_navigation_browser_back,
@@ -76,4 +81,7 @@ export type WebTwins = [
   platform_image_square_photo,
   widgets_path_icon,
   screens_splash_splash_logo_image,
+  l10n_language_loader,
+  wiring_later_load,
+  platform_net_http_client,
 ];

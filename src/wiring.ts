@@ -3,37 +3,31 @@ import { appsFlyer } from './platform/outside';
 import { CubitRegistry, type HolderClass } from './platform/state';
 import { RouteNames } from './routes/route_names';
 import { finalRegisterSheet } from './screens/main/my_profile/final_register_sheet';
-import { MovingIconCubit } from './services/animations/moving_icon_cubit';
-import { MovingIconPomodoroCubit } from './services/animations/moving_icon_pomodoro_cubit';
 import { setConnectivityWait } from './services/api/api';
 import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
 import { BffAuthProvider } from './services/auth/bff_auth_provider';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
 import { BffCalendarProvider } from './services/calendar/bff_calendar_provider';
 import { CalendarCubit } from './services/calendar/cubit/calendar_cubit';
-import { BffCreationPanelUtil } from './services/creation_panel/bff_creation_panel_util';
-import { CreationPanelCubit } from './services/creation_panel/cubit/creation_panel_cubit';
 import { BffDeadlineDetailUtil } from './services/deadline_details/bff_deadline_detail_util';
 import { DeadlineDetailsCubit } from './services/deadline_details/cubit/deadline_details_cubit';
 import { DeadlineTypeCubit } from './services/deadline_type/cubit/deadline_type_cubit';
 import { DeadlineTypeUtil } from './services/deadline_type/deadline_type_util';
 import { HomeViewCubit } from './services/home_screen_cubit/home_view_cubit';
-import { AgendaFiltersCubit } from './services/list_daily_view/cubit/agenda_filters_cubit';
 import { InvitationsCubit } from './services/invitations/invitations_cubit';
 import { InvitationsProvider } from './services/invitations/invitations_provider';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
 import { BffSettings } from './services/settings/bff_settings';
 import { SettingsCubit } from './services/settings/settings_cubit';
-import { BffTaskDetailUtil } from './services/task_details/bff_task_detail_util';
-import { TaskDetailsCubit } from './services/task_details/cubit/task_details_cubit';
 import { TimerCubit } from './services/timer/cubit/timer_cubit';
 import { TimerProvider } from './services/timer/timer_provider';
 import { BffTodoListUtil } from './services/todolist/bff_todo_list_util';
-import { TODOListFilterViewCubit } from './services/todolist/cubit/todo_list_filter_view_cubit';
 import { TodolistCubit } from './services/todolist/cubit/todolist_cubit';
 import { BffUserPreferences } from './services/user_preferences/bff_user_preferences';
 import { UserPreferencesCubit } from './services/user_preferences/cubit/user_preferences_cubit';
 import { messageBars } from './widgets/custom_snack_bar';
+import { laterHoldersAtHand, loadLaterHolders } from './wiring_later_load';
+import { setLaterHolders } from './wiring_later_state';
 import {
   DeadlineCategories,
   SignedInUser,
@@ -43,7 +37,8 @@ import {
   type MessageBars,
 } from './wiring_interfaces';
 
-// The one place that knows every state holder. Holders get what they open or show through
+// The one place that knows every state holder (with wiring_later.ts, the holders whose code
+// a browser fetches with the first screen loaded on first use). Holders get what they open or show through
 // the small interfaces below, never by importing a screen, a route, the navigator or the
 // message bars themselves.
 
@@ -69,19 +64,26 @@ export function noConnectionScreenWait(navigator: HolderNavigator): Connectivity
   };
 }
 
+type LaterHolders = typeof import('./wiring_later');
+
 /** The plan's holders back to their first states, in this order; the session holder stays. */
 class RegistryPlanReset extends PlanReset {
-  constructor(private readonly _registry: CubitRegistry) {
+  constructor(
+    private readonly _registry: CubitRegistry,
+    private readonly _later: () => LaterHolders | null,
+  ) {
     super();
   }
 
   override resetPlan(): void {
     const read = <T,>(type: HolderClass<T>) => this._registry.read(type);
+    // Later holders whose code has not arrived yet hold no plan to reset.
+    const later = this._later();
     read(CalendarCubit).reset();
     read(DeadlineDetailsCubit).reset();
-    read(TaskDetailsCubit).reset();
+    if (later) read(later.TaskDetailsCubit).reset();
     void read(TodolistCubit).reset();
-    read(CreationPanelCubit).reset();
+    if (later) read(later.CreationPanelCubit).reset();
   }
 }
 
@@ -91,16 +93,13 @@ class RegistryPlanReset extends PlanReset {
 function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][] {
   const { navigator, messages } = parts;
   return [
-    [AgendaFiltersCubit, () => new AgendaFiltersCubit()],
     [AppsFlyersCubit, () => new AppsFlyersCubit(appsFlyer, navigator)],
     [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet })],
     [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider(), messages)],
     [DeadlineDetailsCubit, () => new DeadlineDetailsCubit(new BffDeadlineDetailUtil())],
     [HomeViewCubit, () => new HomeViewCubit()],
     [InvitationsCubit, () => new InvitationsCubit(new InvitationsProvider(), messages)],
-    [TaskDetailsCubit, () => new TaskDetailsCubit(new BffTaskDetailUtil())],
     [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
-    [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
     [
       TimerCubit,
       () =>
@@ -117,9 +116,6 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
           openExplanation: (id) => void navigator.push(RouteNames.explanation, { id, uuid: '' }),
         }),
     ],
-    [MovingIconCubit, () => new MovingIconCubit()],
-    [MovingIconPomodoroCubit, () => new MovingIconPomodoroCubit()],
-    [CreationPanelCubit, () => new CreationPanelCubit(new BffCreationPanelUtil(), messages)],
     [SettingsCubit, () => new SettingsCubit(new BffSettings())],
     [LanguageCubit, () => new LanguageCubit()],
     [DeadlineTypeCubit, () => new DeadlineTypeCubit(new DeadlineTypeUtil(), messages)],
@@ -135,7 +131,20 @@ export function wireApp(
   parts: WiringParts = appParts(),
 ): CubitRegistry {
   for (const [type, factory] of rootHolders(parts)) registry.register(type, factory);
-  registry.register(PlanReset, () => new RegistryPlanReset(registry));
+  let laterModule: LaterHolders | null = null;
+  const registerLater = (module: LaterHolders) => {
+    for (const [type, factory] of module.laterHolders(parts.messages)) registry.register(type, factory);
+    laterModule = module;
+  };
+  const atHand = laterHoldersAtHand();
+  if (atHand) {
+    registerLater(atHand);
+    setLaterHolders(null);
+  } else {
+    // Fetched with the first screen loaded on first use (and again while it does not arrive).
+    setLaterHolders(() => loadLaterHolders().then(registerLater));
+  }
+  registry.register(PlanReset, () => new RegistryPlanReset(registry, () => laterModule));
   registry.register(DeadlineCategories, () => registry.read(DeadlineTypeCubit));
   registry.register(SignedInUser, () => registry.read(AuthUserCubit));
   setConnectivityWait(noConnectionScreenWait(parts.navigator));

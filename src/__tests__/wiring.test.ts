@@ -15,26 +15,30 @@ import { DeadlineTypeCubit } from '../services/deadline_type/cubit/deadline_type
 import { UserPreferencesCubit } from '../services/user_preferences/cubit/user_preferences_cubit';
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
 
-// Start-up order of the root holders.
-const ORDER = [
+// Start-up order of the root holders: the first screens' holders, then those only screens
+// loaded on first use read.
+const LATER = [
   'AgendaFiltersCubit',
+  'TaskDetailsCubit',
+  'TODOListFilterViewCubit',
+  'MovingIconCubit',
+  'MovingIconPomodoroCubit',
+  'CreationPanelCubit',
+];
+const ORDER = [
   'AppsFlyersCubit',
   'AuthUserCubit',
   'CalendarCubit',
   'DeadlineDetailsCubit',
   'HomeViewCubit',
   'InvitationsCubit',
-  'TaskDetailsCubit',
   'TodolistCubit',
-  'TODOListFilterViewCubit',
   'TimerCubit',
   'UserPreferencesCubit',
-  'MovingIconCubit',
-  'MovingIconPomodoroCubit',
-  'CreationPanelCubit',
   'SettingsCubit',
   'LanguageCubit',
   'DeadlineTypeCubit',
+  ...LATER,
 ];
 
 const parts = (navigator = fakeNavigator()): WiringParts => ({
@@ -140,4 +144,63 @@ it('the preferences holder opens its explanation pages on the app stack', async 
   await waitFor(() =>
     expect(navigator.push).toHaveBeenCalledWith(RouteNames.explanation, { id: 'rescheduleEverything', uuid: '' }),
   );
+});
+
+describe('in the browser, the later holders', () => {
+  /** wiring.ts as the browser runs it, the later holders' chunk answered by `chunk`. */
+  function browserWiring(chunk: () => Promise<unknown>) {
+    let modules!: {
+      wiring: typeof import('../wiring');
+      state: typeof import('../wiring_later_state');
+      interfaces: typeof import('../wiring_interfaces');
+    };
+    jest.isolateModules(() => {
+      jest.doMock('../wiring_later_load', () => ({ laterHoldersAtHand: () => null, loadLaterHolders: chunk }));
+      modules = {
+        wiring: require('../wiring'),
+        state: require('../wiring_later_state'),
+        interfaces: require('../wiring_interfaces'),
+      };
+    });
+    return modules;
+  }
+
+  afterEach(() => jest.dontMock('../wiring_later_load'));
+
+  it('are fetched only when a screen loaded on first use asks, then registered once', async () => {
+    let later: Record<string, unknown> = {};
+    const chunk = jest.fn(async () => {
+      jest.isolateModules(() => (later = require('../wiring_later')));
+      return later;
+    });
+    const { wiring, state, interfaces } = browserWiring(chunk);
+    const registry = new CubitRegistry();
+    const names: string[] = [];
+    const register = registry.register.bind(registry);
+    jest.spyOn(registry, 'register').mockImplementation((type, factory) => {
+      names.push(type.name);
+      return register(type, factory);
+    });
+    wiring.wireApp(registry, parts());
+    const holders = () => names.filter((name) => ORDER.includes(name));
+    expect(holders()).toEqual(ORDER.filter((name) => !LATER.includes(name)));
+    expect(chunk).not.toHaveBeenCalled();
+    expect(state.laterHoldersWired()).toBe(false);
+    // A plan reset before they arrived has no later holder to reset.
+    expect(() => registry.read(interfaces.PlanReset).resetPlan()).not.toThrow();
+    await Promise.all([state.whenLaterHoldersWired(), state.whenLaterHoldersWired()]);
+    expect(chunk).toHaveBeenCalledTimes(1);
+    expect(state.laterHoldersWired()).toBe(true);
+    expect(holders()).toEqual(ORDER);
+    // Once they are there, the plan reset reaches them too.
+    const { TaskDetailsCubit: Task, CreationPanelCubit: Panel } = later as {
+      TaskDetailsCubit: HolderClass<{ reset(): void }>;
+      CreationPanelCubit: HolderClass<{ reset(): void }>;
+    };
+    const task = jest.spyOn(registry.read(Task), 'reset');
+    const panel = jest.spyOn(registry.read(Panel), 'reset');
+    registry.read(interfaces.PlanReset).resetPlan();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(panel).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,38 +1,40 @@
-import { sharedTexts, type SharedTexts } from './areas/shared';
-import { errorCodeTexts, type ErrorCodeTexts } from './areas/error_codes';
-import { notConnectionTexts, type NotConnectionTexts } from './areas/not_connection';
-import { developmentBannerTexts, type DevelopmentBannerTexts } from './areas/development_banner';
-import { controlsTexts, type ControlsTexts } from './areas/controls';
-import { startTexts, type StartTexts } from './areas/start';
-import { authTexts, type AuthTexts } from './areas/auth';
-import { planDataTexts, type PlanDataTexts } from './areas/plan_data';
-import { invitationsTexts, type InvitationsTexts } from './areas/invitations';
-import { calendarStoreTexts, type CalendarStoreTexts } from './areas/calendar_store';
-import { questionnaireTexts, type QuestionnaireTexts } from './areas/questionnaire';
-import { firstDeadlineTexts, type FirstDeadlineTexts } from './areas/first_deadline';
-import { preferencesTexts, type PreferencesTexts } from './areas/preferences';
-import { screenErrorTexts, type ScreenErrorTexts } from './areas/screen_error';
-import { deadlineDetailsTexts, type DeadlineDetailsTexts } from './areas/deadline_details';
-import { timerTexts, type TimerTexts } from './areas/timer';
-import { calendarViewsTexts, type CalendarViewsTexts } from './areas/calendar_views';
-import { homeTexts, type HomeTexts } from './areas/home';
-import { studyClockTexts, type StudyClockTexts } from './areas/study_clock';
-import { studyRoomTexts, type StudyRoomTexts } from './areas/study_rooms';
-import { explanationTexts, type ExplanationTexts } from './areas/explanations';
-import { profileTexts, type ProfileTexts } from './areas/profile';
-import { settingsTexts, type SettingsTexts } from './areas/settings';
-import { summaryTexts, type SummaryTexts } from './areas/summary';
-import { agendaTexts, type AgendaTexts } from './areas/agenda';
-import { homeSheetsTexts, type HomeSheetsTexts } from './areas/home_sheets';
-import { creationPanelTexts, type CreationPanelTexts } from './areas/creation_panels';
-import { taskPanelTexts, type TaskPanelTexts } from './areas/task_panel';
-import { writeUsTexts, type WriteUsTexts } from './areas/write_us';
-import { finalRegisterTexts, type FinalRegisterTexts } from './areas/final_register';
-import { deadlineFormTexts, type DeadlineFormTexts } from './areas/deadline_form';
-import { personalPanelTexts, type PersonalPanelTexts } from './areas/personal_panels';
-import { todoListTexts, type TodoListTexts } from './areas/todo_list';
+// The shape of the texts and the language codes. The tables themselves live in tables/, one
+// per language, so that a browser loads only the language it shows.
+import type { SharedTexts } from './areas/shared';
+import type { ErrorCodeTexts } from './areas/error_codes';
+import type { NotConnectionTexts } from './areas/not_connection';
+import type { DevelopmentBannerTexts } from './areas/development_banner';
+import type { ControlsTexts } from './areas/controls';
+import type { StartTexts } from './areas/start';
+import type { AuthTexts } from './areas/auth';
+import type { PlanDataTexts } from './areas/plan_data';
+import type { InvitationsTexts } from './areas/invitations';
+import type { CalendarStoreTexts } from './areas/calendar_store';
+import type { QuestionnaireTexts } from './areas/questionnaire';
+import type { FirstDeadlineTexts } from './areas/first_deadline';
+import type { PreferencesTexts } from './areas/preferences';
+import type { ScreenErrorTexts } from './areas/screen_error';
+import type { DeadlineDetailsTexts } from './areas/deadline_details';
+import type { TimerTexts } from './areas/timer';
+import type { CalendarViewsTexts } from './areas/calendar_views';
+import type { HomeTexts } from './areas/home';
+import type { StudyClockTexts } from './areas/study_clock';
+import type { StudyRoomTexts } from './areas/study_rooms';
+import type { ExplanationTexts } from './areas/explanations';
+import type { ProfileTexts } from './areas/profile';
+import type { SettingsTexts } from './areas/settings';
+import type { SummaryTexts } from './areas/summary';
+import type { AgendaTexts } from './areas/agenda';
+import type { HomeSheetsTexts } from './areas/home_sheets';
+import type { CreationPanelTexts } from './areas/creation_panels';
+import type { TaskPanelTexts } from './areas/task_panel';
+import type { WriteUsTexts } from './areas/write_us';
+import type { FinalRegisterTexts } from './areas/final_register';
+import type { DeadlineFormTexts } from './areas/deadline_form';
+import type { PersonalPanelTexts } from './areas/personal_panels';
+import type { TodoListTexts } from './areas/todo_list';
 
-// One line per area in each of the three places below.
+// One line per area here and in `LanguageAreas`.
 export type AppLocalizationTexts = SharedTexts &
   ErrorCodeTexts &
   NotConnectionTexts &
@@ -67,41 +69,42 @@ export type AppLocalizationTexts = SharedTexts &
   PersonalPanelTexts &
   TodoListTexts;
 
-const areas = [
-  sharedTexts,
-  errorCodeTexts,
-  notConnectionTexts,
-  developmentBannerTexts,
-  authTexts,
-  planDataTexts,
-  invitationsTexts,
-  calendarStoreTexts,
-  controlsTexts,
-  startTexts,
-  questionnaireTexts,
-  firstDeadlineTexts,
-  preferencesTexts,
-  screenErrorTexts,
-  deadlineDetailsTexts,
-  timerTexts,
-  calendarViewsTexts,
-  homeTexts,
-  studyClockTexts,
-  studyRoomTexts,
-  explanationTexts,
-  profileTexts,
-  settingsTexts,
-  summaryTexts,
-  agendaTexts,
-  homeSheetsTexts,
-  creationPanelTexts,
-  taskPanelTexts,
-  writeUsTexts,
-  finalRegisterTexts,
-  deadlineFormTexts,
-  personalPanelTexts,
-  todoListTexts,
-];
+/** Every area of one language: a table that leaves one out does not type-check. */
+export interface LanguageAreas {
+  shared: SharedTexts;
+  errorCode: ErrorCodeTexts;
+  notConnection: NotConnectionTexts;
+  developmentBanner: DevelopmentBannerTexts;
+  auth: AuthTexts;
+  planData: PlanDataTexts;
+  invitations: InvitationsTexts;
+  calendarStore: CalendarStoreTexts;
+  controls: ControlsTexts;
+  start: StartTexts;
+  questionnaire: QuestionnaireTexts;
+  firstDeadline: FirstDeadlineTexts;
+  preferences: PreferencesTexts;
+  screenError: ScreenErrorTexts;
+  deadlineDetails: DeadlineDetailsTexts;
+  timer: TimerTexts;
+  calendarViews: CalendarViewsTexts;
+  home: HomeTexts;
+  studyClock: StudyClockTexts;
+  studyRoom: StudyRoomTexts;
+  explanation: ExplanationTexts;
+  profile: ProfileTexts;
+  settings: SettingsTexts;
+  summary: SummaryTexts;
+  agenda: AgendaTexts;
+  homeSheets: HomeSheetsTexts;
+  creationPanel: CreationPanelTexts;
+  taskPanel: TaskPanelTexts;
+  writeUs: WriteUsTexts;
+  finalRegister: FinalRegisterTexts;
+  deadlineForm: DeadlineFormTexts;
+  personalPanel: PersonalPanelTexts;
+  todoList: TodoListTexts;
+}
 
 export const supportedLocales = ['en', 'es', 'fr'] as const;
 export type LanguageCode = (typeof supportedLocales)[number];
@@ -109,26 +112,23 @@ export type LanguageCode = (typeof supportedLocales)[number];
 /** One language's texts plus the canonical name of that language. */
 export type AppLocalizations = AppLocalizationTexts & { readonly localeName: LanguageCode };
 
-function merge(lang: LanguageCode): AppLocalizations {
+/** One language's areas as the one set of texts the screens read. */
+export function languageTable(lang: LanguageCode, areas: LanguageAreas): AppLocalizations {
   return Object.freeze(
-    Object.assign({}, ...areas.map((a) => a[lang]), { localeName: lang }),
+    Object.assign({}, ...Object.values(areas), { localeName: lang }),
   ) as AppLocalizations;
 }
 
-export const AppLocalizationsEn: AppLocalizations = merge('en');
-export const AppLocalizationsEs: AppLocalizations = merge('es');
-export const AppLocalizationsFr: AppLocalizations = merge('fr');
+/** The language code the app has for `locale`, or null: "es-MX" gives "es". */
+export function supportedCode(locale: string): LanguageCode | null {
+  const code = locale.split(/[-_]/)[0].toLowerCase();
+  return (supportedLocales as readonly string[]).includes(code) ? (code as LanguageCode) : null;
+}
 
-/** Only the language code counts: "es-MX" gives the Spanish set. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (locale.split(/[-_]/)[0]) {
-    case 'en':
-      return AppLocalizationsEn;
-    case 'es':
-      return AppLocalizationsEs;
-    case 'fr':
-      return AppLocalizationsFr;
-  }
+/** Only the language code counts: "es-MX" is Spanish. */
+export function languageCodeOf(locale: string): LanguageCode {
+  const code = supportedCode(locale);
+  if (code && code === locale.split(/[-_]/)[0]) return code;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
       'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
@@ -136,16 +136,18 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   );
 }
 
-/** What the root hands to the text machinery: which locales it serves, and their sets. */
-export const appLocalizationsDelegate = {
-  isSupported(locale: string): boolean {
-    return (supportedLocales as readonly string[]).includes(locale.split(/[-_]/)[0]);
-  },
-  /** Synchronous: the texts are part of the app. */
-  load(locale: string): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-};
+/**
+ * The language the app shows: the chosen one when set, else the first of the device's
+ * languages that the app has; English when nothing matches.
+ */
+export function resolveLanguage(
+  chosen: string | null | undefined,
+  device: readonly string[],
+): LanguageCode {
+  const candidates = chosen ? [chosen] : device;
+  for (const locale of candidates) {
+    const code = supportedCode(locale);
+    if (code) return code;
+  }
+  return supportedLocales[0];
+}

@@ -1,37 +1,20 @@
 import { useEffect, useState } from 'react';
 
+import { loadChunk } from '../boot_chunk';
 import type { AppContext } from '../platform/context';
 import { setDocumentLanguage } from '../platform/device/document_language';
 import { deviceLocales } from '../platform/device/locales';
 import { Cubit, useCubitState, useOptionalCubitRegistry } from '../platform/state';
 import { LanguageCubit } from '../services/language/cubit/language_cubit';
 import {
-  lookupAppLocalizations,
+  resolveLanguage,
   supportedLocales,
   type AppLocalizations,
   type LanguageCode,
 } from './app_localizations';
+import { languages } from './language_loader';
 
-function supported(locale: string): LanguageCode | null {
-  const code = locale.split(/[-_]/)[0].toLowerCase();
-  return (supportedLocales as readonly string[]).includes(code) ? (code as LanguageCode) : null;
-}
-
-/**
- * The language the app shows: the chosen one when set, else the first of the device's
- * languages that the app has; English when nothing matches.
- */
-export function resolveLanguage(
-  chosen: string | null | undefined,
-  device: readonly string[],
-): LanguageCode {
-  const candidates = chosen ? [chosen] : device;
-  for (const locale of candidates) {
-    const code = supported(locale);
-    if (code) return code;
-  }
-  return supportedLocales[0];
-}
+export { resolveLanguage };
 
 function chosenLocale(context: Pick<AppContext, 'read'>): string | null {
   try {
@@ -49,7 +32,7 @@ export function currentLanguage(context: Pick<AppContext, 'read'>): LanguageCode
 export const Localization = {
   /** The texts of the current language, for code that holds the screen context. */
   l10n(context: Pick<AppContext, 'read'>): AppLocalizations {
-    return lookupAppLocalizations(currentLanguage(context));
+    return languages.lookup(currentLanguage(context));
   },
 };
 
@@ -74,8 +57,44 @@ export function useL10n(): AppLocalizations {
   // Only the rebuild matters here, not the state's type.
   useCubitState(holder as unknown as Cubit<unknown>);
   const [, setTick] = useState(0);
-  useEffect(() => deviceLocales.onChange(() => setTick((n) => n + 1)), []);
-  return lookupAppLocalizations(resolveLanguage(holder.locale, deviceLocales.preferred()));
+  useEffect(() => {
+    const rebuild = () => setTick((n) => n + 1);
+    const stopDevice = deviceLocales.onChange(rebuild);
+    // A language chosen before its texts arrived shows once they are here.
+    const stopTables = languages.onChange(rebuild);
+    return () => {
+      stopDevice();
+      stopTables();
+    };
+  }, []);
+  return languages.lookup(resolveLanguage(holder.locale, deviceLocales.preferred()));
+}
+
+/**
+ * Fetches the texts of the language the app starts in (the device's), trying again while
+ * they cannot be downloaded; resolves once they are at hand or failed for another reason.
+ */
+export function loadStartLanguage(): Promise<void> {
+  return loadLanguageTexts(resolveLanguage(null, deviceLocales.preferred()));
+}
+
+/** Fetches the texts of every language the app has, so that choosing one shows it at once. */
+export function preloadLanguages(): void {
+  for (const code of supportedLocales) languages.load(code).catch(() => undefined);
+}
+
+/** Fetches one language's texts, trying again while they cannot be downloaded. */
+export function loadLanguageTexts(code: LanguageCode): Promise<void> {
+  return new Promise((resolve) => {
+    loadChunk(
+      () => languages.load(code),
+      () => resolve(),
+      (error) => {
+        console.log(`texts of ${code}: ${String(error)}`);
+        resolve();
+      },
+    );
+  });
 }
 
 /** Renders nothing; keeps the page's language attribute on the language the app shows. */

@@ -29,4 +29,6 @@ export const RouterHelper = {
   ] as readonly string[],
   /** Pages the back gesture never closes: they leave by their own button. */
   backIgnoredRoutes: [RouteNames.explanation] as readonly string[],
+  /** Pages that mark their header, main content and tab bar themselves. */
+  ownLandmarkRoutes: [RouteNames.home] as readonly string[],
 };

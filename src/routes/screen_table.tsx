@@ -9,6 +9,7 @@ import { NotConnectionScreen } from '../screens/not_connection/not_connection_sc
 import { RegisterScreen } from '../screens/register/register_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { ScreenLoading } from '../widgets/screen_loading';
+import { laterHoldersWired, whenLaterHoldersWired } from '../wiring_later_state';
 
 /** What `import()` answers; the bundler's promise also carries the module when it is at hand. */
 type ModulePromise<M> = Promise<M> & { _result?: M | Promise<M> };
@@ -34,14 +35,18 @@ export function deferred<M, K extends keyof M>(load: () => Promise<M>, name: K):
     const promise = load() as ModulePromise<M>;
     const ready = promise._result;
     // Already loaded (always so on phones): no frame without the screen.
-    if (ready !== undefined && !(ready instanceof Promise)) {
+    if (ready !== undefined && !(ready instanceof Promise) && laterHoldersWired()) {
       take(ready);
       return Promise.resolve();
     }
-    pending = promise.then(take, (error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    // The holders these screens read come with the first of them.
+    pending = Promise.all([promise, whenLaterHoldersWired()]).then(
+      ([module]) => take(module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   const Deferred = (props: object) => {

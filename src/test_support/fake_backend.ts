@@ -50,14 +50,61 @@ export class FakeBackend {
     return this.requests.filter((r) => r.path === path);
   }
 
+  /** Answers the phones' client (its adapter) and the browser's (the page's fetch). */
   install(): this {
     this._previous = axios.defaults.adapter as AxiosAdapter | undefined;
     axios.defaults.adapter = this.adapter;
+    this._previousFetch = globalThis.fetch;
+    globalThis.fetch = this.fetch;
     return this;
   }
 
   uninstall(): void {
     axios.defaults.adapter = this._previous;
+    globalThis.fetch = this._previousFetch as typeof fetch;
+  }
+
+  private _previousFetch: typeof fetch | undefined;
+
+  /** The same backend behind fetch, as the browser build sends. */
+  readonly fetch = (async (input: string, init: RequestInit = {}) => {
+    const parsed = new URL(input);
+    let body: unknown = init.body ?? null;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // kept as text
+      }
+    }
+    const seen: SeenRequest = {
+      method: (init.method ?? 'GET').toUpperCase(),
+      url: input,
+      path: parsed.pathname,
+      query: parsed.searchParams,
+      headers: Object.fromEntries(
+        Object.entries((init.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      ),
+      body,
+    };
+    const reply = await this._answer(seen);
+    if (reply === 'network') throw new TypeError('Network request failed');
+    if (reply === 'lookup') throw Object.assign(new TypeError('fetch failed'), { cause: { code: 'ENOTFOUND' } });
+    const text = JSON.stringify(reply.body ?? {});
+    return {
+      status: reply.status,
+      statusText: String(reply.status),
+      ok: reply.status >= 200 && reply.status < 300,
+      headers: new Map<string, string>(),
+      text: async () => text,
+    } as unknown as Response;
+  }) as unknown as typeof fetch;
+
+  private async _answer(seen: SeenRequest): Promise<FakeReply> {
+    this.requests.push(seen);
+    const queue = this._routes.get(`${seen.method} ${seen.path}`);
+    const responder = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : this._otherwise;
+    return responder(seen);
   }
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -81,14 +128,7 @@ export class FakeBackend {
       ),
       body,
     };
-    this.requests.push(seen);
-    const queue = this._routes.get(`${seen.method} ${seen.path}`);
-    const responder = queue
-      ? queue.length > 1
-        ? queue.shift()!
-        : queue[0]
-      : this._otherwise;
-    const reply = await responder(seen);
+    const reply = await this._answer(seen);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (reply === 'lookup') throw new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND', config);
     const response: AxiosResponse = {

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/all_languages';
 import type { AppContext } from '@/platform/context';
 
 /** A screen context that only carries a language, for the texts seam in tests. */

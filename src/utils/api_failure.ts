@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, isAxiosError } from '../platform/net/http_client';
 
 // The one typed form of a failed backend request, built by the backend client for every
 // failure it passes on, and the guards holders read it through.

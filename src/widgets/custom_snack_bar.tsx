@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DocumentLanguage } from '../l10n/localization';
 import { TopLayer } from '../platform/navigation/top_layer';
 import { TextStyleApp, withWeight } from '../style/text_style_app';
-import { black, mainDark, secondaryRedLight, successGreen, timelinesAcademicContrast, toCss, white } from '../values/colors_app';
+import { black, mainDark, mainDarkest, secondaryRedLight, successGreen, timelinesAcademicContrast, toCss, white } from '../values/colors_app';
 import type {
   MessageBarAction,
   MessageBarOptions,
@@ -138,7 +138,8 @@ export const messageBars: MessageBars = { show: (options) => CustomSnackBar.show
 
 const looks: Record<SnackBarType, { background: string; text: string; icon: 'error' | 'check' }> = {
   error: { background: toCss(secondaryRedLight), text: toCss(white), icon: 'error' },
-  warning: { background: toCss(timelinesAcademicContrast), text: toCss(white), icon: 'check' },
+  // Dark text: white on this orange reads at only 2.1:1.
+  warning: { background: toCss(timelinesAcademicContrast), text: toCss(mainDarkest), icon: 'check' },
   success: { background: toCss(successGreen), text: toCss(mainDark), icon: 'check' },
   info: { background: toCss(successGreen), text: toCss(mainDark), icon: 'check' },
 };

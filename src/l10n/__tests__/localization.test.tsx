@@ -12,7 +12,7 @@ import {
   AppLocalizationsFr,
   appLocalizationsDelegate,
   lookupAppLocalizations,
-} from '../app_localizations';
+} from '../all_languages';
 import { Localization, resolveLanguage, useL10n } from '../localization';
 
 function device(...tags: string[]) {

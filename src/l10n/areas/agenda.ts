@@ -1,5 +1,5 @@
 // The agenda and deadline list: the filter menu, its type options and the chips.
-const en = {
+export const en = {
   agendaFilterBy: 'Filter by:',
   agendaFilterSubjects: 'Subjects',
   agendaFilterType: 'Type',
@@ -15,35 +15,3 @@ const en = {
 };
 
 export type AgendaTexts = typeof en;
-
-const es: AgendaTexts = {
-  agendaFilterBy: 'Filtrar por:',
-  agendaFilterSubjects: 'Asignaturas',
-  agendaFilterType: 'Tipo',
-  agendaFilterShowAll: 'Mostrar todo',
-  agendaTypeDeadlines: 'Entrega',
-  agendaTypeReminders: 'Tareas',
-  agendaTypeSchedules: 'Horarios',
-  agendaFilterButton: 'Filtrar',
-  agendaFilterRemove: 'Quitar filtro',
-  agendaFilterMenuLabel: 'Menú de filtros',
-  agendaNoSubjects: 'Sin asignaturas',
-  agendaMoveHolidayError: 'No puedes mover unas vacaciones de su posición',
-};
-
-const fr: AgendaTexts = {
-  agendaFilterBy: 'Filtrer par :',
-  agendaFilterSubjects: 'Matières',
-  agendaFilterType: 'Type',
-  agendaFilterShowAll: 'Tout afficher',
-  agendaTypeDeadlines: 'Deadline',
-  agendaTypeReminders: 'Tâches',
-  agendaTypeSchedules: 'Emplois du temps',
-  agendaFilterButton: 'Filtrer',
-  agendaFilterRemove: 'Retirer le filtre',
-  agendaFilterMenuLabel: 'Menu des filtres',
-  agendaNoSubjects: 'Aucune matière',
-  agendaMoveHolidayError: 'Un jour férié ne peut être déplacé',
-};
-
-export const agendaTexts = { en, es, fr };

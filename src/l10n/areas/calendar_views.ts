@@ -1,5 +1,5 @@
 // The calendar views' add menu and the subject rows' menus.
-const en = {
+export const en = {
   menuAddVerb: 'Add',
   menuNounEvent: 'Event',
   menuNounTasks: 'Tasks',
@@ -12,29 +12,3 @@ const en = {
 };
 
 export type CalendarViewsTexts = typeof en;
-
-const es: CalendarViewsTexts = {
-  menuAddVerb: 'Añadir',
-  menuNounEvent: 'Evento',
-  menuNounTasks: 'Tareas',
-  menuNounDeadline: 'Entrega',
-  menuSubjectEdit: 'Editar',
-  menuSubjectArchive: 'Archivar',
-  menuSubjectDelete: 'Eliminar',
-  menuSubjectUnarchive: 'Desarchivar',
-  menuOptionsLabel: 'Añadir al calendario',
-};
-
-const fr: CalendarViewsTexts = {
-  menuAddVerb: 'Ajouter',
-  menuNounEvent: 'Évènement',
-  menuNounTasks: 'Tâches',
-  menuNounDeadline: 'Deadline',
-  menuSubjectEdit: 'Éditer',
-  menuSubjectArchive: 'Archivée',
-  menuSubjectDelete: 'Supprimer',
-  menuSubjectUnarchive: 'Désarchivée',
-  menuOptionsLabel: 'Ajouter au calendrier',
-};
-
-export const calendarViewsTexts = { en, es, fr };

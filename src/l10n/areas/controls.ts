@@ -1,5 +1,5 @@
 // Texts of the shared controls: dialogs, number wheels, fields and buttons.
-const en = {
+export const en = {
   ctlCancel: 'Cancel',
   ctlAdd: 'Add',
   ctlClose: 'Close',
@@ -33,71 +33,3 @@ const en = {
 };
 
 export type ControlsTexts = typeof en;
-
-const es: ControlsTexts = {
-  ctlCancel: 'Cancelar',
-  ctlAdd: 'Añadir',
-  ctlClose: 'Cerrar',
-  ctlHour: 'Hora',
-  ctlHours: 'Horas',
-  ctlDeactivated: 'Desactivado',
-  ctlDay: 'día',
-  ctlDays: 'días',
-  ctlDuration: 'Duración',
-  ctlStartStudyingOptional: 'Empezar a estudiar... (opcional)',
-  ctlFinishStudyingOptional: 'Terminar de estudiar... (opcional)',
-  ctlStartStudyingFromToday: 'Empezar a estudiar desde hoy',
-  ctlStartStudyingDayBefore: 'Empezar el día de antes',
-  ctlFinishStudyingDayBefore: 'Terminar el día de antes',
-  ctlStartStudyingDaysBefore: (n: number) => `Empezar ${n} días antes`,
-  ctlFinishStudyingDaysBefore: (n: number) => `Terminar ${n} días antes`,
-  ctlClearChoice: 'Borrar',
-  ctlFieldMandatory: 'Este campo es obligatorio',
-  ctlDateOutOfRange: (first: string, last: string) => `Elige una fecha entre el ${first} y el ${last}`,
-  ctlShowPassword: 'Mostrar contraseña',
-  ctlHidePassword: 'Ocultar contraseña',
-  ctlEditCategory: 'Editar categoría',
-  ctlNewCategory: 'Nueva categoría',
-  ctlEnterTheName: 'Introduce el nombre',
-  ctlError: 'Error',
-  ctlMustEnterName: 'Debes introducir un nombre',
-  ctlCategoryExists: 'Ya existe una categoría con este nombre',
-  ctlDescription: 'Descripción',
-  ctlProgress: 'Progreso',
-  ctlLoading: 'Cargando',
-};
-
-const fr: ControlsTexts = {
-  ctlCancel: 'Annuler',
-  ctlAdd: 'Ajouter',
-  ctlClose: 'Fermer',
-  ctlHour: 'Heure',
-  ctlHours: 'Heures',
-  ctlDeactivated: 'Désactivé',
-  ctlDay: 'jour',
-  ctlDays: 'jours',
-  ctlDuration: 'Durée',
-  ctlStartStudyingOptional: 'Commencer à étudier... (optionnel)',
-  ctlFinishStudyingOptional: "Finir d'étudier... (optionnel)",
-  ctlStartStudyingFromToday: "Commencer à étudier dès aujourd'hui",
-  ctlStartStudyingDayBefore: 'Commencer à étudier la veille',
-  ctlFinishStudyingDayBefore: "Finir d'étudier la veille",
-  ctlStartStudyingDaysBefore: (n: number) => `Commencer à étudier ${n} jours avant`,
-  ctlFinishStudyingDaysBefore: (n: number) => `Finir d'étudier ${n} jours avant`,
-  ctlClearChoice: 'Effacer',
-  ctlFieldMandatory: 'Ce champ est obligatoire',
-  ctlDateOutOfRange: (first: string, last: string) => `Choisis une date entre le ${first} et le ${last}`,
-  ctlShowPassword: 'Afficher le mot de passe',
-  ctlHidePassword: 'Masquer le mot de passe',
-  ctlEditCategory: 'Modifier la catégorie',
-  ctlNewCategory: 'Nouvelle catégorie',
-  ctlEnterTheName: 'Saisis le nom',
-  ctlError: 'Erreur',
-  ctlMustEnterName: 'Tu dois saisir un nom',
-  ctlCategoryExists: 'Une catégorie portant ce nom existe déjà',
-  ctlDescription: 'Description',
-  ctlProgress: 'Progression',
-  ctlLoading: 'Chargement',
-};
-
-export const controlsTexts = { en, es, fr };

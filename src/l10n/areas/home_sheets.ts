@@ -1,6 +1,6 @@
 // The summary's greeting row and week strip, and the home screen's mood, rating and
 // set-up progress sheets.
-const en = {
+export const en = {
   hsGoodDay: "Good day",
   hsMoodWords: ["Exhausted", "Tired", "Without further ado", "Motivated", "On top of the world"] as readonly string[],
   hsMoodTitle: "How much energy do you have today?",
@@ -30,63 +30,3 @@ const en = {
 };
 
 export type HomeSheetsTexts = typeof en;
-
-const es: HomeSheetsTexts = {
-  hsGoodDay: "Buenos días",
-  hsMoodWords: ["Agotado", "Cansado", "Sin más", "Motivado", "Me como el mundo"],
-  hsMoodTitle: "¿Cuánta energía tienes hoy?",
-  hsMoodSubtitle: "Tu plan de estudio se adaptará dependiendo de como te encuentres",
-  hsMoodLeft: "Cansado",
-  hsMoodRight: "Enérgico",
-  hsMoodSave: "Guardar",
-  hsMoodSkip: "Omitir",
-  hsRateClose: "Cerrar",
-  hsRateTitle: "Gracias 🫶",
-  hsRateRequest: "Ayúdanos a que otros estudiantes conozcan Kelvora dejándonos una valoración en el App Store. Cualquier valoración es agradecida 🤗",
-  hsRateButton: "Valorar en el App Store",
-  hsRateSkip: "Omitir",
-  hsProgTitleA: "Prepárate para empezar a aprobar",
-  hsProgTipA: "Los usuarios que se organizan en Kelvora mejoran 2 puntos de media sus notas 💡",
-  hsProgItems: ["Completa tus primeros pasos", "Crea tu primera entrega", "Crea tu segunda entrega", "Completa tus tareas de hoy"],
-  hsProgTitles: ["Empieza a organizarte esta semana", "Prepárate para tus exámenes", "Consigue todo lo que te propongas", "¡Has llegado al 100%!"],
-  hsProgButtons: ["Crear mi primera entrega", "Crear mi segunda entrega", "Completa tus tareas de hoy", "Empezar a estudiar"],
-  hsProgTips: ["💡 Los usuarios que se organizan en Kelvora mejoran 2 puntos de media sus notas", "💡 Con Kelvora tendrás un equilibrio pleno entre el estudio y la vida personal", "💡 Marcar como hechas tareas que te has propuesto motiva a seguir estudiando", "💡 Desde ahora la organización no será un problema para ti"],
-  hsProgCompleted: "Completado",
-  hsProgGoodJob: "¡Buen trabajo!",
-  hsProgCompletionText: "Has completado los primeros pasos para empezar a mejorar tu organización con Kelvora, ¡sigue así!",
-  hsBackToThisWeek: "Volver a esta semana",
-  hsMoodFaceLabel: "Tu estado de ánimo de hoy",
-  hsStreakLabel: "Racha de estudio",
-  hsSetUpLabel: "Tus primeros pasos",
-};
-
-const fr: HomeSheetsTexts = {
-  hsGoodDay: "Bonne journée",
-  hsMoodWords: ["Épuisé.e", "Fatigué.e", "Neutre", "Motivé.e", "Sur un petit nuage"],
-  hsMoodTitle: "Quelle énergie as-tu aujourd'hui ?",
-  hsMoodSubtitle: "Ton plan d'étude s'adaptera",
-  hsMoodLeft: "Fatigué.e",
-  hsMoodRight: "Énergique",
-  hsMoodSave: "Sauvegarder",
-  hsMoodSkip: "Passer",
-  hsRateClose: "Fermer",
-  hsRateTitle: "Merci 🫶",
-  hsRateRequest: "Aide-nous à faire connaître Kelvora à d'autres élèves étudiants en laissant un avis sur l'App Store. Tout retour est apprécié 🤗",
-  hsRateButton: "Note sur l'App Store",
-  hsRateSkip: "Passer",
-  hsProgTitleA: "Prépare-toi à commencer à réussir",
-  hsProgTipA: "Les utilisateurs qui s'organisent sur Kelvora améliorent leurs notes de 2 points en moyenne 💡",
-  hsProgItems: ["Effectue tes premières démarches", "Crée ta première deadline", "Crée ta deuxième deadline", "Complète tes devoirs aujourd'hui"],
-  hsProgTitles: ["Commence à t'organiser cette semaine", "Prépare tes examens", "Réussis tout ce que tu entreprends", "Tu as atteint 100% !"],
-  hsProgButtons: ["Créer ma première deadline", "Créer ma deuxième deadline", "Complète tes devoirs aujourd'hui", "Commencer à étudier"],
-  hsProgTips: ["💡 Les utilisateurs qui s'organisent sur Kelvora améliorent leurs notes de 2 points en moyenne", "💡 Avec Kelvora, tu auras un équilibre parfait entre études et vie personnelle", "💡 Le fait de marquer les devoirs comme étant faits te motive à continuer à étudier", "💡 Désormais l'organisation ne sera plus un problème pour toi"],
-  hsProgCompleted: "Achevé",
-  hsProgGoodJob: "Bon travail !",
-  hsProgCompletionText: "Tu as franchi les premières étapes pour commencer à améliorer ton organisation avec Kelvora, alors continue sur cette lancée !",
-  hsBackToThisWeek: "Revenir à cette semaine",
-  hsMoodFaceLabel: "Ton humeur d'aujourd'hui",
-  hsStreakLabel: "Série d'étude",
-  hsSetUpLabel: "Tes premiers pas",
-};
-
-export const homeSheetsTexts = { en, es, fr };

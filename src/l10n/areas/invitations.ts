@@ -1,5 +1,5 @@
 // The referral code submission and the invite-friends page.
-const en = {
+export const en = {
   invitationsCountsFailed: "Ups! Sorry, it seems like something went wrong 😓",
   invitationsErrorTitle: 'Error',
   invitationsSuccessTitle: 'Success!',
@@ -32,69 +32,3 @@ const en = {
 };
 
 export type InvitationsTexts = typeof en;
-
-const es: InvitationsTexts = {
-  invitationsCountsFailed: "Ups! Lo sentimos, parece que algo salió mal 😓",
-  invitationsErrorTitle: 'Error',
-  invitationsSuccessTitle: '¡Éxito!',
-  invitationsCodeApplied: 'Se ha aplicado el código de tu amigo',
-  invitationsAlreadyReferred: 'Este usuario ya está referido',
-  invitationsCannotReferItself: 'No te puedes referir a tí mismo',
-  invitationsUsedTooLate: 'Lo sentimos, pero ya no puedes contar como referido',
-  invitationsCheckCode:
-    'Ups! Algo no nos cuadra, comprueba que hayas escrito el código correctamente',
-  invitationsHeaderTitle: 'Invita a tus amigos',
-  invitationsGoalOpen: 'Invita a 5 amigos y ayúdales a organizar sus estudios con Kelvora',
-  invitationsGoalReached: '¡Lo has conseguido! 5 amigos ya estudian con Kelvora gracias a ti',
-  invitationsShareLabel: 'Compartir mi link',
-  invitationsCodeHint: 'Inserta aquí el código que te ha enviado',
-  invitationsSubmitCode: 'Enviar el código',
-  invitationsEmptyCode: 'Debes introducir un código válido',
-  invitationsSummary: 'RESUMEN',
-  invitationsCompleted: 'Invitaciones completadas',
-  invitationsPending: 'Invitaciones pendientes',
-  invitationsInstructions: 'Instrucciones',
-  invitationsStep1: 'Envía a tus amigos el link que aparece arriba',
-  invitationsStep2:
-    'Tus amigos tienen que completar el registro y acabar de rellenar las preferencias de Mi Perfil',
-  invitationsStep3: 'Consigue el objetivo de 5 amigos con la invitación completada',
-  invitationsShareGreeting: 'Hey! ',
-  invitationsShareInvite: ' te ha invitado a usar Kelvora. Usa el código ',
-  invitationsShareClosing: ' ¡y organizaos juntos!',
-  invitationsEntryTitle: '¡Invita a tus amigos!',
-  invitationsClose: 'Cerrar',
-};
-
-const fr: InvitationsTexts = {
-  invitationsCountsFailed: "Oups ! Désolé, il semble qu'il y ait eu un problème 😓",
-  invitationsErrorTitle: 'Erreur',
-  invitationsSuccessTitle: 'Succès !',
-  invitationsCodeApplied: 'Le code de ton ami a été appliqué',
-  invitationsAlreadyReferred: 'Tu as déjà été référencé',
-  invitationsCannotReferItself: 'Tu ne peux pas te référer à toi-même',
-  invitationsUsedTooLate: 'Désolé, tu ne peux pas utiliser un code de parrainage aussi tard',
-  invitationsCheckCode:
-    'Oops ! Quelque chose ne va pas, vérifie que tu as bien écrit le code correctement',
-  invitationsHeaderTitle: 'Invite tes amis',
-  invitationsGoalOpen: 'Invite 5 amis et aide-les à organiser leurs études avec Kelvora',
-  invitationsGoalReached: 'Bravo ! 5 amis étudient déjà avec Kelvora grâce à toi',
-  invitationsShareLabel: 'Partager mon lien',
-  invitationsCodeHint: "Insère ici le code qui t'a été envoyé",
-  invitationsSubmitCode: 'Envoyer le code',
-  invitationsEmptyCode: 'Saisis un code valide',
-  invitationsSummary: 'RÉSUMÉ',
-  invitationsCompleted: 'Invitations terminées',
-  invitationsPending: 'Invitations en cours',
-  invitationsInstructions: 'Instructions',
-  invitationsStep1: 'Envoie le lien ci-dessus à tes amis',
-  invitationsStep2:
-    "Tes amis devront terminer l'enregistrement et remplir les préférences de Mon profil",
-  invitationsStep3: "Atteins l'objectif de 5 amis avec une invitation terminée",
-  invitationsShareGreeting: 'Salut ! ',
-  invitationsShareInvite: " t'invite à rejoindre Kelvora. Utilise le code de parrainage : ",
-  invitationsShareClosing: ' et organisons-nous ensemble !',
-  invitationsEntryTitle: 'Invite tes amis !',
-  invitationsClose: 'Fermer',
-};
-
-export const invitationsTexts = { en, es, fr };

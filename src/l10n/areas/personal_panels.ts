@@ -1,6 +1,6 @@
 // The task, event and holiday panels.
 
-const en = {
+export const en = {
   ppTaskHeading: 'Create your next task',
   ppEventHeading: 'Create your next event',
   ppHolidayHeading: 'Holidays ⛱️',
@@ -28,61 +28,3 @@ const en = {
 };
 
 export type PersonalPanelTexts = typeof en;
-
-const es: PersonalPanelTexts = {
-  ppTaskHeading: 'Crea tu próxima tarea',
-  ppEventHeading: 'Crea tu próximo evento',
-  ppHolidayHeading: 'Vacaciones ⛱️',
-  ppTitle: 'Título',
-  ppAllDay: 'Todo el día',
-  ppDate: 'Fecha',
-  ppTime: 'Hora',
-  ppEndTime: 'Hora fin',
-  ppAdvanced: 'Opciones avanzadas',
-  ppDescription: 'Descripción',
-  ppColor: 'Color',
-  ppSubjectColor: 'Color de la asignatura',
-  ppSave: 'Guardar',
-  ppRepeat: 'Repetición',
-  ppStartDate: 'Fecha de inicio',
-  ppEndDate: 'Fecha de fin',
-  ppMandatory: 'Este campo es obligatorio',
-  ppErrorTitle: 'Error',
-  ppSameTimes: 'El tiempo de inicio y el tiempo de fin deben ser diferentes',
-  ppDurationTitle: 'Selecciona los minutos de duración',
-  ppMinutes: 'Minutos',
-  ppCancel: 'Cancelar',
-  ppAdd: 'Añadir',
-  ppHolidayOrder:
-    '¿Qué tipo de vacaciones son esas que terminan antes de empezar si quiera? Es no son vacaciones 😉',
-};
-
-const fr: PersonalPanelTexts = {
-  ppTaskHeading: 'Crée ta prochaine tâche',
-  ppEventHeading: 'Crée ton prochain événement',
-  ppHolidayHeading: 'Vacances ⛱️',
-  ppTitle: 'Titre',
-  ppAllDay: 'Toute la journée',
-  ppDate: 'Date',
-  ppTime: 'Heure de début',
-  ppEndTime: 'Heure de fin',
-  ppAdvanced: 'Options avancées',
-  ppDescription: 'Description',
-  ppColor: 'Couleur',
-  ppSubjectColor: 'Couleur de la matière',
-  ppSave: 'Sauvegarder',
-  ppRepeat: 'Répéter',
-  ppStartDate: 'Date de début',
-  ppEndDate: 'Date de fin',
-  ppMandatory: 'Ce champ est obligatoire',
-  ppErrorTitle: 'Erreur',
-  ppSameTimes: "L'heure de début et de fin doivent être différentes",
-  ppDurationTitle: 'Sélectionne les minutes de durée',
-  ppMinutes: 'Minutes',
-  ppCancel: 'Annuler',
-  ppAdd: 'Ajouter',
-  ppHolidayOrder:
-    "Quel genre de vacances se termine avant même de commencer ? Ce n'est pas vraiment des vacances, n'est-ce pas ? 😉",
-};
-
-export const personalPanelTexts = { en, es, fr };

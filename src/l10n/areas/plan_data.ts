@@ -1,6 +1,6 @@
 // Words of the plan's models: the review word of untitled study slots and the names of the
 // default deadline categories.
-const en = {
+export const en = {
   planReview: 'Review',
   planCategoryExam: 'Exam',
   planCategoryEssay: 'Essay',
@@ -9,21 +9,3 @@ const en = {
 };
 
 export type PlanDataTexts = typeof en;
-
-const es: PlanDataTexts = {
-  planReview: 'Repaso',
-  planCategoryExam: 'Examen',
-  planCategoryEssay: 'Trabajo',
-  planCategoryHomework: 'Deberes',
-  planCategoryPresentation: 'Presentación',
-};
-
-const fr: PlanDataTexts = {
-  planReview: 'Revoir',
-  planCategoryExam: 'Examen',
-  planCategoryEssay: 'Dissertation',
-  planCategoryHomework: 'Devoir',
-  planCategoryPresentation: 'Présentation',
-};
-
-export const planDataTexts = { en, es, fr };

@@ -1,5 +1,5 @@
 // Study preferences: workload labels and the subject error bars.
-const en = {
+export const en = {
   prefHoursWord: 'Hours',
   prefHourWord: 'Hour',
   prefMinutesWord: 'Minutes',
@@ -13,31 +13,3 @@ const en = {
 };
 
 export type PreferencesTexts = typeof en;
-
-const es: PreferencesTexts = {
-  prefHoursWord: 'Horas',
-  prefHourWord: 'Hora',
-  prefMinutesWord: 'Minutos',
-  prefWorkloadHigh: 'ALTA',
-  prefWorkloadMedium: 'MEDIA',
-  prefWorkloadLow: 'BAJA',
-  prefWorkloadDontKnow: 'NO LO SÉ',
-  prefWorkloadCustom: 'Personalizado',
-  prefSubjectExists: 'Ya existe una asignatura con el mismo nombre',
-  prefSubjectLastOne: 'Debes tener al menos una asignatura',
-};
-
-const fr: PreferencesTexts = {
-  prefHoursWord: 'Heures',
-  prefHourWord: 'Heure',
-  prefMinutesWord: 'Minutes',
-  prefWorkloadHigh: 'ÉLEVÉ',
-  prefWorkloadMedium: 'MOYEN',
-  prefWorkloadLow: 'FAIBLE',
-  prefWorkloadDontKnow: 'JE NE SAIS PAS',
-  prefWorkloadCustom: 'Personnalisé',
-  prefSubjectExists: 'Il existe déjà une matière avec le même nom',
-  prefSubjectLastOne: 'Tu dois avoir au moins 1 matière',
-};
-
-export const preferencesTexts = { en, es, fr };

@@ -1,5 +1,5 @@
 // The questionnaire: buttons, questions and the tutorial steps.
-const en = {
+export const en = {
   questionnaireHaveAccount: 'I already have an account',
   qNext: "Next",
   qStudyOneHour: "Study 1 hour",
@@ -30,65 +30,3 @@ const en = {
 };
 
 export type QuestionnaireTexts = typeof en;
-
-const es: QuestionnaireTexts = {
-  questionnaireHaveAccount: "Ya tengo cuenta",
-  qNext: "Siguiente",
-  qStudyOneHour: "Estudiar 1 hora",
-  qStudyHoursPrefix: "Estudiar ",
-  qStudyHoursSuffix: " horas",
-  qBack: "Atrás",
-  qSkip: "Omitir",
-  qNameTitle: "Bienvenido a Kelvora, ¿cómo te llamas?",
-  qNameHint: "Nombre",
-  qMandatory: "Este campo es obligatorio",
-  qErrorTitle: "Error",
-  qNameTooLong: "¡Demasiado largo! Esto es sólo tu nombre 😅",
-  qHoursTitle: "¿Cuántas horas quieres estudiar al día?",
-  qHoursSubtitle: "Dinos el máximo de horas que quieres estudiar en tu día a día. En una semana cargada de exámenes las horas variaran.",
-  qAdviceFew: "No creo que con una hora de estudio puedas cumplir tus objetivos... 😮‍💨",
-  qAdviceNormal: "Este es el rango de horas de estudio idóneas para estar al día en tu organización",
-  qAdviceMany: "8 horas son demasiadas...¿Seguro que quieres estudiar tanto? 🤔",
-  qDaysTitle: "Dinos los días que quieres estudiar",
-  qDaysSubtitle: "Haremos todo lo posible para que puedas disfrutar de tus días de descanso ⛱",
-  qNoDay: "Debes seleccionar al menos 1 día",
-  qIntroTitle: "Vamos a ver cómo funciona Kelvora",
-  qTutorialStep0: "Lo primero será añadir tus próximas entregas y exámenes",
-  qTutorialStep1: "Luego puedes dividir tu entrega o examen en partes",
-  qTutorialStep2: "Añadiendo el tiempo que crees que te llevará cada parte",
-  qTutorialStep3: "Si no sabes cuánto tiempo te llevará, siempre puedes decir 'No lo sé'",
-  qTutorialStep4: "Finalmente Kelvora dividirá la duración en sesiones de estudio",
-  qTutorialStep5: "Planificándolas de forma inteligente en tu agenda según tus preferencias",
-};
-
-const fr: QuestionnaireTexts = {
-  questionnaireHaveAccount: "J'ai déjà un compte",
-  qNext: "Suivant",
-  qStudyOneHour: "Étudier 1 heure",
-  qStudyHoursPrefix: "Étudier ",
-  qStudyHoursSuffix: " heures",
-  qBack: "Retour",
-  qSkip: "Passer",
-  qNameTitle: "Bienvenue sur Kelvora, quel est ton nom ?",
-  qNameHint: "Nom",
-  qMandatory: "Ce champ est obligatoire",
-  qErrorTitle: "Erreur",
-  qNameTooLong: "Trop long ! C'est censé être ton prénom uniquement 😅",
-  qHoursTitle: "Combien d'heures veux-tu étudier par jour ?",
-  qHoursSubtitle: "Dans ta vie quotidienne, pas pendant une semaine chargée d'examens. Ces semaines, Kelvora s'adaptera automatiquement",
-  qAdviceFew: "Je ne pense pas qu'une seule heure d'étude soit suffisante pour atteindre tes objectifs... 😮‍💨",
-  qAdviceNormal: "C'est la plage horaire idéale pour rester à jour dans ton organisation",
-  qAdviceMany: "8 heures, c'est trop... Es-tu sûr.e de vouloir étudier si intensément ? 🤔",
-  qDaysTitle: "Dis-nous les jours où tu veux étudier",
-  qDaysSubtitle: "Nous ferons tout notre possible pour que tu puisses profiter de tes jours de repos ⛱",
-  qNoDay: "Tu dois sélectionner au moins 1 jour",
-  qIntroTitle: "Voyons comment fonctionne Kelvora",
-  qTutorialStep0: "La première chose à faire est d'ajouter tes prochains deadlines et examens",
-  qTutorialStep1: "Tu peux ensuite diviser ta deadline ou ton examen en plusieurs parties",
-  qTutorialStep2: "En ajoutant le temps que tu estimes nécessaire pour chaque partie",
-  qTutorialStep3: "Si tu ne sais pas combien de temps cela prendra, tu peux toujours dire 'Je ne sais pas'",
-  qTutorialStep4: "Enfin, Kelvora divise la durée en sessions d'étude",
-  qTutorialStep5: "et les planifie intelligemment dans ton agenda en fonction de tes préférences",
-};
-
-export const questionnaireTexts = { en, es, fr };

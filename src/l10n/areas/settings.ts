@@ -1,5 +1,5 @@
 // The settings screen: rows, values, the number dialog, the deletion dialog and logout.
-const en = {
+export const en = {
   settingsTitle: "Settings",
   settingsGroupNotifications: "Notifications",
   settingsDailyStudyPlan: "Daily notification with study plan",
@@ -28,61 +28,3 @@ const en = {
 };
 
 export type SettingsTexts = typeof en;
-
-const es: SettingsTexts = {
-  settingsTitle: "Ajustes",
-  settingsGroupNotifications: "Notificaciones",
-  settingsDailyStudyPlan: "Notificación diaria con plan de estudio",
-  settingsInactivity: "Tareas sin validar",
-  settingsWeeklyProgress: "Progreso semanal",
-  settingsCompleteStreak: "Notificación de racha de tareas 🔥",
-  settingsDeadlineReminder: "Recordatorio de entregas",
-  settingsEventReminder: "Recordatorio de eventos",
-  settingsTaskReminder: "Recordatorio de tareas",
-  settingsLanguage: "Idioma",
-  settingsDeleteAccount: "¿Quieres borrar la cuenta?",
-  settingsDeactivated: "Desactivado",
-  settingsDay: "día",
-  settingsDays: "días",
-  settingsLanguageEs: "Español",
-  settingsLanguageFr: "Francés - Français",
-  settingsLanguageEn: "Inglés - English",
-  settingsPickerCancel: "Cancelar",
-  settingsPickerAdd: "Añadir",
-  settingsDeleteDialogTitle: "¿Quieres borrar tu cuenta? ",
-  settingsDeleteDialogText: "Esta acción no se puede deshacer. Si borras tu cuenta, perderás todos tus datos y tendrás que volver a registrarte.",
-  settingsDeleteDialogCancel: "Cancelar",
-  settingsDeleteDialogConfirm: "Borrar cuenta",
-  settingsLogout: "Cerrar sesión",
-  settingsDeleteAccountSubtitle: "Haz click en este texto para borrar la cuenta",
-};
-
-const fr: SettingsTexts = {
-  settingsTitle: "Paramètres",
-  settingsGroupNotifications: "Notifications",
-  settingsDailyStudyPlan: "Notification quotidienne avec plan d'étude",
-  settingsInactivity: "Tâches non validées",
-  settingsWeeklyProgress: "Progrès de la semaine",
-  settingsCompleteStreak: "Notification de série de tâches 🔥",
-  settingsDeadlineReminder: "Rappel de date limite",
-  settingsEventReminder: "Rappel d'événement",
-  settingsTaskReminder: "Rappel de tâches",
-  settingsLanguage: "Langue",
-  settingsDeleteAccount: "Veux-tu supprimer le compte ?",
-  settingsDeactivated: "Désactivé",
-  settingsDay: "jour",
-  settingsDays: "jours",
-  settingsLanguageEs: "Espagnol - Español",
-  settingsLanguageFr: "Français",
-  settingsLanguageEn: "Anglais - English",
-  settingsPickerCancel: "Annuler",
-  settingsPickerAdd: "Ajouter",
-  settingsDeleteDialogTitle: "Veux-tu supprimer ton compte ?",
-  settingsDeleteDialogText: "Cette action ne peut pas être annulée. Toutes tes données seront perdues pour toujours.",
-  settingsDeleteDialogCancel: "Annuler",
-  settingsDeleteDialogConfirm: "Supprimer le compte",
-  settingsLogout: "Déconnexion",
-  settingsDeleteAccountSubtitle: "Clique sur ce texte pour supprimer le compte",
-};
-
-export const settingsTexts = { en, es, fr };

@@ -1,5 +1,5 @@
 // Texts of the first screens: the forced and optional update, and the new-features pages.
-const en = {
+export const en = {
   startUpdateTitle: 'Update required',
   startUpdateExplanation:
     'We have released a new update full of new features. Please update to continue using Kelvora.',
@@ -16,38 +16,3 @@ const en = {
 };
 
 export type StartTexts = typeof en;
-
-const es: StartTexts = {
-  startUpdateTitle: 'Actualiza ahora',
-  startUpdateExplanation:
-    'Hemos lanzado una nueva actualización llena de nuevas funcionalidades. Por favor, actualiza para seguir utilizando Kelvora.',
-  startUpdateButton: 'Actualiza ahora',
-  startUpdateWarningTitle: '¡Cuidado!',
-  startUpdateWarningMessage:
-    '¡Nueva versión disponible! 🎉 Actualiza para disfrutar de las últimas novedades.',
-  startNewFeaturesPage1:
-    'Nueva pantalla ⏰\nGestiona tu tiempo mientras estudias con el ‘Reloj de estudio’',
-  startNewFeaturesPage2:
-    'Os hemos escuchado 📢\nYa puedes elegir los colores que quieras en tus Asignaturas 🎨',
-  startNewFeaturesSkip: 'Saltar',
-  startNewFeaturesNext: 'Siguiente',
-  startNewFeaturesFinish: 'Terminar',
-};
-
-const fr: StartTexts = {
-  startUpdateTitle: 'Mise à jour requise',
-  startUpdateExplanation:
-    'Nous avons publié une nouvelle mise à jour pleine de nouvelles fonctionnalités. Installe la mise à jour pour continuer à utiliser Kelvora.',
-  startUpdateButton: 'Mettre à jour maintenant',
-  startUpdateWarningTitle: 'Attention !',
-  startUpdateWarningMessage:
-    "Une nouvelle version de Kelvora est disponible ! Installe la mise à jour pour continuer à l'utiliser avec les dernières fonctionnalités",
-  startNewFeaturesPage1: 'Nouvel affichage ⏰\nGère ton temps pendant tes études avec le Pomodoro',
-  startNewFeaturesPage2:
-    'Nous t’avons écouté 📢\nTu peux maintenant choisir les couleurs que tu veux pour tes matières 🎨.',
-  startNewFeaturesSkip: 'Passer',
-  startNewFeaturesNext: 'Suivant',
-  startNewFeaturesFinish: 'Terminer',
-};
-
-export const startTexts = { en, es, fr };

@@ -1,6 +1,6 @@
 // The study clock: its lobby, settings panel and solo timer screen.
 
-const en = {
+export const en = {
   lobbySoloTitle: 'INDIVIDUAL POMODORO',
   lobbySoloDescription: 'Choose your preferred duration',
   lobbySoloButton: 'Starting to study',
@@ -34,71 +34,3 @@ const en = {
 };
 
 export type StudyClockTexts = typeof en;
-
-const es: StudyClockTexts = {
-  lobbySoloTitle: 'POMODORO INDIVIDUAL',
-  lobbySoloDescription: 'Elige la duración que prefieras',
-  lobbySoloButton: 'Empezar a estudiar',
-  tasksEmptyTitle: 'No tienes tareas',
-  tasksEmptyText: 'Ya has completado todas tus tareas 🎉',
-  tasksSelectorTitle: 'Tareas',
-  selectATask: 'Selecciona una tarea...',
-  goToRest: 'Ir al descanso',
-  goToStudy: 'Ir a estudiar',
-  focusMode: 'Modo Concentración',
-  focusModeUnavailable: 'El modo concentración no está disponible en este dispositivo.',
-  muteChat: 'Silenciar Chat',
-  settingStudyTime: 'Tiempo de estudio',
-  settingBreaks: 'Descansos',
-  settingSessions: 'Número de sesiones',
-  editPomodoroTitle: 'Añade un nuevo pomodoro',
-  editPomodoroSave: 'Guardar',
-  soloSummary: (study: number, rest: number, sessions: number) =>
-    `${study} MIN | ${rest} MIN | ${sessions} SESIONES`,
-  a11ySession: (n: number) => `Sesión ${n}`,
-  a11yClose: 'Cerrar',
-  a11ySettings: 'Ajustes',
-  a11yRestart: 'Reiniciar',
-  a11yMore: 'Ajustes del temporizador',
-  a11yPlay: 'Empezar',
-  a11yPause: 'Pausar',
-  a11yFinish: 'Terminar',
-  a11yComplete: 'Marcar la tarea como hecha',
-  a11yDropTask: 'Quitar la tarea',
-  a11yTimer: 'Tiempo restante',
-};
-
-const fr: StudyClockTexts = {
-  lobbySoloTitle: 'POMODORO INDIVIDUEL',
-  lobbySoloDescription: 'Choisis ta durée préférée',
-  lobbySoloButton: 'Commencer à étudier',
-  tasksEmptyTitle: 'Tu n’as pas de tâches',
-  tasksEmptyText: 'Tu as déjà terminé toutes les tâches 🎉',
-  tasksSelectorTitle: 'Tâches',
-  selectATask: 'Sélectionne une tâche...',
-  goToRest: 'Aller au break',
-  goToStudy: 'Aller étudier',
-  focusMode: 'Mode de Concentration',
-  focusModeUnavailable: "Le mode concentration n'est pas disponible sur cet appareil.",
-  muteChat: 'Mute Chat',
-  settingStudyTime: "Temps d'étude",
-  settingBreaks: 'Pauses',
-  settingSessions: 'Nombre de sessions',
-  editPomodoroTitle: 'Ajoute un nouveau pomodoro',
-  editPomodoroSave: 'Sauvegarder',
-  soloSummary: (study: number, rest: number, sessions: number) =>
-    `${study} MIN | ${rest} MIN | ${sessions} SESSIONS`,
-  a11ySession: (n: number) => `Session ${n}`,
-  a11yClose: 'Fermer',
-  a11ySettings: 'Réglages',
-  a11yRestart: 'Recommencer',
-  a11yMore: 'Réglages du minuteur',
-  a11yPlay: 'Démarrer',
-  a11yPause: 'Mettre en pause',
-  a11yFinish: 'Terminer',
-  a11yComplete: 'Marquer la tâche comme faite',
-  a11yDropTask: 'Retirer la tâche',
-  a11yTimer: 'Temps restant',
-};
-
-export const studyClockTexts = { en, es, fr };

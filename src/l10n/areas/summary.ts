@@ -1,6 +1,6 @@
 // The home summary: today's list, its cards, the bubble, the upcoming deadlines and the
 // last-week dialog.
-const en = {
+export const en = {
   sumTitle: (day: string) => `Your ${day} tasks`,
   sumToday: 'today',
   sumWeekdays: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as readonly string[],
@@ -38,79 +38,3 @@ const en = {
 };
 
 export type SummaryTexts = typeof en;
-
-const es: SummaryTexts = {
-  sumTitle: (day: string) => `Tus tareas de${day}`,
-  sumToday: ' hoy',
-  sumWeekdays: ['l lunes', 'l martes', 'l miércoles', 'l jueves', 'l viernes', 'l sábado', 'l domingo'],
-  sumRestDay: '¡Día de descanso! ⛱️\nSaca tiempo para tí disfrutando del aire libre y de tus amigos',
-  sumAllDone:
-    '¿Eres consciente de que has completado todas las tareas que te has propuesto? Esto habrá que celebrarlo 🥳',
-  sumDone: 'Hechas',
-  sumTagEvent: 'Evento',
-  sumTagTask: 'Tarea',
-  sumTaskPostponed: 'Tarea pospuesta',
-  sumUndo: 'Deshacer',
-  sumBubblePostponeTask: 'Tarea pospuesta',
-  sumBubbleUpdatedTasks: 'Tareas actualizadas',
-  sumBubbleEmotionUpdated: 'Estado de ánimo actualizado',
-  sumBubbleEventCreated: 'Evento creado',
-  sumBubbleUpdatedEvent: 'Evento actualizado',
-  sumBubbleTaskCreated: 'Tarea creada',
-  sumBubbleUpdatedTask: 'Tarea actualizada',
-  sumCancel: 'Cancelar',
-  sumConfirm: 'Confirmar',
-  sumUpcomingDeadlines: 'PRÓXIMAS ENTREGAS',
-  sumAddYourTasks: '¡Añade tus tareas!',
-  sumPlaceholderDate: 'fecha',
-  sumPlaceholderHour: 'Hora',
-  sumPlaceholderText: 'Seguro que tienes una entrega dentro de poco...',
-  sumLastWeekTitle: 'Parece que tienes tareas pendientes de la semana pasada... 🙈',
-  sumLastWeekDescription: '¿Quieres que te pasemos todas para esta semana?',
-  sumErrorTitle: 'Error',
-  sumErrorMessage: 'Ups! Lo sentimos, no hemos encontrado otro hueco para esta tarea',
-  sumRefreshLabel: 'Reorganizar las tareas de hoy',
-  sumSeeMoreDeadlines: 'Ver todas las entregas',
-  sumTickLabel: (title: string) => `Hecha: ${title}`,
-  sumPostponeLabel: (title: string) => `Posponer ${title}`,
-};
-
-const fr: SummaryTexts = {
-  sumTitle: (day: string) => `Tes tâches du ${day}`,
-  sumToday: 'jour',
-  sumWeekdays: ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'],
-  sumRestDay:
-    'Journée de repos ! ⛱️\nPrends du temps pour toi-même pour profiter du plein air et de tes amis',
-  sumAllDone:
-    "Es-tu conscient.e que tu as accompli toutes les tâches que tu t'étais fixées ? C'est quelque chose à célébrer ! 🥳",
-  sumDone: 'Terminé',
-  sumTagEvent: 'Évènement',
-  sumTagTask: 'Tâche',
-  sumTaskPostponed: 'Tâche reportée',
-  sumUndo: 'Annuler',
-  sumBubblePostponeTask: 'Tâche reportée',
-  sumBubbleUpdatedTasks: 'Tâches mises à jour',
-  sumBubbleEmotionUpdated: 'Humeur actualisée',
-  sumBubbleEventCreated: 'Événement créé',
-  sumBubbleUpdatedEvent: 'Événement mis à jour',
-  sumBubbleTaskCreated: 'Tâche créée',
-  sumBubbleUpdatedTask: 'Tâche actualisée',
-  sumCancel: 'Annuler',
-  sumConfirm: 'Confirmer',
-  sumUpcomingDeadlines: 'DEADLINES À VENIR',
-  sumAddYourTasks: 'Ajoute tes tâches !',
-  sumPlaceholderDate: 'date',
-  sumPlaceholderHour: 'Heure',
-  sumPlaceholderText: 'Je suis sûr que tu auras bientôt une date limite...',
-  sumLastWeekTitle: 'Il semble que tu as des tâches inachevées de la semaine dernière... 🙈',
-  sumLastWeekDescription: 'Veux-tu que nous les reportions toutes pour cette semaine ?',
-  sumErrorTitle: 'Erreur',
-  sumErrorMessage:
-    "Oups ! Désolé, nous n'avons pas pu trouver un autre créneau pour cette tâche",
-  sumRefreshLabel: "Réorganiser les tâches d'aujourd'hui",
-  sumSeeMoreDeadlines: 'Voir toutes les deadlines',
-  sumTickLabel: (title: string) => `Terminé : ${title}`,
-  sumPostponeLabel: (title: string) => `Reporter ${title}`,
-};
-
-export const summaryTexts = { en, es, fr };

@@ -1,6 +1,6 @@
 // The task panel: one task, study session, event or holiday and what can be done with it.
 
-const en = {
+export const en = {
   tpDone: 'Mark as done! 😎',
   tpUndo: 'Ups! Mark as NOT done 😓',
   tpPostpone: 'Postpone',
@@ -27,57 +27,3 @@ const en = {
 };
 
 export type TaskPanelTexts = typeof en;
-
-const es: TaskPanelTexts = {
-  tpDone: 'Marcar hecha 😎',
-  tpUndo: 'Ups! No no, Marcar como no hecha 😓',
-  tpPostpone: 'Posponer',
-  tpPomodoro: '🍅 Llévame al Pomodoro 🍅',
-  tpMoreTime: 'Necesito más tiempo para este tema ⏱️',
-  tpFinished: 'He acabado de prepararme el tema',
-  tpDuration: 'Duración',
-  tpMoreTimeTitle: '¿Cuánto más tiempo necesitas?',
-  tpFinishTitle: '¿Estás segur@?',
-  tpFinishDescription:
-    'Esto borrará todas las tareas futuras de este tema que no hayas completado y marcará como completadas las pasadas',
-  tpDeleteTask: '¿Estás seguro de que quieres eliminar esta tarea?',
-  tpDeleteHoliday: '¿Estás seguro de que quieres eliminar estas vacaciones?',
-  tpOnly: 'Sólo',
-  tpAllEvents: 'Todos los eventos',
-  tpCancel: 'Cancelar',
-  tpDelete: 'Eliminar',
-  tpConfirm: 'Confirmar',
-  tpDeleteEventOpening: '¿Estás seguro de que quieres eliminar ',
-  tpThisEvent: 'este evento',
-  tpDeleteEventEnding: '?',
-  tpEdit: 'Editar',
-  tpDeleteItem: 'Eliminar',
-};
-
-const fr: TaskPanelTexts = {
-  tpDone: 'Marquer comme fait ! 😎',
-  tpUndo: 'Oups ! Marquer comme NON fait 😓',
-  tpPostpone: 'Reporter',
-  tpPomodoro: '🍅 Emmène-moi au Pomodoro 🍅',
-  tpMoreTime: "J'ai besoin de plus de temps pour cette étape ⏱",
-  tpFinished: "J'ai terminé de préparer cette étape",
-  tpDuration: 'Durée',
-  tpMoreTimeTitle: 'Combien de temps supplémentaire as-tu besoin ?',
-  tpFinishTitle: 'Es-tu sûr.e?',
-  tpFinishDescription:
-    'Cela supprimera toutes tes tâches futures liées à cette étape que tu n’as pas terminées, et marquera tes tâches passées comme terminées',
-  tpDeleteTask: 'Es-tu sûr.e de vouloir supprimer cette tâche ?',
-  tpDeleteHoliday: 'Es-tu sûr.e de vouloir supprimer cette période de vacances ?',
-  tpOnly: 'Seulement',
-  tpAllEvents: 'Tous les événements',
-  tpCancel: 'Annuler',
-  tpDelete: 'Supprimer',
-  tpConfirm: 'Confirmer',
-  tpDeleteEventOpening: 'Es-tu sûr.e de vouloir supprimer ',
-  tpThisEvent: 'cet événement',
-  tpDeleteEventEnding: ' ?',
-  tpEdit: 'Modifier',
-  tpDeleteItem: 'Supprimer',
-};
-
-export const taskPanelTexts = { en, es, fr };

@@ -1,5 +1,5 @@
 // The to-do view (filter chips, cards, empty views, deletion bar) and the quick to-do sheet.
-const en = {
+export const en = {
   tdlFilterNotDone: 'Tasks not done',
   tdlFilterToday: "Today's tasks",
   tdlFilterDone: 'Done tasks',
@@ -31,66 +31,3 @@ const en = {
 };
 
 export type TodoListTexts = typeof en;
-
-const es: TodoListTexts = {
-  tdlFilterNotDone: 'Tareas por hacer',
-  tdlFilterToday: 'Tareas para hoy',
-  tdlFilterDone: 'Tareas hechas',
-  tdlErrorTitle: 'Error',
-  tdlErrorMessage: 'Ups! Lo sentimos, parece que algo salió mal 😓',
-  tdlNoDate: 'Sin fecha',
-  tdlToday: 'Hoy',
-  tdlTomorrow: 'Mañana',
-  tdlYesterday: 'Ayer',
-  tdlEmptyNotDoneTitle: '¿Hay mejor sensación en la vida? 🤷',
-  tdlEmptyNotDoneText:
-    '¿Eres consciente de que has completado todas las tareas que te has propuesto? Esto habrá que celebrarlo 🎉',
-  tdlEmptyTodayTitle: 'Día perfecto ✅',
-  tdlEmptyTodayText:
-    '¡Menudo día! Completaste todas las tareas que tenías para hoy, ahora tómate algo al sol y disfruta del resto de tu día 😎',
-  tdlEmptyDoneTitle: 'Manos a la obra 🔨',
-  tdlEmptyDoneText: 'No quiero ser chapas 🙄, pero seguro que tienes alguna tarea pendiente...',
-  tdlTaskDeleted: 'Tarea eliminada',
-  tdlUndo: 'Deshacer',
-  tdlQuickHint: 'Nombre de la tarea',
-  tdlQuickToday: 'Hoy',
-  tdlQuickEmptyName: 'Ups! Se te olvidó escribir lo que tienes que hacer 😓',
-  tdlLoading: 'Cargando tareas',
-  tdlMarkDone: (title: string) => `Marcar como hecha: ${title}`,
-  tdlMarkNotDone: (title: string) => `Marcar como no hecha: ${title}`,
-  tdlDelete: (title: string) => `Eliminar ${title}`,
-  tdlQuickExpand: 'Más opciones',
-  tdlQuickSave: 'Guardar tarea',
-};
-
-const fr: TodoListTexts = {
-  tdlFilterNotDone: 'Tâches non terminées',
-  tdlFilterToday: "Tâches d'aujourd'hui",
-  tdlFilterDone: 'Tâches terminées',
-  tdlErrorTitle: 'Erreur',
-  tdlErrorMessage: "Oups ! Désolé, il semble qu'il y ait eu un problème 😓",
-  tdlNoDate: 'Pas de date',
-  tdlToday: "Aujourd'hui",
-  tdlTomorrow: 'Demain',
-  tdlYesterday: 'Hier',
-  tdlEmptyNotDoneTitle: 'Y a-t-il quelque chose de mieux dans la vie ? 🤷',
-  tdlEmptyNotDoneText: 'Tu as réalisé que tu as terminé toutes tes tâches ? Nous devons fêter ça ! 🎉',
-  tdlEmptyTodayTitle: 'Journée parfaite ✅',
-  tdlEmptyTodayText:
-    "Quelle journée ! Tu as terminé toutes les tâches que tu avais prévues pour aujourd'hui. Maintenant, prends une boisson au soleil et détends-toi un peu 😎",
-  tdlEmptyDoneTitle: 'Au travail ! 🔨',
-  tdlEmptyDoneText: 'Je ne veux pas être ennuyeux, mais je suis sûr que tu as des tâches en attente... 🤔',
-  tdlTaskDeleted: 'Tâche supprimée',
-  tdlUndo: 'Annuler',
-  tdlQuickHint: 'Nom de la tâche',
-  tdlQuickToday: "Aujourd'hui",
-  tdlQuickEmptyName: "Oups ! Tu as oublié d'indiquer ce que tu devais faire 😓",
-  tdlLoading: 'Chargement des tâches',
-  tdlMarkDone: (title: string) => `Marquer comme terminée : ${title}`,
-  tdlMarkNotDone: (title: string) => `Marquer comme non terminée : ${title}`,
-  tdlDelete: (title: string) => `Supprimer ${title}`,
-  tdlQuickExpand: "Plus d'options",
-  tdlQuickSave: 'Enregistrer la tâche',
-};
-
-export const todoListTexts = { en, es, fr };

@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, useNavigationState, useRoute } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -17,6 +17,7 @@ import { listenToEscapeKey } from './escape_key';
 import { FocusLayer } from './focus_layer';
 import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
 import { OverlayCloseContext } from './overlay_close';
+import { PageRoot } from './page_root';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,12 +28,17 @@ function useEntry() {
   return { id, entry, routeKey: route.key };
 }
 
-function PageHost(props: { component: RouteComponent }) {
+function PageHost(props: { component: RouteComponent; ownLandmarks: boolean }) {
   const { id, entry, routeKey } = useEntry();
   const first = useNavigationState((s) => s.routes[0]?.key === routeKey);
+  const covered = !useIsFocused();
   const Component = props.component;
   // The entry holds the parameters this route was pushed with, checked at the push.
-  const page = <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />;
+  const page = (
+    <PageRoot covered={covered} landmark={!props.ownLandmarks}>
+      <Component params={entry?.params as never} routeKey={id} options={entry?.options ?? {}} />
+    </PageRoot>
+  );
   // A page over another holds focus as a dialog does; the first page is the document itself.
   return (
     <BackOwnerContext.Provider value={id}>
@@ -83,6 +89,8 @@ export function AppStack(props: {
   fadeRoutes?: readonly string[];
   /** Pages the back gesture (iOS swipe) never closes. */
   backIgnoredRoutes?: readonly string[];
+  /** Pages that mark their own landmarks (header, main content, tab bar); any other page is the main content whole. */
+  ownLandmarkRoutes?: readonly string[];
 }) {
   const theme = React.useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: props.backgroundColor } }),
@@ -120,13 +128,15 @@ export function AppStack(props: {
       browserBack.current = null;
     };
   }, []);
+  const ownLandmarks = props.ownLandmarkRoutes;
   const hosts = React.useMemo(() => {
     const result: Record<string, React.ComponentType> = {};
     for (const [name, component] of Object.entries(props.routes)) {
-      result[name] = () => <PageHost component={component} />;
+      const own = ownLandmarks?.includes(name) ?? false;
+      result[name] = () => <PageHost component={component} ownLandmarks={own} />;
     }
     return result;
-  }, [props.routes]);
+  }, [props.routes, ownLandmarks]);
   return (
     // No linking: routes never reach the address bar, so a reload or a typed address always
     // starts from the first route, and no route name or parameter shows in the address or title.

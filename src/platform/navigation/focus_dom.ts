@@ -106,3 +106,25 @@ export class FocusLayers {
     return target.isConnected && (!top || top.container.contains(target));
   }
 }
+
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * Where focus starts on a page (or layer) that has just taken over: its first heading, so a
+ * screen reader reads out where the student is, else its first control, else the container.
+ */
+export function pageStart(container: HTMLElement): HTMLElement {
+  const heading = [...container.querySelectorAll<HTMLElement>(headings)].find(
+    (el) => el.closest('[inert], [aria-hidden="true"]') === null && shown(el),
+  );
+  const start = heading ?? tabStops(container)[0] ?? container;
+  // Focusable by script only: no new Tab stop.
+  if (!start.hasAttribute('tabindex') && start.tabIndex < 0) start.setAttribute('tabindex', '-1');
+  return start;
+}
+
+/** Whether focus has been lost: nothing, or the document's body, holds it. */
+export function focusLost(doc: Document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || !active.isConnected;
+}

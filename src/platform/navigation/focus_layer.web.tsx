@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { FocusLayers, nextTabStop, tabStops } from './focus_dom';
+import { focusLost, FocusLayers, nextTabStop, pageStart, tabStops } from './focus_dom';
 import { useDismissOnBack, type FocusLayerProps } from './focus_layer_parts';
 
 const layers = new FocusLayers();
@@ -14,13 +14,31 @@ function onTab(event: KeyboardEvent) {
   (next ?? top.container).focus();
 }
 
-/** Tries `fn` on the next frames until it answers true (content that draws a moment later). */
-function soon(fn: () => boolean, frames = 10) {
+/** Tries `fn` on the next frames until it answers true (content that draws a moment later); then `giveUp`. */
+function soon(fn: () => boolean, frames = 10, giveUp?: () => void) {
   let left = frames;
   const step = () => {
-    if (!fn() && --left > 0) requestAnimationFrame(step);
+    if (fn()) return;
+    if (--left > 0) requestAnimationFrame(step);
+    else giveUp?.();
   };
   requestAnimationFrame(step);
+}
+
+/** The page shown now: the one page box that no route covers. */
+function shownPage(): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('[data-page-root]:not([inert])');
+  return pages[pages.length - 1] ?? null;
+}
+
+/**
+ * A layer closed and focus has nowhere to go back to (it opened by itself, or its opener is
+ * gone): rather than the document's body, the start of what is on top now.
+ */
+function rescueFocus(): void {
+  if (!focusLost(document)) return;
+  const host = layers.top?.container ?? shownPage();
+  if (host) pageStart(host).focus({ preventScroll: true });
 }
 
 /**
@@ -57,7 +75,14 @@ export function FocusLayer(props: FocusLayerProps) {
     return () => {
       const closedTarget = layers.close(entry);
       if (layers.size === 0) document.removeEventListener('keydown', onTab, true);
-      if (!closedTarget) return;
+      if (!closedTarget) {
+        // The page under it may show again only a few frames later.
+        soon(() => {
+          rescueFocus();
+          return !focusLost(document);
+        }, 30);
+        return;
+      }
       let target: HTMLElement = closedTarget;
       // The page under the layer may show again only a few frames later, and a list that draws
       // its rows anew (the calendar after its page was hidden) has replaced the control by an
@@ -80,7 +105,10 @@ export function FocusLayer(props: FocusLayerProps) {
         if (active && active !== document.body && !container.contains(active)) return done();
         target.focus({ preventScroll: true });
         return document.activeElement === target ? done() : false;
-      }, 60);
+      }, 60, () => {
+        layers.returned();
+        rescueFocus();
+      });
     };
   }, [opener]);
   return (

@@ -3,6 +3,7 @@ import type React from 'react';
 import { Platform } from 'react-native';
 
 import { underPageTests } from '../outside/recorder';
+import { noteRoutesReplaced } from './page_root';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -238,6 +239,7 @@ export class AppNavigator<R extends object = AppRoutes, Results extends object =
     const id = `r${++idCounter}`;
     this._entries.set(id, { params, options: { kind: 'page' }, resolve: () => undefined, name });
     this._lastPushedName = name;
+    noteRoutesReplaced();
     this._whenReady(() => {
       this._ref?.reset({ index: 0, routes: [{ name, params: { id } }] });
     });

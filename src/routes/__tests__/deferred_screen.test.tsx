@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { CHUNK_RETRY_MS } from '../../boot_chunk';
 import { deferred } from '../screen_table';
+import { setLaterHolders } from '../../wiring_later_state';
 
 type Module = { Panel: (props: { title: string }) => React.JSX.Element };
 const Panel = (props: { title: string }) => <Text>{props.title}</Text>;
@@ -18,6 +19,41 @@ function downloadFailure(): Error {
 }
 
 describe('deferred screens', () => {
+  afterEach(() => setLaterHolders(null));
+
+  it('shows a screen only once the later holders are registered, fetching them again when they did not arrive', async () => {
+    jest.useFakeTimers();
+    try {
+      let registered = false;
+      const register = jest
+        .fn<Promise<void>, []>()
+        .mockImplementationOnce(() => Promise.reject(downloadFailure()))
+        .mockImplementation(async () => {
+          registered = true;
+        });
+      setLaterHolders(register);
+      // The screen itself reads a later holder: it must not render before they are there.
+      const Reader = (props: { title: string }) => <Text>{registered ? props.title : 'unwired'}</Text>;
+      const Screen = deferred(() => arrived({ Panel: Reader }, true), 'Panel');
+      render(<Screen title="Task" />);
+      await act(async () => undefined);
+      expect(screen.queryByText('unwired')).toBeNull();
+      expect(screen.queryByText('Task')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(CHUNK_RETRY_MS);
+      });
+      expect(screen.getByText('Task')).toBeTruthy();
+      expect(register).toHaveBeenCalledTimes(2);
+      // Registered once: the next screen shows in its first frame.
+      const Next = deferred(() => arrived({ Panel }, true), 'Panel');
+      render(<Next title="Details" />);
+      expect(screen.getByText('Details')).toBeTruthy();
+      expect(register).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the screen in the first frame when its code is at hand, as on phones', () => {
     const load = jest.fn(() => arrived({ Panel }, true));
     const Screen = deferred(load, 'Panel');

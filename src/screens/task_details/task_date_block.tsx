@@ -8,7 +8,7 @@ import type { TaskDetail } from '@/services/task_details/model/task_detail';
 import { appFont, graphik } from '@/style/text_style_app';
 import { convertIntMinutesToDuration, getDayName, getDayNumber, getMonthName } from '@/utils/datetime_util';
 import { DateRow, TimeSpan, upperShortDate } from '@/widgets/panels/panel_date_row';
-import { darkCreamContrast, mainDark, midGreyContrast, toCss } from '@/values/colors_app';
+import { darkCreamContrast, mainDark, midGreyText, toCss } from '@/values/colors_app';
 
 const dark = toCss(mainDark);
 const rule = toCss(darkCreamContrast);
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   dateRow: { paddingBottom: 10 },
   centred: { alignItems: 'center' },
-  weekday: { color: toCss(midGreyContrast), fontSize: 15, ...appFont(graphik, '500') },
+  weekday: { color: toCss(midGreyText), fontSize: 15, ...appFont(graphik, '500') },
   date: { color: dark, fontSize: 24, ...appFont(graphik, '700'), letterSpacing: 1 },
-  label: { color: toCss(midGreyContrast), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
+  label: { color: toCss(midGreyText), fontSize: 13, ...appFont(graphik, '600'), letterSpacing: 1 },
   time: { color: dark, fontSize: 17, ...appFont(graphik, '600') },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: rule },
 });

@@ -1,16 +1,10 @@
-import {
-  AxiosError,
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from '../../platform/config';
 import { appInfo } from '../../platform/device/app_info';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
 import { appRestarter } from '../../platform/device/restart';
+import { AxiosError, create, isAxiosError } from '../../platform/net/http_client';
 import { timeZone } from '../../platform/device/timezone';
 import { oneSignal } from '../../platform/outside/one_signal';
 import { secureStorage } from '../../platform/storage';

@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/net/http_client';
 
 import { backendCodeOf } from '@/utils/api_failure';
 

@@ -10,7 +10,7 @@ import { isValidEmail } from '../emails';
 
 jest.mock('../../l10n/localization', () => ({
   Localization: {
-    l10n: () => jest.requireActual('../../l10n/app_localizations').AppLocalizationsEn,
+    l10n: () => jest.requireActual('../../l10n/all_languages').AppLocalizationsEn,
   },
 }));
 jest.mock('../../widgets/custom_snack_bar', () => ({ CustomSnackBar: { show: jest.fn() } }));

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/all_languages';
 import { createAppContext } from '../../platform/context';
 import { CubitRegistry } from '../../platform/state';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';

@@ -70,7 +70,7 @@ describe('MessageBarHost', () => {
   it.each<[string, boolean, boolean, string, string]>([
     ['error', true, false, '#ff6c57', '#ffffff'],
     ['warning shown as error', true, true, '#ff6c57', '#ffffff'],
-    ['warning', false, true, '#f3a03d', '#ffffff'],
+    ['warning', false, true, '#f3a03d', '#323338'],
     ['success', false, false, '#9ace81', '#3f414e'],
   ])('colours the bar: %s', (_name, isError, isWarning, background, text) => {
     render(<MessageBarHost />);

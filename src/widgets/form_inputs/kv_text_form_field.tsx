@@ -160,6 +160,8 @@ export function KVTextFormField(props: KVTextFormFieldProps) {
       placeholder={decoration.hint}
       placeholderTextColor={toCss(placeholderGrey)}
       accessibilityLabel={props.hint}
+      // A switched-off field says so, as its paler text shows.
+      aria-disabled={enabled ? undefined : true}
       editable={enabled && !props.readOnly}
       keyboardType={props.keyboardType}
       autoCapitalize={props.textCapitalization ?? 'sentences'}

@@ -3,7 +3,7 @@
  */
 import { BackStack } from '../back_stack';
 import { connectBrowserBack } from '../browser_back.web';
-import { FocusLayers, nextTabStop, tabStops } from '../focus_dom';
+import { FocusLayers, nextTabStop, pageStart, tabStops } from '../focus_dom';
 
 function html(markup: string): HTMLElement {
   document.body.innerHTML = markup;
@@ -47,6 +47,24 @@ describe('Tab stops of a layer', () => {
   it('answers null for a layer without controls', () => {
     html('<div id="layer"><p>Nothing to press</p></div>');
     expect(nextTabStop(byId('layer'), null, false)).toBeNull();
+  });
+});
+
+describe('where focus starts on a page that took over', () => {
+  it.each([
+    [
+      'its first shown heading, made focusable by script only',
+      `<div id="page"><div aria-hidden="true"><h2>Under</h2></div><div style="display:none"><h1>Gone</h1></div>
+        <button>Menu</button><div role="heading" id="title">Today</div></div>`,
+      'title',
+    ],
+    ['its first control when it has no heading', '<div id="page"><p>Text</p><button id="first">Go</button></div>', 'first'],
+    ['itself when it has neither (still loading)', '<div id="page"><p>…</p></div>', 'page'],
+  ])('%s', (_name, markup, expected) => {
+    html(markup);
+    const start = pageStart(byId('page'));
+    expect(start.id).toBe(expected);
+    if (expected !== 'first') expect(start.getAttribute('tabindex')).toBe('-1');
   });
 });
 

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/all_languages';
 import type { AppContext } from '@/platform/context';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { Category } from '@/services/calendar/models/category_model';

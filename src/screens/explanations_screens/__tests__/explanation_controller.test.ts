@@ -2,7 +2,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
-} from '@/l10n/app_localizations';
+} from '@/l10n/all_languages';
 import type { AppContext } from '@/platform/context';
 import { clearRecorded, recorded } from '@/platform/outside/recorder';
 import type { ExplanationId, ExplanationParams } from '@/routes/route_params';

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/all_languages';
 import type { AppContext } from '@/platform/context';
 import type { HolderClass } from '@/platform/state';
 import { AppsFlyersCubit } from '@/services/appsflyers/cubit/apps_flyers_cubit';

@@ -2,7 +2,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
-} from '@/l10n/app_localizations';
+} from '@/l10n/all_languages';
 import type { AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
 import type { HolderClass } from '@/platform/state';

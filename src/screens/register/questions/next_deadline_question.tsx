@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -91,6 +91,7 @@ function CategoryDropdown(props: QuestionProps) {
   const { context, l10n } = parts;
   const preferences = useCubit(UserPreferencesCubit);
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const f = firstDeadline;
   const entries = [...preferences.deadlineCategories, addEntry(l10n)];
   const openAddDialog = (editLabel: string | null) =>
@@ -127,6 +128,9 @@ function CategoryDropdown(props: QuestionProps) {
         accessibilityRole="combobox"
         accessibilityLabel={l10n.fdTypeHint}
         accessibilityState={{ disabled: !fieldsEnabled, expanded: open }}
+        // Said outright: the browser drops a closed state, and a combobox must tell it.
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
         disabled={!fieldsEnabled}
         onPress={() => setOpen((o) => !o)}
         style={styles.dropdown}
@@ -148,7 +152,7 @@ function CategoryDropdown(props: QuestionProps) {
       {open ? (
         // Holds focus while open, as a menu does; Escape closes it and focus is back on the field.
         <FocusLayer style={styles.menu} onDismiss={() => setOpen(false)}>
-          <View accessibilityRole="menu">
+          <View accessibilityRole="menu" nativeID={menuId}>
             {entries.map((entry) => {
               const typed = isAddEntry(entry) && f.newCategoryName !== '';
               return (

@@ -43,6 +43,9 @@ beforeEach(async () => {
   await flush();
 });
 
+// An error bar left showing would keep its dismiss timer running after the last test.
+afterAll(() => act(() => snackBarQueue.clear()));
+
 describe('custom scale and labels', () => {
   it.each([
     [1, '15', '15m'],

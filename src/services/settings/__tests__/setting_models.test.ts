@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '@/l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '@/l10n/all_languages';
 import { fakeBackend } from '@/test_support/fake_api';
 import { BffSettings } from '../bff_settings';
 import { PickerSubSetting, SwitchSubSetting, getLanguageName, pickerValueText, type PickerType } from '../setting_models';

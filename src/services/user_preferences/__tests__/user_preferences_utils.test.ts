@@ -2,7 +2,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
-} from '@/l10n/app_localizations';
+} from '@/l10n/all_languages';
 import type { AuthUser } from '../../auth/model/auth_user';
 import { SelectorDuration } from '../model/deadline_step';
 import { StudyProfilePreferenceQuestion as Answer } from '../model/study_profile_preference_question';

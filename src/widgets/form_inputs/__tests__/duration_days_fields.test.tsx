@@ -7,7 +7,7 @@ import {
   AppLocalizationsEs,
   AppLocalizationsFr,
   lookupAppLocalizations as textsFor,
-} from '@/l10n/app_localizations';
+} from '@/l10n/all_languages';
 import { controlsRegistry, renderWithApp, setScreenSize } from '@/test_support/test_app';
 import { daysLabel, DaysTextField } from '../days_text_field';
 import { DurationTextField } from '../duration_text_field';

@@ -6,7 +6,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
-} from '@/l10n/app_localizations';
+} from '@/l10n/all_languages';
 import { haptics } from '@/platform/device/haptics';
 import { renderWithApp, setScreenSize } from '@/test_support/test_app';
 import { CustomNumberPicker } from '../custom_number_picker';

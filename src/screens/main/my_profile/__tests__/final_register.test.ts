@@ -1,4 +1,4 @@
-import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
+import { AppLocalizationsEn as en } from '@/l10n/all_languages';
 import { preferences } from '@/platform/storage';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { AuthUserLoggedOut } from '@/services/auth/cubit/auth_user_state';

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/all_languages';
 import { DateTime } from '@/platform/time';
 import { snackBarQueue, type SnackBarOptions } from '@/widgets/custom_snack_bar';
 import { SfCalendarEvent } from '../../meeting_data_source';

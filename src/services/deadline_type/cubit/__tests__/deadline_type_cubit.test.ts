@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/all_languages';
 import { snackBarQueue, type SnackBarOptions } from '@/widgets/custom_snack_bar';
 import { Category } from '@/services/calendar/models/category_model';
 import { JsonReadError } from '@/services/calendar/models/json_reading';

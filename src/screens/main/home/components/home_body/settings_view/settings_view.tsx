@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { supportedLocales, type AppLocalizations, type LanguageCode } from '@/l10n/app_localizations';
-import { Localization, useL10n } from '@/l10n/localization';
+import { Localization, preloadLanguages, useL10n } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
 import { haptics } from '@/platform/device/haptics';
 import { useCubitState } from '@/platform/state/react';
@@ -215,6 +215,8 @@ export function SettingsView() {
   React.useEffect(() => {
     if (loading) void cubit.configureUserSettings();
   }, [cubit, loading]);
+  // The languages on offer are at hand before one is chosen: the switch shows at once.
+  React.useEffect(preloadLanguages, []);
   const logout = () => {
     logAnalytics(ScreenAnalytics.calendar, 'logout');
     context.navigator.pop();

@@ -176,7 +176,11 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
   if (loading || !room) {
     return (
       <View style={[styles.root, styles.centre]} testID="waiting-room">
-        <ActivityIndicator color={toCss(mainLightest)} testID="waiting-room-loading" />
+        <ActivityIndicator
+          color={toCss(mainLightest)}
+          accessibilityLabel={l10n.ctlLoading}
+          testID="waiting-room-loading"
+        />
       </View>
     );
   }
@@ -209,7 +213,7 @@ export function WaitingRoomPomodoro(props: Partial<RouteProps<undefined>>) {
           </Pressable>
         </View>
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={toCss(darkCreamLight)} />
+          <ActivityIndicator size="large" color={toCss(darkCreamLight)} accessibilityLabel={l10n.roomWaiting} />
         </View>
         {members.length > 1 ? (
           <ConcentratedStudentsCarrousel

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
+import { AppLocalizationsEn as en } from '@/l10n/all_languages';
 import { createAppContext } from '@/platform/context';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';

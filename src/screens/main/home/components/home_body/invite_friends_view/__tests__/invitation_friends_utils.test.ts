@@ -1,4 +1,4 @@
-import { AppLocalizationsEn as en, AppLocalizationsFr as fr } from '@/l10n/app_localizations';
+import { AppLocalizationsEn as en, AppLocalizationsFr as fr } from '@/l10n/all_languages';
 import { InvitationsCubit } from '@/services/invitations/invitations_cubit';
 import { contextIn } from '@/test_support/fake_context';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/all_languages';
 import { hexToColor } from '@/services/calendar/models/color_value';
 import { squareCrop } from '@/platform/image/square_photo.web';
 import {

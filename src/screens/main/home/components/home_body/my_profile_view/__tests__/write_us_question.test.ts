@@ -1,4 +1,4 @@
-import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
+import { AppLocalizationsEn as en } from '@/l10n/all_languages';
 import { contextIn } from '@/test_support/fake_context';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';

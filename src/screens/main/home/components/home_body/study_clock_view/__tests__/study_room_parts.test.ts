@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/all_languages';
 import { appConfig } from '@/platform/config';
 import { createAppContext } from '@/platform/context';
 import { CubitRegistry } from '@/platform/state';

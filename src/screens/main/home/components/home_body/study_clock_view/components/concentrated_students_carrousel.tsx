@@ -72,11 +72,13 @@ export function ConcentratedStudentsCarrousel(props: CarrouselProps) {
           const space = studentSpacing(i, count, props.horizontalPadding);
           const fill = toCss(i % 2 === 1 ? secondaryOrangeLightest : taskButtonGradientColor2);
           const name = student.getName();
+          const showsText = name.trim() !== '' || (!student.profilePic && student.getInitials() !== '');
           return (
             <Pressable
               key={`${student.uuid}-${i}`}
               accessibilityRole="button"
-              accessibilityLabel={name.replace('\n', ' ').trim() || student.getInitials() || label}
+              // Named by what it shows (initials, reaction, name), as read; only a bare picture needs a name.
+              accessibilityLabel={showsText ? undefined : label}
               onPress={() => logAnalytics(ScreenAnalytics.studyTimer, 'click_student')}
               style={{ marginLeft: space.before, marginRight: space.after, alignItems: 'center' }}
             >

@@ -1,0 +1,62 @@
+import type { AuthTexts } from '../auth';
+
+export const fr: AuthTexts = {
+  authLoginTitle: 'Bienvenue !',
+  authEmailHint: 'E-mail',
+  authPasswordHint: 'Mot de passe',
+  authForgotPasswordLink: 'Mot de passe oublié',
+  authLoginButton: 'Se connecter',
+  authNoAccountButton: "Je n'ai pas de compte",
+  authErrorTitle: 'Erreur',
+  authLoginFailed: 'Aucun compte actif avec ces identifiants',
+  authWelcomeTitleFirst: 'Organise',
+  authWelcomeTitleSecond: 'ton éducation',
+  authWelcomeRegister: "S'inscrire",
+  authWelcomeLogin: 'Se connecter',
+  authSignUpTitle: 'Inscription !',
+  authNameHint: 'Nom',
+  authSurnameHint: 'Nom de famille',
+  authBirthDateHint: 'Date de naissance',
+  authRepeatPasswordHint: 'Répète le mot de passe',
+  authTermsOpening: "J'ai lu, compris et accepté les ",
+  authTermsLink: 'Conditions générales',
+  authTermsJoint: ' et la ',
+  authPrivacyLink: 'Politique de confidentialité',
+  authTermsClosing: ' de Kelvora',
+  authContinueButton: 'Continuer',
+  authHaveAccountButton: "J'ai déjà un compte",
+  authTermsNotAccepted: 'Tu dois accepter les conditions générales pour continuer',
+  authEmailTaken:
+    'Cette adresse e-mail est déjà utilisée. Connecte toi ou utilise une autre adresse e-mail.',
+  authInvalidEmail: "L'adresse e-mail n'est pas valide",
+  authGeneralError: "Oups ! Désolé, il semble qu'il y ait eu un problème 😓",
+  authForgotTitle: 'Mot de passe oublié ?',
+  authSendButton: 'Envoyer',
+  authResetSentTitle:
+    'Nous t’avons envoyé un e-mail pour changer ton mot de passe. Vérifie tes messages ! 🎉',
+  authResetSentMessage: "S'il n'apparaît pas, vérifie dans tes courriers indésirables. 📧",
+  authSeeInbox: 'Allons au mail !',
+  authSelectEmailApp: "Sélectionne l'application de messagerie à ouvrir",
+  authNoMailApps: 'Aucune application de messagerie installée',
+  authNewPasswordTitle: 'Crée un nouveau mot de passe',
+  authChangePasswordButton: 'Changer le mot de passe',
+  authChangeFailedMessage:
+    "Quelque chose s'est mal passé. Il se peut que le lien que tu as utilisé ait expiré",
+  authSuccessTitle: 'Succès !',
+  authPasswordChanged: 'Mot de passe changé avec succès',
+  authMandatoryField: 'Ce champ est obligatoire',
+  authPasswordsDiffer: 'Les mots de passe doivent être identiques',
+  authPasswordRule:
+    'Le mot de passe doit comporter au moins 8 caractères, une lettre majuscule, une lettre minuscule et un chiffre',
+  authEmailNotVerified: 'Email pas verifié',
+  authBack: 'Retour',
+  authSendNewEmail: 'Renvoyer le lien',
+  authEmailSent: 'Mail envoyé',
+  authForgotExplanation:
+    "C'est pas grave, ça arrive à tout le monde 😌. Laisse-nous ton adresse e-mail et nous t’enverrons un lien pour changer ton mot de passe.",
+  authOk: 'OK',
+  authVerifyExplanationApple:
+    'Tu devrais avoir reçu un e-mail de Kelvora avec un lien pour vérifier ton adresse dans la boîte mail connectée à ton compte Apple. Vérifie tes courriers indésirables. Tu peux aussi demander un nouveau lien ici si besoin.',
+  authVerifyExplanation: (email: string) =>
+    `Tu devrais avoir reçu un e-mail de Kelvora avec un lien pour vérifier ton adresse : "${email}". Vérifie tes courriers indésirables. Tu peux aussi demander un nouveau lien ici si besoin.`,
+};

@@ -1,0 +1,31 @@
+import type { TodoListTexts } from '../todo_list';
+
+export const fr: TodoListTexts = {
+  tdlFilterNotDone: 'Tâches non terminées',
+  tdlFilterToday: "Tâches d'aujourd'hui",
+  tdlFilterDone: 'Tâches terminées',
+  tdlErrorTitle: 'Erreur',
+  tdlErrorMessage: "Oups ! Désolé, il semble qu'il y ait eu un problème 😓",
+  tdlNoDate: 'Pas de date',
+  tdlToday: "Aujourd'hui",
+  tdlTomorrow: 'Demain',
+  tdlYesterday: 'Hier',
+  tdlEmptyNotDoneTitle: 'Y a-t-il quelque chose de mieux dans la vie ? 🤷',
+  tdlEmptyNotDoneText: 'Tu as réalisé que tu as terminé toutes tes tâches ? Nous devons fêter ça ! 🎉',
+  tdlEmptyTodayTitle: 'Journée parfaite ✅',
+  tdlEmptyTodayText:
+    "Quelle journée ! Tu as terminé toutes les tâches que tu avais prévues pour aujourd'hui. Maintenant, prends une boisson au soleil et détends-toi un peu 😎",
+  tdlEmptyDoneTitle: 'Au travail ! 🔨',
+  tdlEmptyDoneText: 'Je ne veux pas être ennuyeux, mais je suis sûr que tu as des tâches en attente... 🤔',
+  tdlTaskDeleted: 'Tâche supprimée',
+  tdlUndo: 'Annuler',
+  tdlQuickHint: 'Nom de la tâche',
+  tdlQuickToday: "Aujourd'hui",
+  tdlQuickEmptyName: "Oups ! Tu as oublié d'indiquer ce que tu devais faire 😓",
+  tdlLoading: 'Chargement des tâches',
+  tdlMarkDone: (title: string) => `Marquer comme terminée : ${title}`,
+  tdlMarkNotDone: (title: string) => `Marquer comme non terminée : ${title}`,
+  tdlDelete: (title: string) => `Supprimer ${title}`,
+  tdlQuickExpand: "Plus d'options",
+  tdlQuickSave: 'Enregistrer la tâche',
+};
