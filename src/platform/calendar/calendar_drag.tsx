@@ -94,7 +94,15 @@ export function DragGhost<T>(props: {
     <View
       pointerEvents="none"
       testID="calendar-drag-preview"
-      style={[styles.ghost, { left: frame.left, top: frame.top, width: frame.width, height: frame.height }]}
+      // Moved by a transform: a move lays out nothing of the grid below it.
+      style={[
+        styles.ghost,
+        {
+          transform: [{ translateX: frame.left }, { translateY: frame.top }],
+          width: frame.width,
+          height: frame.height,
+        },
+      ]}
     >
       <GhostContent held={held} width={frame.width} height={frame.height} render={props.render} />
       {frame.label !== null && (
@@ -122,7 +130,7 @@ const GhostContent = React.memo(function GhostContent<T>(p: {
 }) => React.ReactElement;
 
 const styles = StyleSheet.create({
-  ghost: { position: 'absolute', opacity: 0.85, zIndex: 10 },
+  ghost: { position: 'absolute', left: 0, top: 0, opacity: 0.85, zIndex: 10 },
   time: {
     position: 'absolute',
     left: 2,

@@ -20,16 +20,18 @@ export interface LightItemProps {
 /** A box too narrow for a letter shows only its colour (the title would be cut to nothing). */
 export const minTitleWidth = 8;
 
-// What every item shares is a class, so each item sets only its place and colours.
+// What every item shares is a class, and so is each look: an item sets only its place.
 const itemClass = 'kv-calendar-light-item';
 const titleClass = 'kv-calendar-light-title';
+let sheet: CSSStyleSheet | null = null;
 if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent =
+  const element = document.createElement('style');
+  element.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
     `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
     `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}`;
-  document.head.appendChild(sheet);
+  document.head.appendChild(element);
+  sheet = element.sheet;
 }
 
 // What a text uses when its style names no family.
@@ -39,6 +41,35 @@ const systemFamilies = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, H
 function cssFont(font: AppointmentLook['font']): string {
   const family = font.fontFamily ? `"${font.fontFamily}"` : systemFamilies;
   return `${font.fontWeight ?? 'normal'} ${font.fontSize ?? 14}px ${family}`;
+}
+
+/** The rules of a look's class: the box's, then its title's. */
+function lookRules(look: AppointmentLook): [string, string] {
+  return [
+    `background-color:${look.fill};border-width:${look.frameWidth}px;border-color:${look.frameColor}`,
+    `font:${cssFont(look.font)};color:${look.textColor}` +
+      (look.strike ? ';text-decoration:line-through' : ''),
+  ];
+}
+
+const lookClasses = new Map<string, string>();
+const classOfLook = new WeakMap<AppointmentLook, string>();
+
+/** The class of a look, made on its first use; a plan has only a handful of looks. */
+function lookClass(look: AppointmentLook): string {
+  const known = classOfLook.get(look);
+  if (known) return known;
+  const [box, title] = lookRules(look);
+  const rule = `${box}|${title}`;
+  let name = lookClasses.get(rule);
+  if (!name) {
+    name = `kv-calendar-look-${lookClasses.size}`;
+    sheet?.insertRule(`.${name}{${box}}`, sheet.cssRules.length);
+    sheet?.insertRule(`.${name}>.${titleClass}{${title}}`, sheet.cssRules.length);
+    lookClasses.set(rule, name);
+  }
+  classOfLook.set(look, name);
+  return name;
 }
 
 /**
@@ -67,29 +98,17 @@ export function lightItem(p: LightItemProps): React.ReactElement {
         e.preventDefault();
         onActivate();
       }}
-      className={itemClass}
+      className={`${itemClass} ${lookClass(look)}`}
       style={{
         top: p.top,
         height: p.height,
         left: p.left,
         width: p.width,
-        backgroundColor: look.fill,
-        borderWidth: look.frameWidth,
-        borderColor: look.frameColor,
         opacity: p.hidden ? 0 : undefined,
       }}
     >
       {p.width - 2 * look.frameWidth >= minTitleWidth ? (
-        <div
-          className={titleClass}
-          style={{
-            font: cssFont(look.font),
-            color: look.textColor,
-            textDecoration: look.strike ? 'line-through' : undefined,
-          }}
-        >
-          {look.title}
-        </div>
+        <div className={titleClass}>{look.title}</div>
       ) : null}
     </div>
   );

@@ -1,15 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { DateTime, formatDateTime } from '../time';
-import { tapAndLongPress } from './calendar_gestures';
 import { dayKey, pageDate, visibleDatesOf } from './calendar_dates';
+import { dateId, gridGesture, PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
 import { CalendarItemButton } from './calendar_item_button';
 import { itemsByDay, type DayItems, type PreparedItem } from './calendar_items';
 import { columnAt, monthCellHit } from './calendar_layout';
-import { PageSlot, usePageKeys, usePageRange, usePaging } from './calendar_paging';
 import type {
   AppointmentRenderDetails,
   CalendarTapDetails,
@@ -41,10 +39,6 @@ export interface MonthGridProps<T> {
   testID: string;
 }
 
-function dateId(date: DateTime): string {
-  return formatDateTime(date, 'yyyy-MM-dd');
-}
-
 /** Timed and all-day items of a cell in one list, by start. */
 function cellItems<T>(day: DayItems<T>): PreparedItem<T>[] {
   const all = [...day.allDay, ...day.timed.map((p) => p.prepared)];
@@ -54,21 +48,8 @@ function cellItems<T>(day: DayItems<T>): PreparedItem<T>[] {
 /** The month view: the day-name row above weeks of cells, paged month by month by swipe. */
 export function MonthGrid<T>(props: MonthGridProps<T>) {
   const { settings, items, anchor } = props;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onPageChangedRef = useRef(props.onPageChanged);
-  onPageChangedRef.current = props.onPageChanged;
-  const onPage = useCallback(
-    (page: number) => {
-      const date = pageDate('month', anchor, page);
-      onPageChangedRef.current(date, visibleDatesOf('month', date));
-    },
-    [anchor],
-  );
-  const paging = usePaging(size.width, onPage);
-  const pageKeys = usePageKeys(paging.go);
-  const { reset } = paging;
-  useEffect(() => reset(), [anchor, reset]);
-  const pages = usePageRange(paging.page);
+  const { size, onLayout, rootRef } = useGridSize();
+  const { paging, pageKeys, pages } = useGridPaging('month', anchor, size.width, props.onPageChanged);
   const weeks = settings.numberOfWeeksInView;
   const gridHeight = Math.max(size.height - settings.viewHeaderHeight, 0);
   const cellHeight = gridHeight / weeks;
@@ -117,19 +98,12 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
     [size.width, cellHeight, weeks],
   );
 
-  const gesture = (hitAt: (x: number, y: number) => CalendarTapDetails<T>) => {
-    const { tap, longPress } = tapAndLongPress(propsRef, hitAt);
-    return Gesture.Race(paging.makePan(), Gesture.Exclusive(longPress, tap));
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
+  const gesture = (hitAt: (x: number, y: number) => CalendarTapDetails<T>) =>
+    gridGesture(paging.makePan, propsRef, hitAt);
 
   const headerDates = visibleDatesOf('month', anchor, props.firstDayOfWeek, 1).slice(0, 7);
   return (
-    <View style={styles.root} onLayout={onLayout} testID={props.testID} {...pageKeys}>
+    <View ref={rootRef} style={styles.root} onLayout={onLayout} testID={props.testID} {...pageKeys}>
       <GestureDetector
         gesture={gesture((x) => ({
           targetElement: 'viewHeader',
@@ -149,28 +123,27 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
         </View>
       </GestureDetector>
       {size.width > 0 && (
-        <GestureDetector gesture={gesture(hit)} touchAction="pan-y">
-          <View style={styles.clip} testID={`${props.testID}-grid`}>
-            <Animated.View style={[{ width: size.width, height: gridHeight }, paging.trackStyle]}>
-              {pages.map((page) => (
-                <PageSlot
-                  key={dayKey(pageDate('month', anchor, page))}
-                  index={page}
-                  shown={page === paging.page}
-                  width={size.width}
-                  height={gridHeight}
-                >
-                  <MonthPage
-                    cells={page === paging.page ? current : pageCells(page)}
-                    width={size.width}
-                    cellHeight={cellHeight}
-                    props={props}
-                  />
-                </PageSlot>
-              ))}
-            </Animated.View>
-          </View>
-        </GestureDetector>
+        <PagedTrack
+          gesture={gesture(hit)}
+          kind="month"
+          anchor={anchor}
+          pages={pages}
+          page={paging.page}
+          trackStyle={paging.trackStyle}
+          width={size.width}
+          height={gridHeight}
+          pageHeight={gridHeight}
+          testID={`${props.testID}-grid`}
+        >
+          {(page) => (
+            <MonthPage
+              cells={page === paging.page ? current : pageCells(page)}
+              width={size.width}
+              cellHeight={cellHeight}
+              props={props}
+            />
+          )}
+        </PagedTrack>
       )}
     </View>
   );
@@ -250,7 +223,6 @@ function MonthPage<T>(p: {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  clip: { flex: 1, overflow: 'hidden' },
   dayName: { flex: 1, textAlign: 'center', fontSize: 12, color: toCss(mainDark) },
   items: { position: 'absolute', left: 1, right: 1 },
   more: { fontSize: 10, color: toCss(mainDark), textAlign: 'center', height: monthItemHeight },

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { DateTime } from '@/platform/time';
 import { CalendarController } from '../calendar_controller';
@@ -80,6 +80,29 @@ describe('the calendar component', () => {
     expect(screen.getByTestId('calendar-item-d0h10').props.accessibilityRole).toBe('button');
     expect(screen.queryByTestId('calendar-slot-2026-03-02-10')).not.toBeNull();
     expect(screen.queryByTestId('calendar-slot-2026-03-02-23')).toBeNull();
+  });
+
+  it('once the hours in view are up, draws a screen above and below them, and moves that window with a scroll', () => {
+    const screen = renderWeek(new CalendarController());
+    // The frames after: up to a screen (about 8 hours) either side of 07:53 to 15:50.
+    const frames = () => {
+      for (let i = 0; i < 12; i++) act(() => jest.advanceTimersByTime(16));
+    };
+    frames();
+    expect(screen.queryByTestId('calendar-item-d2h0')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-item-d2h23')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-slot-2026-03-02-23')).not.toBeNull();
+    // Scrolled to the top: midnight to the end of the screen below.
+    act(() => {
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+        nativeEvent: { contentOffset: { x: 0, y: 0 } },
+      });
+    });
+    frames();
+    expect(screen.queryByTestId('calendar-item-d2h0')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-item-d2h15')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-item-d2h20')).toBeNull();
+    expect(screen.queryByTestId('calendar-slot-2026-03-02-20')).toBeNull();
   });
 
   it('reports the element and item of an activation, and the Monday of the week it opens on', () => {
