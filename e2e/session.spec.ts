@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations } from './axe';
-import { backendRequests, expect, plantSession, test } from './fixtures';
+import { backendRequests, delayNext, expect, plantSession, test } from './fixtures';
 
 test.describe('session at start', () => {
   test('a stored session is restored and the current week is loaded from the backend', async ({
@@ -38,6 +38,35 @@ test.describe('session at start', () => {
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ email: 'demo@kelvora.app' });
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expectNoSeriousA11yViolations(page, { checkNames: true });
+  });
+
+  test("the start's loads go out beside the stored user's reload, each once, and home shows their answers", async ({
+    page,
+  }) => {
+    await plantSession(page);
+    await delayNext({ path: '/v1/auth/user/', method: 'GET', ms: 2000 });
+    await page.goto('/');
+    const loads = [
+      '/v1/academic/subjects/',
+      '/v1/academic/calendar/',
+      '/v1/academic/deadlines/upcoming/',
+      '/v1/academic/deadlines/categories/',
+      '/v1/notification/all/',
+      '/v1/accounts/referral/',
+      '/v1/gamification/streak/',
+      '/v1/preferences/',
+    ];
+    // All asked while the user record is still on its way.
+    await expect
+      .poll(async () => {
+        const [user] = await backendRequests({ path: '/v1/auth/user/' });
+        const asked = (await backendRequests({ method: 'GET' })).filter((r) => loads.includes(r.path));
+        return { userAnswered: (user?.status ?? 0) > 0, asked: new Set(asked.map((r) => r.path)).size };
+      })
+      .toEqual({ userAnswered: false, asked: loads.length });
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.locator('[data-testid^="upcoming-deadline-"]').first()).toBeVisible();
+    for (const path of loads) expect((await backendRequests({ path, method: 'GET' })).length, path).toBe(1);
   });
 
   test('without a stored session the questionnaire opens and no plan is requested', async ({

@@ -26,6 +26,7 @@ import { HomeViewCubit } from '../../services/home_screen_cubit/home_view_cubit'
 import { InvitationsCubit } from '../../services/invitations/invitations_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
 import { SettingsCubit } from '../../services/settings/settings_cubit';
+import { sendSignedInStartEarly } from '../../services/start_gets';
 import { TimerCubit } from '../../services/timer/cubit/timer_cubit';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { devLog } from '../../utils/dev_log';
@@ -113,6 +114,11 @@ async function waitForBackend(context: AppContext): Promise<void> {
 export async function sessionStatePass(context: AppContext, state: AuthUserState): Promise<void> {
   // The start-up registration's own attempts: the start goes on once the sheet has closed.
   if (isStartRegistrationOpen()) return;
+  // A stored session is being reloaded: the start's loads that need nothing from the fresh
+  // user record go out beside its request instead of after it.
+  const stored = context.read(AuthUserCubit).user;
+  if (state instanceof AuthUserLoggedOut && state.loading && stored && !forcedUpdateDue(stored))
+    sendSignedInStartEarly();
   let focusMode = await getBool('concentratedMode');
   const muted = await getBool('pomodoro_muted');
   if (muted) {

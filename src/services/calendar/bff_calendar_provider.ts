@@ -2,6 +2,7 @@ import type { AppContext } from '../../platform/context';
 import { DateTime } from '../../platform/time';
 import { showErrorCodeMessage } from '../../utils/dio_util';
 import { Api } from '../api/api';
+import { startGet } from '../start_gets';
 import type { SfCalendarEvent } from './meeting_data_source';
 import type { CalendarEventType } from './models/calendar_event_type_model';
 import { CalendarEvent, loadCalendarEventsFromDataList } from './models/calendar_event_model';
@@ -40,22 +41,22 @@ function items(data: unknown): CalendarEvent[] {
 /** The calendar store's requests. Failures reach the caller, except in `rescheduleItem`. */
 export class BffCalendarProvider {
   async getCalendarEvents(year: number, month: number, day: number): Promise<CalendarEvent[]> {
-    const reply = await new Api().client.get('/v1/academic/calendar/', { params: calendarQuery(year, month, day) });
+    const reply = await startGet('/v1/academic/calendar/', calendarQuery(year, month, day));
     return items(reply.data);
   }
 
   async getSubjects(): Promise<Subject[]> {
-    const reply = await new Api().client.get('/v1/academic/subjects/');
+    const reply = await startGet('/v1/academic/subjects/');
     return asList(reply.data, 'subjects').map((e) => Subject.fromJson(asMap(e, 'subject')));
   }
 
   async getStreak(): Promise<number> {
-    const reply = await new Api().client.get('/v1/gamification/streak/');
+    const reply = await startGet('/v1/gamification/streak/');
     return requireInt(asMap(reply.data, 'streak reply'), 'streak');
   }
 
   async getUpcomingDeadlines(): Promise<UpcomingDeadline[]> {
-    const reply = await new Api().client.get('/v1/academic/deadlines/upcoming/');
+    const reply = await startGet('/v1/academic/deadlines/upcoming/');
     return asList(reply.data, 'deadlines').map((e) => UpcomingDeadline.fromJson(asMap(e, 'deadline')));
   }
 

@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { startGet } from '../start_gets';
 import { isJsonMap } from '../calendar/models/json_reading';
 
 /** Each count as a whole number; -1 when unknown, both -1 when the request failed. */
@@ -16,7 +17,7 @@ export class InvitationsProvider {
   /** Never fails. */
   async getUpdateInvitationsValues(): Promise<InvitationCounts> {
     try {
-      const reply = await new Api().client.get('/v1/accounts/referral/');
+      const reply = await startGet('/v1/accounts/referral/');
       const body: unknown = reply.data;
       if (!isJsonMap(body)) return { completed: -1, pending: -1 };
       return { completed: countOf(body.completed), pending: countOf(body.pending) };

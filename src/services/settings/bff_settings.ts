@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { startGet } from '../start_gets';
 
 /** The student's notification settings as the backend names them, in the backend's order. */
 export interface SettingsMap {
@@ -41,7 +42,7 @@ function field<T extends 'boolean' | 'number'>(
 export class BffSettings {
   /** Fails when the reply lacks any of the seven groups or a value of the wrong kind. */
   async getUserSettingConfiguration(): Promise<SettingsMap> {
-    const reply = await new Api().client.get('/v1/notification/all/');
+    const reply = await startGet('/v1/notification/all/');
     const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new TypeError('notification settings are not an object');

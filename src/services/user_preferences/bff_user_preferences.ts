@@ -1,6 +1,7 @@
 import { DateTime, Duration } from '../../platform/time';
 import { devLog } from '../../utils/dev_log';
 import { Api } from '../api/api';
+import { startGet } from '../start_gets';
 import { loadUserFromResponse } from '../auth/bff_auth_provider';
 import type { AuthUser } from '../auth/model/auth_user';
 import {
@@ -96,7 +97,7 @@ export class BffUserPreferences {
   /** The stored answers; null when they could not be loaded. */
   async getPreferenceList(): Promise<StudyProfilePreferenceQuestion[] | null> {
     try {
-      const reply = await new Api().client.get('/v1/preferences/');
+      const reply = await startGet('/v1/preferences/');
       return asList(reply.data, 'preferences').map((e) =>
         StudyProfilePreferenceQuestion.fromJson(e),
       );

@@ -97,13 +97,17 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
       {showAll
         ? props.text
         : tokens.map((token, i) => {
-            const opacity = tokenOpacity(i, tokens.length, progress, fade);
-            return (
-              <Text key={i} style={color ? { color: withOpacity(color, opacity) } : undefined}>
-                {token}
-              </Text>
-            );
+            const opacity = Math.round(tokenOpacity(i, tokens.length, progress, fade) * OPACITY_STEPS) / OPACITY_STEPS;
+            return <TypedToken key={i} token={token} color={color ? withOpacity(color, opacity) : undefined} />;
           })}
     </Text>
   );
 }
+
+// The run redraws every frame; a token is redrawn only when its colour moved a visible step, so a
+// frame costs the few tokens fading in rather than the whole text.
+const OPACITY_STEPS = 32;
+
+const TypedToken = React.memo(function TypedToken(props: { token: string; color: string | undefined }) {
+  return <Text style={props.color ? { color: props.color } : undefined}>{props.token}</Text>;
+});

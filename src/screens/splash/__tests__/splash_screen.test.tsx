@@ -32,6 +32,7 @@ import { SettingsCubit } from '@/services/settings/settings_cubit';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
 import * as timerUtils from '@/services/timer/timer_utils';
 import * as api from '@/services/api/api';
+import * as startGets from '@/services/start_gets';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import {
   checkVersion,
@@ -152,6 +153,26 @@ describe('the session-state pass', () => {
     expect(t.appsFlyers.initAppsFlyer).toHaveBeenCalledTimes(1);
     expect(t.navigator.offAll).not.toHaveBeenCalled();
     expect(t.successLogin).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, AuthUser | null, AuthUserState]>([
+    ['the busy state of a stored session', true, userWith(), new AuthUserLoggedOut({ loading: true })],
+    ['the busy state without a stored user', false, null, new AuthUserLoggedOut({ loading: true })],
+    [
+      'the busy state of a stored user held by a forced update',
+      false,
+      userWith({ latest_version: { name: '2.0.0', force_update: true } }),
+      new AuthUserLoggedOut({ loading: true }),
+    ],
+    ['the signed-in state', false, userWith(), new AuthUserLoggedIn(userWith())],
+    ['the logged-out state', false, userWith(), new AuthUserLoggedOut({ loading: false })],
+  ])('for %s sends the start loads early: %p', async (_label, early, stored, state) => {
+    const t = setUp();
+    t.auth.user = stored;
+    const send = jest.spyOn(startGets, 'sendSignedInStartEarly').mockImplementation(() => undefined);
+    await sessionStatePass(t.context, state);
+    expect(send).toHaveBeenCalledTimes(early ? 1 : 0);
+    send.mockRestore();
   });
 
   it.each<[string, AuthUserState]>([

@@ -35,7 +35,7 @@ import { PlanActions } from './plan_actions';
 import { PlanDeletions, type DeleteOption } from './plan_deletions';
 import { PlanReloads } from './plan_reloads';
 import { devLog } from '@/utils/dev_log';
-import { todayDoneWith, weekDayInfo } from './week_days';
+import { todayDoneWith, weekDayInfo, weekInfo } from './week_days';
 import { WeekPageController } from './week_page_controller';
 import type { MessageBars } from '@/wiring_interfaces';
 import { isRequestFailure } from '@/utils/api_failure';
@@ -50,6 +50,7 @@ export type CalendarBackend = Pick<BffCalendarProvider, keyof BffCalendarProvide
  * building, the reloads after refusals, the plan actions, the deletions and the week counts
  * are parts beside it.
  */
+
 export class CalendarCubit extends Cubit<CalendarState> {
   displayDate: DateTime = DateTime.now();
   /** The last fetched batch plus later changes; shared with the calendar items. */
@@ -483,6 +484,11 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   getHeaderWeekDayInfo(weekDay: number, weekOffset: number): CalendarDayInfo {
     return weekDayInfo(this.calendarItems, weekDay, weekOffset);
+  }
+
+  /** The seven day headers (Monday first) of the week `weekOffset` weeks from this one. */
+  getHeaderWeekInfo(weekOffset: number): CalendarDayInfo[] {
+    return weekInfo(this.calendarItems, weekOffset);
   }
 
   changeWeek(

@@ -70,6 +70,20 @@ describe('TyperFadeAnimatedText', () => {
     expect(new Set(spanColours())).toEqual(new Set(['rgba(63, 65, 78, 1)']));
   });
 
+  it('a frame midway redraws only the tokens whose colour moved, and the run still ends fully shown', () => {
+    render(<TyperFadeAnimatedText text={'abcdefghijklmnopqrstuvwxyz'.repeat(4)} timePerCharacter={20} style={{ color: '#3f414e' }} />);
+    const spans = () => screen.getByLabelText(/.*/).findAll((n) => n.type === Text && n.props.children !== undefined && typeof n.props.children === 'string');
+    act(() => jest.advanceTimersByTime(800));
+    const before = spans().map((n) => n.props);
+    act(() => jest.advanceTimersByTime(16));
+    const after = spans().map((n) => n.props);
+    const redrawn = after.filter((p, i) => p !== before[i]).length;
+    expect(redrawn).toBeGreaterThan(0);
+    expect(redrawn).toBeLessThan(after.length / 4);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(new Set(spanColours())).toEqual(new Set(['rgba(63, 65, 78, 1)']));
+  });
+
   it('without fading shows every character from the start and still finishes on time', () => {
     const onFinished = jest.fn();
     render(

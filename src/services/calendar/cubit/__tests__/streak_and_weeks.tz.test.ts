@@ -6,7 +6,7 @@ import {
   isInSelectedWeek,
   todayUtcDate,
 } from '@/utils/calendar_utils';
-import type { CalendarEvent } from '../../models/calendar_event_model';
+import { CalendarEvent } from '../../models/calendar_event_model';
 import { item, names, storeRig } from '@/test_support/store_fixtures';
 
 /** Runs with the clock at that local time. */
@@ -225,6 +225,37 @@ describe('week arithmetic', () => {
       info.month,
     ]).toEqual([2, 1, 2, 11, 3]);
     expect(info.day.equals(DateTime.utc(2025, 3, 11))).toBe(true);
+  });
+});
+
+describe('the week strip headers', () => {
+  it("count each day of the week as that day's header does, working out the date of each item near the week once", () => {
+    at(2025, 3, 5);
+    const { store } = storeRig();
+    store.calendarEventCreate([
+      taskAt(DateTime.local(2025, 3, 10, 0, 30), { completed: true }),
+      taskAt(DateTime.local(2025, 3, 11, 9), { completed: true }),
+      taskAt(DateTime.local(2025, 3, 11, 18)),
+      taskAt(DateTime.local(2025, 3, 11, 9), { calendar_event_type: 'EVENT' }),
+      taskAt(DateTime.local(2025, 3, 16, 23, 30)),
+      taskAt(DateTime.local(2025, 3, 17, 0, 30)),
+      taskAt(DateTime.local(2025, 3, 9, 23, 30)),
+      ...Array.from({ length: 40 }, (_, i) => taskAt(DateTime.local(2025, 1, 1 + i, 9))),
+    ]);
+    const dates = jest.spyOn(CalendarEvent.prototype, 'getDateUTC');
+    const week = store.getHeaderWeekInfo(1);
+    expect(dates.mock.calls.length).toBeLessThanOrEqual(store.calendarItems.length - 40);
+    dates.mockRestore();
+    expect(week.map((d) => [d.weekDay, d.monthDay, d.month, d.numTotalTasks, d.numCompleteTasks])).toEqual([
+      [1, 10, 3, 1, 1],
+      [2, 11, 3, 2, 1],
+      [3, 12, 3, 0, 0],
+      [4, 13, 3, 0, 0],
+      [5, 14, 3, 0, 0],
+      [6, 15, 3, 0, 0],
+      [7, 16, 3, 1, 0],
+    ]);
+    expect(week[6]!.day.equals(DateTime.utc(2025, 3, 16))).toBe(true);
   });
 });
 

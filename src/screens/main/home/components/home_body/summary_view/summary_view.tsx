@@ -41,6 +41,11 @@ export interface SummaryViewProps {
   postponeOrRecover: (recover: boolean, keepMemory: boolean) => Promise<void>;
 }
 
+/** Tests only: a new process, whose first loaded plan is still to be checked. */
+export function resetSummaryViewForTests(): void {
+  checkPendingTasksOnLoad = true;
+}
+
 function startPendingCheck(context: AppContext): void {
   const calendar = context.read(CalendarCubit);
   if (!checkPendingTasksOnLoad || calendar.emptyCalendarList()) return;
@@ -90,8 +95,10 @@ export function SummaryView({ items, rememberPostponement, postponeOrRecover }: 
     if (todayEmotionalStatus === null || auth.dailyEvaluationDone) updateEmotionalStatus();
   });
 
+  // The plan may have loaded before this view, with other states published since (the streak
+  // that grew): what counts is that it is loaded, not the state last published.
   useEffect(() => {
-    if (calendar.state instanceof CalendarLoaded) startPendingCheck(context);
+    if (calendar.state instanceof CalendarLoaded || calendar.planStatus === 'loaded') startPendingCheck(context);
   }, [calendar, context]);
   useCubitListener(calendar, (s) => {
     if (s instanceof CalendarLoaded) startPendingCheck(context);

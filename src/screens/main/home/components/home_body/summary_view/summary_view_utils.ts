@@ -13,6 +13,9 @@ type Context = Pick<AppContext, 'read'>;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** Two days, in microseconds: more than any zone's distance from UTC plus a day. */
+const NEAR_DAY_US = 2 * 86_400_000_000;
+
 function sameDate(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
@@ -37,8 +40,14 @@ export function selectTodayEvents(
 ): CalendarEvent[] {
   const timed: CalendarEvent[] = [];
   const allDay: CalendarEvent[] = [];
+  // No zone puts a start more than a day and a half from a date on it: the far items of a large
+  // plan are passed over before their dates are worked out.
+  const dayStart = selectedDay.microsecondsSinceEpoch;
   for (const event of items) {
-    if (!event.startDateTimeUtc || !(event.isTask || event.isEvent)) continue;
+    const start = event.startDateTimeUtc;
+    if (!start || !(event.isTask || event.isEvent)) continue;
+    const offset = start.microsecondsSinceEpoch - dayStart;
+    if (offset < -NEAR_DAY_US || offset > 2 * NEAR_DAY_US) continue;
     if (!sameDate(event.getDateUTC(), selectedDay)) continue;
     (event.allDay ? allDay : timed).push(event);
   }

@@ -182,7 +182,7 @@ export function WeekDaysRow() {
     }),
   );
 
-  const days = [1, 2, 3, 4, 5, 6, 7].map((d) => calendar.getHeaderWeekDayInfo(d, calendar.weekOffset));
+  const days = calendar.getHeaderWeekInfo(calendar.weekOffset);
   const selected = calendar.selectedWeekDay.weekday;
   const current = calendar.weekOffset === 0;
   return (

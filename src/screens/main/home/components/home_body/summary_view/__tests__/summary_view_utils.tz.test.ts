@@ -89,6 +89,30 @@ describe("today's list: selection and order", () => {
   });
 });
 
+describe("today's list of a large plan", () => {
+  it('works out the dates of the items near the day only, and keeps the first and last minute of the day', () => {
+    const plan: CalendarEvent[] = [];
+    const onTheDay: CalendarEvent[] = [];
+    for (let d = -25; d <= 25; d++) {
+      for (let h = 0; h < 24; h += 3) {
+        const item = ev('TASK_PERSONAL', DateTime.local(2025, 3, 5 + d, h));
+        plan.push(item);
+        if (d === 0) onTheDay.push(item);
+      }
+    }
+    const first = ev('TASK_ACADEMIC', at(0, 0));
+    const last = ev('TASK_ACADEMIC', at(23, 59));
+    const allDay = ev('TASK_ACADEMIC', at(0), { allDay: true });
+    const edges = [ev('TASK_ACADEMIC', at(23, 59, 4)), ev('TASK_ACADEMIC', at(0, 0, 6))];
+    plan.push(last, ...edges, first, allDay);
+    const dates = jest.spyOn(CalendarEvent.prototype, 'getDateUTC');
+    const list = selectTodayEvents(plan, day);
+    expect(dates.mock.calls.length).toBeLessThan(plan.length / 5);
+    dates.mockRestore();
+    expect(list).toEqual([onTheDay[0], first, ...onTheDay.slice(1), last, allDay]);
+  });
+});
+
 describe('getTimeLabel', () => {
   const en = contextIn('en');
   it.each([
