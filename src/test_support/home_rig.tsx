@@ -4,7 +4,7 @@ import React from 'react';
 import { createAppContext, type AppContext } from '../platform/context';
 import { appNavigator } from '../platform/navigation';
 import { CubitProvider, CubitRegistry } from '../platform/state';
-import { HomeScreen } from '../screens/main/home/home_screen';
+import { HomeScreen, setHomeSheetOpenersForTests } from '../screens/main/home/home_screen';
 import { resetHomePopUpsForTests } from '../screens/main/home/home_popup_flags';
 import { AuthUserCubit } from '../services/auth/cubit/auth_user_cubit';
 import { AuthUser } from '../services/auth/model/auth_user';
@@ -107,5 +107,15 @@ export function renderHome(rig: HomeRig, params = { goToClock: false, skipSetUpS
 export async function settleHome(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Home's automatic sheets stay shut: tutorial, rating and mood open nothing and today's mood counts as asked. */
+export function quietHomeSheets(): void {
+  setHomeSheetOpenersForTests({
+    tutorialSheet: async () => undefined,
+    showRatingSheet: async () => undefined,
+    emotionalSheet: async () => undefined,
+    moodOfferedToday: async () => true,
   });
 }

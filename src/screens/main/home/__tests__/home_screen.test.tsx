@@ -18,7 +18,7 @@ import { TimerFinished, TimerUpdated } from '@/services/timer/cubit/timer_state'
 import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { TodolistCheckIfUserCanValidateStudyDailySetup } from '@/services/todolist/cubit/todolist_state';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
-import { homeRig, renderHome, settleHome, type HomeRig } from '@/test_support/home_rig';
+import { homeRig, quietHomeSheets, renderHome, settleHome, type HomeRig } from '@/test_support/home_rig';
 import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { viewButtonTapped } from '../components/drawer/home_type_view_button';
 import { AgendaFiltersCubit } from '@/services/list_daily_view/cubit/agenda_filters_cubit';
@@ -27,7 +27,7 @@ import { tabTapped } from '../components/bottom_navigator_bar/tab_actions';
 import { goToToday, titleToMonth } from '../components/header/kv_calendar_header';
 import { onEventTap } from '../components/home_body/item_routing';
 import { CalendarController } from '@/platform/calendar';
-import { HomeScreenMemory, setHomeSheetOpenersForTests } from '../home_screen';
+import { HomeScreenMemory } from '../home_screen';
 
 /** Publishes a state as the holder itself would. */
 function publish<S>(cubit: Cubit<S>, state: S): void {
@@ -45,12 +45,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   // Nothing covers the screen by itself in these tests.
   await AsyncStorage.setItem('b:showedDrawer', 'true');
-  setHomeSheetOpenersForTests({
-    tutorialSheet: async () => undefined,
-    showRatingSheet: async () => undefined,
-    emotionalSheet: async () => undefined,
-    moodOfferedToday: async () => true,
-  });
+  quietHomeSheets();
   snackBarQueue.clear();
   clearRecorded();
 });

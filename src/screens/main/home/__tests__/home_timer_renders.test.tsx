@@ -7,11 +7,10 @@ import { DateTime } from '@/platform/time';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import type { HomeViewName } from '@/services/home_screen_cubit/home_view_state';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
-import { homeRig, renderHome, settleHome } from '@/test_support/home_rig';
+import { homeRig, quietHomeSheets, renderHome, settleHome } from '@/test_support/home_rig';
 import { timerRig } from '@/test_support/timer_rig';
 import { calendarViews } from '../components/home_body/calendar_views/calendar_views';
 import * as lobby from '../components/home_body/study_clock_view/pomodoro_lobby';
-import { setHomeSheetOpenersForTests } from '../home_screen';
 
 // How often the home screen redraws its body and the timer's own widget while a study timer
 // ticks. The bench runs this file and prints the figures (KELVORA_RENDERS_OUT names the file).
@@ -51,12 +50,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('b:showedDrawer', 'true');
-  setHomeSheetOpenersForTests({
-    tutorialSheet: async () => undefined,
-    showRatingSheet: async () => undefined,
-    emotionalSheet: async () => undefined,
-    moodOfferedToday: async () => true,
-  });
+  quietHomeSheets();
 });
 afterEach(() => {
   jest.useRealTimers();

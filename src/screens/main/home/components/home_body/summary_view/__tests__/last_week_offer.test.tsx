@@ -3,8 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { DateTime, Duration } from '@/platform/time';
 import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
-import { homeRig, renderHome, settleHome, type HomeRig } from '@/test_support/home_rig';
-import { setHomeSheetOpenersForTests } from '../../../../home_screen';
+import { homeRig, quietHomeSheets, renderHome, settleHome, type HomeRig } from '@/test_support/home_rig';
 import { lastWeekDialogName } from '../summary_dialogs';
 import { resetSummaryViewForTests } from '../summary_view';
 
@@ -30,12 +29,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   resetSummaryViewForTests();
-  setHomeSheetOpenersForTests({
-    tutorialSheet: async () => undefined,
-    showRatingSheet: async () => undefined,
-    emotionalSheet: async () => undefined,
-    moodOfferedToday: async () => true,
-  });
+  quietHomeSheets();
 });
 afterEach(() => {
   jest.useRealTimers();

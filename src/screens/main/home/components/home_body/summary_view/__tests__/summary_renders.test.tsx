@@ -4,8 +4,7 @@ import { writeFileSync } from 'node:fs';
 
 import { DateTime, Duration } from '@/platform/time';
 import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
-import { homeRig, renderHome, settleHome } from '@/test_support/home_rig';
-import { setHomeSheetOpenersForTests } from '../../../../home_screen';
+import { homeRig, quietHomeSheets, renderHome, settleHome } from '@/test_support/home_rig';
 import * as design from '../today_task_design';
 import * as doneRow from '../done_row';
 
@@ -68,12 +67,7 @@ function todayTasks(): CalendarEvent[] {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  setHomeSheetOpenersForTests({
-    tutorialSheet: async () => undefined,
-    showRatingSheet: async () => undefined,
-    emotionalSheet: async () => undefined,
-    moodOfferedToday: async () => true,
-  });
+  quietHomeSheets();
 });
 afterEach(() => {
   jest.useRealTimers();
