@@ -1,4 +1,4 @@
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, fadedIn } from './axe';
 import { backendRequests, expect, isLocalUrl, plantSession, test, waitForFirstScreen } from './fixtures';
 
 test.describe('boot', () => {
@@ -7,6 +7,8 @@ test.describe('boot', () => {
     await waitForFirstScreen(page);
     // Start-up work (storage reads, first backend calls) has settled: it would have failed by now.
     await page.waitForLoadState('networkidle');
+    // The welcome types itself, then the field and the buttons fade in: judge the screen once it stands.
+    await fadedIn(page.getByRole('button', { name: 'I already have an account' }));
     await expectNoSeriousA11yViolations(page, { checkNames: true });
     await page.setViewportSize({ width: 1280, height: 800 });
     await expectNoSeriousA11yViolations(page, { checkNames: true });

@@ -1,4 +1,4 @@
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectNoSeriousA11yViolations, fadedIn } from './axe';
 import { expect, injectDeepLink, openRoute, patchUser, plantSession, test } from './fixtures';
 
 test.describe('start', () => {
@@ -6,6 +6,8 @@ test.describe('start', () => {
     await page.goto('/');
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    // Judged once the welcome has typed itself and the buttons have faded in.
+    await fadedIn(page.getByRole('button', { name: 'I already have an account' }));
     await expectNoSeriousA11yViolations(page, { checkNames: true });
   });
 
