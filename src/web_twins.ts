@@ -44,6 +44,7 @@ type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/
 type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
 type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
+type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
 
 export type WebTwins = [
   boot,
@@ -83,5 +84,6 @@ export type WebTwins = [
   screens_splash_splash_logo_image,
   l10n_language_loader,
   wiring_later_load,
+  screens_splash_splash_signed_in_load,
   platform_net_http_client,
 ];

@@ -1,3 +1,4 @@
+import type { AppContext } from './platform/context';
 import { appNavigator } from './platform/navigation';
 import { appsFlyer } from './platform/outside';
 import { CubitRegistry, type HolderClass } from './platform/state';
@@ -13,14 +14,7 @@ import { BffDeadlineDetailUtil } from './services/deadline_details/bff_deadline_
 import { DeadlineDetailsCubit } from './services/deadline_details/cubit/deadline_details_cubit';
 import { DeadlineTypeCubit } from './services/deadline_type/cubit/deadline_type_cubit';
 import { DeadlineTypeUtil } from './services/deadline_type/deadline_type_util';
-import { HomeViewCubit } from './services/home_screen_cubit/home_view_cubit';
-import { InvitationsCubit } from './services/invitations/invitations_cubit';
-import { InvitationsProvider } from './services/invitations/invitations_provider';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
-import { BffSettings } from './services/settings/bff_settings';
-import { SettingsCubit } from './services/settings/settings_cubit';
-import { TimerCubit } from './services/timer/cubit/timer_cubit';
-import { TimerProvider } from './services/timer/timer_provider';
 import { BffTodoListUtil } from './services/todolist/bff_todo_list_util';
 import { TodolistCubit } from './services/todolist/cubit/todolist_cubit';
 import { BffUserPreferences } from './services/user_preferences/bff_user_preferences';
@@ -32,13 +26,14 @@ import {
   DeadlineCategories,
   SignedInUser,
   PlanReset,
+  PlanTimer,
   type ConnectivityWait,
   type HolderNavigator,
   type MessageBars,
 } from './wiring_interfaces';
 
 // The one place that knows every state holder (with wiring_later.ts, the holders whose code
-// a browser fetches with the first screen loaded on first use). Holders get what they open or show through
+// a browser fetches with the first screen loaded on first use or once a session is found). Holders get what they open or show through
 // the small interfaces below, never by importing a screen, a route, the navigator or the
 // message bars themselves.
 
@@ -87,6 +82,33 @@ class RegistryPlanReset extends PlanReset {
   }
 }
 
+/** The study clock for the plan's holders; before its code arrived no clock runs a plan item. */
+class LaterPlanTimer extends PlanTimer {
+  constructor(
+    private readonly _registry: CubitRegistry,
+    private readonly _later: () => LaterHolders | null,
+  ) {
+    super();
+  }
+
+  private _timer(): PlanTimer | null {
+    const later = this._later();
+    return later ? this._registry.read(later.TimerCubit) : null;
+  }
+
+  override async quitTodoIfIsSetAndIsInCalendarEventCRUD(context: AppContext, uuids: readonly string[]) {
+    await this._timer()?.quitTodoIfIsSetAndIsInCalendarEventCRUD(context, uuids);
+  }
+
+  override async quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(
+    context: AppContext,
+    uuid: string,
+    exitPomodoro: boolean,
+  ) {
+    await this._timer()?.quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(context, uuid, exitPomodoro);
+  }
+}
+
 // The root state holders, in start-up order: each is created on its first lookup and kept
 // until the process ends. One line per holder; a new holder gets its line here with the
 // interfaces it needs from `parts`.
@@ -97,17 +119,7 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
     [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet })],
     [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider(), messages)],
     [DeadlineDetailsCubit, () => new DeadlineDetailsCubit(new BffDeadlineDetailUtil())],
-    [HomeViewCubit, () => new HomeViewCubit()],
-    [InvitationsCubit, () => new InvitationsCubit(new InvitationsProvider(), messages)],
     [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
-    [
-      TimerCubit,
-      () =>
-        new TimerCubit(new TimerProvider(), {
-          currentRouteName: () => navigator.currentRouteName(),
-          messages,
-        }),
-    ],
     [
       UserPreferencesCubit,
       () =>
@@ -116,7 +128,6 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
           openExplanation: (id) => void navigator.push(RouteNames.explanation, { id, uuid: '' }),
         }),
     ],
-    [SettingsCubit, () => new SettingsCubit(new BffSettings())],
     [LanguageCubit, () => new LanguageCubit()],
     [DeadlineTypeCubit, () => new DeadlineTypeCubit(new DeadlineTypeUtil(), messages)],
   ];
@@ -133,7 +144,7 @@ export function wireApp(
   for (const [type, factory] of rootHolders(parts)) registry.register(type, factory);
   let laterModule: LaterHolders | null = null;
   const registerLater = (module: LaterHolders) => {
-    for (const [type, factory] of module.laterHolders(parts.messages)) registry.register(type, factory);
+    for (const [type, factory] of module.laterHolders(parts)) registry.register(type, factory);
     laterModule = module;
   };
   const atHand = laterHoldersAtHand();
@@ -145,6 +156,7 @@ export function wireApp(
     setLaterHolders(() => loadLaterHolders().then(registerLater));
   }
   registry.register(PlanReset, () => new RegistryPlanReset(registry, () => laterModule));
+  registry.register(PlanTimer, () => new LaterPlanTimer(registry, () => laterModule));
   registry.register(DeadlineCategories, () => registry.read(DeadlineTypeCubit));
   registry.register(SignedInUser, () => registry.read(AuthUserCubit));
   setConnectivityWait(noConnectionScreenWait(parts.navigator));

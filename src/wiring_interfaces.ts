@@ -1,3 +1,4 @@
+import type { AppContext } from './platform/context';
 import type { AppNavigator } from './platform/navigation/navigator';
 import type { Category } from './services/calendar/models/category_model';
 
@@ -61,4 +62,18 @@ export abstract class DeadlineCategories {
 /** Who is signed in (the session holder's), for holders that only need the user id. */
 export abstract class SignedInUser {
   abstract getUserId(): string;
+}
+
+/**
+ * The study clock as the plan's holders reach it: a task or event that was changed or deleted
+ * leaves the clock that runs it. The wiring registers the timer holder under this class too,
+ * so the plan's code does not carry the clock's.
+ */
+export abstract class PlanTimer {
+  abstract quitTodoIfIsSetAndIsInCalendarEventCRUD(context: AppContext, uuids: readonly string[]): Promise<void>;
+  abstract quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(
+    context: AppContext,
+    uuid: string,
+    exitPomodoro: boolean,
+  ): Promise<void>;
 }

@@ -7,13 +7,36 @@ import { AgendaFiltersCubit } from './services/list_daily_view/cubit/agenda_filt
 import { BffTaskDetailUtil } from './services/task_details/bff_task_detail_util';
 import { TaskDetailsCubit } from './services/task_details/cubit/task_details_cubit';
 import { TODOListFilterViewCubit } from './services/todolist/cubit/todo_list_filter_view_cubit';
-import type { MessageBars } from './wiring_interfaces';
+import { HomeViewCubit } from './services/home_screen_cubit/home_view_cubit';
+import { InvitationsCubit } from './services/invitations/invitations_cubit';
+import { InvitationsProvider } from './services/invitations/invitations_provider';
+import { BffSettings } from './services/settings/bff_settings';
+import { SettingsCubit } from './services/settings/settings_cubit';
+import { TimerCubit } from './services/timer/cubit/timer_cubit';
+import { TimerProvider } from './services/timer/timer_provider';
+import type { HolderNavigator, MessageBars } from './wiring_interfaces';
 
-// The root holders that only screens loaded on first use read (home, panels, details): a
-// browser fetches their code with the first of those screens, not before the first screen.
+// The root holders that only a signed-in student and screens loaded on first use read (home,
+// the study clock, panels, details): a browser fetches their code with the first of those
+// screens, or when the splash finds a session, not before a new visitor's first screen.
 // Built here with what the wiring hands them, like the holders in wiring.ts.
-export function laterHolders(messages: MessageBars): [HolderClass<unknown>, () => unknown][] {
+export function laterHolders(parts: {
+  navigator: HolderNavigator;
+  messages: MessageBars;
+}): [HolderClass<unknown>, () => unknown][] {
+  const { navigator, messages } = parts;
   return [
+    [HomeViewCubit, () => new HomeViewCubit()],
+    [InvitationsCubit, () => new InvitationsCubit(new InvitationsProvider(), messages)],
+    [
+      TimerCubit,
+      () =>
+        new TimerCubit(new TimerProvider(), {
+          currentRouteName: () => navigator.currentRouteName(),
+          messages,
+        }),
+    ],
+    [SettingsCubit, () => new SettingsCubit(new BffSettings())],
     [AgendaFiltersCubit, () => new AgendaFiltersCubit()],
     [TaskDetailsCubit, () => new TaskDetailsCubit(new BffTaskDetailUtil())],
     [TODOListFilterViewCubit, () => new TODOListFilterViewCubit()],
@@ -23,5 +46,6 @@ export function laterHolders(messages: MessageBars): [HolderClass<unknown>, () =
   ];
 }
 
-// The plan reset reaches these two through this module once it is loaded.
-export { CreationPanelCubit, TaskDetailsCubit };
+// The plan reset reaches these two through this module once it is loaded, the plan's
+// holders the study clock through the last.
+export { CreationPanelCubit, TaskDetailsCubit, TimerCubit };

@@ -4,6 +4,7 @@
 let register: (() => Promise<void>) | null = null;
 let registering: Promise<void> | null = null;
 let done = true;
+let arrivals: (() => Promise<void> | void)[] = [];
 
 /** The wiring: `later` registers the later holders; null when they are registered already. */
 export function setLaterHolders(later: (() => Promise<void>) | null): void {
@@ -16,11 +17,32 @@ export function laterHoldersWired(): boolean {
   return done;
 }
 
+/**
+ * Runs `step` once the later holders are registered: now when they are, else when something
+ * else asked for them (a screen loaded on first use), before that screen shows. A failing step
+ * is its own: it never holds the holders back.
+ */
+export function whenLaterHoldersArrive(step: () => Promise<void> | void): void {
+  if (done) void runArrival(step);
+  else arrivals.push(step);
+}
+
+async function runArrival(step: () => Promise<void> | void): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The step reports its own failures; the screens go on without it.
+  }
+}
+
 /** Registers the later holders once; a registration that failed (no download) is tried again. */
 export function whenLaterHoldersWired(): Promise<void> {
   if (done || !register) return Promise.resolve();
   registering ??= register().then(
-    () => {
+    async () => {
+      const steps = arrivals;
+      arrivals = [];
+      await Promise.all(steps.map(runArrival));
       done = true;
     },
     (error: unknown) => {

@@ -10,14 +10,18 @@ import { TodolistCubit } from '../services/todolist/cubit/todolist_cubit';
 import { notConnectionScreen } from '../services/api/api';
 import { RouteNames } from '../routes/route_names';
 import { fakeNavigator, recordingMessageBars } from '@/test_support/wiring_fakes';
-import { DeadlineCategories, PlanReset, SignedInUser } from '../wiring_interfaces';
+import { DeadlineCategories, PlanReset, PlanTimer, SignedInUser } from '../wiring_interfaces';
 import { DeadlineTypeCubit } from '../services/deadline_type/cubit/deadline_type_cubit';
 import { UserPreferencesCubit } from '../services/user_preferences/cubit/user_preferences_cubit';
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
 
-// Start-up order of the root holders: the first screens' holders, then those only screens
-// loaded on first use read.
+// Start-up order of the root holders: the first screens' holders, then those only a signed-in
+// student and screens loaded on first use read.
 const LATER = [
+  'HomeViewCubit',
+  'InvitationsCubit',
+  'TimerCubit',
+  'SettingsCubit',
   'AgendaFiltersCubit',
   'TaskDetailsCubit',
   'TODOListFilterViewCubit',
@@ -30,12 +34,8 @@ const ORDER = [
   'AuthUserCubit',
   'CalendarCubit',
   'DeadlineDetailsCubit',
-  'HomeViewCubit',
-  'InvitationsCubit',
   'TodolistCubit',
-  'TimerCubit',
   'UserPreferencesCubit',
-  'SettingsCubit',
   'LanguageCubit',
   'DeadlineTypeCubit',
   ...LATER,
@@ -56,7 +56,7 @@ function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] 
   });
   wireApp(registry, parts());
   // The interfaces registered beside the holders are checked on their own below.
-  return { registry, types: types.filter((t) => t !== PlanReset && t !== DeadlineCategories && t !== SignedInUser) };
+  return { registry, types: types.filter((t) => ![PlanReset, PlanTimer, DeadlineCategories, SignedInUser].includes(t)) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -188,6 +188,10 @@ describe('in the browser, the later holders', () => {
     expect(state.laterHoldersWired()).toBe(false);
     // A plan reset before they arrived has no later holder to reset.
     expect(() => registry.read(interfaces.PlanReset).resetPlan()).not.toThrow();
+    // Nor does a deleted plan item reach a study clock whose code has not arrived.
+    const context = { read: (type: HolderClass<unknown>) => registry.read(type) } as never;
+    const clock = registry.read(interfaces.PlanTimer);
+    await expect(clock.quitTodoIfIsSetAndIsInCalendarEventCRUD(context, ['a'])).resolves.toBeUndefined();
     await Promise.all([state.whenLaterHoldersWired(), state.whenLaterHoldersWired()]);
     expect(chunk).toHaveBeenCalledTimes(1);
     expect(state.laterHoldersWired()).toBe(true);
@@ -202,5 +206,11 @@ describe('in the browser, the later holders', () => {
     registry.read(interfaces.PlanReset).resetPlan();
     expect(task).toHaveBeenCalledTimes(1);
     expect(panel).toHaveBeenCalledTimes(1);
+    // The same plan-side handle now reaches the study clock.
+    const { TimerCubit: Timer } = later as { TimerCubit: HolderClass<PlanTimer> };
+    const quit = jest.spyOn(registry.read(Timer), 'quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus');
+    quit.mockResolvedValue(undefined);
+    await clock.quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(context, 'a', true);
+    expect(quit).toHaveBeenCalledWith(context, 'a', true);
   });
 });

@@ -12,6 +12,7 @@ import { AuthUser } from '@/services/auth/model/auth_user';
 import { AuthUserCubit, type AuthUserBackend } from '@/services/auth/cubit/auth_user_cubit';
 import type { AuthUserState } from '@/services/auth/cubit/auth_user_state';
 import { appMessageBars, sessionScreens } from '@/test_support/holder_parts';
+import { PlanTimer } from '@/wiring_interfaces';
 
 /** The backend's user object; a registered student unless told. */
 export function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -79,11 +80,13 @@ export function sessionRig(): SessionRig {
   const cubit = new AuthUserCubit(backend, sessionScreens());
   const calendar = new CalendarCubit(fakeCalendarBackend(), appMessageBars);
   const language = new LanguageCubit();
+  const timer = new TimerCubit(new TimerProvider());
   const registry = new CubitRegistry()
     .provide(AuthUserCubit, cubit)
     .provide(CalendarCubit, calendar)
     .provide(LanguageCubit, language)
-    .provide(TimerCubit, new TimerCubit(new TimerProvider()));
+    .provide(TimerCubit, timer)
+    .provide(PlanTimer, timer);
   const navigator = {
     offAll: jest.fn(),
     push: jest.fn(async () => undefined),

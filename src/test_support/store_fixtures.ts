@@ -10,6 +10,7 @@ import type { JsonMap } from '@/services/calendar/models/json_reading';
 import { CalendarCubit, type CalendarBackend } from '@/services/calendar/cubit/calendar_cubit';
 import type { CalendarState } from '@/services/calendar/cubit/calendar_state';
 import { appMessageBars } from '@/test_support/holder_parts';
+import { PlanTimer } from '@/wiring_interfaces';
 
 let counter = 0;
 
@@ -78,6 +79,7 @@ export function storeRig(language: 'en' | 'es' | 'fr' = 'en'): StoreRig {
   const registry = new CubitRegistry()
     .provide(CalendarCubit, store)
     .provide(TimerCubit, timer)
+    .provide(PlanTimer, timer)
     .provide(LanguageCubit, languageHolder);
   const context = createAppContext(registry);
   const states: CalendarState[] = [];

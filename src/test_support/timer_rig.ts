@@ -18,6 +18,7 @@ import { ManualClock } from './manual_clock';
 import { MemoryPreferences } from './memory_storage';
 import { RecordingSoundPlayer } from './recording_sound_player';
 import { RecordingTimerNotifications } from './recording_timer_notifications';
+import { PlanTimer } from '@/wiring_interfaces';
 
 export const START_MS = Date.UTC(2025, 2, 3, 16, 0, 0);
 
@@ -127,6 +128,7 @@ export function timerRig(
   const calendar = { markTaskSlotAsCompleteOrNot: jest.fn(async () => undefined) };
   const registry = new CubitRegistry()
     .provide(TimerCubit, cubit)
+    .provide(PlanTimer, cubit)
     .provide(TodolistCubit, todolist as never)
     .provide(CalendarCubit, calendar as never);
   const context = createAppContext(registry);
@@ -259,6 +261,7 @@ export function roomRig(userId: string = GUEST_ID): RoomRig {
   const auth = { getUserId: () => user.id };
   const registry = new CubitRegistry()
     .provide(TimerCubit, cubit)
+    .provide(PlanTimer, cubit)
     .provide(SignedInUser, auth as never);
   const context = createAppContext(registry);
   const states: TimerState[] = [];

@@ -22,12 +22,8 @@ import {
 import type { AuthUser } from '../../services/auth/model/auth_user';
 import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
 import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_type_cubit';
-import { HomeViewCubit } from '../../services/home_screen_cubit/home_view_cubit';
-import { InvitationsCubit } from '../../services/invitations/invitations_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
-import { SettingsCubit } from '../../services/settings/settings_cubit';
 import { sendSignedInStartEarly } from '../../services/start_gets';
-import { TimerCubit } from '../../services/timer/cubit/timer_cubit';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
 import { devLog } from '../../utils/dev_log';
 import { isBackendUnreachable } from '../../utils/dio_util';
@@ -38,24 +34,46 @@ import {
   isNewVersionAvailable,
   saveBool,
 } from '../../utils/general_utils';
-import { configureBackgroundTimer, followOtherTabsOnce } from '../../services/timer/timer_utils';
-import { cleanRoomCode } from '../../services/timer/model/study_room';
 import { CustomSnackBar } from '../../widgets/custom_snack_bar';
 import { launchStoreListing } from '../force_update/force_update_screen';
+import { laterHoldersWired, whenLaterHoldersArrive, whenLaterHoldersWired } from '../../wiring_later_state';
 import { SplashLogo } from './splash_logo';
+import { loadSignedInSteps, signedInStepsAtHand } from './splash_signed_in_load';
+import { startStep as start } from './start_step';
 import type { SplashParams, DeepLink } from '../../routes/route_params';
 
 export type { SplashParams, DeepLink };
 
 const homeParams = { goToClock: false, skipSetUpSheet: false };
 
-/** Starts a step without waiting for it; its failure stays its own and never stops the pass. */
-function start(step: string, run: () => unknown): void {
-  try {
-    Promise.resolve(run()).catch((error: unknown) => devLog(`splash ${step}: ${String(error)}`));
-  } catch (error) {
-    devLog(`splash ${step}: ${String(error)}`);
-  }
+type SignedInSteps = typeof import('./splash_signed_in');
+
+/**
+ * The steps that read the signed-in holders, with those holders registered: at hand on phones,
+ * fetched now in the browser (a session was found, so the home screen comes next).
+ */
+function signedInSteps(): SignedInSteps | Promise<SignedInSteps> {
+  const atHand = signedInStepsAtHand();
+  if (atHand && laterHoldersWired()) return atHand;
+  return Promise.all([loadSignedInSteps(), whenLaterHoldersWired()]).then(([steps]) => steps);
+}
+
+/** Starts a signed-in step, at once when its code is at hand. */
+function startSignedIn(step: string, run: (steps: SignedInSteps) => unknown): void {
+  const steps = signedInSteps();
+  start(step, () => (steps instanceof Promise ? steps.then(run) : run(steps)));
+}
+
+/**
+ * Starts a signed-in step once something else brought the signed-in holders (a session, the
+ * login, the questionnaire reaching home): a new visitor's first screen does not wait for
+ * their code.
+ */
+function startWhenSignedIn(step: string, run: (steps: SignedInSteps) => unknown): void {
+  whenLaterHoldersArrive(async () => {
+    const steps = signedInStepsAtHand() ?? (await loadSignedInSteps());
+    start(step, () => run(steps));
+  });
 }
 
 /** A forced update of this installed version is due: nothing else may open after it. */
@@ -85,16 +103,6 @@ export async function checkVersion(context: AppContext, user: AuthUser): Promise
   });
 }
 
-/** Focus mode needs its special permissions; a build without the native side has none. */
-async function focusPermissionsGranted(context: AppContext): Promise<boolean> {
-  try {
-    return await context.read(TimerCubit).specialPermissions();
-  } catch (error) {
-    devLog(`focus-mode permissions: ${String(error)}`);
-    return false;
-  }
-}
-
 // The waits between start attempts that found no backend; the count goes back to the first
 // wait once the session is restored.
 let unreachableAttempts = 0;
@@ -119,19 +127,20 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   const stored = context.read(AuthUserCubit).user;
   if (state instanceof AuthUserLoggedOut && state.loading && stored && !forcedUpdateDue(stored))
     sendSignedInStartEarly();
-  let focusMode = await getBool('concentratedMode');
+  const focus = await getBool('concentratedMode');
   const muted = await getBool('pomodoro_muted');
-  if (muted) {
-    start('mute', () =>
-      context.read(TimerCubit).setPomodoroMuted(context, true, { avoidGenerateNotification: true }),
-    );
+  let focusMode = false;
+  if (state instanceof AuthUserLoggedIn || stored) {
+    // A session goes on to the home screen: its clock and first view are set before it.
+    try {
+      const steps = signedInSteps();
+      focusMode = await (steps instanceof Promise ? await steps : steps).applyStoredFlags(context, muted, focus);
+    } catch (error) {
+      devLog(`splash flags: ${String(error)}`);
+    }
+  } else {
+    startWhenSignedIn('flags', (steps) => steps.applyStoredFlags(context, muted, focus));
   }
-  if (focusMode && !(await focusPermissionsGranted(context))) {
-    await saveBool('concentratedMode', false);
-    focusMode = false;
-  }
-  start('home view', () => context.read(HomeViewCubit).loadInitialHomeView(context, focusMode));
-  if (focusMode) start('focus mode', () => context.read(TimerCubit).activeConcentrateMode(context));
   start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
 
   if (state instanceof AuthUserLoggedIn) {
@@ -185,7 +194,7 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boo
   if (forced) return;
   const today = DateTime.now();
   start('subjects', () => context.read(CalendarCubit).getSubjects(context));
-  start('settings', () => context.read(SettingsCubit).configureUserSettings());
+  startSignedIn('settings', (steps) => steps.configureSettings(context));
   start('week', () =>
     context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context),
   );
@@ -193,7 +202,7 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boo
   start('first screen', () =>
     auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: focusMode }),
   );
-  start('referrals', () => context.read(InvitationsCubit).loadInvitationValues());
+  startSignedIn('referrals', (steps) => steps.loadReferrals(context));
 }
 
 function present(deepLink: DeepLink, name: string): string | null {
@@ -226,19 +235,21 @@ export async function deepLinkTreatment(
   const auth = context.read(AuthUserCubit);
   const referral = present(deepLink, 'referral-code');
   if (referral !== null && referral !== auth.getReferralCode()) {
-    const accepted = await context.read(InvitationsCubit).createReferral(context, referral);
+    const accepted = await (await signedInSteps()).createReferral(context, referral);
     // An accepted code brings a new session state that continues the start; a refused one
     // brings none, so the start goes on from the state there is.
     // When the refusal ended the session, the restart is on its way: nothing more to run.
     if (!accepted && !isSessionEnded()) await sessionStatePass(context, auth.state);
     return;
   }
-  // A link's code is taken only when it is letters and digits, so it cannot shape the request.
   const linkedRoom = present(deepLink, 'study-room');
-  const room = linkedRoom === null ? null : cleanRoomCode(linkedRoom);
-  if (room !== null) {
+  const stepsForRoom = linkedRoom === null ? null : signedInSteps();
+  const steps = stepsForRoom instanceof Promise ? await stepsForRoom : stepsForRoom;
+  // A link's code is taken only when it is letters and digits, so it cannot shape the request.
+  const room = linkedRoom === null || !steps ? null : steps.cleanRoomCode(linkedRoom);
+  if (steps && room !== null) {
     setTimeout(() => {
-      start('study room', () => context.read(TimerCubit).getStudyRoom(context, room));
+      steps.openLinkedRoom(context, room);
       start('room settings', () => saveBool('pomodoro_online_config', true));
       leadOnAfter(context, context.navigator.push(RouteNames.waitingRoom));
     }, 1000);
@@ -267,9 +278,7 @@ export function openSplash(context: AppContext, deepLink: DeepLink | undefined):
     void deepLinkTreatment(context, deepLink);
     return;
   }
-  start('timer recovery', () => configureBackgroundTimer(context));
-  // The browser's other tabs of this student drive the same timer.
-  followOtherTabsOnce(context);
+  startWhenSignedIn('timer recovery', (steps) => steps.recoverTimer(context));
   oneSignal.setAppId(appConfig.oneSignalAppId);
   // A session state published before the splash listened (the restore can finish before the
   // first screen is attached), or a link that is not dispatched, would leave the splash

@@ -43,6 +43,7 @@ import {
 import { EventCreationPanel } from '../event_creation_panel';
 import { HolidayCreationPanel } from '../holiday_creation_panel';
 import { TaskCreationPanel } from '../task_creation_panel';
+import { PlanTimer } from '@/wiring_interfaces';
 
 jest.mock('@/services/api/api', () => require('@/test_support/fake_api'));
 
@@ -73,7 +74,8 @@ function rig() {
   registry.provide(CreationPanelCubit, new CreationPanelCubit(new BffCreationPanelUtil(), appMessageBars));
   registry.provide(TaskDetailsCubit, new TaskDetailsCubit(new BffTaskDetailUtil()));
   registry.provide(TodolistCubit, new TodolistCubit(new BffTodoListUtil()));
-  registry.provide(TimerCubit, new TimerCubit(new TimerProvider()));
+  const clock = new TimerCubit(new TimerProvider());
+  registry.provide(TimerCubit, clock).provide(PlanTimer, clock);
   render(
     <CubitProvider registry={registry}>
       <AppStack

@@ -25,6 +25,7 @@ import { snackBarQueue } from '@/widgets/custom_snack_bar';
 import { controlsRegistry, setScreenSize } from '@/test_support/test_app';
 import { DeadlinePanel, deadlineStepCallbacks } from '../deadline_panel';
 import { getStepPercentage, percentText, ringShare } from '../deadline_panel_utils';
+import { PlanTimer } from '@/wiring_interfaces';
 
 jest.mock('@/services/api/api', () => require('@/test_support/fake_api'));
 
@@ -77,7 +78,8 @@ function rig() {
   registry.provide(DeadlineTypeCubit, new DeadlineTypeCubit({ getUserCategories: jest.fn() }, appMessageBars));
   registry.provide(TaskDetailsCubit, new TaskDetailsCubit(new BffTaskDetailUtil()));
   registry.provide(TodolistCubit, new TodolistCubit(new BffTodoListUtil()));
-  registry.provide(TimerCubit, new TimerCubit(new TimerProvider()));
+  const clock = new TimerCubit(new TimerProvider());
+  registry.provide(TimerCubit, clock).provide(PlanTimer, clock);
   render(
     <CubitProvider registry={registry}>
       <AppStack

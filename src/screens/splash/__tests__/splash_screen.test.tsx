@@ -42,6 +42,7 @@ import {
   SplashScreen,
 } from '../splash_screen';
 import { sessionScreens } from '@/test_support/holder_parts';
+import { setLaterHolders, whenLaterHoldersWired } from '@/wiring_later_state';
 
 /** The account holder with a way to publish states as the session restore would. */
 class TestAuth extends AuthUserCubit {
@@ -628,6 +629,58 @@ describe('opening with a deep link', () => {
     openSplash(t.context, { 'study-room': 'r1' });
     await flush();
     expect(t.homeView.loadInitialHomeView).not.toHaveBeenCalled();
+  });
+});
+
+describe('in the browser, where the signed-in holders come as a chunk of their own', () => {
+  /** Later holders not registered yet; `fetch` is their download. */
+  function browserRig() {
+    const t = setUp();
+    const fetch = jest.fn(async () => undefined);
+    setLaterHolders(fetch);
+    const recovery = jest.spyOn(timerUtils, 'configureBackgroundTimer').mockResolvedValue(undefined);
+    return { ...t, fetch, recovery };
+  }
+  afterEach(() => {
+    setLaterHolders(null);
+    jest.restoreAllMocks();
+  });
+
+  it('opens a new visitor’s questionnaire without fetching them, and sets the clock once they come', async () => {
+    const t = browserRig();
+    await preferences.setBool('pomodoro_muted', true);
+    openSplash(t.context, undefined);
+    await sessionStatePass(t.context, new AuthUserLoggedOut({ loading: false }));
+    await flush();
+    expect(t.navigator.offAll).toHaveBeenCalledWith(...questionnaire);
+    expect(t.fetch).not.toHaveBeenCalled();
+    expect(t.homeView.loadInitialHomeView).not.toHaveBeenCalled();
+    expect(t.recovery).not.toHaveBeenCalled();
+    // The home screen (or the login) asks for them: the steps start before it shows.
+    await whenLaterHoldersWired();
+    expect(t.fetch).toHaveBeenCalledTimes(1);
+    expect(t.homeView.loadInitialHomeView).toHaveBeenCalledWith(t.context, false);
+    expect(t.timer.setPomodoroMuted).toHaveBeenCalledTimes(1);
+    expect(t.recovery).toHaveBeenCalledWith(t.context);
+  });
+
+  it.each<[string, AuthUserState]>([
+    ['a stored session being restored', new AuthUserLoggedOut({ loading: true })],
+    ['a signed-in student', new AuthUserLoggedIn(userWith())],
+  ])('fetches them for %s and sets the clock before the login', async (_label, state) => {
+    const t = browserRig();
+    t.auth.user = userWith();
+    await preferences.setBool('concentratedMode', true);
+    await sessionStatePass(t.context, state);
+    await flush();
+    expect(t.fetch).toHaveBeenCalledTimes(1);
+    expect(t.homeView.loadInitialHomeView).toHaveBeenCalledWith(t.context, true);
+    expect(t.timer.activeConcentrateMode).toHaveBeenCalledTimes(1);
+    if (state instanceof AuthUserLoggedIn) {
+      expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: true });
+      expect(t.settings.configureUserSettings).toHaveBeenCalled();
+      expect(t.invitations.loadInvitationValues).toHaveBeenCalled();
+    }
   });
 });
 

@@ -25,6 +25,7 @@ import { appMessageBars } from '@/test_support/holder_parts';
 import { fakeBackend as calendarBackend } from '@/test_support/store_fixtures';
 import { controlsRegistry, setScreenSize } from '@/test_support/test_app';
 import { deleteDateOf, getCalendarEventStringDateFormatted, TaskPanel } from '../task_panel';
+import { PlanTimer } from '@/wiring_interfaces';
 
 jest.mock('@/services/api/api', () => require('@/test_support/fake_api'));
 
@@ -95,7 +96,8 @@ function rig() {
   registry.provide(DeadlineDetailsCubit, new DeadlineDetailsCubit(new BffDeadlineDetailUtil()));
   registry.provide(TaskDetailsCubit, new TaskDetailsCubit(new BffTaskDetailUtil()));
   registry.provide(TodolistCubit, new TodolistCubit(new BffTodoListUtil()));
-  registry.provide(TimerCubit, new TimerCubit(new TimerProvider()));
+  const clock = new TimerCubit(new TimerProvider());
+  registry.provide(TimerCubit, clock).provide(PlanTimer, clock);
   registry.provide(HomeViewCubit, new HomeViewCubit());
   const Stand = () => null;
   render(

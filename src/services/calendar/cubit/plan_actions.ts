@@ -2,7 +2,7 @@ import type { AppContext } from '@/platform/context';
 import type { DateTime } from '@/platform/time';
 import { isRequestFailure } from '@/utils/api_failure';
 import type { MessageBars } from '@/wiring_interfaces';
-import { TimerCubit } from '../../timer/cubit/timer_cubit';
+import { PlanTimer } from '@/wiring_interfaces';
 import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import type { SfCalendarEvent } from '../meeting_data_source';
 import type { CalendarEvent } from '../models/calendar_event_model';
@@ -80,7 +80,7 @@ export class PlanActions {
     const item = holder.calendarItems.find((c) => c.event.uuid === uuid);
     if (item) item.event.completed = completed;
     void context
-      .read(TimerCubit)
+      .read(PlanTimer)
       .quitTodoIfIsSetAndIsInCalendarEventUpdateConfirmationStatus(context, uuid, exitPomodoro);
     void holder.updateStreak();
     this._parts.publish(new CalendarLoaded());

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/platform/context';
 import type { DateTime } from '@/platform/time';
-import { TimerCubit } from '../../timer/cubit/timer_cubit';
+import { PlanTimer } from '@/wiring_interfaces';
 import { dateText } from '../bff_calendar_provider';
 import { calendarItemId } from '../meeting_data_source';
 import type { CalendarEvent } from '../models/calendar_event_model';
@@ -48,7 +48,7 @@ export class PlanDeletions {
       }
     }
     if (reloadDeadlines) void holder.getUpcomingDeadlines();
-    void context.read(TimerCubit).quitTodoIfIsSetAndIsInCalendarEventCRUD(context, values);
+    void context.read(PlanTimer).quitTodoIfIsSetAndIsInCalendarEventCRUD(context, values);
     this._parts.publish(new CalendarLoaded());
   }
 

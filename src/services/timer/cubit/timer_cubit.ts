@@ -38,6 +38,7 @@ import type { TimerProvider } from '../timer_provider';
 import { playChangePhaseSound, playFinishSound } from '../timer_sounds';
 import { PomodoroReports } from './pomodoro_reports';
 import { RoomFrames } from './room_frames';
+import type { PlanTimer } from '@/wiring_interfaces';
 import {
   configuredPhase,
   tickOutcome,
@@ -82,7 +83,7 @@ export function setCompletionLock(value: boolean): void {
  * notifications, the muted and focus-mode flags. Every reading of the time goes through
  * `deps.clock`; each tick recomputes the time left from it.
  */
-export class TimerCubit extends Cubit<TimerState> {
+export class TimerCubit extends Cubit<TimerState> implements PlanTimer {
   readonly deps: TimerDeps;
 
   timerStatus = new TimerStatus();

@@ -22,6 +22,7 @@ import {
   roundStartTime,
   type DragView,
 } from '../event_provider_utils';
+import { PlanTimer } from '@/wiring_interfaces';
 
 jest.mock('@/screens/creation_panels/creation_panel_utils', () => ({
   organizeDeadlineByDateChanged: jest.fn(),
@@ -48,11 +49,13 @@ function rig(): Rig {
   const store = new CalendarCubit(backend, appMessageBars);
   const task = new TaskDetailsCubit(new BffTaskDetailUtil());
   const deadline = new DeadlineDetailsCubit(new BffDeadlineDetailUtil());
+  const clock = new TimerCubit(new TimerProvider());
   const language = new LanguageCubit();
   language.setLanguage('en');
   const registry = new CubitRegistry()
     .provide(CalendarCubit, store)
-    .provide(TimerCubit, new TimerCubit(new TimerProvider()))
+    .provide(TimerCubit, clock)
+    .provide(PlanTimer, clock)
     .provide(LanguageCubit, language)
     .provide(TaskDetailsCubit, task)
     .provide(DeadlineDetailsCubit, deadline);
