@@ -46,6 +46,9 @@ const parts = (navigator = fakeNavigator()): WiringParts => ({
   messages: recordingMessageBars(),
 });
 
+// The interfaces registered beside the holders.
+const interfaceKeys: HolderClass<unknown>[] = [PlanReset, PlanTimer, DeadlineCategories, SignedInUser];
+
 function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] } {
   const registry = new CubitRegistry();
   const types: HolderClass<unknown>[] = [];
@@ -56,7 +59,7 @@ function registered(): { registry: CubitRegistry; types: HolderClass<unknown>[] 
   });
   wireApp(registry, parts());
   // The interfaces registered beside the holders are checked on their own below.
-  return { registry, types: types.filter((t) => ![PlanReset, PlanTimer, DeadlineCategories, SignedInUser].includes(t)) };
+  return { registry, types: types.filter((t) => !interfaceKeys.includes(t)) };
 }
 
 afterEach(() => jest.restoreAllMocks());

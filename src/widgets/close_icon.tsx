@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/platform/svg';
 import { mainDark, toCss } from '@/values/colors_app';
 
 /**

@@ -1,10 +1,7 @@
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { darkCreamContrast, mainLightest, midCreamContrast, midCreamLight, toCss } from '@/values/colors_app';
-
-// The browser typings give Defs no children, though its browser build renders them.
-const Defs = SvgDefs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
 const stops = [toCss(mainLightest), toCss(midCreamLight), toCss(midCreamContrast), toCss(darkCreamContrast)];
 

@@ -7,8 +7,6 @@ export interface AppInfo {
   versionName(): string;
   /** The operating system's name in lower case. */
   platformName(): PlatformName;
-  /** The operating system's version as the platform reports it. */
-  osVersion(): string;
 }
 
 let current: AppInfo = platformAppInfo;
@@ -16,7 +14,6 @@ let current: AppInfo = platformAppInfo;
 export const appInfo: AppInfo = {
   versionName: () => current.versionName(),
   platformName: () => current.platformName(),
-  osVersion: () => current.osVersion(),
 };
 
 export function setAppInfo(impl?: AppInfo): void {
@@ -27,7 +24,6 @@ export class FakeAppInfo implements AppInfo {
   constructor(
     public version = '1.4.2',
     public platform: PlatformName = 'android',
-    public os = '14',
   ) {}
 
   versionName(): string {
@@ -35,8 +31,5 @@ export class FakeAppInfo implements AppInfo {
   }
   platformName(): PlatformName {
     return this.platform;
-  }
-  osVersion(): string {
-    return this.os;
   }
 }

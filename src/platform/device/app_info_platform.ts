@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { AppInfo } from './app_info';
@@ -8,5 +7,4 @@ import type { AppInfo } from './app_info';
 export const platformAppInfo: AppInfo = {
   versionName: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
   platformName: () => (Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android'),
-  osVersion: () => Device.osVersion ?? String(Platform.Version),
 };

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { AppInfo } from './app_info';
 
@@ -7,5 +6,4 @@ import type { AppInfo } from './app_info';
 export const platformAppInfo: AppInfo = {
   versionName: () => Constants.expoConfig?.version ?? '',
   platformName: () => 'web',
-  osVersion: () => Device.osVersion ?? '',
 };

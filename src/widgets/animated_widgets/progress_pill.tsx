@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/platform/svg';
 
 import { useL10n } from '../../l10n/localization';
 import { mainDark, midGreyContrast, taskButtonGradientColor2, timelinesProgressContrast, toCss } from '../../values/colors_app';

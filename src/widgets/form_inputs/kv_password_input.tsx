@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/platform/svg';
 
 import { useL10n } from '../../l10n/localization';
 import type { FormLike, TextControllerLike } from './form';

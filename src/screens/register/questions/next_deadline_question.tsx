@@ -1,6 +1,6 @@
 import React, { useId, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/platform/svg';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Localization, useL10n } from '@/l10n/localization';
