@@ -39,6 +39,8 @@ type platform_navigation_page_root = WebTwin<typeof import('./platform/navigatio
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
+type screens_main_my_profile_final_register_load = WebTwin<typeof import('./screens/main/my_profile/final_register_load.web'), typeof import('./screens/main/my_profile/final_register_load')>;
+type screens_register_task_question_sheet_load = WebTwin<typeof import('./screens/register/task_question/task_question_sheet_load.web'), typeof import('./screens/register/task_question/task_question_sheet_load')>;
 type platform_svg = WebTwin<typeof import('./platform/svg.web'), typeof import('./platform/svg')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
 type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
@@ -82,6 +84,8 @@ export type WebTwins = [
   platform_storage_secure_store,
   platform_image_square_photo,
   platform_svg,
+  screens_register_task_question_sheet_load,
+  screens_main_my_profile_final_register_load,
   widgets_path_icon,
   screens_splash_splash_logo_image,
   l10n_language_loader,

@@ -3,7 +3,7 @@ import { appNavigator } from './platform/navigation';
 import { appsFlyer } from './platform/outside';
 import { CubitRegistry, type HolderClass } from './platform/state';
 import { RouteNames } from './routes/route_names';
-import { finalRegisterSheet } from './screens/main/my_profile/final_register_sheet';
+import { openFinalRegisterSheet } from './screens/main/my_profile/final_register_load';
 import { setConnectivityWait } from './services/api/api';
 import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
 import { BffAuthProvider } from './services/auth/bff_auth_provider';
@@ -116,7 +116,7 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
   const { navigator, messages } = parts;
   return [
     [AppsFlyersCubit, () => new AppsFlyersCubit(appsFlyer, navigator)],
-    [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet })],
+    [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet: openFinalRegisterSheet })],
     [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider(), messages)],
     [DeadlineDetailsCubit, () => new DeadlineDetailsCubit(new BffDeadlineDetailUtil())],
     [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],

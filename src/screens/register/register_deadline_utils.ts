@@ -22,7 +22,7 @@ import {
 } from '@/utils/general_utils';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { firstDeadline, questionnaire, type QuestionnaireParts } from './questionnaire_state';
-import { divideDeadlineSheet, taskQuestionPopUpRegister } from './task_question/task_question_sheet';
+import { divideDeadlineSheet, taskQuestionPopUpRegister } from './task_question/task_question_sheet_load';
 
 // The first deadline of the questionnaire: its rules, its save, skipping it, and putting the
 // stored answers back when an unfinished questionnaire opens again.

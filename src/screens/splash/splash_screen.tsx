@@ -10,7 +10,7 @@ import { DateTime } from '../../platform/time';
 import { RouteNames } from '../../routes/route_names';
 import { AppsFlyersCubit } from '../../services/appsflyers/cubit/apps_flyers_cubit';
 import { isSessionEnded, reloadTimerSecondsList } from '../../services/api/api';
-import { isStartRegistrationOpen } from '@/screens/main/my_profile/final_register_sheet';
+import { isStartRegistrationOpen } from '@/screens/main/my_profile/final_register_start';
 import { AuthUserCubit } from '../../services/auth/cubit/auth_user_cubit';
 import {
   AuthUserChangedPassword,

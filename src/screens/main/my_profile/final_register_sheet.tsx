@@ -24,6 +24,7 @@ import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { KVPasswordInput } from '@/widgets/form_inputs/kv_password_input';
 import { KVTextFormField } from '@/widgets/form_inputs/kv_text_form_field';
 import { isLargeScreen, isSmallScreen, responsive } from '@/widgets/look';
+import { markStartRegistration } from './final_register_start';
 import {
   confirmPasswordController,
   emailController,
@@ -256,14 +257,6 @@ function FinalRegisterContent(props: {
   );
 }
 
-// Open while the app starts (over the splash screen): the start waits for it to close.
-let startSheetOpen = false;
-
-/** Whether the start-up registration sheet is open: the session's states meanwhile are its own. */
-export function isStartRegistrationOpen(): boolean {
-  return startSheetOpen;
-}
-
 /**
  * The sheet that completes an anonymous account with an e-mail and a password; `force` makes
  * it impossible to dismiss; `atStart` when the app's start opened it. Answers true after a
@@ -277,7 +270,7 @@ export async function finalRegisterSheet(
 ): Promise<true | undefined> {
   void Localization.l10n(context);
   registerTerms.accepted = false;
-  if (atStart) startSheetOpen = true;
+  if (atStart) markStartRegistration(true);
   let result: true | undefined;
   try {
     result = await context.navigator.showOverlay<true>(
@@ -291,7 +284,7 @@ export async function finalRegisterSheet(
       },
     );
   } finally {
-    if (atStart) startSheetOpen = false;
+    if (atStart) markStartRegistration(false);
   }
   // The password is not kept in memory once the sheet is gone, whatever way it closed.
   forgetPasswords();
