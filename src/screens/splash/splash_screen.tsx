@@ -129,15 +129,11 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
     sendSignedInStartEarly();
   const focus = await getBool('concentratedMode');
   const muted = await getBool('pomodoro_muted');
-  let focusMode = false;
+  // A session goes on to the home screen: its clock and first view are set before it opens,
+  // while the start's requests go out meanwhile.
+  let focusMode: Promise<boolean> = Promise.resolve(false);
   if (state instanceof AuthUserLoggedIn || stored) {
-    // A session goes on to the home screen: its clock and first view are set before it.
-    try {
-      const steps = signedInSteps();
-      focusMode = await (steps instanceof Promise ? await steps : steps).applyStoredFlags(context, muted, focus);
-    } catch (error) {
-      devLog(`splash flags: ${String(error)}`);
-    }
+    focusMode = applyFlags(context, muted, focus);
   } else {
     startWhenSignedIn('flags', (steps) => steps.applyStoredFlags(context, muted, focus));
   }
@@ -174,7 +170,17 @@ async function applyLanguage(context: AppContext, user: AuthUser): Promise<void>
   }
 }
 
-async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boolean): Promise<void> {
+/** The stored flags applied; answers whether focus mode stays on. */
+async function applyFlags(context: AppContext, muted: boolean, focus: boolean): Promise<boolean> {
+  try {
+    return await (await signedInSteps()).applyStoredFlags(context, muted, focus);
+  } catch (error) {
+    devLog(`splash flags: ${String(error)}`);
+    return false;
+  }
+}
+
+async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: Promise<boolean>): Promise<void> {
   const auth = context.read(AuthUserCubit);
   // The version warning, the category names and every screen after this one speak the
   // student's language, so it is applied before any of them starts.
@@ -199,8 +205,8 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: boo
     context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context),
   );
   start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
-  start('first screen', () =>
-    auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: focusMode }),
+  start('first screen', async () =>
+    auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: await focusMode }),
   );
   startSignedIn('referrals', (steps) => steps.loadReferrals(context));
 }

@@ -634,9 +634,9 @@ describe('opening with a deep link', () => {
 
 describe('in the browser, where the signed-in holders come as a chunk of their own', () => {
   /** Later holders not registered yet; `fetch` is their download. */
-  function browserRig() {
+  function browserRig(download: () => Promise<void> = async () => undefined) {
     const t = setUp();
-    const fetch = jest.fn(async () => undefined);
+    const fetch = jest.fn(download);
     setLaterHolders(fetch);
     const recovery = jest.spyOn(timerUtils, 'configureBackgroundTimer').mockResolvedValue(undefined);
     return { ...t, fetch, recovery };
@@ -681,6 +681,22 @@ describe('in the browser, where the signed-in holders come as a chunk of their o
       expect(t.settings.configureUserSettings).toHaveBeenCalled();
       expect(t.invitations.loadInvitationValues).toHaveBeenCalled();
     }
+  });
+
+  it('sends a signed-in start’s requests while that code is on its way; home waits for the flags', async () => {
+    let arrive: () => void = () => undefined;
+    const t = browserRig(() => new Promise<void>((resolve) => (arrive = resolve)));
+    t.auth.user = userWith();
+    await preferences.setBool('concentratedMode', true);
+    void sessionStatePass(t.context, new AuthUserLoggedIn(userWith()));
+    await flush();
+    expect(t.fetch).toHaveBeenCalledTimes(1);
+    expect(t.calendar.getSubjects).toHaveBeenCalled();
+    expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalled();
+    expect(t.successLogin).not.toHaveBeenCalled();
+    arrive();
+    await flush();
+    expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: true });
   });
 });
 
