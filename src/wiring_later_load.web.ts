@@ -6,5 +6,5 @@ export function laterHoldersAtHand(): typeof later | null {
 }
 
 export function loadLaterHolders(): Promise<typeof later> {
-  return import('./wiring_later');
+  return import('./signed_in_part').then((part) => part.holders);
 }
