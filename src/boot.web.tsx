@@ -35,7 +35,9 @@ function BootShell() {
 }
 
 export function boot(): void {
-  // The texts of the device's language download beside the app's chunk, not after it.
-  languages.load(resolveLanguage(null, deviceLocales.preferred())).catch(() => undefined);
   registerRootComponent(BootShell);
+  // The texts of the device's language download beside the app's chunk, not after it. Only
+  // now: the toolkit sets up the chunk loader when it is first used, and an import before
+  // that fails at once.
+  languages.load(resolveLanguage(null, deviceLocales.preferred())).catch(() => undefined);
 }
