@@ -56,6 +56,25 @@ test.describe('boot', () => {
     await waitForFirstScreen(page);
   });
 
+  test("the questionnaire's pictures are drawn in the screen's first frame", async ({ page }) => {
+    // What the document holds the moment the screen is first in it.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="questionnaire-screen"]')) return;
+        seen.disconnect();
+        const pictures = [...document.querySelectorAll<HTMLElement>('[data-testid="register-background-0"] div')]
+          .map((d) => d.style.backgroundImage)
+          .filter((b) => b.includes('/assets/'));
+        (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures = pictures;
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
+    const pictures = await page.evaluate(() => (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures);
+    expect(pictures).toEqual([expect.stringContaining('/girl.'), expect.stringContaining('/green_circle.')]);
+  });
+
   test('every request the app makes stays on this machine', async ({ page }) => {
     const urls: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
