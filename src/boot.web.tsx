@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { loadChunk } from './boot_chunk';
+import { afterFirstPaint, loadChunk } from './boot_chunk';
 import { resolveLanguage } from './l10n/app_localizations';
 import { languages } from './l10n/language_loader';
 import { deviceLocales } from './platform/device/locales';
@@ -20,16 +20,22 @@ function BootShell() {
   const [Root, setRoot] = React.useState<React.ComponentType | null>(null);
   const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
   // A chunk that does not arrive keeps the logo and is fetched again; one that arrives and
-  // throws is thrown here, where React reports it.
-  React.useEffect(
-    () =>
-      loadChunk(
+  // throws is thrown here, where React reports it. The page preloads the chunk, so it is often
+  // at hand at once: it runs after the logo is drawn, not before.
+  React.useEffect(() => {
+    let stop = () => {};
+    const cancel = afterFirstPaint(() => {
+      stop = loadChunk(
         () => import('./main'),
         (app) => void app.main((root) => setRoot(() => root)),
         (error) => setFailure({ error }),
-      ),
-    [],
-  );
+      );
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
   if (failure) throw failure.error;
   return Root ? <Root /> : <SplashLogo size={logoSize()} />;
 }
