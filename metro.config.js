@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { installSharedChunks } = require('./scripts/metro_shared_chunks');
+const { installSharedChunks, sharedChunkTable } = require('./scripts/metro_shared_chunks');
+const { installStartPreloads } = require('./scripts/metro_start_preloads');
 
 const config = getDefaultConfig(__dirname);
 // The web Lottie player loads its WASM from our own bundle, never from a public CDN.
@@ -15,5 +16,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 // Modules shared by lazily loaded screens load with them, not before the first paint.
 installSharedChunks();
+// The first screen's chunks are asked for with the page, not after the first bundle has run.
+installStartPreloads(sharedChunkTable);
 
 module.exports = config;

@@ -15,16 +15,64 @@ test.describe('boot', () => {
   });
 
   test('an app chunk that fails to download keeps the logo and is fetched again', async ({ page }) => {
-    let refused = 0;
+    // The page's own preload of the chunk and the first import both fail: only the loader's
+    // next attempt can bring it.
+    let requests = 0;
     await page.route(/\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/, (route) => {
-      if (refused++ === 0) return route.abort('internetdisconnected');
+      if (requests++ < 2) return route.abort('internetdisconnected');
       return route.continue();
     });
     await page.goto('/');
-    await expect.poll(() => refused).toBe(1);
+    await expect.poll(() => requests).toBe(2);
     await expect(page.locator('#root img')).toHaveCount(1);
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible({ timeout: 15_000 });
-    expect(refused).toBe(2);
+    expect(requests).toBe(3);
+  });
+
+  test('the texts of the start language are fetched while the app chunk is still on its way', async ({ page }) => {
+    // The scripts the page's chunk loader adds (each is removed again once it has run).
+    await page.addInitScript(() => {
+      const added: string[] = [];
+      (globalThis as { __addedScripts?: string[] }).__addedScripts = added;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof HTMLScriptElement && node.src) added.push(new URL(node.src).pathname);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    try {
+      await expect
+        .poll(() => page.evaluate(() => (globalThis as { __addedScripts?: string[] }).__addedScripts ?? []))
+        .toContainEqual(expect.stringMatching(/\/en-[0-9a-f]+\.js$/));
+    } finally {
+      release();
+    }
+    await waitForFirstScreen(page);
+  });
+
+  test("the questionnaire's pictures are drawn in the screen's first frame", async ({ page }) => {
+    // What the document holds the moment the screen is first in it.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="questionnaire-screen"]')) return;
+        seen.disconnect();
+        const pictures = [...document.querySelectorAll<HTMLElement>('[data-testid="register-background-0"] div')]
+          .map((d) => d.style.backgroundImage)
+          .filter((b) => b.includes('/assets/'));
+        (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures = pictures;
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
+    const pictures = await page.evaluate(() => (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures);
+    expect(pictures).toEqual([expect.stringContaining('/girl.'), expect.stringContaining('/green_circle.')]);
   });
 
   test('every request the app makes stays on this machine', async ({ page }) => {

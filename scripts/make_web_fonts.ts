@@ -16,6 +16,10 @@ const PAGE = join(ROOT, 'public', 'index.html');
 const FAMILIES = ['Graphik', 'Nanum'];
 /** The faces the first screen draws: preloaded by the page. */
 const PRELOADED = [400, 500, 600];
+/** The faces the home screen adds, the first screen of a tab with a stored session. */
+const SIGNED_IN_PRELOADED = [700];
+/** Where the secure store keeps the signed-in student in the browser. */
+const SESSION_KEY = 'kv_secure:userInfo';
 /** The weights a text style names (300 is drawn with 400). */
 export const WEB_FACES: Record<number, string> = {
   400: '400Regular/Inter_400Regular.ttf',
@@ -63,6 +67,12 @@ export function webCharacters(): number[] {
 export function pageFonts(files: Record<number, string>): string {
   const preloads = PRELOADED.map(
     (w) => `<link rel="preload" href="/fonts/${files[w]}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const signedIn = JSON.stringify(SIGNED_IN_PRELOADED.map((w) => `/fonts/${files[w]}`));
+  preloads.push(
+    '<script id="kv-signed-in-fonts">try{if(sessionStorage.getItem(' +
+      JSON.stringify(SESSION_KEY) +
+      `))${signedIn}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`,
   );
   const faces = FAMILIES.flatMap((family) =>
     Object.entries(files).map(

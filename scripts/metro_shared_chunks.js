@@ -206,6 +206,7 @@ function installSharedChunks() {
   const { Chunk } = serialize;
   const precompute = names.precomputeChunkFilenames;
   const scripts = new WeakMap();
+  let lastTable = null;
 
   names.precomputeChunkFilenames = function precomputeWithSharedChunks(args) {
     const first = args.chunks.values().next().value;
@@ -215,10 +216,12 @@ function installSharedChunks() {
       return chunk;
     });
     const filenames = precompute(args);
+    lastTable = null;
     const runtime = [...args.chunks].find((c) => c.name.endsWith('__expo-metro-runtime.js'));
     if (!needs || !runtime) return filenames;
     const table = {};
     for (const [chunk, shared] of needs) table[filenames.get(chunk)] = shared.map((s) => filenames.get(s));
+    lastTable = table;
     const script = loaderScript(table);
     scripts.set(runtime, script);
     // The runtime chunk's name follows the table, so a new table is a new file.
@@ -233,6 +236,13 @@ function installSharedChunks() {
     return script ? { ...out, code: appendScript(out.code, script) } : out;
   };
   names.__kelvoraShared = true;
+  sharedTable = () => lastTable;
 }
 
-module.exports = { installSharedChunks, placeSharedModules, loaderScript, appendScript, dominators };
+let sharedTable = () => null;
+/** The shared chunks each lazy chunk needs, by file name, of the export being written. */
+function sharedChunkTable() {
+  return sharedTable();
+}
+
+module.exports = { installSharedChunks, sharedChunkTable, placeSharedModules, loaderScript, appendScript, dominators };

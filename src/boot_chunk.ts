@@ -39,3 +39,31 @@ export function loadChunk<T>(
     clearTimeout(timer);
   };
 }
+
+/** Milliseconds after which `afterFirstPaint` runs even without a frame (a tab in the background draws none). */
+export const PAINT_WAIT_MS = 100;
+
+/**
+ * Runs `run` once, in a task after the next frame is drawn, or after `PAINT_WAIT_MS` when no
+ * frame comes. Answers a function that cancels it.
+ */
+export function afterFirstPaint(run: () => void): () => void {
+  let done = false;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    done = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+  const once = () => {
+    if (done) return;
+    stop();
+    run();
+  };
+  // A frame's callbacks run just before it is drawn: a task queued from there runs after it.
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(once, 0)));
+  const fallback = setTimeout(once, PAINT_WAIT_MS);
+  return stop;
+}

@@ -1,4 +1,4 @@
-import { CHUNK_RETRY_MS, isChunkDownloadFailure, loadChunk } from '../boot_chunk';
+import { afterFirstPaint, CHUNK_RETRY_MS, isChunkDownloadFailure, loadChunk, PAINT_WAIT_MS } from '../boot_chunk';
 
 /** What the web loader rejects with when a chunk cannot be downloaded. */
 function downloadFailure(): Error {
@@ -72,5 +72,54 @@ describe('loadChunk', () => {
     ['AsyncRequireError', false],
   ])('tells a download failure from other errors (%#)', (error, expected) => {
     expect(isChunkDownloadFailure(error)).toBe(expected);
+  });
+});
+
+describe('afterFirstPaint', () => {
+  let frames: (() => void)[];
+  const own = { request: globalThis.requestAnimationFrame, cancel: globalThis.cancelAnimationFrame };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    globalThis.requestAnimationFrame = ((callback: () => void) => frames.push(callback)) as typeof requestAnimationFrame;
+    globalThis.cancelAnimationFrame = ((id: number) => (frames[id - 1] = () => undefined)) as typeof cancelAnimationFrame;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.requestAnimationFrame = own.request;
+    globalThis.cancelAnimationFrame = own.cancel;
+  });
+  const drawFrame = () => frames.splice(0).forEach((f) => f());
+
+  it('runs in a task after the next frame is drawn, not before it nor in its callbacks', () => {
+    const run = jest.fn();
+    afterFirstPaint(run);
+    expect(run).not.toHaveBeenCalled();
+    drawFrame();
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(PAINT_WAIT_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs once after a while when no frame is drawn (a tab in the background), and not again on a later frame', () => {
+    const run = jest.fn();
+    afterFirstPaint(run);
+    jest.advanceTimersByTime(PAINT_WAIT_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    drawFrame();
+    jest.advanceTimersByTime(PAINT_WAIT_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not run once cancelled', () => {
+    const run = jest.fn();
+    afterFirstPaint(run)();
+    drawFrame();
+    jest.advanceTimersByTime(PAINT_WAIT_MS);
+    expect(run).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SECURE_KEYS } from '../platform/storage/types';
@@ -7,6 +7,22 @@ import { SECURE_KEYS } from '../platform/storage/types';
 const ROOT = join(__dirname, '..', '..');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
 const firstPicture = /<script id="kv-first-picture">(.*?)<\/script>/.exec(page)?.[1] ?? '';
+const signedInFonts = /<script id="kv-signed-in-fonts">(.*?)<\/script>/.exec(page)?.[1] ?? '';
+
+/** The links a head script appends, run against a stand-in document and session store. */
+function appendedBy(script: string, stored: Record<string, string>): Record<string, string>[] {
+  const appended: Record<string, string>[] = [];
+  const document = {
+    createElement: () => {
+      const link: Record<string, string> = {};
+      return Object.assign(link, { setAttribute: (k: string, v: string) => (link[k] = v) });
+    },
+    head: { appendChild: (l: Record<string, string>) => appended.push(l) },
+  };
+  const sessionStorage = { getItem: (k: string) => stored[k] ?? null };
+  new Function('document', 'sessionStorage', script)(document, sessionStorage);
+  return appended;
+}
 
 describe('the page preloads the questionnaire picture', () => {
   it('under the name the export gives it, so a changed picture cannot leave a dead preload', () => {
@@ -30,5 +46,18 @@ describe('the page preloads the questionnaire picture', () => {
     };
     expect(run({})).toEqual([expect.objectContaining({ rel: 'preload', as: 'image' })]);
     expect(run({ 'kv_secure:userInfo': '{}' })).toEqual([]);
+  });
+});
+
+describe('the page preloads the home screen\'s bold face', () => {
+  it('only in a tab with a stored session, whose first screen is the home', () => {
+    expect(appendedBy(signedInFonts, {})).toEqual([]);
+    const links = appendedBy(signedInFonts, { 'kv_secure:userInfo': '{}' });
+    // A font preload is used only when it is fetched as the face itself is: anonymous CORS.
+    expect(links).toEqual([expect.objectContaining({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous' })]);
+    expect(links[0].href).toMatch(/^\/fonts\/inter_700\.[0-9a-f]{32}\.woff2$/);
+    expect(existsSync(join(ROOT, 'public', links[0].href))).toBe(true);
+    // The same file the page's own @font-face rule names for that weight.
+    expect(page).toContain(`font-weight:700;font-display:swap;src:url(${links[0].href})`);
   });
 });

@@ -32,6 +32,9 @@ export function BackgroundRegister(props: { phase: number }) {
       <>
         <Image
           source={girl}
+          // In the browser a picture appears only once its load has begun, a frame after the
+          // screen; as its own stand-in it is drawn with the screen's first frame.
+          defaultSource={girl}
           resizeMode="contain"
           style={{
             position: 'absolute',
@@ -48,6 +51,7 @@ export function BackgroundRegister(props: { phase: number }) {
         />
         <Image
           source={greenCircle}
+          defaultSource={greenCircle}
           style={{
             position: 'absolute',
             width: green,
