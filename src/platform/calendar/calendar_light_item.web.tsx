@@ -150,6 +150,32 @@ function drawBand(box: HTMLElement, items: readonly LightItemProps[]): void {
   for (const gone of kept.values()) gone.remove();
 }
 
+// The bands of the pages beside the shown one are drawn a few at a time between frames: a page
+// drawn ahead for a swipe would otherwise hold up the frames of the one in view.
+const waiting = new Map<HTMLElement, readonly LightItemProps[]>();
+let drawing: ReturnType<typeof setTimeout> | null = null;
+const sliceMs = 4;
+
+function drawNow(box: HTMLElement, items: readonly LightItemProps[]): void {
+  waiting.delete(box);
+  drawBand(box, items);
+}
+
+function drawLater(box: HTMLElement, items: readonly LightItemProps[]): void {
+  waiting.set(box, items);
+  drawing ??= setTimeout(drawSome, 0);
+}
+
+function drawSome(): void {
+  drawing = null;
+  const end = performance.now() + sliceMs;
+  for (const [box, items] of waiting) {
+    drawNow(box, items);
+    if (performance.now() >= end) break;
+  }
+  if (waiting.size > 0) drawing = setTimeout(drawSome, 0);
+}
+
 function itemOf(target: EventTarget, box: Element): LightItemProps | undefined {
   const element = (target as Element).closest?.(`.${itemClass}`);
   return element && element.parentElement === box ? drawnFrom.get(element) : undefined;
@@ -165,7 +191,13 @@ function itemOf(target: EventTarget, box: Element): LightItemProps | undefined {
 export function LightBand(p: { items: readonly LightItemProps[] }): React.ReactElement {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (box.current) drawBand(box.current, p.items);
+    const b = box.current;
+    if (!b) return undefined;
+    if (p.items.every((item) => item.shown)) drawNow(b, p.items);
+    else drawLater(b, p.items);
+    return () => {
+      waiting.delete(b);
+    };
   }, [p.items]);
   const onClick = useCallback((e: React.MouseEvent<HTMLDivElement>) => {
     if (e.detail !== 0) return;

@@ -45,6 +45,7 @@ function item(key: string, over: Partial<LightItemProps> = {}): LightItemProps {
 let root: Root;
 let host: HTMLDivElement;
 beforeEach(() => {
+  jest.useFakeTimers();
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -52,9 +53,16 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  jest.useRealTimers();
 });
 
-const draw = (items: LightItemProps[]) => act(() => root.render(<LightBand items={items} />));
+/** Only the commit that draws the band. */
+const show = (items: LightItemProps[]) => act(() => root.render(<LightBand items={items} />));
+/** The band as it is left once the page has settled (the pages beside drawn too). */
+const draw = (items: LightItemProps[]) => {
+  show(items);
+  act(() => jest.runOnlyPendingTimers());
+};
 const element = (key: string) =>
   host.querySelector<HTMLElement>(`[data-testid="calendar-item-${key}"]`)!;
 const keys = () =>
@@ -108,6 +116,24 @@ describe('A band of light items in the browser', () => {
     expect(keys()).toEqual(['calendar-item-b']);
     expect(b.textContent).toBe('Biology');
     expect(b.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('draws a page beside the shown one between frames, and at once when it is shown', () => {
+    show([item('a', { shown: false }), item('b', { shown: false })]);
+    expect(keys()).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(keys()).toEqual(['calendar-item-a', 'calendar-item-b']);
+    // Changed while waiting: the latest drawing is the one drawn.
+    show([item('c', { shown: false })]);
+    show([item('d', { shown: false })]);
+    act(() => jest.runAllTimers());
+    expect(keys()).toEqual(['calendar-item-d']);
+    // Shown before its turn came: drawn in the same commit, and not again later.
+    show([item('e', { shown: false })]);
+    show([item('e')]);
+    expect(keys()).toEqual(['calendar-item-e']);
+    act(() => jest.runAllTimers());
+    expect(element('e').tabIndex).toBe(0);
   });
 
   const click =
