@@ -26,7 +26,7 @@ export const minTitleWidth = 8;
  * A timed item drawn from its look: the button is the box, with the title centred in it. A plain
  * function, not a component: one element less per item of a busy week.
  */
-export function lightItem(p: LightItemProps): React.ReactElement {
+function lightItem(p: LightItemProps): React.ReactElement {
   const { look } = p;
   return (
     <CalendarItemButton
@@ -59,6 +59,17 @@ export function lightItem(p: LightItemProps): React.ReactElement {
         </Text>
       ) : null}
     </CalendarItemButton>
+  );
+}
+
+/** The timed items of one band, each drawn by `lightItem`. */
+export function LightBand(p: { items: readonly LightItemProps[] }): React.ReactElement {
+  return (
+    <>
+      {p.items.map((item) => (
+        <React.Fragment key={item.testID}>{lightItem(item)}</React.Fragment>
+      ))}
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { AppointmentLook } from './calendar_types';
 
@@ -23,19 +23,23 @@ export const minTitleWidth = 8;
 // What every item shares is a class, and so is each look: an item sets only its place.
 const itemClass = 'kv-calendar-light-item';
 const titleClass = 'kv-calendar-light-title';
+const bandClass = 'kv-calendar-light-band';
 let sheet: CSSStyleSheet | null = null;
 if (typeof document !== 'undefined') {
   const element = document.createElement('style');
   element.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
     `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
-    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}`;
+    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}` +
+    // A band's box sits at its column's corner, so its items are placed as in the column itself.
+    `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0}`;
   document.head.appendChild(element);
   sheet = element.sheet;
 }
 
 // What a text uses when its style names no family.
-const systemFamilies = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const systemFamilies =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The title's font as one declaration (its line height the normal one, as a text's). */
 function cssFont(font: AppointmentLook['font']): string {
@@ -72,44 +76,139 @@ function lookClass(look: AppointmentLook): string {
   return name;
 }
 
+/** What each drawn element of a band was last drawn from: its events read it. */
+const drawnFrom = new WeakMap<Element, LightItemProps>();
+
+function placeCss(p: LightItemProps): string {
+  return `top:${p.top}px;height:${p.height}px;left:${p.left}px;width:${p.width}px${p.hidden ? ';opacity:0' : ''}`;
+}
+
+function hasTitle(p: LightItemProps): boolean {
+  return p.width - 2 * p.look.frameWidth >= minTitleWidth;
+}
+
+/** One item's element brought up to date with what it was drawn from before. */
+function drawItem(element: HTMLElement, p: LightItemProps, old: LightItemProps | undefined): void {
+  if (old?.label !== p.label) element.setAttribute('aria-label', p.label);
+  if (old?.shown !== p.shown) {
+    if (p.shown) element.removeAttribute('aria-hidden');
+    else element.setAttribute('aria-hidden', 'true');
+    element.tabIndex = p.shown ? 0 : -1;
+  }
+  if (old?.look !== p.look) element.className = `${itemClass} ${lookClass(p.look)}`;
+  const css = placeCss(p);
+  if (!old || placeCss(old) !== css) element.style.cssText = css;
+  const title = hasTitle(p);
+  const first = element.firstElementChild;
+  if (title && !first) {
+    const text = document.createElement('div');
+    text.className = titleClass;
+    text.textContent = p.look.title;
+    element.appendChild(text);
+  } else if (!title && first) {
+    first.remove();
+  } else if (first && old?.look.title !== p.look.title) {
+    first.textContent = p.look.title;
+  }
+  drawnFrom.set(element, p);
+}
+
 /**
- * A timed item drawn straight as two elements, without the views' per-element work: a busy week
- * draws well over a thousand of them at once. It looks as the views would draw it (a flex column
- * box, the title centred as a text would be) and is a button for keyboards and screen readers; a
- * pointer tap is the grid's, as for the other items. A plain function, not a component: one
- * element less per item.
+ * The band's items as its box's children, in order: an element whose item stays keeps its node
+ * (and so its focus), only what changed is written.
  */
-export function lightItem(p: LightItemProps): React.ReactElement {
-  const { look } = p;
-  const { shown } = p;
-  const { onActivate } = p;
-  return (
-    <div
-      role="button"
-      aria-label={p.label}
-      aria-hidden={shown ? undefined : true}
-      tabIndex={shown ? 0 : -1}
-      data-testid={p.testID}
-      onClick={(e) => {
-        if (e.detail === 0) onActivate();
-      }}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        onActivate();
-      }}
-      className={`${itemClass} ${lookClass(look)}`}
-      style={{
-        top: p.top,
-        height: p.height,
-        left: p.left,
-        width: p.width,
-        opacity: p.hidden ? 0 : undefined,
-      }}
-    >
-      {p.width - 2 * look.frameWidth >= minTitleWidth ? (
-        <div className={titleClass}>{look.title}</div>
-      ) : null}
-    </div>
-  );
+function drawBand(box: HTMLElement, items: readonly LightItemProps[]): void {
+  const kept = new Map<string, HTMLElement>();
+  for (let c = box.firstElementChild; c; c = c.nextElementSibling) {
+    const p = drawnFrom.get(c);
+    if (p) kept.set(p.testID, c as HTMLElement);
+  }
+  let at = box.firstElementChild;
+  for (const p of items) {
+    let element = kept.get(p.testID);
+    if (element) kept.delete(p.testID);
+    else {
+      element = document.createElement('div');
+      element.setAttribute('role', 'button');
+      element.setAttribute('data-testid', p.testID);
+    }
+    drawItem(element, p, drawnFrom.get(element));
+    if (element === at) {
+      at = at.nextElementSibling;
+    } else if (element.parentElement === box && element.contains(document.activeElement)) {
+      // Moving the focused element would blur it: what lies before it moves behind instead.
+      while (at && at !== element) {
+        const next = at.nextElementSibling;
+        box.appendChild(at);
+        at = next;
+      }
+      at = element.nextElementSibling;
+    } else {
+      box.insertBefore(element, at);
+    }
+  }
+  for (const gone of kept.values()) gone.remove();
+}
+
+// The bands of the pages beside the shown one are drawn a few at a time between frames: a page
+// drawn ahead for a swipe would otherwise hold up the frames of the one in view.
+const waiting = new Map<HTMLElement, readonly LightItemProps[]>();
+let drawing: ReturnType<typeof setTimeout> | null = null;
+const sliceMs = 4;
+
+function drawNow(box: HTMLElement, items: readonly LightItemProps[]): void {
+  waiting.delete(box);
+  drawBand(box, items);
+}
+
+function drawLater(box: HTMLElement, items: readonly LightItemProps[]): void {
+  waiting.set(box, items);
+  drawing ??= setTimeout(drawSome, 0);
+}
+
+function drawSome(): void {
+  drawing = null;
+  const end = performance.now() + sliceMs;
+  for (const [box, items] of waiting) {
+    drawNow(box, items);
+    if (performance.now() >= end) break;
+  }
+  if (waiting.size > 0) drawing = setTimeout(drawSome, 0);
+}
+
+function itemOf(target: EventTarget, box: Element): LightItemProps | undefined {
+  const element = (target as Element).closest?.(`.${itemClass}`);
+  return element && element.parentElement === box ? drawnFrom.get(element) : undefined;
+}
+
+/**
+ * The timed items of one band, each drawn straight as two elements: made and kept up to date
+ * here, without a component or the views' per-element work per item (a busy week draws well over
+ * a thousand of them at once). An item looks as the views would draw it (a flex column box, the
+ * title centred as a text would be) and is a button for keyboards and screen readers, whose
+ * clicks and keys the band answers; a pointer tap is the grid's, as for the other items.
+ */
+export function LightBand(p: { items: readonly LightItemProps[] }): React.ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const b = box.current;
+    if (!b) return undefined;
+    if (p.items.every((item) => item.shown)) drawNow(b, p.items);
+    else drawLater(b, p.items);
+    return () => {
+      waiting.delete(b);
+    };
+  }, [p.items]);
+  const onClick = useCallback((e: React.MouseEvent<HTMLDivElement>) => {
+    if (e.detail !== 0) return;
+    itemOf(e.target, e.currentTarget)?.onActivate();
+  }, []);
+  const onKeyDown = useCallback((e: React.KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const item = itemOf(e.target, e.currentTarget);
+    if (!item) return;
+    e.preventDefault();
+    item.onActivate();
+  }, []);
+  return <div ref={box} className={bandClass} onClick={onClick} onKeyDown={onKeyDown} />;
 }

@@ -6,6 +6,8 @@ import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-nat
 import { PageShownContext } from './calendar_item_button';
 import { pageAfterSwipe } from './calendar_layout';
 
+const layerWhileMoving = Platform.OS === 'web';
+
 /**
  * Horizontal paging of the calendar: the page index, a track offset that follows the finger and
  * a pan gesture. Pages sit at left = index × width, so moving to a page never resets the track.
@@ -14,13 +16,21 @@ export function usePaging(width: number, onPage: (page: number) => void) {
   const [page, setPage] = useState(0);
   const offset = useSharedValue(0);
   const base = useSharedValue(0);
+  /** Set while the pages move (a swipe and the slide after it). */
+  const moving = useSharedValue(0);
+  const settled = (finished?: boolean) => {
+    'worklet';
+    if (finished) moving.value = 0;
+  };
   /** The page being moved to, ahead of the render that shows it. */
   const target = useRef(0);
 
   useEffect(() => {
     offset.value = -page * width;
     base.value = -page * width;
-  }, [width, page, offset, base]);
+    // At rest on the page (this may cut the slide short).
+    moving.value = 0;
+  }, [width, page, offset, base, moving]);
 
   const commit = useCallback(
     (next: number) => {
@@ -39,17 +49,21 @@ export function usePaging(width: number, onPage: (page: number) => void) {
   const reset = useCallback(() => {
     offset.value = 0;
     base.value = 0;
+    moving.value = 0;
     target.current = 0;
     setPage(0);
-  }, [offset, base]);
+  }, [offset, base, moving]);
 
   const go = useCallback(
     (direction: -1 | 1) => {
       const next = target.current + direction;
-      offset.value = withTiming(-next * width, { duration: 220 });
+      moving.value = 1;
+      offset.value = withTiming(-next * width, { duration: 220 }, settled);
       commit(next);
     },
-    [commit, offset, width],
+    // `settled` only writes `moving`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [commit, offset, moving, width],
   );
 
   // One pan per detector (the header, the all-day row and the hours page together).
@@ -57,6 +71,10 @@ export function usePaging(width: number, onPage: (page: number) => void) {
     Gesture.Pan()
       .activeOffsetX([-12, 12])
       .failOffsetY([-12, 12])
+      .onStart(() => {
+        'worklet';
+        moving.value = 1;
+      })
       .onUpdate((e) => {
         'worklet';
         offset.value = base.value + e.translationX;
@@ -65,12 +83,22 @@ export function usePaging(width: number, onPage: (page: number) => void) {
         'worklet';
         const direction = pageAfterSwipe(e.translationX, e.velocityX, width);
         const next = -base.value / (width || 1) + direction;
-        offset.value = withTiming(-next * width, { duration: 200 });
+        offset.value = withTiming(-next * width, { duration: 200 }, settled);
         base.value = -next * width;
         if (direction !== 0) runOnJS(commit)(Math.round(next));
       });
 
-  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  // In the browser the moving pages have a layer of their own: each frame then only moves it,
+  // where it would otherwise paint the thousands of items of a busy week again. At rest they have
+  // none, and are drawn exactly as before.
+  const trackStyle = useAnimatedStyle(() =>
+    layerWhileMoving
+      ? {
+          transform: [{ translateX: offset.value }],
+          willChange: moving.value ? 'transform' : 'auto',
+        }
+      : { transform: [{ translateX: offset.value }] },
+  );
   return { page, makePan, trackStyle, reset, go, target };
 }
 

@@ -8,7 +8,7 @@ import { dateId } from './calendar_grid_frame';
 import { CalendarItemButton, PageShownContext } from './calendar_item_button';
 import type { DayPlacement, PreparedItem } from './calendar_items';
 import { minuteToY } from './calendar_layout';
-import { lightItem } from './calendar_light_item';
+import { LightBand, type LightItemProps } from './calendar_light_item';
 import type { AppointmentLook, AppointmentRenderDetails, TimeSlotSettings } from './calendar_types';
 import {
   allDayRowHeight,
@@ -83,7 +83,11 @@ export const DayHeader = React.memo(function DayHeader(p: {
   );
 });
 
-function AllDayRowInner<T>(p: { days: readonly DayColumn<T>[]; rows: number; draw: ItemDrawing<T> }) {
+function AllDayRowInner<T>(p: {
+  days: readonly DayColumn<T>[];
+  rows: number;
+  draw: ItemDrawing<T>;
+}) {
   const { draw } = p;
   return (
     <View style={styles.row}>
@@ -192,7 +196,10 @@ function TimePageInner<T>(p: {
               <View
                 key={h}
                 testID={`calendar-slot-${id}-${String(h).padStart(2, '0')}`}
-                style={[styles.slot, { top: (h - s.startHour) * p.hourHeight, height: p.hourHeight }]}
+                style={[
+                  styles.slot,
+                  { top: (h - s.startHour) * p.hourHeight, height: p.hourHeight },
+                ]}
               />
             ))}
             {day.bands.map((band) =>
@@ -200,7 +207,9 @@ function TimePageInner<T>(p: {
                 <Band
                   key={band.hour}
                   band={band}
-                  dragged={draggedKey !== null && band.keys.includes(draggedKey) ? draggedKey : null}
+                  dragged={
+                    draggedKey !== null && band.keys.includes(draggedKey) ? draggedKey : null
+                  }
                   day={day.date}
                   colWidth={colWidth}
                   draw={draw}
@@ -235,7 +244,26 @@ function BandInner<T>(p: {
   colWidth: number;
   draw: ItemDrawing<T>;
 }) {
-  const { band } = p;
+  const { band, draw } = p;
+  const shown = React.useContext(PageShownContext);
+  const { look } = draw;
+  if (look)
+    return (
+      <LightBand
+        items={band.items.map((pl, i) =>
+          lightItemProps(
+            pl,
+            band.keys[i],
+            band.keys[i] === p.dragged,
+            shown,
+            p.day,
+            p.colWidth,
+            draw,
+            look,
+          ),
+        )}
+      />
+    );
   return (
     <>
       {band.items.map((pl, i) => {
@@ -248,7 +276,7 @@ function BandInner<T>(p: {
             placement={pl}
             day={p.day}
             colWidth={p.colWidth}
-            draw={p.draw}
+            draw={draw}
           />
         );
       })}
@@ -257,6 +285,35 @@ function BandInner<T>(p: {
 }
 const Band = React.memo(BandInner) as typeof BandInner;
 
+/** A timed item drawn from its look. */
+function lightItemProps<T>(
+  pl: DayPlacement<T>,
+  itemKey: string,
+  dragged: boolean,
+  shown: boolean,
+  day: DateTime,
+  colWidth: number,
+  draw: ItemDrawing<T>,
+  look: (item: T) => AppointmentLook,
+): LightItemProps {
+  const { top, height } = itemBox(pl, draw.settings);
+  const item = pl.prepared.item;
+  return {
+    label: draw.label(item),
+    testID: `calendar-item-${itemKey}`,
+    top,
+    height,
+    left: pl.left * colWidth,
+    width: pl.width * colWidth - 1,
+    look: look(item),
+    // Its own drawing gives way to the drag preview while it is held.
+    hidden: dragged,
+    shown,
+    onActivate: () => draw.activate(item, atMinute(day, Math.floor(pl.startMinute))),
+  };
+}
+
+/** A timed item drawn by the plan's own builder. */
 function TimedItemInner<T>(p: {
   itemKey: string;
   /** Its own drawing gives way to the drag preview while it is held. */
@@ -267,24 +324,10 @@ function TimedItemInner<T>(p: {
   draw: ItemDrawing<T>;
 }) {
   const { placement: pl, draw } = p;
-  const shown = React.useContext(PageShownContext);
   const { top, height } = itemBox(pl, draw.settings);
   const width = pl.width * p.colWidth;
   const item = pl.prepared.item;
   const onActivate = () => draw.activate(item, atMinute(p.day, Math.floor(pl.startMinute)));
-  if (draw.look)
-    return lightItem({
-      label: draw.label(item),
-      testID: `calendar-item-${p.itemKey}`,
-      top,
-      height,
-      left: pl.left * p.colWidth,
-      width: width - 1,
-      look: draw.look(item),
-      hidden: p.dragged,
-      shown,
-      onActivate,
-    });
   return (
     <CalendarItemButton
       label={draw.label(item)}
