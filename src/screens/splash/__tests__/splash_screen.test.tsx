@@ -612,6 +612,8 @@ describe('opening with a deep link', () => {
   ])(
     'with %s, restores the timer and sets the push id again: %p',
     async (_l, starts, state, link) => {
+      // A room link opens its room a second later: that timer must not outlive the test.
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
       const t = setUp();
       const recovery = jest.spyOn(timerUtils, 'configureBackgroundTimer');
       t.auth.publish(state);
