@@ -18,7 +18,8 @@ const path = require('path');
 const START = {
   app: 'src/main.tsx',
   languages: { en: 'src/l10n/tables/en.ts', es: 'src/l10n/tables/es.ts', fr: 'src/l10n/tables/fr.ts' },
-  signedIn: 'src/screens/main/home/home_screen.tsx',
+  // With a stored session: the home screen and the signed-in holders with the splash's steps.
+  signedIn: ['src/screens/main/home/home_screen.tsx', 'src/signed_in_part.ts'],
 };
 // The key under which the app keeps a signed-in student (sessionStorage, see the secure store).
 const SESSION_KEY = 'kv_secure:userInfo';
@@ -30,7 +31,7 @@ const SESSION_KEY = 'kv_secure:userInfo';
 function preloadMarkup(fileOf, needsOf, baseUrl = '/') {
   const url = (file) => baseUrl.replace(/\/+$/, '') + '/' + file.replace(/^\/+/, '');
   const withNeeds = (file) => (file ? [file, ...needsOf(file)] : []);
-  const missing = [START.app, ...Object.values(START.languages), START.signedIn].filter((m) => !fileOf(m));
+  const missing = [START.app, ...Object.values(START.languages), ...START.signedIn].filter((m) => !fileOf(m));
   if (missing.length) {
     // A renamed or merged chunk loses its hint, nothing else: the page still loads it itself.
     console.warn(`start preloads: no chunk of its own for ${missing.join(', ')}`);
@@ -41,7 +42,7 @@ function preloadMarkup(fileOf, needsOf, baseUrl = '/') {
     const files = withNeeds(fileOf(module)).filter((f) => !app.includes(f));
     if (files.length) languages[code] = files.map(url);
   }
-  const home = withNeeds(fileOf(START.signedIn)).filter((f) => !app.includes(f)).map(url);
+  const home = [...new Set(START.signedIn.flatMap((m) => withNeeds(fileOf(m))))].filter((f) => !app.includes(f)).map(url);
   // Low priority, as the page's own deferred scripts have: the first bundle, which paints the
   // logo, is not held back by a larger chunk that downloads beside it.
   const links = app.map((f) => `<link rel="preload" href="${url(f)}" as="script" fetchpriority="low" />`).join('');

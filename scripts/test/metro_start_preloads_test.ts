@@ -10,7 +10,7 @@ import { secureStorage } from '../../src/platform/storage/secure_store.web';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const preloads = require('../metro_start_preloads.js') as {
   preloadMarkup(fileOf: (module: string) => string | null, needsOf: (file: string) => string[], baseUrl?: string): string;
-  START: { app: string; languages: Record<string, string>; signedIn: string };
+  START: { app: string; languages: Record<string, string>; signedIn: string[] };
   SESSION_KEY: string;
 };
 const { START } = preloads;
@@ -19,7 +19,9 @@ const ROOT = join(__dirname, '..', '..');
 const WEB = '_expo/static/js/web/';
 const file = (module: string) => `${WEB}${module.split('/').pop()!.replace(/\.tsx?$/, '')}-0123.js`;
 // The home screen's chunk loads with a shared chunk beside it, as the bundle loader does.
-const needs: Record<string, string[]> = { [file(START.signedIn)]: [`${WEB}__shared_0-4567.js`] };
+const [HOME, SIGNED_IN_PART] = START.signedIn;
+// Both signed-in chunks share one chunk: it is hinted once.
+const needs: Record<string, string[]> = { [file(HOME)]: [`${WEB}__shared_0-4567.js`], [file(SIGNED_IN_PART)]: [`${WEB}__shared_0-4567.js`] };
 
 /** The hrefs the page asks for: the static links, then those the head script adds. */
 function pageHints(markup: string, languages: string[], stored: Record<string, string> = {}): string[] {
@@ -65,7 +67,7 @@ describe('start preloads written into the page', () => {
       else delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
     }
     assert.deepEqual(Object.keys(stored), [key]);
-    assert.deepEqual(pageHints(markup, ['en'], stored).slice(2), [`/${file(START.signedIn)}`, `/${WEB}__shared_0-4567.js`]);
+    assert.deepEqual(pageHints(markup, ['en'], stored).slice(2), [`/${file(HOME)}`, `/${WEB}__shared_0-4567.js`, `/${file(SIGNED_IN_PART)}`]);
     assert.deepEqual(pageHints(markup, ['en'], {}).length, 2);
   });
 
@@ -79,15 +81,15 @@ describe('start preloads written into the page', () => {
     const warn = console.warn;
     console.warn = (text: string) => warnings.push(text);
     try {
-      const partial = preloads.preloadMarkup((m) => (m === START.signedIn ? null : file(m)), () => []);
+      const partial = preloads.preloadMarkup((m) => (START.signedIn.includes(m) ? null : file(m)), () => []);
       assert.deepEqual(pageHints(partial, ['en'], { [preloads.SESSION_KEY]: '{}' }), [`/${file(START.app)}`, `/${file(START.languages.en)}`]);
     } finally {
       console.warn = warn;
     }
-    assert.match(warnings.join('\n'), new RegExp(START.signedIn));
+    for (const module of START.signedIn) assert.match(warnings.join('\n'), new RegExp(module));
   });
 
   it('names modules that exist', () => {
-    for (const module of [START.app, START.signedIn, ...Object.values(START.languages)]) assert.ok(existsSync(join(ROOT, module)), module);
+    for (const module of [START.app, ...START.signedIn, ...Object.values(START.languages)]) assert.ok(existsSync(join(ROOT, module)), module);
   });
 });
