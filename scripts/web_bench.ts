@@ -297,13 +297,19 @@ async function main(): Promise<void> {
       for (let i = 0; i < profile.loads; i++) {
         for (let a = 0; a < starts.length; a++) loads[a].push(await coldLoad(browser, starts[a], profile));
       }
-      const figure = (a: number, key: 'fcp' | 'lcp' | 'usable') => median(loads[a].map((l) => l[key]));
+      // A load whose page reported no largest paint (nothing drawn counted as one) is left out of that figure.
+      const figure = (a: number, key: 'fcp' | 'lcp' | 'usable') => {
+        const values = loads[a].map((l) => l[key]).filter((v) => key !== 'lcp' || v > 0);
+        return values.length ? median(values) : NaN;
+      };
       console.log(`\n${profile.name}: medians of ${profile.loads} cold loads, ms after navigation  (load ${load()})`);
       console.log(`  ${''.padEnd(34)}${pad('Kelvora', 9)}${pad('minimal', 9)}${pad('ratio', 9)}`);
       const row = (title: string, a: number, key: 'fcp' | 'lcp' | 'usable', goal?: number) => {
         const k = figure(a, key);
         const m = figure(MIN, key);
-        console.log(`  ${title.padEnd(34)}${pad(String(Math.round(k)), 9)}${pad(String(Math.round(m)), 9)}${ratioText(k / m, goal)}`);
+        const ms = (v: number) => (Number.isNaN(v) ? 'none' : String(Math.round(v)));
+        const ratio = Number.isNaN(k) || Number.isNaN(m) ? '' : ratioText(k / m, goal);
+        console.log(`  ${title.padEnd(34)}${pad(ms(k), 9)}${pad(ms(m), 9)}${ratio}`);
       };
       row('first paint, new visitor', 0, 'fcp');
       row('largest paint, new visitor', 0, 'lcp');
