@@ -195,13 +195,17 @@ function appendScript(code, script) {
   return at < 0 ? `${code}\n${script}\n` : `${code.slice(0, at)}\n${script}${code.slice(at)}`;
 }
 
-/** Installs the placement into Expo's web export. Called from metro.config.js. */
-function installSharedChunks() {
+/** Expo's chunk serializer and its file-name module, the two places both export patches hook into. */
+function expoChunkSerializer() {
   const base = path.dirname(require.resolve('expo/metro-config'));
   const from = (name) =>
     require(require.resolve(`@expo/metro-config/build/serializer/${name}`, { paths: [base] }));
-  const serialize = from('serializeChunks');
-  const names = from('computeChunkFilenames');
+  return { serialize: from('serializeChunks'), names: from('computeChunkFilenames') };
+}
+
+/** Installs the placement into Expo's web export. Called from metro.config.js. */
+function installSharedChunks() {
+  const { serialize, names } = expoChunkSerializer();
   if (names.__kelvoraShared) return;
   const { Chunk } = serialize;
   const precompute = names.precomputeChunkFilenames;
@@ -245,4 +249,4 @@ function sharedChunkTable() {
   return sharedTable();
 }
 
-module.exports = { installSharedChunks, sharedChunkTable, placeSharedModules, loaderScript, appendScript, dominators };
+module.exports = { installSharedChunks, expoChunkSerializer, sharedChunkTable, placeSharedModules, loaderScript, appendScript, dominators };

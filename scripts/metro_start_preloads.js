@@ -14,6 +14,8 @@
 
 const path = require('path');
 
+const { expoChunkSerializer } = require('./metro_shared_chunks');
+
 /** The modules whose chunks a start needs, relative to the project. */
 const START = {
   app: 'src/main.tsx',
@@ -65,11 +67,7 @@ function preloadMarkup(fileOf, needsOf, baseUrl = '/') {
  * metro.config.js after the shared chunks are installed.
  */
 function installStartPreloads(needsTable) {
-  const base = path.dirname(require.resolve('expo/metro-config'));
-  const from = (name) =>
-    require(require.resolve(`@expo/metro-config/build/serializer/${name}`, { paths: [base] }));
-  const serialize = from('serializeChunks');
-  const names = from('computeChunkFilenames');
+  const { serialize, names } = expoChunkSerializer();
   if (names.__kelvoraStartPreloads) return;
   const { Chunk } = serialize;
   const precompute = names.precomputeChunkFilenames;
