@@ -60,6 +60,47 @@ test.describe('home summary', () => {
     await expect.poll(async () => (await ok('POST', '/v1/academic/calendar/postpone/')).length).toBe(1);
   });
 
+  test('a short swipe opens the row: a tap closes it, its button asks before postponing', async ({ page }) => {
+    await openSummary(page);
+    const card = page.locator('[data-testid^="today-task-"]').first();
+    const id = (await card.getAttribute('data-testid'))!;
+    const title = (await card.getByRole('button').last().innerText()).split('\n')[0]!;
+    const pane = page.getByRole('button', { name: `Postpone ${title}` });
+    const open = async () => {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 10, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(box.x + box.width - 10 - (box.width * 0.25 * i) / 10, y);
+        await page.clock.runFor(50);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(400);
+    };
+    const rest = (await page.getByTestId(id).boundingBox())!.x;
+    const shift = async () => (await page.getByTestId(id).boundingBox())!.x - rest;
+    await open();
+    await expect(pane).toBeVisible();
+    await expect(page.getByText('Task postponed')).toHaveCount(0);
+    expect(await shift()).toBeLessThan(-50);
+    await expectNoSeriousA11yViolations(page, { checkNames: true });
+
+    // A tap on the open card closes the row and opens nothing.
+    await page.getByTestId(id).click();
+    await page.clock.runFor(400);
+    await expect.poll(shift).toBe(0);
+    await expect(page.getByTestId('task-panel')).toHaveCount(0);
+
+    await clearBackendRequests();
+    await open();
+    await pane.click();
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await page.clock.runFor(400);
+    await expect.poll(shift).toBe(0);
+    expect(await backendRequests({ path: '/v1/academic/calendar/postpone/' })).toEqual([]);
+  });
+
   test('the refresh-today button re-plans today; a refusal shows its message', async ({ page }) => {
     // The demo student's only task today is personal: once the plan exists, give today an open
     // academic task and load again.

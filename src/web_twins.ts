@@ -47,6 +47,7 @@ type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/
 type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
 type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
+type screens_main_home_summary_postpone_swipe_row = WebTwin<typeof import('./screens/main/home/components/home_body/summary_view/postpone_swipe_row.web'), typeof import('./screens/main/home/components/home_body/summary_view/postpone_swipe_row')>;
 type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
 
 export type WebTwins = [
@@ -92,4 +93,5 @@ export type WebTwins = [
   wiring_later_load,
   screens_splash_splash_signed_in_load,
   platform_net_http_client,
+  screens_main_home_summary_postpone_swipe_row,
 ];

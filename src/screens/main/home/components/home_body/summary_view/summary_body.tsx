@@ -1,6 +1,5 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Localization, useL10n } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
@@ -18,18 +17,16 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { saveBool } from '@/utils/general_utils';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { textStyles } from '@/widgets/look';
-import { SwipeActionPane } from '../swipe_action_pane';
 import { DoneRow } from './done_row';
 import { vh, vw } from './summary_layout';
 import { MagicBubble } from './magic_bubble';
 import { ReloadAnimation } from './reload_animation_button';
-import { PostponeIcon } from './summary_icons';
+import { PostponeSwipeRow } from './postpone_swipe_row';
 import { getWeekDayText } from './summary_view_utils';
-import { listAtRest, queueArming } from './row_arming';
 import { cardWindow, SummaryScrollContext, windowedFrom } from './summary_scroll';
 import { undoSeconds, type SwipeMemory } from './swipe_memory';
 import { TodayTaskDesign } from './today_task_design';
-import { black, mainDark, toCss, white } from '@/values/colors_app';
+import { mainDark, toCss } from '@/values/colors_app';
 
 const log = (action: string) => logAnalytics(ScreenAnalytics.home, action);
 
@@ -101,23 +98,15 @@ interface SwipeableCardProps {
   onOpen: (event: CalendarEvent) => void;
 }
 
-const rowsAfterCards = Platform.OS === 'web';
-
 const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProps) {
   const { event, memory } = props;
   const context = useAppContext();
-  const swipe = useRef<SwipeableMethods>(null);
-  const far = useRef(false);
   // The card spans the column less its side margins; no layout pass per card is needed.
   const width = vw(0.9);
-  // The postpone pane is drawn once a drag starts; until then an empty one of its width keeps
-  // the row's thresholds, and a day of many cards draws quickly.
-  const [armed, setArmed] = useState(false);
   const dismiss = () => postponeTask(context, memory, event.uuid, props.indexOf(event.uuid));
   const askPostpone = () => {
     void saveBool('slider_animation_disable', true);
     log('postpone_click');
-    swipe.current?.close();
     showPostponeDialog(
       context,
       event.isAcademicTask ? 'academic' : 'personal',
@@ -128,62 +117,20 @@ const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProp
       dismiss,
     );
   };
-  // In the browser, where the swipeable row costs several times the card, it comes a few frames
-  // after the card, or at once when the mouse comes over it. Phones draw it with the card.
-  const [ready, setReady] = useState(!rowsAfterCards);
-  const postponable = event.canBePostponed;
-  useEffect(
-    () => (postponable && rowsAfterCards ? queueArming(() => setReady(true)) : undefined),
-    [postponable],
-  );
   const card = (
     <TodayTaskDesign event={event} completed={props.completed} mark={props.mark} onOpen={props.onOpen} />
   );
-  if (!postponable) return card;
-  if (!ready)
-    return (
-      <View
-        onPointerEnter={() => {
-          // A card the scroll brings under a still pointer waits its turn.
-          if (listAtRest()) setReady(true);
-        }}
-        onPointerMove={() => setReady(true)}
-      >
-        {card}
-      </View>
-    );
+  if (!event.canBePostponed) return card;
   return (
     <View>
-      <ReanimatedSwipeable
-        ref={swipe}
-        friction={1}
-        rightThreshold={width * 0.15}
-        overshootRight
-        onSwipeableOpenStartDrag={() => setArmed(true)}
-        onSwipeableWillOpen={() => {
-          if (far.current) dismiss();
-        }}
-        renderRightActions={(_progress, translation) =>
-          armed ? (
-            <SwipeActionPane
-              translation={translation}
-              width={width}
-              paneWidth={width * 0.3}
-              label={Localization.l10n(context).sumPostponeLabel(event.getTitle(context))}
-              onFar={(value) => (far.current = value)}
-              onPress={askPostpone}
-              paneStyle={styles.pane}
-              buttonStyle={styles.paneAction}
-            >
-              <PostponeIcon size={26} color={toCss(white)} />
-            </SwipeActionPane>
-          ) : (
-            <View style={{ width: width * 0.3 }} />
-          )
-        }
+      <PostponeSwipeRow
+        width={width}
+        label={() => Localization.l10n(context).sumPostponeLabel(event.getTitle(context))}
+        onDismiss={dismiss}
+        onAsk={askPostpone}
       >
         {card}
-      </ReanimatedSwipeable>
+      </PostponeSwipeRow>
     </View>
   );
 });
@@ -376,17 +323,4 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center', color: toCss(mainDark) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dark: { color: toCss(mainDark) },
-  pane: { justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 8 },
-  paneAction: {
-    flex: 1,
-    width: '100%',
-    borderRadius: 10,
-    backgroundColor: toCss(mainDark),
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: toCss(black),
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -18,7 +18,6 @@ import { SummaryHeader } from './summary_header';
 import { columnWidth } from './summary_layout';
 import { showLastWeekPendingDialog } from './summary_dialogs';
 import { checkPendingTasksHandler, getShowReload, selectTodayEvents } from './summary_view_utils';
-import { listScrolled } from './row_arming';
 import { SummaryScroll, SummaryScrollContext } from './summary_scroll';
 import { SwipeMemory } from './swipe_memory';
 import { UpcomingDeadlines } from './upcoming_deadlines';
@@ -133,7 +132,6 @@ export function SummaryView({ items, rememberPostponement, postponeOrRecover }: 
       testID="summary-view"
       scrollEventThrottle={16}
       onScroll={(e) => {
-        listScrolled();
         scroll.moved(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
       }}
       onLayout={(e) => scroll.moved(scroll.y, e.nativeEvent.layout.height)}

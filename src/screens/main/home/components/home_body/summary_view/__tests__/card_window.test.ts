@@ -1,4 +1,3 @@
-import { listScrolled, queueArming, rowsPerFrame, scrollQuietMs } from '../row_arming';
 import { cardWindow, windowStep } from '../summary_scroll';
 
 describe('the cards a long day draws', () => {
@@ -22,30 +21,5 @@ describe('the cards a long day draws', () => {
     expect(first % windowStep).toBe(0);
     expect(first * 100 + 300).toBeLessThanOrEqual(Math.max(scrollY, 300));
     expect(Math.min(end * 100 + 300, 500 * 100 + 300)).toBeGreaterThanOrEqual(Math.min(scrollY + 800, 500 * 100 + 300));
-  });
-});
-
-describe('rows put in after the cards', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('puts them in a few per frame, in order, and drops a cancelled one', () => {
-    const armed: number[] = [];
-    const cancels = [0, 1, 2, 3, 4].map((i) => queueArming(() => armed.push(i)));
-    cancels[3]!();
-    jest.advanceTimersByTime(16);
-    expect(armed).toEqual([0, 1, 2, 4].slice(0, rowsPerFrame));
-    jest.advanceTimersByTime(16 * 10);
-    expect(armed).toEqual([0, 1, 2, 4]);
-  });
-
-  it('waits while the list scrolls', () => {
-    const armed: number[] = [];
-    queueArming(() => armed.push(1));
-    listScrolled();
-    jest.advanceTimersByTime(scrollQuietMs - 20);
-    expect(armed).toEqual([]);
-    jest.advanceTimersByTime(60);
-    expect(armed).toEqual([1]);
   });
 });
