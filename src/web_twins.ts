@@ -48,6 +48,7 @@ type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'),
 type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 type screens_main_home_summary_postpone_swipe_row = WebTwin<typeof import('./screens/main/home/components/home_body/summary_view/postpone_swipe_row.web'), typeof import('./screens/main/home/components/home_body/summary_view/postpone_swipe_row')>;
+type screens_main_home_lazy_bodies = WebTwin<typeof import('./screens/main/home/components/home_body/lazy_bodies.web'), typeof import('./screens/main/home/components/home_body/lazy_bodies')>;
 type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
 
 export type WebTwins = [
@@ -94,4 +95,5 @@ export type WebTwins = [
   screens_splash_splash_signed_in_load,
   platform_net_http_client,
   screens_main_home_summary_postpone_swipe_row,
+  screens_main_home_lazy_bodies,
 ];

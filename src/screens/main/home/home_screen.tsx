@@ -42,7 +42,7 @@ import type { MenuPoint as PressPosition } from '@/widgets/event_options_menu';
 import { HomeBodyView } from './components/home_body/home_body_view';
 import { QuickTodoFields, showQuickTodoSheet } from './components/quick_todo_sheet/quick_todo_sheet';
 import { HomeAutoSheets, type AutoSheetOpeners } from './home_auto_sheets';
-import { CalendarController } from '@/platform/calendar';
+import { CalendarController } from '@/platform/calendar/calendar_controller';
 import { homePopUps } from './home_popup_flags';
 import { addButtonUsesAnalyticsName, capitalized, hasDrawer, needsRefetch, pageBackground } from './home_screen_utils';
 import { mainDark, toCss, white } from '@/values/colors_app';

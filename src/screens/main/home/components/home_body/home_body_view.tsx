@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { afterFirstPaint } from '@/boot_chunk';
+
 import { useAppContext } from '@/platform/context';
 import { RouteNames } from '@/routes/route_names';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -12,14 +14,12 @@ import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { HomeCalendarDayView, type HomeViewName } from '@/services/home_screen_cubit/home_view_state';
 import { setCurrentScreen } from '@/utils/analytics';
 import type { CalendarController } from '@/platform/calendar';
-import { calendarViews, type CalendarViewKind } from './calendar_views/calendar_views';
+import type { CalendarViewKind } from './calendar_views/calendar_view_props';
 import type { MenuPoint as PressPosition } from '@/widgets/event_options_menu';
 import { onEventTap } from './item_routing';
-import { MyProfileView } from './my_profile_view/my_profile_view';
-import { PomodoroLobby } from './study_clock_view/pomodoro_lobby';
+import { calendarBodies, MyProfileBody, preloadHomeBodies, StudyClockBody, TodoBody } from './lazy_bodies';
 import { CalendarSubjectsView } from './subjects_view/calendar_subjects_view';
 import { SummaryView } from './summary_view/summary_view';
-import { TodoListView } from './todo_list_view/todo_list_view';
 
 /** The analytics screen each body is reported as; views without one report nothing. */
 export const reportedScreens: Partial<Record<HomeViewName, string>> = {
@@ -68,6 +68,9 @@ export const HomeBodyView = React.memo(function HomeBodyView(props: HomeBodyProp
   const state = useCubitState(home);
   const name = state.name;
 
+  // Whatever body shows first, the others' code comes right after its first frame.
+  useEffect(() => afterFirstPaint(preloadHomeBodies), []);
+
   useEffect(() => {
     const screen = reportedScreens[name];
     if (screen !== undefined) setCurrentScreen(screen);
@@ -81,7 +84,7 @@ export const HomeBodyView = React.memo(function HomeBodyView(props: HomeBodyProp
   const isToday = React.useCallback((date: DateTime) => sameDay(date.toLocal(), today.toLocal()), [today]);
 
   if (calendarKinds.has(name)) {
-    const View_ = calendarViews[name as CalendarViewKind];
+    const View_ = calendarBodies[name as CalendarViewKind];
     return (
       <View_
         controller={props.controller}
@@ -98,15 +101,15 @@ export const HomeBodyView = React.memo(function HomeBodyView(props: HomeBodyProp
     case 'subjects':
       return <CalendarSubjectsView subjects={props.subjects} />;
     case 'todolist':
-      return <TodoListView rememberDeletion={props.rememberDeletion} commitDeletion={props.commitDeletion} />;
+      return <TodoBody rememberDeletion={props.rememberDeletion} commitDeletion={props.commitDeletion} />;
     case 'myProfile':
-      return <MyProfileView
+      return <MyProfileBody
           onScrollOffset={props.onProfileScroll}
           profileText={props.profileText}
           onSettings={() => void context.navigator.push(RouteNames.settings)}
         />;
     case 'studyClock':
-      return <PomodoroLobby />;
+      return <StudyClockBody />;
     case 'summary':
       return (
         <SummaryView
