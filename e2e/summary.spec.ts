@@ -84,6 +84,7 @@ test.describe('home summary', () => {
     await expect(pane).toBeVisible();
     await expect(page.getByText('Task postponed')).toHaveCount(0);
     expect(await shift()).toBeLessThan(-50);
+    await page.screenshot({ path: 'test-results/summary-row-open-390x844.png' });
     await expectNoSeriousA11yViolations(page, { checkNames: true });
 
     // A tap on the open card closes the row and opens nothing.
