@@ -6,10 +6,9 @@ import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { getBool, getString, saveBool } from '@/utils/general_utils';
-import { emotionalSheet } from './components/mood_sheet/emotional_sheet';
+import { emotionalSheet, tutorialSheet } from './components/home_sheet_loads';
 import { todayHasBeenShowedThePanelEvaluationOrIsTheRegisterDay } from './components/mood_sheet/emotional_sheet_utils';
 import { showRatingSheet } from './components/rating_sheet/rating_sheet';
-import { tutorialSheet } from './components/tutorial_sheet/tutorial_sheet';
 import { homePopUps, tapSetUpPill } from './home_popup_flags';
 
 export const tutorialSheetShownKey = 'tutorial_sheet_shown';

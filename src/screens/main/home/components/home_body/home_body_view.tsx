@@ -16,6 +16,7 @@ import { setCurrentScreen } from '@/utils/analytics';
 import type { CalendarController } from '@/platform/calendar';
 import type { CalendarViewKind } from './calendar_views/calendar_view_props';
 import type { MenuPoint as PressPosition } from '@/widgets/event_options_menu';
+import { preloadHomeSheets } from '../home_sheet_loads';
 import { onEventTap } from './item_routing';
 import { calendarBodies, MyProfileBody, preloadHomeBodies, StudyClockBody, TodoBody } from './lazy_bodies';
 import { CalendarSubjectsView } from './subjects_view/calendar_subjects_view';
@@ -68,8 +69,15 @@ export const HomeBodyView = React.memo(function HomeBodyView(props: HomeBodyProp
   const state = useCubitState(home);
   const name = state.name;
 
-  // Whatever body shows first, the others' code comes right after its first frame.
-  useEffect(() => afterFirstPaint(preloadHomeBodies), []);
+  // Whatever body shows first, the other bodies' and the sheets' code comes right after its first frame.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        preloadHomeBodies();
+        preloadHomeSheets();
+      }),
+    [],
+  );
 
   useEffect(() => {
     const screen = reportedScreens[name];

@@ -11,7 +11,7 @@ import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { EmotionalButtons } from './components/emotional_buttons';
 import { EmotionalBody, EmotionalHeader } from './components/header_and_body_emotional_sheet';
 import { EmotionalSlider } from './components/emotional_slider';
-import { getMoodIcon, moodValues, setTodayMood, setTodaySkip } from './emotional_sheet_utils';
+import { getMoodIcon, moodSheetDelayMs, moodValues, setTodayMood, setTodaySkip } from './emotional_sheet_utils';
 import { TallSheet } from '../tall_sheet';
 
 export const moodSheetName = 'MoodSheet';
@@ -84,7 +84,7 @@ export async function emotionalSheet(
   onSaved: () => void,
   delay = true,
 ): Promise<void> {
-  if (delay) await new Promise((resolve) => setTimeout(resolve, 1000));
+  if (delay) await new Promise((resolve) => setTimeout(resolve, moodSheetDelayMs));
   const startLevel = level < 0 || Number.isNaN(level) ? 80 : level;
   void setTodaySkip();
   await context.navigator.showOverlay(

@@ -6,6 +6,9 @@ import { hexToColor, type AppColor } from '@/values/colors_app';
 import { EmotionalStatus } from './emotional_model';
 
 /** The last day the sheet was opened or a mood saved: the once-a-day rule reads it. */
+/** Milliseconds the mood sheet waits before it opens by itself. */
+export const moodSheetDelayMs = 1000;
+
 export const emotionalDateKey = 'emotional_date';
 export const emotionalFaceKey = 'emotional_face';
 export const emotionalLevelKey = 'emotional_level';

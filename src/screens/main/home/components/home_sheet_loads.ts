@@ -1,0 +1,7 @@
+// Phones carry the home screen's sheets in the app itself: each opens at once.
+
+export { emotionalSheet } from './mood_sheet/emotional_sheet';
+export { progressSMSheet } from './progress_sm_sheet/progress_sm_sheet';
+export { tutorialSheet } from './tutorial_sheet/tutorial_sheet';
+
+export function preloadHomeSheets(): void {}
