@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n/localization';
 import { fontFace, graphik } from '@/platform/fonts';
 import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_animated_text';
 import { responsive } from '@/widgets/look';
-import { questionnaire } from '../register_screen_utils';
+import { questionnaire } from '../questionnaire_state';
 import { dark, titleStyle } from './texts_look';
 import { fieldErrorRed, nameFieldUnderline, placeholderGrey, toCss } from '@/values/colors_app';
 
