@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Dimensions,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
+import { Animated } from '@/platform/animated_basics';
 import { useAppContext } from '@/platform/context';
 import { fontFace, graphik } from '@/platform/fonts';
 import type { RouteProps } from '@/platform/navigation';

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
+import { Animated } from '@/platform/animated_basics';
 import { fontFace, graphik } from '@/platform/fonts';
 import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_animated_text';
 import { responsive } from '@/widgets/look';
