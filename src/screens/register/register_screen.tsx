@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
-import { Animated } from '@/platform/animated_basics';
+import { FadeView } from '@/platform/fade_view';
 import { useAppContext } from '@/platform/context';
 import { fontFace, graphik } from '@/platform/fonts';
 import type { RouteProps } from '@/platform/navigation';
@@ -273,21 +273,9 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
 function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }) {
   const { parts, showNext } = props;
   const q = questionnaire;
-  const [opacity] = useState(() => new Animated.Value(q.buttonsOpacity));
   // The buttons take focus only once they have faded in (a keyboard would reach them unseen).
   const [shown, setShown] = useState(q.buttonsOpacity === 1);
   if (shown && q.buttonsOpacity === 0) setShown(false);
-  useEffect(() => {
-    if (q.buttonsOpacity === 0) {
-      opacity.setValue(0);
-      return undefined;
-    }
-    const run = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
-    run.start(({ finished }) => {
-      if (finished) setShown(true);
-    });
-    return () => run.stop();
-  }, [q.buttonsOpacity, opacity]);
   const tabIndex = shown ? 0 : -1;
   const label = responsive(15, 25);
   const padding = (Dimensions.get('window').height * 0.05) / 3;
@@ -295,7 +283,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
   const raised = q.currentPhase === 0 || q.currentPhase === 4;
   const gap = Dimensions.get('window').height * 0.01;
   return (
-    <Animated.View style={{ opacity }}>
+    <FadeView visible={q.buttonsOpacity !== 0} duration={1000} onShown={() => setShown(true)}>
       {showNext ? (
         <Pressable
           accessibilityRole="button"
@@ -342,7 +330,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           </Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </FadeView>
   );
 }
 
