@@ -39,6 +39,7 @@ type platform_navigation_page_stack = WebTwin<typeof import('./platform/navigati
 type platform_navigation_top_layer = WebTwin<typeof import('./platform/navigation/top_layer.web'), typeof import('./platform/navigation/top_layer')>;
 type screens_register_later_phases_load = WebTwin<typeof import('./screens/register/later_phases_load.web'), typeof import('./screens/register/later_phases_load')>;
 type platform_fade_view = WebTwin<typeof import('./platform/fade_view.web'), typeof import('./platform/fade_view')>;
+type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
@@ -83,6 +84,7 @@ export type WebTwins = [
   platform_navigation_top_layer,
   screens_register_later_phases_load,
   platform_fade_view,
+  platform_fonts,
   platform_navigation_page_root,
   platform_navigation_back_block,
   platform_navigation_back_press,
