@@ -38,7 +38,6 @@ type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigati
 type platform_navigation_page_stack = WebTwin<typeof import('./platform/navigation/page_stack.web'), typeof import('./platform/navigation/page_stack')>;
 type platform_navigation_top_layer = WebTwin<typeof import('./platform/navigation/top_layer.web'), typeof import('./platform/navigation/top_layer')>;
 type screens_register_later_phases_load = WebTwin<typeof import('./screens/register/later_phases_load.web'), typeof import('./screens/register/later_phases_load')>;
-type platform_fade_view = WebTwin<typeof import('./platform/fade_view.web'), typeof import('./platform/fade_view')>;
 type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
@@ -53,6 +52,8 @@ type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'),
 type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
+type widgets_animated_widgets_typer_fade_animated_text = WebTwin<typeof import('./widgets/animated_widgets/typer_fade_animated_text.web'), typeof import('./widgets/animated_widgets/typer_fade_animated_text')>;
+type widgets_animated_widgets_fade_in_view = WebTwin<typeof import('./widgets/animated_widgets/fade_in_view.web'), typeof import('./widgets/animated_widgets/fade_in_view')>;
 
 export type WebTwins = [
   boot,
@@ -83,7 +84,6 @@ export type WebTwins = [
   platform_navigation_page_stack,
   platform_navigation_top_layer,
   screens_register_later_phases_load,
-  platform_fade_view,
   platform_fonts,
   platform_navigation_page_root,
   platform_navigation_back_block,
@@ -102,4 +102,6 @@ export type WebTwins = [
   wiring_later_load,
   screens_splash_splash_signed_in_load,
   platform_net_http_client,
+  widgets_animated_widgets_typer_fade_animated_text,
+  widgets_animated_widgets_fade_in_view,
 ];

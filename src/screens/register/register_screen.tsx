@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
-import { FadeView } from '@/platform/fade_view';
 import { useAppContext } from '@/platform/context';
 import { fontFace, graphik } from '@/platform/fonts';
 import type { RouteProps } from '@/platform/navigation';
@@ -19,6 +18,7 @@ import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_pre
 import { UserPreferencesInitial } from '@/services/user_preferences/cubit/user_preferences_state';
 import { afterFirstPaint } from '@/boot_chunk';
 import { ProgressPill } from '@/widgets/animated_widgets/progress_pill';
+import { FadeInView } from '@/widgets/animated_widgets/fade_in_view';
 import { CreamGradient } from '@/widgets/cream_gradient';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { DevBanner } from '@/widgets/development_banner';
@@ -283,7 +283,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
   const raised = q.currentPhase === 0 || q.currentPhase === 4;
   const gap = Dimensions.get('window').height * 0.01;
   return (
-    <FadeView visible={q.buttonsOpacity !== 0} duration={1000} onShown={() => setShown(true)}>
+    <FadeInView shown={q.buttonsOpacity === 1} duration={1000} onShown={() => setShown(true)}>
       {showNext ? (
         <Pressable
           accessibilityRole="button"
@@ -330,7 +330,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           </Text>
         </Pressable>
       ) : null}
-    </FadeView>
+    </FadeInView>
   );
 }
 

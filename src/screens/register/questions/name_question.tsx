@@ -2,8 +2,8 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
-import { FadeView } from '@/platform/fade_view';
 import { fontFace, graphik } from '@/platform/fonts';
+import { FadeInView } from '@/widgets/animated_widgets/fade_in_view';
 import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_animated_text';
 import { responsive } from '@/widgets/look';
 import { questionnaire } from '../questionnaire_state';
@@ -34,7 +34,7 @@ export function NameQuestion(props: {
         style={titleStyle()}
         onFinished={() => props.setState(() => (questionnaire.nameFieldOpacity = 1))}
       />
-      <FadeView visible={shown} duration={1000} onShown={props.onFieldShown} style={{ marginTop: height * 0.05 }}>
+      <FadeInView shown={shown} duration={1000} onShown={props.onFieldShown} style={{ marginTop: height * 0.05 }}>
         <TextInput
           value={questionnaire.userName}
           onChangeText={(text) => props.setState(() => (questionnaire.userName = text))}
@@ -51,7 +51,7 @@ export function NameQuestion(props: {
             {questionnaire.nameError}
           </Text>
         ) : null}
-      </FadeView>
+      </FadeInView>
     </View>
   );
 }
