@@ -30,7 +30,7 @@ if (typeof document !== 'undefined') {
   element.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
     `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
-    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}` +
+    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}` +
     // A band's box sits at its column's corner, so its items are placed as in the column itself.
     `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0}`;
   document.head.appendChild(element);
