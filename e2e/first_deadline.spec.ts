@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes } from './axe';
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsAtBothSizes, fadedIn } from './axe';
 import { backendRequests, delayNext, expect, failNext, test } from './fixtures';
 
 // The questionnaire's first deadline against the local backend: the question, the time pop-up,
@@ -51,6 +51,8 @@ async function toFirstDeadline(page: Page, check = false): Promise<void> {
   await expect(screen).toBeVisible();
   await screen.click({ position: { x: 20, y: 400 } });
   await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
+  // Contrast is judged once the buttons have faded in, not halfway through.
+  if (check) await fadedIn(next(page));
   if (check) await expectNoSeriousA11yViolations(page, { checkNames: true });
   await next(page).click();
   await shown(explanationNext(page));

@@ -48,6 +48,8 @@ type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'),
 type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
+type widgets_animated_widgets_typer_fade_animated_text = WebTwin<typeof import('./widgets/animated_widgets/typer_fade_animated_text.web'), typeof import('./widgets/animated_widgets/typer_fade_animated_text')>;
+type widgets_animated_widgets_fade_in_view = WebTwin<typeof import('./widgets/animated_widgets/fade_in_view.web'), typeof import('./widgets/animated_widgets/fade_in_view')>;
 
 export type WebTwins = [
   boot,
@@ -92,4 +94,6 @@ export type WebTwins = [
   wiring_later_load,
   screens_splash_splash_signed_in_load,
   platform_net_http_client,
+  widgets_animated_widgets_typer_fade_animated_text,
+  widgets_animated_widgets_fade_in_view,
 ];

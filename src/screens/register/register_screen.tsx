@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Dimensions,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import type { RegisterScreenParams } from '@/routes/route_params';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { UserPreferencesInitial } from '@/services/user_preferences/cubit/user_preferences_state';
 import { ProgressPill } from '@/widgets/animated_widgets/progress_pill';
+import { FadeInView } from '@/widgets/animated_widgets/fade_in_view';
 import { CreamGradient } from '@/widgets/cream_gradient';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { DevBanner } from '@/widgets/development_banner';
@@ -200,21 +200,9 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
 function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }) {
   const { parts, showNext } = props;
   const q = questionnaire;
-  const [opacity] = useState(() => new Animated.Value(q.buttonsOpacity));
   // The buttons take focus only once they have faded in (a keyboard would reach them unseen).
   const [shown, setShown] = useState(q.buttonsOpacity === 1);
   if (shown && q.buttonsOpacity === 0) setShown(false);
-  useEffect(() => {
-    if (q.buttonsOpacity === 0) {
-      opacity.setValue(0);
-      return undefined;
-    }
-    const run = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
-    run.start(({ finished }) => {
-      if (finished) setShown(true);
-    });
-    return () => run.stop();
-  }, [q.buttonsOpacity, opacity]);
   const tabIndex = shown ? 0 : -1;
   const label = responsive(15, 25);
   const padding = (Dimensions.get('window').height * 0.05) / 3;
@@ -222,7 +210,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
   const raised = q.currentPhase === 0 || q.currentPhase === 4;
   const gap = Dimensions.get('window').height * 0.01;
   return (
-    <Animated.View style={{ opacity }}>
+    <FadeInView shown={q.buttonsOpacity === 1} duration={1000} onShown={() => setShown(true)}>
       {showNext ? (
         <Pressable
           accessibilityRole="button"
@@ -269,7 +257,7 @@ function RegisterButtons(props: { parts: QuestionnaireParts; showNext: boolean }
           </Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </FadeInView>
   );
 }
 

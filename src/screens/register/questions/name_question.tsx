@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
 import { fontFace, graphik } from '@/platform/fonts';
+import { FadeInView } from '@/widgets/animated_widgets/fade_in_view';
 import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_animated_text';
 import { responsive } from '@/widgets/look';
 import { questionnaire } from '../register_screen_utils';
@@ -20,14 +21,6 @@ export function NameQuestion(props: {
 }) {
   const l10n = useL10n();
   const shown = questionnaire.nameFieldOpacity === 1;
-  const [opacity] = useState(() => new Animated.Value(questionnaire.nameFieldOpacity));
-  const { onFieldShown } = props;
-  useEffect(() => {
-    if (!shown) return undefined;
-    const run = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
-    run.start(({ finished }) => finished && onFieldShown());
-    return () => run.stop();
-  }, [shown, opacity, onFieldShown]);
   const size = responsive(27, 42, 24);
   const height = Dimensions.get('window').height;
   return (
@@ -41,7 +34,7 @@ export function NameQuestion(props: {
         style={titleStyle()}
         onFinished={() => props.setState(() => (questionnaire.nameFieldOpacity = 1))}
       />
-      <Animated.View style={{ opacity, marginTop: height * 0.05 }}>
+      <FadeInView shown={shown} duration={1000} onShown={props.onFieldShown} style={{ marginTop: height * 0.05 }}>
         <TextInput
           value={questionnaire.userName}
           onChangeText={(text) => props.setState(() => (questionnaire.userName = text))}
@@ -58,7 +51,7 @@ export function NameQuestion(props: {
             {questionnaire.nameError}
           </Text>
         ) : null}
-      </Animated.View>
+      </FadeInView>
     </View>
   );
 }
