@@ -1,6 +1,7 @@
 import { localNotifier, type NotificationStyle } from './platform/device/notifications';
 import type { TimerNotifications } from './platform/device/timer_notifications';
-import { DateTime, Duration } from './platform/time';
+import { DateTime } from './platform/time/date_time';
+import { Duration } from './platform/time/duration';
 
 // The study timer's notifications: 10 is the running phase, 11 the end of the whole
 // Pomodoro, 21 upward each later phase change.

@@ -35,6 +35,10 @@ type platform_navigation_back_press = WebTwin<typeof import('./platform/navigati
 type platform_navigation_browser_back = WebTwin<typeof import('./platform/navigation/browser_back.web'), typeof import('./platform/navigation/browser_back')>;
 type platform_navigation_focus_layer = WebTwin<typeof import('./platform/navigation/focus_layer.web'), typeof import('./platform/navigation/focus_layer')>;
 type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigation/escape_key.web'), typeof import('./platform/navigation/escape_key')>;
+type platform_navigation_page_stack = WebTwin<typeof import('./platform/navigation/page_stack.web'), typeof import('./platform/navigation/page_stack')>;
+type platform_navigation_top_layer = WebTwin<typeof import('./platform/navigation/top_layer.web'), typeof import('./platform/navigation/top_layer')>;
+type screens_register_later_phases_load = WebTwin<typeof import('./screens/register/later_phases_load.web'), typeof import('./screens/register/later_phases_load')>;
+type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
@@ -77,6 +81,10 @@ export type WebTwins = [
   platform_gesture_root,
   platform_animation_vector_animation,
   platform_navigation_escape_key,
+  platform_navigation_page_stack,
+  platform_navigation_top_layer,
+  screens_register_later_phases_load,
+  platform_fonts,
   platform_navigation_page_root,
   platform_navigation_back_block,
   platform_navigation_back_press,

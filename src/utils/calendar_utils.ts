@@ -1,4 +1,5 @@
-import { DateTime, Duration } from '../platform/time';
+import { DateTime } from '../platform/time/date_time';
+import { Duration } from '../platform/time/duration';
 
 // Week arithmetic of the week pager. Days are UTC midnights of local dates, so adding a day
 // is exactly 24 hours and no daylight-saving change can shift a date.

@@ -1,4 +1,4 @@
-import { DateTime } from '../platform/time';
+import { DateTime } from '../platform/time/date_time';
 
 // The date rules that need no texts, so models can use them without loading the screens' layers.
 

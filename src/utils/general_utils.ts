@@ -5,7 +5,7 @@ import { currentLanguage } from '../l10n/localization';
 import { appConfig } from '../platform/config';
 import type { AppContext } from '../platform/context';
 import { preferences } from '../platform/storage';
-import { DateTime } from '../platform/time';
+import { DateTime } from '../platform/time/date_time';
 import { PlanReset } from '../wiring_interfaces';
 
 // Preferences: absent keys read as false or "".

@@ -1,5 +1,4 @@
 import { NavigationContainer, DefaultTheme, useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -18,8 +17,9 @@ import { FocusLayer } from './focus_layer';
 import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
 import { OverlayCloseContext } from './overlay_close';
 import { PageRoot } from './page_root';
+import { createPageStack } from './page_stack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createPageStack();
 
 function useEntry() {
   const route = useRoute();

@@ -16,6 +16,7 @@ import { useCubit, useCubitState } from '@/platform/state';
 import type { RegisterScreenParams } from '@/routes/route_params';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { UserPreferencesInitial } from '@/services/user_preferences/cubit/user_preferences_state';
+import { afterFirstPaint } from '@/boot_chunk';
 import { ProgressPill } from '@/widgets/animated_widgets/progress_pill';
 import { FadeInView } from '@/widgets/animated_widgets/fade_in_view';
 import { CreamGradient } from '@/widgets/cream_gradient';
@@ -23,13 +24,8 @@ import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { DevBanner } from '@/widgets/development_banner';
 import { responsive } from '@/widgets/look';
 import { BackgroundRegister } from './background_register';
-import { NextDeadlineQuestion } from './questions/next_deadline_question';
-import { configureCurrentPhase } from './register_deadline_utils';
-import { DeadlineCreationTutorialAnimations } from './questions/deadline_creation_tutorial';
+import { laterPhasesAtHand, loadLaterPhases, type LaterPhases } from './later_phases_load';
 import { NameQuestion } from './questions/name_question';
-import { PreDeadlineCreationTutorial } from './questions/pre_deadline_creation_tutorial';
-import { StudyDaysQuestion } from './questions/study_days_question';
-import { StudyHoursPerDayQuestion } from './questions/study_hours_per_day_question';
 import {
   getCurrentProgressByPhase,
   nextButtonLabel,
@@ -75,6 +71,80 @@ export function openQuestionnaire(phase: number, restore: boolean): void {
 }
 
 /**
+ * The later phases' code: at hand, or fetched once the first question has been drawn (at once
+ * when a later phase is `needed` now), so the step after the first question does not wait for it.
+ * Null until it arrives. A chunk that arrives and throws shows the error page once it is needed.
+ */
+function useLaterPhases(needed: boolean): LaterPhases | null {
+  const [phases, setPhases] = useState<LaterPhases | null>(laterPhasesAtHand);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (phases) return undefined;
+    let live = true;
+    const start = () =>
+      void loadLaterPhases().then(
+        (module) => {
+          if (live) setPhases(module);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+    if (needed) {
+      start();
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = afterFirstPaint(start);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [phases, needed]);
+  if (failure && needed && !phases) throw failure.error;
+  return phases;
+}
+
+/** Puts back the answers of the phases before `phase` (none before the first). */
+function restorePhases(
+  context: QuestionnaireParts['context'],
+  phase: number,
+  name: string,
+  onDeadline: () => void,
+  restore: boolean,
+): void {
+  if (phase === 0) return;
+  const run = (phases: LaterPhases) =>
+    phases.configureCurrentPhase({ context }, phase, name, onDeadline, restore);
+  const atHand = laterPhasesAtHand();
+  if (atHand) void run(atHand);
+  else void loadLaterPhases().then(run, () => undefined);
+}
+
+/** Stands in for a later question whose code is still on its way; a spinner only after a frame. */
+function PhaseLoading() {
+  const l10n = useL10n();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSlow(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <View style={styles.loading}>
+      {slow ? (
+        <ActivityIndicator
+          color={dark}
+          size="large"
+          accessibilityLabel={l10n.ctlLoading}
+          testID="questionnaire-loading"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
  * The first-run questionnaire: name, study hours, study days, the tutorial and the first
  * deadline, one phase at a time; its first page also leads a returning student to the login.
  */
@@ -105,59 +175,62 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
   // (once per process) at the phase the screen was opened with.
   const configure = state instanceof UserPreferencesInitial && buildBeforeLoad(phase);
   useEffect(() => {
-    if (configure)
-      void configureCurrentPhase({ context }, phase, name, onDeadline, restore);
+    if (configure) restorePhases(context, phase, name, onDeadline, restore);
   });
   const [restoring] = useState(restore);
   useEffect(() => {
     // A screen reopened by an explanation page puts its answers back after the first frame.
-    if (restoring)
-      void configureCurrentPhase({ context }, phase, name, onDeadline, true);
+    if (restoring) restorePhases(context, phase, name, onDeadline, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, [restoring]);
 
   const { height } = Dimensions.get('window');
   const q = questionnaire;
+  const later = useLaterPhases(q.currentPhase !== 0);
   const onFieldShown = useCallback(
     () => setState(() => (questionnaire.buttonsOpacity = 1)),
     [setState],
   );
   let question: React.ReactNode = null;
-  switch (q.currentPhase) {
-    case 0:
-      question = (
-        <NameQuestion
-          setState={setState}
-          onFieldShown={onFieldShown}
-          onSubmit={() => void nextPressed(parts)}
-        />
-      );
-      break;
-    case 1:
-      question = <StudyHoursPerDayQuestion setState={setState} />;
-      break;
-    case 2:
-      question = <StudyDaysQuestion />;
-      break;
-    case 3:
-      question = <PreDeadlineCreationTutorial />;
-      break;
-    case 5:
-      question = (
-        <NextDeadlineQuestion
-          parts={parts}
-          subPhase={q.deadlineSubPhase}
-          advance={(n) => {
-            if (n > questionnaire.deadlineSubPhase)
-              setState(() => (questionnaire.deadlineSubPhase = n));
-          }}
-          fieldsEnabled={preferences.fieldsEnabled}
-          onSubmit={() => void nextPressed(parts)}
-        />
-      );
-      break;
-    default:
-      break;
+  if (q.currentPhase === 0) {
+    question = (
+      <NameQuestion
+        setState={setState}
+        onFieldShown={onFieldShown}
+        onSubmit={() => void nextPressed(parts)}
+      />
+    );
+  } else if (!later) {
+    question = <PhaseLoading />;
+  } else {
+    const { NextDeadlineQuestion, PreDeadlineCreationTutorial, StudyDaysQuestion, StudyHoursPerDayQuestion } = later;
+    switch (q.currentPhase) {
+      case 1:
+        question = <StudyHoursPerDayQuestion setState={setState} />;
+        break;
+      case 2:
+        question = <StudyDaysQuestion />;
+        break;
+      case 3:
+        question = <PreDeadlineCreationTutorial />;
+        break;
+      case 5:
+        question = (
+          <NextDeadlineQuestion
+            parts={parts}
+            subPhase={q.deadlineSubPhase}
+            advance={(n) => {
+              if (n > questionnaire.deadlineSubPhase)
+                setState(() => (questionnaire.deadlineSubPhase = n));
+            }}
+            fieldsEnabled={preferences.fieldsEnabled}
+            onSubmit={() => void nextPressed(parts)}
+          />
+        );
+        break;
+      default:
+        break;
+    }
   }
 
   return (
@@ -183,8 +256,8 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
             labelSize={12}
           />
           <View style={{ height: height * 0.01 }} />
-          {q.currentPhase === 4 ? (
-            <DeadlineCreationTutorialAnimations step={q.tutorialSubPhase} visible />
+          {q.currentPhase === 4 && later ? (
+            <later.DeadlineCreationTutorialAnimations step={q.tutorialSubPhase} visible />
           ) : null}
           {question}
         </View>
@@ -273,6 +346,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, cursor: 'auto' },
   content: { flex: 1, paddingHorizontal: '5%', justifyContent: 'space-between' },
   questionArea: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: { borderRadius: 50, alignItems: 'center', borderWidth: 1 },
   next: { backgroundColor: dark, borderColor: dark, ...shadow },

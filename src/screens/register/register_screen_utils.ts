@@ -4,28 +4,20 @@ import { RouteNames } from '@/routes/route_names';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { logAmplitude, logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { isLocal, saveBool, saveString } from '@/utils/general_utils';
-import {
-  AdviceStatus,
-  questionnaire,
-  resetFirstDeadline,
-  type QuestionnaireParts,
-} from './questionnaire_state';
-import { isOmitPending, onOmitPressed, validateNewDeadline } from './register_deadline_utils';
+import { questionnaire, resetFirstDeadline, type QuestionnaireParts } from './questionnaire_state';
+import { roundHours } from './study_hours';
+import { laterPhasesAtHand, loadLaterPhases, type LaterPhases } from './later_phases_load';
 
 export { AdviceStatus, questionnaire, type QuestionnaireParts } from './questionnaire_state';
+export { adviceStatusFor, getRecommendText, isExtreme, roundHours, sliderChanged } from './study_hours';
 export { getCurrentRegisterPhase } from '@/services/register/register_screen_utils';
-export {
-  adjustmentIfDateIsChangedReg,
-  configureCurrentPhase,
-  configureNamePhase,
-  configureNewDeadlinePhase,
-  configureStudyDaysPhase,
-  configureStudyHoursPhase,
-  configureTasksPhase,
-  getDeadlineFormText,
-  onOmitPressed,
-  validateNewDeadline,
-} from './register_deadline_utils';
+
+/** Runs `run` with the later phases' code: at once when it is at hand, else once it arrives. */
+function withLaterPhases(run: (phases: LaterPhases) => void | Promise<void>): Promise<void> {
+  const atHand = laterPhasesAtHand();
+  if (atHand) return Promise.resolve(run(atHand));
+  return loadLaterPhases().then(run);
+}
 
 const tutorialDelays = [2.7, 2.0, 2.1, 2.1, 4.3, 2.8];
 
@@ -59,36 +51,6 @@ export function getCurrentProgressByPhase(phase: number, sub: number): number {
   if (phase === 0) return 9;
   if (phase === 4) return (6 + sub) * 9;
   return (phase + 2) * 9;
-}
-
-/** The whole hours of a slider position: the nearest whole number, halves away from zero. */
-export function roundHours(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-export function adviceStatusFor(roundedHours: number): AdviceStatus {
-  if (roundedHours <= 1) return AdviceStatus.few;
-  if (roundedHours >= 8) return AdviceStatus.many;
-  return AdviceStatus.normal;
-}
-
-export function getRecommendText(l10n: AppLocalizations, status: AdviceStatus): string {
-  switch (status) {
-    case AdviceStatus.few:
-      return l10n.qAdviceFew;
-    case AdviceStatus.many:
-      return l10n.qAdviceMany;
-    default:
-      return l10n.qAdviceNormal;
-  }
-}
-
-/** Whether end label `index` (0..7) is shown: "1" and "8", each hidden while the thumb shows it. */
-export function isExtreme(index: number, value: number): boolean {
-  const rounded = roundHours(value);
-  if (index === 0) return rounded !== 1;
-  if (index === 7) return rounded !== 8;
-  return false;
 }
 
 /** Fourteen characters: each day's number (Monday 1) and "1" to study or "0" for a free day. */
@@ -130,17 +92,6 @@ export function resetControllers(): void {
 }
 
 const registration = () => ScreenAnalytics.registrationFlow;
-
-/** A slider move: a haptic tick when the whole hours change, then the advice. */
-export function sliderChanged(value: number, setState: QuestionnaireParts['setState']): void {
-  const before = roundHours(questionnaire.studyHoursValue);
-  const after = roundHours(value);
-  if (before !== after) haptics.heavyImpact();
-  setState(() => {
-    questionnaire.studyHoursValue = value;
-    questionnaire.adviceStatus = adviceStatusFor(after);
-  });
-}
 
 /** Hides the buttons, then after the step's delay (none for a step seen before) shows them. */
 function showButtonsAfterDelay(parts: QuestionnaireParts, step: number): void {
@@ -293,7 +244,7 @@ export async function checkCurrentPhaseBeforeAdvance(
       advance();
       return;
     case 5:
-      return validateNewDeadline(parts);
+      return withLaterPhases((phases) => phases.validateNewDeadline(parts));
     default:
       return;
   }
@@ -331,9 +282,11 @@ export function secondButtonPressed(parts: QuestionnaireParts): void {
     return;
   }
   if (q.currentPhase === 5) {
-    if (isOmitPending()) return;
-    logAnalytics(registration(), 'skip_deadline_creation');
-    void onOmitPressed(parts);
+    void withLaterPhases((phases) => {
+      if (phases.isOmitPending()) return;
+      logAnalytics(registration(), 'skip_deadline_creation');
+      void phases.onOmitPressed(parts);
+    });
     return;
   }
   logAnalytics(registration(), `${phaseAnalyticsName(q.currentPhase)}_back_clicked`);

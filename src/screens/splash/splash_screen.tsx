@@ -6,7 +6,7 @@ import { useAppContext, type AppContext } from '../../platform/context';
 import { packageInfo } from '../../platform/device/app_package';
 import type { RouteProps } from '../../platform/navigation';
 import { oneSignal } from '../../platform/outside';
-import { DateTime } from '../../platform/time';
+import { DateTime } from '../../platform/time/date_time';
 import { RouteNames } from '../../routes/route_names';
 import { AppsFlyersCubit } from '../../services/appsflyers/cubit/apps_flyers_cubit';
 import { isSessionEnded, reloadTimerSecondsList } from '../../services/api/api';

@@ -8,7 +8,7 @@ import { AxiosError, create, isAxiosError } from '../../platform/net/http_client
 import { timeZone } from '../../platform/device/timezone';
 import { oneSignal } from '../../platform/outside/one_signal';
 import { secureStorage } from '../../platform/storage';
-import { DateTime } from '../../platform/time';
+import { DateTime } from '../../platform/time/date_time';
 import { isLocal, resetSharedPreferences } from '../../utils/general_utils';
 import { ApiFailure, NO_CONNECTION_MESSAGE, readBackendCode } from '../../utils/api_failure';
 import type { ConnectivityWait } from '../../wiring_interfaces';

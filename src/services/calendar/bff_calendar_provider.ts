@@ -1,5 +1,5 @@
 import type { AppContext } from '../../platform/context';
-import { DateTime } from '../../platform/time';
+import { DateTime } from '../../platform/time/date_time';
 import { showErrorCodeMessage } from '../../utils/dio_util';
 import { Api } from '../api/api';
 import { startGet } from '../start_gets';

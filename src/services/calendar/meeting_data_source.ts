@@ -1,5 +1,5 @@
 import type { AppContext } from '../../platform/context';
-import type { DateTime } from '../../platform/time';
+import type { DateTime } from '../../platform/time/date_time';
 import { getInitialSelectedColor } from './create_event_utils';
 import type { CalendarEvent } from './models/calendar_event_model';
 import { transparentColor, type Color } from './models/color_value';

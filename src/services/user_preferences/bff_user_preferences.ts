@@ -1,4 +1,5 @@
-import { DateTime, Duration } from '../../platform/time';
+import { DateTime } from '../../platform/time/date_time';
+import { Duration } from '../../platform/time/duration';
 import { devLog } from '../../utils/dev_log';
 import { Api } from '../api/api';
 import { startGet } from '../start_gets';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppContext } from '../../platform/context';
-import { DateTime, Duration } from '../../platform/time';
+import { DateTime } from '../../platform/time/date_time';
+import { Duration } from '../../platform/time/duration';
 import type { AuthUser } from '../auth/model/auth_user';
 import { JsonReadError } from '../calendar/models/json_reading';
 import { planTexts } from '../calendar/models/plan_texts';

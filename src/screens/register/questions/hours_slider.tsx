@@ -3,7 +3,8 @@ import { type GestureResponderEvent, StyleSheet, Text, View, type ViewProps } fr
 
 import { fontFace, graphik } from '@/platform/fonts';
 import { responsive } from '@/widgets/look';
-import { AdviceStatus, isExtreme, roundHours } from '../register_screen_utils';
+import { AdviceStatus } from '../questionnaire_state';
+import { isExtreme, roundHours } from '../study_hours';
 import { evenTaskAcademiColor, mainDark, secondaryRedLight, toCss } from '@/values/colors_app';
 
 const dark = toCss(mainDark);

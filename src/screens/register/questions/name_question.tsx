@@ -6,7 +6,7 @@ import { fontFace, graphik } from '@/platform/fonts';
 import { FadeInView } from '@/widgets/animated_widgets/fade_in_view';
 import { TyperFadeAnimatedText } from '@/widgets/animated_widgets/typer_fade_animated_text';
 import { responsive } from '@/widgets/look';
-import { questionnaire } from '../register_screen_utils';
+import { questionnaire } from '../questionnaire_state';
 import { dark, titleStyle } from './texts_look';
 import { fieldErrorRed, nameFieldUnderline, placeholderGrey, toCss } from '@/values/colors_app';
 

@@ -8,7 +8,7 @@ import { fontFace, graphik } from '@/platform/fonts';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { getTranslateDay, getWeekDayLetter } from '@/utils/general_utils';
 import { responsive } from '@/widgets/look';
-import { questionnaire } from '../register_screen_utils';
+import { questionnaire } from '../questionnaire_state';
 import { dark, subtitleStyle, titleStyle } from './texts_look';
 import { toCss, white } from '@/values/colors_app';
 

@@ -4,12 +4,8 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n/localization';
 import { fontFace, graphik } from '@/platform/fonts';
 import { isLargeScreen, responsive } from '@/widgets/look';
-import {
-  AdviceStatus,
-  getRecommendText,
-  questionnaire,
-  sliderChanged,
-} from '../register_screen_utils';
+import { AdviceStatus, questionnaire } from '../questionnaire_state';
+import { getRecommendText, sliderChanged } from '../study_hours';
 import { HoursSlider } from './hours_slider';
 import { dark, subtitleStyle, titleStyle } from './texts_look';
 

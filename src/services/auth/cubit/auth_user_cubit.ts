@@ -1,7 +1,7 @@
 import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
 import { preferences } from '@/platform/storage';
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { CalendarEvent } from '../../calendar/models/calendar_event_model';
 import { getCurrentRegisterPhase } from '../../register/register_screen_utils';

@@ -1,4 +1,4 @@
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 
 /** The A/B test groups; testC is every account outside the test. */
 export enum UserTestType {

@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 
 import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 import { BubbleType } from './bubble_type';
 import { reloadAnimation } from './reload_animation';
 import {

@@ -1,4 +1,4 @@
-import type { DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time/date_time';
 
 /** The header of one day of the week strip. */
 export class CalendarDayInfo {

@@ -1,4 +1,4 @@
-import type { DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time/date_time';
 import { devLog } from '@/utils/dev_log';
 import { calendarItemId, SfCalendarEvent } from '../meeting_data_source';
 import type { CalendarEvent } from '../models/calendar_event_model';

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/platform/context';
-import type { DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time/date_time';
 import { isRequestFailure } from '@/utils/api_failure';
 import type { MessageBars } from '@/wiring_interfaces';
 import { PlanTimer } from '@/wiring_interfaces';

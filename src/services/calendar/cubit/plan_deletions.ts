@@ -1,5 +1,5 @@
 import type { AppContext } from '@/platform/context';
-import type { DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time/date_time';
 import { PlanTimer } from '@/wiring_interfaces';
 import { dateText } from '../bff_calendar_provider';
 import { calendarItemId } from '../meeting_data_source';

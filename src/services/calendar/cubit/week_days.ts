@@ -1,4 +1,4 @@
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 import { addDays, weekMonday } from '@/utils/calendar_utils';
 import type { SfCalendarEvent } from '../meeting_data_source';
 import type { CalendarEvent } from '../models/calendar_event_model';

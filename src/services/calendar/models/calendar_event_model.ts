@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { AppContext } from '@/platform/context';
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import type { ToDoModel } from '../../todolist/model/to_do_model';
 import { getDeadlineTitle } from './deadline_title';

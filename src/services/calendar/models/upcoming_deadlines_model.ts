@@ -1,5 +1,5 @@
 import type { AppContext } from '@/platform/context';
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 import { convertUtcDateTimeToLocalTime } from '../../user_preferences/user_preferences_utils';
 import { hexToColorNullable, type Color } from './color_value';
 import { getDeadlineTitle } from './deadline_title';

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/platform/context';
-import { DateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time/date_time';
 import { getDeadlineTitle } from '../../calendar/models/deadline_title';
 import { hexToColorNullable, type Color } from '../../calendar/models/color_value';
 import {

@@ -1,4 +1,4 @@
-import type { DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time/date_time';
 import type { ToDoModel } from '../model/to_do_model';
 
 /** The to-do filter; values are compared by identity. */

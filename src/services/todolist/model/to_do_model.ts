@@ -1,5 +1,5 @@
 import type { AppContext } from '@/platform/context';
-import type { DateTime } from '@/platform/time';
+import type { DateTime } from '@/platform/time/date_time';
 import { colorToHex } from '../../calendar/models/color_value';
 import { optInt, optMap, optString, requireBool, requireInt, requireString, type JsonMap } from '../../calendar/models/json_reading';
 import { responseStrToDateTime } from '../../calendar/models/plan_dates';

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/platform/context';
-import { Duration } from '@/platform/time';
+import { Duration } from '@/platform/time/duration';
 import { getString, saveString } from '@/utils/general_utils';
 import {
   PreferenceCodes,

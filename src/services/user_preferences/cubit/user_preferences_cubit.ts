@@ -1,6 +1,6 @@
 import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
-import type { Duration } from '@/platform/time';
+import type { Duration } from '@/platform/time/duration';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { errorCodeMessage } from '@/utils/dio_util';

@@ -1,4 +1,4 @@
-import type { Duration } from '@/platform/time';
+import type { Duration } from '@/platform/time/duration';
 import type { Category } from '../../calendar/models/category_model';
 import type { DeadlineStep } from './deadline_step';
 import type { SyncData } from './sync_data';
