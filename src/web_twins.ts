@@ -47,7 +47,6 @@ type screens_main_my_profile_final_register_load = WebTwin<typeof import('./scre
 type screens_register_task_question_sheet_load = WebTwin<typeof import('./screens/register/task_question/task_question_sheet_load.web'), typeof import('./screens/register/task_question/task_question_sheet_load')>;
 type platform_svg = WebTwin<typeof import('./platform/svg.web'), typeof import('./platform/svg')>;
 type widgets_path_icon = WebTwin<typeof import('./widgets/path_icon.web'), typeof import('./widgets/path_icon')>;
-type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
 type l10n_language_loader = WebTwin<typeof import('./l10n/language_loader.web'), typeof import('./l10n/language_loader')>;
 type platform_net_http_client = WebTwin<typeof import('./platform/net/http_client.web'), typeof import('./platform/net/http_client')>;
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
@@ -100,7 +99,6 @@ export type WebTwins = [
   screens_register_task_question_sheet_load,
   screens_main_my_profile_final_register_load,
   widgets_path_icon,
-  screens_splash_splash_logo_image,
   l10n_language_loader,
   wiring_later_load,
   screens_splash_splash_signed_in_load,

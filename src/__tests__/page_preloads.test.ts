@@ -24,11 +24,15 @@ function appendedBy(script: string, stored: Record<string, string>): Record<stri
   return appended;
 }
 
+/** The address the export gives a picture: its path with the MD5 of its content before the extension. */
+function exportedAddress(file: string): string {
+  const md5 = createHash('md5').update(readFileSync(join(ROOT, file))).digest('hex');
+  return `/assets/${file.replace(/\.png$/, `.${md5}.png`)}`;
+}
+
 describe('the page preloads the questionnaire picture', () => {
   it('under the name the export gives it, so a changed picture cannot leave a dead preload', () => {
-    const file = 'assets/images/register/girl.png';
-    const md5 = createHash('md5').update(readFileSync(join(ROOT, file))).digest('hex');
-    expect(firstPicture).toContain(`"/assets/${file.replace(/\.png$/, `.${md5}.png`)}"`);
+    expect(firstPicture).toContain(`"${exportedAddress('assets/images/register/girl.png')}"`);
   });
 
   it('only in a tab without a stored session, the one that opens on the questionnaire', () => {
@@ -47,6 +51,10 @@ describe('the page preloads the questionnaire picture', () => {
     expect(run({})).toEqual([expect.objectContaining({ rel: 'preload', as: 'image' })]);
     expect(run({ 'kv_secure:userInfo': '{}' })).toEqual([]);
   });
+});
+
+it('preloads the splash logo, which every start shows first, under the name the export gives it', () => {
+  expect(page).toContain(`<link rel="preload" href="${exportedAddress('assets/images/auth/welcome/new_logo.png')}" as="image" fetchpriority="high" />`);
 });
 
 describe('the page preloads the home screen\'s bold face', () => {

@@ -6,7 +6,11 @@ import type { CalendarViewKind } from './calendar_controller';
 
 /** A whole day as one number (yyyymmdd) of the value's own fields. */
 export function dayKey(value: DateTime): number {
-  return value.year * 10000 + value.month * 100 + value.day;
+  // One date read for the three fields: the grids key every item of a plan by its days.
+  const d = new Date(value.millisecondsSinceEpoch);
+  return value.isUtc
+    ? d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate()
+    : d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
 export function isSameDay(a: DateTime, b: DateTime): boolean {

@@ -54,8 +54,9 @@ export const minimumItemMinutes = 15;
  * hours, so an item's row is its clock time, not the time elapsed since midnight.
  */
 function wallMinute(ms: number): number {
-  const t = DateTime.fromMillisecondsSinceEpoch(ms);
-  return t.hour * 60 + t.minute + t.second / 60;
+  // Read as a local date-time reads it, from one date for the three fields.
+  const t = new Date(Math.trunc(ms));
+  return t.getHours() * 60 + t.getMinutes() + t.getSeconds() / 60;
 }
 
 /** The items of each given day: all-day ones, and timed ones cut to the day and laid out. */

@@ -30,7 +30,7 @@ if (typeof document !== 'undefined') {
   element.textContent =
     `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
     `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
-    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0;position:relative}` +
+    `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}` +
     // A band's box sits at its column's corner, so its items are placed as in the column itself.
     `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0}`;
   document.head.appendChild(element);
@@ -83,6 +83,16 @@ function placeCss(p: LightItemProps): string {
   return `top:${p.top}px;height:${p.height}px;left:${p.left}px;width:${p.width}px${p.hidden ? ';opacity:0' : ''}`;
 }
 
+function samePlace(a: LightItemProps, b: LightItemProps): boolean {
+  return (
+    a.top === b.top &&
+    a.height === b.height &&
+    a.left === b.left &&
+    a.width === b.width &&
+    a.hidden === b.hidden
+  );
+}
+
 function hasTitle(p: LightItemProps): boolean {
   return p.width - 2 * p.look.frameWidth >= minTitleWidth;
 }
@@ -96,8 +106,7 @@ function drawItem(element: HTMLElement, p: LightItemProps, old: LightItemProps |
     element.tabIndex = p.shown ? 0 : -1;
   }
   if (old?.look !== p.look) element.className = `${itemClass} ${lookClass(p.look)}`;
-  const css = placeCss(p);
-  if (!old || placeCss(old) !== css) element.style.cssText = css;
+  if (!old || !samePlace(old, p)) element.style.cssText = placeCss(p);
   const title = hasTitle(p);
   const first = element.firstElementChild;
   if (title && !first) {
@@ -114,10 +123,26 @@ function drawItem(element: HTMLElement, p: LightItemProps, old: LightItemProps |
 }
 
 /**
+ * The same items in the same order (their page shown or put beside, a new look): each element
+ * is brought up to date where it is. A whole page's items change this way at the end of a swipe.
+ */
+function redrawInPlace(box: HTMLElement, items: readonly LightItemProps[]): boolean {
+  if (box.childElementCount !== items.length) return false;
+  let i = 0;
+  for (let c = box.firstElementChild; c; c = c.nextElementSibling, i++)
+    if (drawnFrom.get(c)?.testID !== items[i].testID) return false;
+  i = 0;
+  for (let c = box.firstElementChild; c; c = c.nextElementSibling, i++)
+    drawItem(c as HTMLElement, items[i], drawnFrom.get(c));
+  return true;
+}
+
+/**
  * The band's items as its box's children, in order: an element whose item stays keeps its node
  * (and so its focus), only what changed is written.
  */
 function drawBand(box: HTMLElement, items: readonly LightItemProps[]): void {
+  if (redrawInPlace(box, items)) return;
   const kept = new Map<string, HTMLElement>();
   for (let c = box.firstElementChild; c; c = c.nextElementSibling) {
     const p = drawnFrom.get(c);

@@ -44,9 +44,15 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
 
   const showHeader = settings.viewHeaderHeight > 0;
   const headerHeight = showHeader ? settings.viewHeaderHeight : 0;
+  const allDayRows = Math.max(
+    props.allowDrag ? 1 : 0,
+    Math.min(maxAllDayRows, Math.max(0, ...current.map((d) => d.allDay.length))),
+  );
+  const allDayHeight = allDayRows > 0 ? allDayRows * allDayRowHeight + 2 : 0;
+  // The hours in view lie below the header and the all-day row.
   const hours = useHourWindow({
     initialY,
-    viewport: Math.max((size.height || 800) - headerHeight, 0),
+    viewport: Math.max((size.height || 800) - headerHeight - allDayHeight, 0),
     startHour,
     endHour,
     hourHeight,
@@ -94,11 +100,6 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     [items, locale, appointmentLook, appointmentBuilder, startHour, timeInterval, timeIntervalHeight],
   );
 
-  const allDayRows = Math.max(
-    props.allowDrag ? 1 : 0,
-    Math.min(maxAllDayRows, Math.max(0, ...current.map((d) => d.allDay.length))),
-  );
-  const allDayHeight = allDayRows > 0 ? allDayRows * allDayRowHeight + 2 : 0;
   const geometry = useRef<DragGeometry>({ headerHeight, allDayHeight, gridWidth, viewport: 0, totalHeight });
   geometry.current = {
     headerHeight,

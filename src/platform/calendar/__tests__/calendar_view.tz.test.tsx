@@ -82,6 +82,15 @@ describe('the calendar component', () => {
     expect(screen.queryByTestId('calendar-slot-2026-03-02-23')).toBeNull();
   });
 
+  it('counts the all-day row out of the hours in view', () => {
+    // With drags on the row is always there: 620 px of hours from 08:53 end within 16:00 to 17:00.
+    const screen = renderWeek(new CalendarController(), jest.fn(), jest.fn(), {
+      onDragEnd: jest.fn(),
+    });
+    expect(screen.queryByTestId('calendar-item-d2h16')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-item-d2h17')).toBeNull();
+  });
+
   it('once the hours in view are up, draws a screen above and below them, and moves that window with a scroll', () => {
     const screen = renderWeek(new CalendarController());
     // The frames after: up to a screen (about 8 hours) either side of 07:53 to 15:50.
