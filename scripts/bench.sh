@@ -12,7 +12,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && command -v chromium >/dev/null 2>&1; then
   export CHROMIUM_PATH="$(command -v chromium)"
 fi
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist >/tmp/kelvora-bench-export.log 2>&1 || {
+bash scripts/web_export.sh dist >/tmp/kelvora-bench-export.log 2>&1 || {
   cat /tmp/kelvora-bench-export.log
   exit 1
 }

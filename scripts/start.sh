@@ -19,7 +19,7 @@ done
 
 bash scripts/ensure_deps.sh
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist >/tmp/kelvora-export.log 2>&1 || {
+bash scripts/web_export.sh dist >/tmp/kelvora-export.log 2>&1 || {
   cat /tmp/kelvora-export.log
   echo "The web export failed." >&2
   exit 1

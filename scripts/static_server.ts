@@ -116,7 +116,7 @@ export function injectConfig(html: string, config: Record<string, unknown>): str
 export async function startStaticServer(opts: StaticServerOptions = {}): Promise<StaticServer> {
   const root = resolve(opts.root ?? join(__dirname, '..', 'dist'));
   const indexPath = join(root, 'index.html');
-  if (!existsSync(indexPath)) throw new Error(`${indexPath} is missing: run "npx expo export --platform web" first`);
+  if (!existsSync(indexPath)) throw new Error(`${indexPath} is missing: run "npm run web:export" first`);
   const index = injectConfig(readFileSync(indexPath, 'utf8'), opts.config ?? {});
 
   const compressed = new CompressedFiles();

@@ -76,7 +76,7 @@ expect_results prebuild.tap "the native project check did not run"
 
 # A private export, so a dist/ rebuilt meanwhile cannot mix two builds under the browser tests.
 WEB_DIR="$RESULTS/web"
-if step "web export" npx expo export --platform web --output-dir "$WEB_DIR"; then
+if step "web export" bash scripts/web_export.sh "$WEB_DIR"; then
   step "browser tests" env KELVORA_WEB_DIR="$PWD/$WEB_DIR" PLAYWRIGHT_JSON_OUTPUT_NAME="$RESULTS/e2e.json" \
     npx playwright test
 else

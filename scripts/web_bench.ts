@@ -126,7 +126,8 @@ function buildMinimalApp(): { dist: string; dispose(): void } {
   const dist = join(dir, 'dist');
   execFileSync(join(modules, '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dist], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // The export settings of scripts/web_export.sh, so both apps are built alike.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   return { dist, dispose: () => rmSync(dir, { recursive: true, force: true }) };

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# The browser build into a folder (default dist/). Its production export leaves out the exports
+# nothing imports (Metro's tree shaking): a smaller first download. Web only: the phone bundles
+# are built as before.
+set -euo pipefail
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+exec npx expo export --platform web --output-dir "${1:-dist}"
