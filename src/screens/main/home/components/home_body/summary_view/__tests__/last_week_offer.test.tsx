@@ -27,6 +27,9 @@ async function loadPlan(rig: HomeRig): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // A Wednesday midday: a week ago is last week in every zone (the app counts weeks in UTC, so
+  // near a Monday midnight "a week ago" of a zone east or west of UTC falls in another week).
+  jest.setSystemTime(new Date('2026-12-16T12:00:00Z'));
   await AsyncStorage.clear();
   resetSummaryViewForTests();
   quietHomeSheets();
