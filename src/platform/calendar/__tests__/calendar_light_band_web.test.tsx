@@ -6,15 +6,7 @@ import React, { act } from 'react';
 import type { LightItemProps } from '../calendar_light_item';
 import { LightBand } from '../calendar_light_item.web';
 import type { AppointmentLook } from '../calendar_types';
-
-// The browser's renderer (the app reaches it only through react-native-web; it has no types here).
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { pageRootPerTest } from '@/test_support/page_root';
 
 const look: AppointmentLook = {
   title: 'Biology',
@@ -42,31 +34,19 @@ function item(key: string, over: Partial<LightItemProps> = {}): LightItemProps {
   };
 }
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
-});
+const page = pageRootPerTest();
 
 /** Only the commit that draws the band. */
-const show = (items: LightItemProps[]) => act(() => root.render(<LightBand items={items} />));
+const show = (items: LightItemProps[]) => page.render(<LightBand items={items} />);
 /** The band as it is left once the page has settled (the pages beside drawn too). */
 const draw = (items: LightItemProps[]) => {
   show(items);
   act(() => jest.runOnlyPendingTimers());
 };
 const element = (key: string) =>
-  host.querySelector<HTMLElement>(`[data-testid="calendar-item-${key}"]`)!;
+  page.host.querySelector<HTMLElement>(`[data-testid="calendar-item-${key}"]`)!;
 const keys = () =>
-  [...host.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
+  [...page.host.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
 
 describe('A band of light items in the browser', () => {
   it('draws each item as a named button in its place, the title only where a letter fits', () => {

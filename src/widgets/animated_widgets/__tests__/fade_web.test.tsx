@@ -3,35 +3,17 @@
  */
 import React, { act } from 'react';
 
+import { pageRootPerTest } from '@/test_support/page_root';
 import { FadeInView } from '../fade_in_view.web';
 import { TyperFadeAnimatedText } from '../typer_fade_animated_text.web';
 
 // The browser twins drawn as the browser build draws them.
 jest.mock('react-native', () => require('react-native-web'));
 
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const page = pageRootPerTest();
 
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
-});
-
-const draw = (element: React.ReactElement) => act(() => root.render(element));
-const tokens = () => [...host.querySelectorAll<HTMLSpanElement>('span.kv-typer')];
+const draw = (element: React.ReactElement) => page.render(element);
+const tokens = () => [...page.host.querySelectorAll<HTMLSpanElement>('span.kv-typer')];
 
 describe('typed text in the browser', () => {
   it('gives each token the fade window it has on the phones and finishes once, on time', () => {
@@ -51,7 +33,7 @@ describe('typed text in the browser', () => {
     expect(onFinished).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onFinished).toHaveBeenCalledTimes(1);
-    expect(host.textContent).toBe('abcd');
+    expect(page.host.textContent).toBe('abcd');
   });
 
   it.each([
@@ -60,7 +42,7 @@ describe('typed text in the browser', () => {
   ])('%s draws the plain text at once', (_name, extra) => {
     draw(<TyperFadeAnimatedText text="a😀b" timePerCharacter={50} style={{ color: '#3f414e' }} {...extra} />);
     expect(tokens()).toHaveLength(0);
-    expect(host.textContent).toBe('a😀b');
+    expect(page.host.textContent).toBe('a😀b');
   });
 
   it('stops the run without finishing when show all comes midway', () => {
@@ -75,7 +57,7 @@ describe('typed text in the browser', () => {
 });
 
 describe('fading view in the browser', () => {
-  const box = () => host.firstElementChild as HTMLElement;
+  const box = () => page.host.firstElementChild as HTMLElement;
 
   it('fades in over its duration, reports the end once, and hides at once', () => {
     const onShown = jest.fn();
