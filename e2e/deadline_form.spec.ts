@@ -46,8 +46,9 @@ async function fillForm(page: Page, date: string, time = ''): Promise<void> {
 
 /** Leaves the explanation page once the plan is made; home shows. */
 async function throughExplanation(page: Page): Promise<void> {
-  await expect(page.getByTestId('explanation-button')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('explanation-button').click();
+  // The button is in the page (transparent) from the start, but answers only once it has
+  // faded in, when the plan is made.
+  await (await fadedIn(page.getByTestId('explanation-button'))).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('deadline-creation-panel')).toHaveCount(0);
 }
