@@ -14,8 +14,12 @@ const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'public', 'fonts');
 const PAGE = join(ROOT, 'public', 'index.html');
 const FAMILIES = ['Graphik', 'Nanum'];
-/** The faces the first screen draws: preloaded by the page. */
-const PRELOADED = [400, 500, 600];
+/**
+ * The face the first screen draws its title and buttons in: preloaded by the page. The others
+ * download when text first needs them (the name field fades in later), so on a slow line they
+ * do not share it with the first scripts.
+ */
+const PRELOADED = [500];
 /** The faces the home screen adds, the first screen of a tab with a stored session. */
 const SIGNED_IN_PRELOADED = [700];
 /** Where the secure store keeps the signed-in student in the browser. */
