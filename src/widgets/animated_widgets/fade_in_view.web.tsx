@@ -1,7 +1,8 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { FadeInViewProps } from './fade_in_props';
+import { useLatest } from './use_latest';
 
 export type { FadeInViewProps } from './fade_in_props';
 
@@ -10,15 +11,12 @@ export type { FadeInViewProps } from './fade_in_props';
  * no script runs per frame while the first screen fades in.
  */
 export function FadeInView({ shown, duration, onShown, style, children }: FadeInViewProps) {
-  const whenShown = useRef(onShown);
-  useLayoutEffect(() => {
-    whenShown.current = onShown;
-  });
+  const whenShown = useLatest(onShown);
   useEffect(() => {
     if (!shown) return undefined;
     const timer = setTimeout(() => whenShown.current?.(), duration);
     return () => clearTimeout(timer);
-  }, [shown, duration]);
+  }, [shown, duration, whenShown]);
   const fade = {
     opacity: shown ? 1 : 0,
     transitionProperty: 'opacity',

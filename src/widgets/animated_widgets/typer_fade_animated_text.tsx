@@ -1,6 +1,7 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { useLatest } from './use_latest';
 import { tokenOpacity, typerTokens, withOpacity, type TyperFadeAnimatedTextProps } from './typer_tokens';
 
 export { tokenOpacity, typerTokens } from './typer_tokens';
@@ -11,10 +12,7 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
   const [duration] = useState(() => props.timePerCharacter * props.text.length);
   const [progress, setProgress] = useState(0);
   const showAll = !!props.showAll;
-  const onFinished = useRef(props.onFinished);
-  useLayoutEffect(() => {
-    onFinished.current = props.onFinished;
-  });
+  const onFinished = useLatest(props.onFinished);
 
   useEffect(() => {
     if (showAll) return;
@@ -32,7 +30,7 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
       // Showing everything at once stops the run without its finish callback.
       clearTimeout(finish);
     };
-  }, [showAll, duration]);
+  }, [showAll, duration, onFinished]);
 
   const style = props.style ?? {};
   const color = typeof style.color === 'string' ? style.color : undefined;

@@ -1,6 +1,7 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { useLatest } from './use_latest';
 import { typerTokens, withOpacity, type TyperFadeAnimatedTextProps } from './typer_tokens';
 
 export { tokenOpacity, typerTokens } from './typer_tokens';
@@ -24,17 +25,14 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
   const [tokens] = useState(() => typerTokens(props.text));
   const [duration] = useState(() => props.timePerCharacter * props.text.length);
   const showAll = !!props.showAll;
-  const onFinished = useRef(props.onFinished);
-  useLayoutEffect(() => {
-    onFinished.current = props.onFinished;
-  });
+  const onFinished = useLatest(props.onFinished);
 
   useEffect(() => {
     if (showAll) return;
     // Showing everything at once stops the run without its finish callback.
     const finish = setTimeout(() => onFinished.current?.(), duration);
     return () => clearTimeout(finish);
-  }, [showAll, duration]);
+  }, [showAll, duration, onFinished]);
 
   const style = props.style ?? {};
   const color = typeof style.color === 'string' ? style.color : undefined;
