@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FadeInViewProps } from './fade_in_props';
-import { useLatest } from './use_latest';
+import { useLatest } from '../use_latest';
 
 export type { FadeInViewProps } from './fade_in_props';
 

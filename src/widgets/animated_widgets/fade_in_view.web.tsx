@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { FadeInViewProps } from './fade_in_props';
-import { useLatest } from './use_latest';
+import { useLatest } from '../use_latest';
 
 export type { FadeInViewProps } from './fade_in_props';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useLatest } from './use_latest';
+import { useLatest } from '../use_latest';
 import { typerTokens, withOpacity, type TyperFadeAnimatedTextProps } from './typer_tokens';
 
 export { tokenOpacity, typerTokens } from './typer_tokens';

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/widgets/use_latest';
 import { SwipePane } from '../swipe_pane';
 import { SwipeTracker } from '../swipe_tracker';
 import { PostponePaneContent, postponePaneStyles, postponeRowRules, type PostponeSwipeRowProps } from './postpone_pane';
@@ -20,10 +21,7 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
   const rowRef = useRef<View>(null);
   const cardRef = useRef<View>(null);
   const paneRef = useRef<View>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const closeRow = useRef<() => void>(() => undefined);
   const [armed, setArmed] = useState(false);
 
@@ -114,7 +112,7 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
       row.removeEventListener('pointercancel', cancel);
       row.removeEventListener('click', click, true);
     };
-  }, []);
+  }, [latest]);
 
   const rules = postponeRowRules(props.width);
   return (
