@@ -23,6 +23,7 @@ import { CreamGradient } from '@/widgets/cream_gradient';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
 import { DevBanner } from '@/widgets/development_banner';
 import { responsive } from '@/widgets/look';
+import { useSlowAfterFrames } from '@/widgets/screen_loading';
 import { BackgroundRegister } from './background_register';
 import { laterPhasesAtHand, loadLaterPhases, type LaterPhases } from './later_phases_load';
 import { NameQuestion } from './questions/name_question';
@@ -125,11 +126,7 @@ function restorePhases(
 /** Stands in for a later question whose code is still on its way; a spinner only after a frame. */
 function PhaseLoading() {
   const l10n = useL10n();
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setSlow(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const slow = useSlowAfterFrames(1);
   return (
     <View style={styles.loading}>
       {slow ? (

@@ -1,9 +1,10 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadChunk } from '@/boot_chunk';
 import { useL10n } from '@/l10n/localization';
 import { mainDark, toCss } from '@/values/colors_app';
+import { useSlowAfterFrames } from '@/widgets/screen_loading';
 import type { CalendarViewKind, CalendarViewProps } from './calendar_views/calendar_view_props';
 import type { MyProfileView } from './my_profile_view/my_profile_view';
 import type { PomodoroLobby } from './study_clock_view/pomodoro_lobby';
@@ -69,12 +70,8 @@ function useChunk<T>(chunk: LazyChunk<T>): T | null {
 /** The space of a body still on its way: empty for a frame, then a spinner. */
 function BodyLoading() {
   const l10n = useL10n();
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    // The first frame's callbacks run before it is drawn: the spinner waits for the next one.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setSlow(true))));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The first frame's callbacks run before it is drawn: the spinner waits for the next one.
+  const slow = useSlowAfterFrames(2);
   return (
     <View style={styles.loading} testID="home-body-loading">
       {slow ? <ActivityIndicator color={toCss(mainDark)} accessibilityLabel={l10n.homeLoading} /> : null}
