@@ -33,14 +33,14 @@ import { accountErrorMessage } from '@/utils/account_error_message';
 import { camelCaseToSnakeCase, getBool, getString, saveBool, saveString } from '@/utils/general_utils';
 import { MovingIconsLayer } from '@/widgets/animated_widgets/moving_icons_layer';
 import { CustomSnackBar, snackBarQueue } from '@/widgets/custom_snack_bar';
-import { FloatingActionButtonsRow } from './components/bottom_navigator_bar/floating_action_buttons_row';
 import { HomeBottomNavigationBar } from './components/bottom_navigator_bar/home_bottom_navigation_bar';
 import { MainFloatingActionButton } from './components/bottom_navigator_bar/main_floating_action_button';
-import { KVCustomDrawer } from './components/drawer/kv_custom_drawer';
 import { KvCalendarHeader } from './components/header/kv_calendar_header';
 import type { MenuPoint as PressPosition } from '@/widgets/event_options_menu';
 import { HomeBodyView } from './components/home_body/home_body_view';
-import { QuickTodoFields, showQuickTodoSheet } from './components/quick_todo_sheet/quick_todo_sheet';
+import { showQuickTodoSheet } from './components/home_sheet_loads';
+import { AddButtonsRow, HomeDrawer } from './components/lazy_home_parts';
+import { QuickTodoFields } from './components/quick_todo_sheet/quick_todo_fields';
 import { HomeAutoSheets, type AutoSheetOpeners } from './home_auto_sheets';
 import { CalendarController } from '@/platform/calendar/calendar_controller';
 import { homePopUps } from './home_popup_flags';
@@ -408,14 +408,14 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
           />
         </View>
         <MovingIconsLayer cubit={movingIcons} />
-        {addButtonsOpen ? <FloatingActionButtonsRow onClose={closeAddButtons} calendarController={controller} /> : null}
+        {addButtonsOpen ? <AddButtonsRow onClose={closeAddButtons} calendarController={controller} /> : null}
       </View>
       <HomeBottomNavigationBar onTabChange={onTabChange} homeViewState={viewState} />
       <View style={[styles.addButton, { bottom: 35 + insets.bottom }]} pointerEvents="box-none">
         <MainFloatingActionButton onPressed={onAddPressed} isOpen={addButtonsOpen} />
       </View>
       {hasDrawer(view) ? (
-        <KVCustomDrawer user={memory.user()} controller={controller} open={drawerOpen} onClose={closeDrawer} />
+        <HomeDrawer user={memory.user()} controller={controller} open={drawerOpen} onClose={closeDrawer} />
       ) : null}
       <HomeTimerObserver />
     </View>

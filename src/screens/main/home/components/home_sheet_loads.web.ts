@@ -2,6 +2,7 @@ import { loadChunk } from '@/boot_chunk';
 import { moodSheetDelayMs } from './mood_sheet/emotional_sheet_utils';
 import type * as mood from './mood_sheet/emotional_sheet';
 import type * as progress from './progress_sm_sheet/progress_sm_sheet';
+import type * as quickTodo from './quick_todo_sheet/quick_todo_sheet';
 import type * as tutorial from './tutorial_sheet/tutorial_sheet';
 
 // In the browser the home screen's sheets come in chunks of their own, asked for once home is
@@ -16,11 +17,13 @@ function chunk<T>(load: () => Promise<T>): () => Promise<T> {
 const moodChunk = chunk(() => import('./mood_sheet/emotional_sheet'));
 const progressChunk = chunk(() => import('./progress_sm_sheet/progress_sm_sheet'));
 const tutorialChunk = chunk(() => import('./tutorial_sheet/tutorial_sheet'));
+const quickTodoChunk = chunk(() => import('./quick_todo_sheet/quick_todo_sheet'));
 
 export function preloadHomeSheets(): void {
   void moodChunk();
   void progressChunk();
   void tutorialChunk();
+  void quickTodoChunk();
 }
 
 export const emotionalSheet: typeof mood.emotionalSheet = async (context, level, onSaved, delay = true) => {
@@ -37,3 +40,6 @@ export const progressSMSheet: typeof progress.progressSMSheet = async (...args) 
 
 export const tutorialSheet: typeof tutorial.tutorialSheet = async (...args) =>
   (await tutorialChunk()).tutorialSheet(...args);
+
+export const showQuickTodoSheet: typeof quickTodo.showQuickTodoSheet = async (...args) =>
+  (await quickTodoChunk()).showQuickTodoSheet(...args);

@@ -61,3 +61,20 @@ describe('the mood sheet in the browser', () => {
     expect(sheet.emotionalSheet).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the quick to-do sheet in the browser', () => {
+  it('opens from its chunk with what it was given, once the chunk arrives; preloads ask for it once', async () => {
+    const { loads } = freshLoads();
+    loads.preloadHomeSheets();
+    const asked = mockArrivals.length;
+    const fields = { text: 'read' } as never;
+    const opened = loads.showQuickTodoSheet(context, fields);
+    loads.preloadHomeSheets();
+    expect(mockArrivals).toHaveLength(asked);
+    const sheet = { showQuickTodoSheet: jest.fn(() => Promise.resolve()) };
+    // The quick to-do sheet's chunk is the last one asked for.
+    mockArrivals[asked - 1]!(sheet);
+    await opened;
+    expect(sheet.showQuickTodoSheet).toHaveBeenCalledWith(context, fields);
+  });
+});

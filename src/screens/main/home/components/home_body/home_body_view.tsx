@@ -17,6 +17,7 @@ import type { CalendarController } from '@/platform/calendar';
 import type { CalendarViewKind } from './calendar_views/calendar_view_props';
 import type { MenuPoint as PressPosition } from '@/widgets/event_options_menu';
 import { preloadHomeSheets } from '../home_sheet_loads';
+import { preloadHomeParts } from '../lazy_home_parts';
 import { onEventTap } from './item_routing';
 import { calendarBodies, MyProfileBody, preloadHomeBodies, StudyClockBody, TodoBody } from './lazy_bodies';
 import { CalendarSubjectsView } from './subjects_view/calendar_subjects_view';
@@ -75,6 +76,7 @@ export const HomeBodyView = React.memo(function HomeBodyView(props: HomeBodyProp
       afterFirstPaint(() => {
         preloadHomeBodies();
         preloadHomeSheets();
+        preloadHomeParts();
       }),
     [],
   );

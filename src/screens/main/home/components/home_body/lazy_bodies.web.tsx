@@ -1,7 +1,6 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadChunk } from '@/boot_chunk';
 import { useL10n } from '@/l10n/localization';
 import { mainDark, toCss } from '@/values/colors_app';
 import { useSlowAfterFrames } from '@/widgets/screen_loading';
@@ -9,47 +8,12 @@ import type { CalendarViewKind, CalendarViewProps } from './calendar_views/calen
 import type { MyProfileView } from './my_profile_view/my_profile_view';
 import type { PomodoroLobby } from './study_clock_view/pomodoro_lobby';
 import type { TodoListView } from './todo_list_view/todo_list_view';
+import { LazyChunk, useChunk } from './lazy_chunk';
 
 // In the browser the home bodies other than the summary come in chunks of their own (the
 // calendar views and the to-do list with the gesture library and the animation engine they
 // need): the summary is drawn without them. Their loads start once home is on screen, so a tab
 // switched to later finds them at hand.
-
-/** A chunk loaded once, on first ask, trying again while it cannot be downloaded. */
-class LazyChunk<T> {
-  private _value: T | null = null;
-  private _started = false;
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private readonly _load: () => Promise<T>) {}
-
-  get value(): T | null {
-    return this._value;
-  }
-
-  start(): void {
-    if (this._started) return;
-    this._started = true;
-    loadChunk(
-      this._load,
-      (value) => {
-        this._value = value;
-        for (const l of this._listeners) l();
-      },
-      (error) => {
-        // A chunk that arrived and threw is a fault of the app: let it surface.
-        setTimeout(() => {
-          throw error;
-        });
-      },
-    );
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-}
 
 const calendarChunk = new LazyChunk(() => import('./calendar_views/calendar_views'));
 const todoChunk = new LazyChunk(() => import('./todo_list_view/todo_list_view'));
@@ -59,12 +23,6 @@ const studyClockChunk = new LazyChunk(() => import('./study_clock_view/pomodoro_
 /** Starts the loads of the bodies not drawn yet. */
 export function preloadHomeBodies(): void {
   for (const chunk of [calendarChunk, todoChunk, studyClockChunk, profileChunk]) chunk.start();
-}
-
-/** The chunk's module once at hand; asks for it on the first draw. */
-function useChunk<T>(chunk: LazyChunk<T>): T | null {
-  useEffect(() => chunk.start(), [chunk]);
-  return useSyncExternalStore(chunk.subscribe, () => chunk.value);
 }
 
 /** The space of a body still on its way: empty for a frame, then a spinner. */

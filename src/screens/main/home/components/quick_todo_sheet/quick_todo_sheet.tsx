@@ -17,6 +17,10 @@ import { textStyles, withWeight } from '@/widgets/look';
 import { MoreDots } from '../home_body/summary_view/summary_icons';
 import { ArrowUpIcon, CalendarIcon } from '../home_body/todo_list_view/todo_list_icons';
 
+import { QuickTodoFields } from './quick_todo_fields';
+
+export { QuickTodoFields };
+
 const log = (action: string) => logAnalytics(ScreenAnalytics.todoList, action);
 
 /**
@@ -27,40 +31,6 @@ export function getDateString(todayChosen: boolean, now: DateTime = DateTime.now
   if (!todayChosen) return null;
   const local = now.toLocal();
   return DateTime.utc(local.year, local.month, local.day).toIso8601String();
-}
-
-/** The home screen's fields of the sheet: they outlive it, so a dismissed sheet opens as it was. */
-export class QuickTodoFields {
-  text = '';
-  todayChosen = false;
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
-
-  get version(): number {
-    return this._version;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  setText(text: string): void {
-    this.text = text;
-    this._changed();
-  }
-
-  setTodayChosen(value: boolean): void {
-    this.todayChosen = value;
-    this._changed();
-  }
-
-  private _changed(): void {
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
-  }
 }
 
 /** Saves the typed name as a new personal to-do; an empty name only shows the error bar. */
