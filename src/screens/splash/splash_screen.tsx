@@ -4,6 +4,7 @@ import { Localization } from '../../l10n/localization';
 import { appConfig } from '../../platform/config';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { packageInfo } from '../../platform/device/app_package';
+import { nextTask } from '../../platform/device/next_task';
 import type { RouteProps } from '../../platform/navigation';
 import { oneSignal } from '../../platform/outside';
 import { DateTime } from '../../platform/time/date_time';
@@ -156,6 +157,9 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   // A refused new password is shown by the reset screen over this one, which stays so the
   // student can try again; replacing it would throw the reset link away.
   if (state instanceof AuthUserChangedPassword && state.error) return;
+  // The session check and the questionnaire's first drawing each take a slow phone's page
+  // for a while: apart, neither holds it as long.
+  await nextTask();
   context.navigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
 }
 
