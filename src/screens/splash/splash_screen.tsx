@@ -137,6 +137,10 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
     focusMode = applyFlags(context, muted, focus);
   } else {
     startWhenSignedIn('flags', (steps) => steps.applyStoredFlags(context, muted, focus));
+    // No session: the questionnaire comes next. The session check and its first drawing each
+    // take a slow phone's page for a while, so the drawing waits for a task of its own; what
+    // follows keeps its order (a link the attribution brings opens over the questionnaire).
+    await nextTask();
   }
   start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
 
@@ -157,9 +161,6 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
   // A refused new password is shown by the reset screen over this one, which stays so the
   // student can try again; replacing it would throw the reset link away.
   if (state instanceof AuthUserChangedPassword && state.error) return;
-  // The session check and the questionnaire's first drawing each take a slow phone's page
-  // for a while: apart, neither holds it as long.
-  await nextTask();
   context.navigator.offAll(RouteNames.questionnaire, { phase: 0, firstName: '', restore: false });
 }
 
