@@ -59,6 +59,7 @@ type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/spl
 type widgets_animated_widgets_typer_fade_animated_text = WebTwin<typeof import('./widgets/animated_widgets/typer_fade_animated_text.web'), typeof import('./widgets/animated_widgets/typer_fade_animated_text')>;
 type widgets_animated_widgets_fade_in_view = WebTwin<typeof import('./widgets/animated_widgets/fade_in_view.web'), typeof import('./widgets/animated_widgets/fade_in_view')>;
 
+type wiring_plan_load = WebTwin<typeof import('./wiring_plan_load.web'), typeof import('./wiring_plan_load')>;
 export type WebTwins = [
   boot,
   platform_date_picker_date_time_input,
@@ -112,4 +113,5 @@ export type WebTwins = [
   screens_main_home_sheet_loads,
   widgets_animated_widgets_typer_fade_animated_text,
   widgets_animated_widgets_fade_in_view,
+  wiring_plan_load,
 ];

@@ -21,8 +21,6 @@ import {
   type AuthUserState,
 } from '../../services/auth/cubit/auth_user_state';
 import type { AuthUser } from '../../services/auth/model/auth_user';
-import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
-import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_type_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
 import { sendSignedInStartEarly } from '../../services/start_gets';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
@@ -190,11 +188,7 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: Pro
   // The version warning, the category names and every screen after this one speak the
   // student's language, so it is applied before any of them starts.
   await applyLanguage(context, user);
-  start('categories', () => {
-    const categories = context.read(DeadlineTypeCubit);
-    if (!categories.categoriesLoaded)
-      return categories.loadUserCategories(Localization.l10n(context));
-  });
+  startSignedIn('categories', (steps) => steps.loadCategories(context));
   start('test group', () => {
     if (!auth.isTestC())
       logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
@@ -204,12 +198,10 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: Pro
   start('version', () => checkVersion(context, user));
   if (forced) return;
   const today = DateTime.now();
-  start('subjects', () => context.read(CalendarCubit).getSubjects(context));
+  startSignedIn('subjects', (steps) => steps.loadSubjects(context));
   startSignedIn('settings', (steps) => steps.configureSettings(context));
-  start('week', () =>
-    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context),
-  );
-  start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
+  startSignedIn('week', (steps) => steps.loadWeek(context, today));
+  startSignedIn('deadlines', (steps) => steps.loadUpcomingDeadlines(context));
   start('first screen', async () =>
     auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: await focusMode }),
   );

@@ -700,19 +700,28 @@ describe('in the browser, where the signed-in holders come as a chunk of their o
     }
   });
 
-  it('sends a signed-in start’s requests while that code is on its way; home waits for the flags', async () => {
+  it('sends a stored session’s start requests while that code is on its way; the plan and home wait for it', async () => {
     let arrive: () => void = () => undefined;
     const t = browserRig(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const early = jest.spyOn(startGets, 'sendSignedInStartEarly').mockImplementation(() => undefined);
     t.auth.user = userWith();
     await preferences.setBool('concentratedMode', true);
+    void sessionStatePass(t.context, new AuthUserLoggedOut({ loading: true }));
+    await flush();
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(t.fetch).toHaveBeenCalledTimes(1);
     void sessionStatePass(t.context, new AuthUserLoggedIn(userWith()));
     await flush();
-    expect(t.fetch).toHaveBeenCalledTimes(1);
-    expect(t.calendar.getSubjects).toHaveBeenCalled();
-    expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalled();
+    // The plan's holders come with that code: their loads take the early replies once it is there.
+    expect(t.calendar.getSubjects).not.toHaveBeenCalled();
+    expect(t.categories.loadUserCategories).not.toHaveBeenCalled();
     expect(t.successLogin).not.toHaveBeenCalled();
     arrive();
     await flush();
+    expect(t.categories.loadUserCategories).toHaveBeenCalledTimes(1);
+    expect(t.calendar.getSubjects).toHaveBeenCalledWith(t.context);
+    expect(t.calendar.getCalendarWeekly).toHaveBeenCalledTimes(1);
+    expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalledTimes(1);
     expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: true });
   });
 });
