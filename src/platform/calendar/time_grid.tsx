@@ -50,9 +50,21 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     Math.min(maxAllDayRows, Math.max(0, ...current.map((d) => d.allDay.length))),
   );
   const allDayHeight = allDayRows > 0 ? allDayRows * allDayRowHeight + 2 : 0;
+  // Scrolled to the opening minute once the grid has a size, and again on a jump to another date.
+  // In the browser that is before the items are drawn: a scroll then would lay them all out at once.
+  const scrolledFor = useRef<DateTime | null>(null);
+  // Where that scroll lands, the end of the hours stopping it: the hours drawn first are those.
+  // In the browser the grid opens where it always has: as far down as the hours would go if they
+  // filled the whole grid, without the header and the all-day row above them.
+  const stopsAt =
+    Platform.OS === 'web' && scrolledFor.current === null
+      ? size.height
+      : size.height - headerHeight - allDayHeight;
+  const landingY =
+    size.height > 0 ? Math.min(initialY, Math.max(0, totalHeight - stopsAt)) : initialY;
   // The hours in view lie below the header and the all-day row.
   const hours = useHourWindow({
-    initialY,
+    initialY: landingY,
     viewport: Math.max((size.height || 800) - headerHeight - allDayHeight, 0),
     startHour,
     endHour,
@@ -61,23 +73,14 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   });
   const { scrollYRef, jumpTo } = hours;
 
-  // Scrolled to the opening minute once the grid has a size, and again on a jump to another date.
-  // In the browser that is before the items are drawn: a scroll then would lay them all out at once.
-  const scrolledFor = useRef<DateTime | null>(null);
   const opening = {
     anchor,
     sized: size.height > 0,
     due: () => (size.height > 0 || measured.current) && scrolledFor.current !== anchor,
     scroll: () => {
-      // In the browser the grid opens where it always has: as far down as the hours would go if
-      // they filled the whole grid, without the header and the all-day row above them.
-      const y =
-        Platform.OS === 'web' && scrolledFor.current === null
-          ? Math.min(initialY, Math.max(0, totalHeight - size.height))
-          : initialY;
       scrolledFor.current = anchor;
-      jumpTo(initialY);
-      scrollRef.current?.scrollTo({ y, animated: false });
+      jumpTo(landingY);
+      scrollRef.current?.scrollTo({ y: landingY, animated: false });
     },
   };
 
