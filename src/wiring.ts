@@ -8,20 +8,12 @@ import { setConnectivityWait } from './services/api/api';
 import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
 import { BffAuthProvider } from './services/auth/bff_auth_provider';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
-import { BffCalendarProvider } from './services/calendar/bff_calendar_provider';
-import { CalendarCubit } from './services/calendar/cubit/calendar_cubit';
-import { BffDeadlineDetailUtil } from './services/deadline_details/bff_deadline_detail_util';
-import { DeadlineDetailsCubit } from './services/deadline_details/cubit/deadline_details_cubit';
-import { DeadlineTypeCubit } from './services/deadline_type/cubit/deadline_type_cubit';
-import { DeadlineTypeUtil } from './services/deadline_type/deadline_type_util';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
-import { BffTodoListUtil } from './services/todolist/bff_todo_list_util';
-import { TodolistCubit } from './services/todolist/cubit/todolist_cubit';
 import { BffUserPreferences } from './services/user_preferences/bff_user_preferences';
 import { UserPreferencesCubit } from './services/user_preferences/cubit/user_preferences_cubit';
 import { messageBars } from './widgets/custom_snack_bar';
 import { laterHoldersAtHand, loadLaterHolders } from './wiring_later_load';
-import { setLaterHolders } from './wiring_later_state';
+import { setLaterHolders, setRegisteredLaterHolders } from './wiring_later_state';
 import {
   DeadlineCategories,
   SignedInUser,
@@ -33,7 +25,8 @@ import {
 } from './wiring_interfaces';
 
 // The one place that knows every state holder (with wiring_later.ts, the holders whose code
-// a browser fetches with the first screen loaded on first use or once a session is found). Holders get what they open or show through
+// a browser fetches with the first screen loaded on first use, once a session is found or
+// when the plan is first needed). Holders get what they open or show through
 // the small interfaces below, never by importing a screen, a route, the navigator or the
 // message bars themselves.
 
@@ -74,11 +67,12 @@ class RegistryPlanReset extends PlanReset {
     const read = <T,>(type: HolderClass<T>) => this._registry.read(type);
     // Later holders whose code has not arrived yet hold no plan to reset.
     const later = this._later();
-    read(CalendarCubit).reset();
-    read(DeadlineDetailsCubit).reset();
-    if (later) read(later.TaskDetailsCubit).reset();
-    void read(TodolistCubit).reset();
-    if (later) read(later.CreationPanelCubit).reset();
+    if (!later) return;
+    read(later.CalendarCubit).reset();
+    read(later.DeadlineDetailsCubit).reset();
+    read(later.TaskDetailsCubit).reset();
+    void read(later.TodolistCubit).reset();
+    read(later.CreationPanelCubit).reset();
   }
 }
 
@@ -117,9 +111,6 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
   return [
     [AppsFlyersCubit, () => new AppsFlyersCubit(appsFlyer, navigator)],
     [AuthUserCubit, () => new AuthUserCubit(new BffAuthProvider(), { navigator, finalRegisterSheet: openFinalRegisterSheet })],
-    [CalendarCubit, () => new CalendarCubit(new BffCalendarProvider(), messages)],
-    [DeadlineDetailsCubit, () => new DeadlineDetailsCubit(new BffDeadlineDetailUtil())],
-    [TodolistCubit, () => new TodolistCubit(new BffTodoListUtil())],
     [
       UserPreferencesCubit,
       () =>
@@ -129,7 +120,6 @@ function rootHolders(parts: WiringParts): [HolderClass<unknown>, () => unknown][
         }),
     ],
     [LanguageCubit, () => new LanguageCubit()],
-    [DeadlineTypeCubit, () => new DeadlineTypeCubit(new DeadlineTypeUtil(), messages)],
   ];
 }
 
@@ -146,7 +136,9 @@ export function wireApp(
   const registerLater = (module: LaterHolders) => {
     for (const [type, factory] of module.laterHolders(parts)) registry.register(type, factory);
     laterModule = module;
+    setRegisteredLaterHolders(module);
   };
+  setRegisteredLaterHolders(null);
   const atHand = laterHoldersAtHand();
   if (atHand) {
     registerLater(atHand);
@@ -157,7 +149,10 @@ export function wireApp(
   }
   registry.register(PlanReset, () => new RegistryPlanReset(registry, () => laterModule));
   registry.register(PlanTimer, () => new LaterPlanTimer(registry, () => laterModule));
-  registry.register(DeadlineCategories, () => registry.read(DeadlineTypeCubit));
+  registry.register(DeadlineCategories, () => {
+    if (!laterModule) throw new Error('The deadline categories are read before the plan holders arrived');
+    return registry.read(laterModule.DeadlineTypeCubit);
+  });
   registry.register(SignedInUser, () => registry.read(AuthUserCubit));
   setConnectivityWait(noConnectionScreenWait(parts.navigator));
   return registry;

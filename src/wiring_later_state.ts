@@ -1,7 +1,10 @@
 // Whether the holders that screens loaded on first use read are registered yet. Until a
 // wiring says otherwise there is nothing to wait for (screens shown without the app's wiring).
 
+type LaterHolders = typeof import('./wiring_later');
+
 let register: (() => Promise<void>) | null = null;
+let registered: LaterHolders | null = null;
 let registering: Promise<void> | null = null;
 let done = true;
 let arrivals: (() => Promise<void> | void)[] = [];
@@ -11,6 +14,16 @@ export function setLaterHolders(later: (() => Promise<void>) | null): void {
   register = later;
   registering = null;
   done = later === null;
+}
+
+/** The wiring: the later holders' module, once its holders are registered. */
+export function setRegisteredLaterHolders(module: LaterHolders | null): void {
+  registered = module;
+}
+
+/** The later holders' classes once the wiring registered them, else null. */
+export function registeredLaterHolders(): LaterHolders | null {
+  return registered;
 }
 
 export function laterHoldersWired(): boolean {

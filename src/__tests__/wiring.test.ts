@@ -16,8 +16,12 @@ import { UserPreferencesCubit } from '../services/user_preferences/cubit/user_pr
 import { noConnectionScreenWait, wireApp, type WiringParts } from '../wiring';
 
 // Start-up order of the root holders: the first screens' holders, then those only a signed-in
-// student and screens loaded on first use read.
+// student, the plan and screens loaded on first use read.
 const LATER = [
+  'CalendarCubit',
+  'DeadlineDetailsCubit',
+  'TodolistCubit',
+  'DeadlineTypeCubit',
   'HomeViewCubit',
   'InvitationsCubit',
   'TimerCubit',
@@ -32,12 +36,8 @@ const LATER = [
 const ORDER = [
   'AppsFlyersCubit',
   'AuthUserCubit',
-  'CalendarCubit',
-  'DeadlineDetailsCubit',
-  'TodolistCubit',
   'UserPreferencesCubit',
   'LanguageCubit',
-  'DeadlineTypeCubit',
   ...LATER,
 ];
 
@@ -156,6 +156,7 @@ describe('in the browser, the later holders', () => {
       wiring: typeof import('../wiring');
       state: typeof import('../wiring_later_state');
       interfaces: typeof import('../wiring_interfaces');
+      plan: typeof import('../wiring_plan_load.web');
     };
     jest.isolateModules(() => {
       jest.doMock('../wiring_later_load', () => ({ laterHoldersAtHand: () => null, loadLaterHolders: chunk }));
@@ -163,12 +164,37 @@ describe('in the browser, the later holders', () => {
         wiring: require('../wiring'),
         state: require('../wiring_later_state'),
         interfaces: require('../wiring_interfaces'),
+        plan: require('../wiring_plan_load.web'),
       };
     });
     return modules;
   }
 
   afterEach(() => jest.dontMock('../wiring_later_load'));
+
+  it('gives the plan holders only once registered; the first plan lookup fetches them, once', async () => {
+    let later: Record<string, unknown> = {};
+    const chunk = jest.fn(async () => {
+      jest.isolateModules(() => (later = require('../wiring_later')));
+      return later;
+    });
+    const { wiring, interfaces, plan } = browserWiring(chunk);
+    const registry = wiring.wireApp(new CubitRegistry(), parts());
+    expect(plan.planHoldersAtHand()).toBeNull();
+    expect(() => registry.read(interfaces.DeadlineCategories)).toThrow();
+    const [first, second] = await Promise.all([plan.loadPlanHolders(), plan.loadPlanHolders()]);
+    expect(chunk).toHaveBeenCalledTimes(1);
+    expect(first).toBe(later);
+    expect(second).toBe(later);
+    expect(plan.planHoldersAtHand()).toBe(later);
+    const calendar = registry.read(first.CalendarCubit);
+    expect(calendar).toBeInstanceOf(first.CalendarCubit);
+    expect(registry.read(interfaces.DeadlineCategories)).toBe(registry.read(first.DeadlineTypeCubit));
+    // The plan reset reaches the plan once it is there.
+    const reset = jest.spyOn(calendar, 'reset');
+    registry.read(interfaces.PlanReset).resetPlan();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
 
   it('are fetched only when a screen loaded on first use asks, then registered once', async () => {
     let later: Record<string, unknown> = {};

@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
+
+import { assetAddress } from './offline_images_asset';
 
 // The browser fetches an image when it is first drawn, so a screen that only opens once the
 // network is gone (the no-connection screen) would show none. Its images are fetched once at
@@ -13,7 +14,7 @@ export async function preloadImages(sources: readonly number[]): Promise<void> {
       if (copies.has(source) || typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function')
         return;
       try {
-        const reply = await fetch(Asset.fromModule(source).uri);
+        const reply = await fetch(await assetAddress(source));
         if (!reply.ok) return;
         copies.set(source, URL.createObjectURL(await reply.blob()));
       } catch {

@@ -1,6 +1,6 @@
 import { offlineSource, preloadImagesWhenIdle } from '../offline_images.web';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (n: number) => ({ uri: `/assets/picture_${n}.png` }) } }));
+jest.mock('../offline_images_asset', () => ({ assetAddress: async (n: number) => `/assets/picture_${n}.png` }));
 
 describe('status pictures in the browser', () => {
   const idle: (() => void)[] = [];

@@ -4,12 +4,8 @@ import type { AppContext } from '@/platform/context';
 import { RouteNames } from '@/routes/route_names';
 import { AppsFlyersCubit } from '@/services/appsflyers/cubit/apps_flyers_cubit';
 import { AuthUserCubit } from '@/services/auth/cubit/auth_user_cubit';
-import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { Category } from '@/services/calendar/models/category_model';
-import { DeadlineDetailsCubit } from '@/services/deadline_details/cubit/deadline_details_cubit';
 import type { DeadlineDetail } from '@/services/deadline_details/model/deadline_detail';
-import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_cubit';
-import { TodolistCubit } from '@/services/todolist/cubit/todolist_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { DeadlineStep, SelectorDuration } from '@/services/user_preferences/model/deadline_step';
 import { DeadlineRegister } from '@/services/user_preferences/model/register_form';
@@ -21,6 +17,7 @@ import {
   saveString,
 } from '@/utils/general_utils';
 import { CustomSnackBar } from '@/widgets/custom_snack_bar';
+import { loadPlanHolders, planHoldersAtHand, type PlanHolderTypes } from '@/wiring_plan';
 import { firstDeadline, questionnaire, type QuestionnaireParts } from './questionnaire_state';
 import { divideDeadlineSheet, taskQuestionPopUpRegister } from './task_question/task_question_sheet_load';
 
@@ -197,7 +194,10 @@ export async function validateNewDeadline(parts: QuestionnaireParts): Promise<vo
     .read(AuthUserCubit)
     .setRegisterStep('deadline_created_first')
     .catch(() => undefined);
-  if (addEntry) context.read(DeadlineTypeCubit).addNewCategory(new Category(-1, f.newCategoryName));
+  if (addEntry) {
+    const plan = planHoldersAtHand() ?? (await loadPlanHolders());
+    context.read(plan.DeadlineTypeCubit).addNewCategory(new Category(-1, f.newCategoryName));
+  }
   void saveString(deadlineKeys.subject, answers.subject);
   void saveString(
     deadlineKeys.type,
@@ -246,14 +246,15 @@ export async function onOmitPressed(parts: Pick<QuestionnaireParts, 'context'>):
     await saveBool('register_finish', true);
     await saveString('register_date', midnightText(today));
     await saveString('init_app_counter', '1');
-    const calendar = context.read(CalendarCubit);
+    const plan = planHoldersAtHand() ?? (await loadPlanHolders());
+    const calendar = context.read(plan.CalendarCubit);
     calendar.reset();
     void calendar.getCalendarWeekly(today.getFullYear(), today.getMonth() + 1, today.getDate(), context);
     void calendar.getSubjects(context);
     void calendar.getUpcomingDeadlines();
     preferences.reset();
     void preferences.getPreferenceList(null, [], context);
-    void context.read(TodolistCubit).reset();
+    void context.read(plan.TodolistCubit).reset();
     context.read(AppsFlyersCubit).logEventAppsFlyers();
     context.navigator.offAll(RouteNames.home, { goToClock: false, skipSetUpSheet: false });
   } finally {
@@ -344,8 +345,8 @@ export function stepsFromDetail(detail: DeadlineDetail | null): DeadlineStep[] {
 }
 
 /** The loaded category of a stored type, or a temporary one added to the list. */
-export function categoryForSavedType(context: AppContext, type: string): Category {
-  const types = context.read(DeadlineTypeCubit);
+export function categoryForSavedType(context: AppContext, plan: PlanHolderTypes, type: string): Category {
+  const types = context.read(plan.DeadlineTypeCubit);
   const name = type.toUpperCase();
   const found = types.activeCategories.find((c) => c.categoryName === name);
   if (found) return found;
@@ -364,7 +365,7 @@ export async function reopenDeadlineQuestion(
   const preferences = preferencesOf(context);
   let uuid = await getString(deadlineKeys.uuid);
   if (uuid === '') {
-    const calendar = context.read(CalendarCubit);
+    const calendar = context.read((planHoldersAtHand() ?? (await loadPlanHolders())).CalendarCubit);
     void calendar.getUpcomingDeadlines();
     const first = calendar.upcomingDeadlines[0];
     if (!first) {
@@ -415,7 +416,8 @@ export async function configureCurrentPhase(
     onDeadline();
     const uuid = await getString(deadlineKeys.uuid);
     const type = await getString(deadlineKeys.type);
-    const category = categoryForSavedType(context, type);
+    const plan = planHoldersAtHand() ?? (await loadPlanHolders());
+    const category = categoryForSavedType(context, plan, type);
     const startDays = daysFromText(await getString(deadlineKeys.startDays));
     const finishDays = daysFromText(await getString(deadlineKeys.finishDays));
     configureNewDeadlinePhase(
@@ -432,7 +434,7 @@ export async function configureCurrentPhase(
       uuid === ''
         ? null
         : await context
-            .read(DeadlineDetailsCubit)
+            .read(plan.DeadlineDetailsCubit)
             .getDeadlineDetail(context, uuid)
             .catch(() => null);
     const steps = stepsFromDetail(detail);

@@ -4,6 +4,7 @@ import { Localization } from '../../l10n/localization';
 import { appConfig } from '../../platform/config';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { packageInfo } from '../../platform/device/app_package';
+import { nextTask } from '../../platform/device/next_task';
 import type { RouteProps } from '../../platform/navigation';
 import { oneSignal } from '../../platform/outside';
 import { DateTime } from '../../platform/time/date_time';
@@ -20,8 +21,6 @@ import {
   type AuthUserState,
 } from '../../services/auth/cubit/auth_user_state';
 import type { AuthUser } from '../../services/auth/model/auth_user';
-import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
-import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_type_cubit';
 import { LanguageCubit } from '../../services/language/cubit/language_cubit';
 import { sendSignedInStartEarly } from '../../services/start_gets';
 import { logAnalytics, ScreenAnalytics } from '../../utils/analytics';
@@ -136,6 +135,10 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
     focusMode = applyFlags(context, muted, focus);
   } else {
     startWhenSignedIn('flags', (steps) => steps.applyStoredFlags(context, muted, focus));
+    // No session: the questionnaire comes next. The session check and its first drawing each
+    // take a slow phone's page for a while, so the drawing waits for a task of its own; what
+    // follows keeps its order (a link the attribution brings opens over the questionnaire).
+    await nextTask();
   }
   start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
 
@@ -185,11 +188,7 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: Pro
   // The version warning, the category names and every screen after this one speak the
   // student's language, so it is applied before any of them starts.
   await applyLanguage(context, user);
-  start('categories', () => {
-    const categories = context.read(DeadlineTypeCubit);
-    if (!categories.categoriesLoaded)
-      return categories.loadUserCategories(Localization.l10n(context));
-  });
+  startSignedIn('categories', (steps) => steps.loadCategories(context));
   start('test group', () => {
     if (!auth.isTestC())
       logAnalytics(ScreenAnalytics.test, `user_type_${auth.getUserTestTypeStr()}`);
@@ -199,12 +198,10 @@ async function loggedInSteps(context: AppContext, user: AuthUser, focusMode: Pro
   start('version', () => checkVersion(context, user));
   if (forced) return;
   const today = DateTime.now();
-  start('subjects', () => context.read(CalendarCubit).getSubjects(context));
+  startSignedIn('subjects', (steps) => steps.loadSubjects(context));
   startSignedIn('settings', (steps) => steps.configureSettings(context));
-  start('week', () =>
-    context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context),
-  );
-  start('deadlines', () => context.read(CalendarCubit).getUpcomingDeadlines());
+  startSignedIn('week', (steps) => steps.loadWeek(context, today));
+  startSignedIn('deadlines', (steps) => steps.loadUpcomingDeadlines(context));
   start('first screen', async () =>
     auth.successLogin(context, { existAccount: user.isOnboardingCompleted, goToClock: await focusMode }),
   );

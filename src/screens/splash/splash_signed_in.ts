@@ -1,4 +1,8 @@
+import { Localization } from '../../l10n/localization';
 import type { AppContext } from '../../platform/context';
+import type { DateTime } from '../../platform/time/date_time';
+import { CalendarCubit } from '../../services/calendar/cubit/calendar_cubit';
+import { DeadlineTypeCubit } from '../../services/deadline_type/cubit/deadline_type_cubit';
 import { HomeViewCubit } from '../../services/home_screen_cubit/home_view_cubit';
 import { InvitationsCubit } from '../../services/invitations/invitations_cubit';
 import { SettingsCubit } from '../../services/settings/settings_cubit';
@@ -9,8 +13,8 @@ import { devLog } from '../../utils/dev_log';
 import { saveBool } from '../../utils/general_utils';
 import { startStep } from './start_step';
 
-// The splash's steps that read the holders only a signed-in student needs (the study clock,
-// home's view, settings, referrals). The browser fetches them with those holders, when a
+// The splash's steps that read the holders only a signed-in student needs (the plan, the
+// study clock, home's view, settings, referrals). The browser fetches them with those holders, when a
 // session is found or a later screen asks for the holders, not before a new visitor's
 // first screen.
 
@@ -49,6 +53,25 @@ export function recoverTimer(context: AppContext): void {
   startStep('timer recovery', () => configureBackgroundTimer(context));
   // The browser's other tabs of this student drive the same timer.
   followOtherTabsOnce(context);
+}
+
+/** The student's deadline categories, once per process. */
+export function loadCategories(context: AppContext): Promise<void> | undefined {
+  const categories = context.read(DeadlineTypeCubit);
+  if (!categories.categoriesLoaded) return categories.loadUserCategories(Localization.l10n(context));
+}
+
+export function loadSubjects(context: AppContext): Promise<unknown> {
+  return context.read(CalendarCubit).getSubjects(context);
+}
+
+/** The week of `today`, the first thing the home screen shows. */
+export function loadWeek(context: AppContext, today: DateTime): Promise<unknown> {
+  return context.read(CalendarCubit).getCalendarWeekly(today.year, today.month, today.day, context);
+}
+
+export function loadUpcomingDeadlines(context: AppContext): Promise<unknown> {
+  return context.read(CalendarCubit).getUpcomingDeadlines();
 }
 
 export function configureSettings(context: AppContext): Promise<void> {

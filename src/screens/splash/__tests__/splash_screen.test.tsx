@@ -5,6 +5,7 @@ import React from 'react';
 import type { AppContext } from '@/platform/context';
 import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
 import { MissingImplementationError } from '@/platform/device/native_channel';
+import * as pageTasks from '@/platform/device/next_task';
 import { appNavigator, type AppNavigator } from '@/platform/navigation';
 import { clearRecorded, recordedAnalytics, recordedOneSignal } from '@/platform/outside';
 import { CubitProvider, CubitRegistry } from '@/platform/state';
@@ -666,6 +667,20 @@ describe('in the browser, where the signed-in holders come as a chunk of their o
     expect(t.recovery).toHaveBeenCalledWith(t.context);
   });
 
+  it('draws a new visitor’s questionnaire in a task after the session check', async () => {
+    const t = browserRig();
+    const seen: string[] = [];
+    const webNextTask: () => Promise<void> = jest.requireActual('@/platform/device/next_task.web').nextTask;
+    // A task queued as the pass reaches the questionnaire's step runs before its drawing.
+    jest.spyOn(pageTasks, 'nextTask').mockImplementation(() => {
+      setTimeout(() => seen.push('other task'), 0);
+      return webNextTask();
+    });
+    t.navigator.offAll.mockImplementation(() => void seen.push('questionnaire'));
+    await sessionStatePass(t.context, new AuthUserLoggedOut({ loading: false }));
+    expect(seen).toEqual(['other task', 'questionnaire']);
+  });
+
   it.each<[string, AuthUserState]>([
     ['a stored session being restored', new AuthUserLoggedOut({ loading: true })],
     ['a signed-in student', new AuthUserLoggedIn(userWith())],
@@ -685,19 +700,28 @@ describe('in the browser, where the signed-in holders come as a chunk of their o
     }
   });
 
-  it('sends a signed-in start’s requests while that code is on its way; home waits for the flags', async () => {
+  it('sends a stored session’s start requests while that code is on its way; the plan and home wait for it', async () => {
     let arrive: () => void = () => undefined;
     const t = browserRig(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const early = jest.spyOn(startGets, 'sendSignedInStartEarly').mockImplementation(() => undefined);
     t.auth.user = userWith();
     await preferences.setBool('concentratedMode', true);
+    void sessionStatePass(t.context, new AuthUserLoggedOut({ loading: true }));
+    await flush();
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(t.fetch).toHaveBeenCalledTimes(1);
     void sessionStatePass(t.context, new AuthUserLoggedIn(userWith()));
     await flush();
-    expect(t.fetch).toHaveBeenCalledTimes(1);
-    expect(t.calendar.getSubjects).toHaveBeenCalled();
-    expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalled();
+    // The plan's holders come with that code: their loads take the early replies once it is there.
+    expect(t.calendar.getSubjects).not.toHaveBeenCalled();
+    expect(t.categories.loadUserCategories).not.toHaveBeenCalled();
     expect(t.successLogin).not.toHaveBeenCalled();
     arrive();
     await flush();
+    expect(t.categories.loadUserCategories).toHaveBeenCalledTimes(1);
+    expect(t.calendar.getSubjects).toHaveBeenCalledWith(t.context);
+    expect(t.calendar.getCalendarWeekly).toHaveBeenCalledTimes(1);
+    expect(t.calendar.getUpcomingDeadlines).toHaveBeenCalledTimes(1);
     expect(t.successLogin).toHaveBeenCalledWith(t.context, { existAccount: true, goToClock: true });
   });
 });

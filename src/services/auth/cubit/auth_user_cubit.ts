@@ -2,7 +2,6 @@ import type { AppContext } from '@/platform/context';
 import { Cubit } from '@/platform/state';
 import { preferences } from '@/platform/storage';
 import { DateTime } from '@/platform/time/date_time';
-import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { CalendarEvent } from '../../calendar/models/calendar_event_model';
 import { getCurrentRegisterPhase } from '../../register/register_screen_utils';
 import { AuthUser } from '../model/auth_user';
@@ -29,6 +28,7 @@ import {
 } from './session_outside';
 import { UserTestType, userTestTypeOf } from './user_test_type';
 import type { HolderNavigator } from '@/wiring_interfaces';
+import { loadPlanHolders, planHoldersAtHand } from '@/wiring_plan';
 
 /** The account requests the holder makes (the account backend class). */
 export interface AuthUserBackend {
@@ -496,7 +496,7 @@ export class AuthUserCubit extends Cubit<AuthUserState> {
   ): Promise<boolean> {
     try {
       const items = await this.authProvider.setDailyEvaluation(mood, Math.trunc(motivation));
-      const calendar = context.read(CalendarCubit);
+      const calendar = context.read((planHoldersAtHand() ?? (await loadPlanHolders())).CalendarCubit);
       calendar.calendarEventDelete(
         context,
         items.map((item) => item.uuid),

@@ -1,11 +1,10 @@
 import type { AppContext } from '@/platform/context';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { getErrorCode } from '@/utils/dio_util';
-import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
+import { planHoldersAtHand } from '@/wiring_plan';
 import { hexToColorNullable } from '../../calendar/models/color_value';
 import { planTexts } from '../../calendar/models/plan_texts';
 import type { Subject } from '../../calendar/models/subject_model';
-import { TodolistCubit } from '../../todolist/cubit/todolist_cubit';
 import { SyncData, SyncDataStatus } from '../model/sync_data';
 import {
   getSubjectPriorityFromString,
@@ -189,8 +188,12 @@ export class ProfileSubjects {
       entry.data.title = title;
       entry.data.color = hexToColorNullable(color);
     }
-    void context.read(TodolistCubit).reset();
-    context.read(CalendarCubit).reset();
+    // Plan holders not fetched yet hold no plan to reload.
+    const plan = planHoldersAtHand();
+    if (plan) {
+      void context.read(plan.TodolistCubit).reset();
+      context.read(plan.CalendarCubit).reset();
+    }
     this._holder.emitUpdated();
   }
 

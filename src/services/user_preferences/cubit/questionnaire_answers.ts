@@ -1,7 +1,7 @@
 import type { AppContext } from '@/platform/context';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { loadPlanHolders, planHoldersAtHand } from '@/wiring_plan';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
-import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import { planTexts } from '../../calendar/models/plan_texts';
 import type { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import type { DeadlineRegister } from '../model/register_form';
@@ -177,8 +177,10 @@ export class QuestionnaireAnswers {
       workloadCustom: customMinutes,
     };
     const answer = await this._holder.bffUserPreferences.updateDeadlineStep(stepUuid, step);
-    if (answer.deletedUuids.length > 0)
-      context.read(CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
+    if (answer.deletedUuids.length > 0) {
+      const plan = planHoldersAtHand() ?? (await loadPlanHolders());
+      context.read(plan.CalendarCubit).calendarEventDelete(context, answer.deletedUuids);
+    }
     if (answer.uuid === '') {
       if (entry && before) {
         entry.data.title = previousTitle;

@@ -6,13 +6,12 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { errorCodeMessage } from '@/utils/dio_util';
 import { getBool, resetAllCubitsExceptUser, saveBool } from '@/utils/general_utils';
 import type { MessageBars } from '@/wiring_interfaces';
+import { loadPlanHolders, planHoldersAtHand, withPlanHolders } from '@/wiring_plan';
 import { AuthUserCubit } from '../../auth/cubit/auth_user_cubit';
 import type { AuthUser } from '../../auth/model/auth_user';
-import { CalendarCubit } from '../../calendar/cubit/calendar_cubit';
 import type { Category } from '../../calendar/models/category_model';
 import { planTexts } from '../../calendar/models/plan_texts';
 import type { Subject } from '../../calendar/models/subject_model';
-import { DeadlineTypeCubit } from '../../deadline_type/cubit/deadline_type_cubit';
 import type { BffUserPreferences } from '../bff_user_preferences';
 import type { DeadlineStep, SelectorDuration } from '../model/deadline_step';
 import type { DeadlineRegister, RegisterForm } from '../model/register_form';
@@ -128,11 +127,10 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
    */
   initCubit(context: AppContext): void {
     if (!this.shouldLoad || this._initLoad) return;
-    this._initLoad = this.getPreferenceList(
-      context.read(AuthUserCubit).user,
-      context.read(CalendarCubit).subjects,
-      context,
-    )
+    const load = withPlanHolders((plan) =>
+      this.getPreferenceList(context.read(AuthUserCubit).user, context.read(plan.CalendarCubit).subjects, context),
+    );
+    this._initLoad = Promise.resolve(load)
       .catch(() => false)
       .finally(() => {
         this._initLoad = null;
@@ -508,7 +506,10 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
   /** Fills the questionnaire's categories once; a filled list is never refreshed. */
   async getDeadlineCategories(context: AppContext): Promise<void> {
     if (this.deadlineCategories.length > 0) return;
-    this.deadlineCategories = [...context.read(DeadlineTypeCubit).activeCategories];
+    const plan = planHoldersAtHand() ?? (await loadPlanHolders());
+    const categories = context.read(plan.DeadlineTypeCubit).activeCategories;
+    if (this.deadlineCategories.length > 0) return;
+    this.deadlineCategories = [...categories];
     this.emitUpdated();
   }
 
@@ -526,7 +527,7 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     resetAllCubitsExceptUser(context);
     try {
       const items = await this.bffUserPreferences.rescheduleEverything();
-      const calendar = context.read(CalendarCubit);
+      const calendar = context.read((planHoldersAtHand() ?? (await loadPlanHolders())).CalendarCubit);
       calendar.calendarEventCreate(items);
       calendar.reset();
       await delay(2000);
