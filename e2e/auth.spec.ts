@@ -100,11 +100,15 @@ test.describe('account screens', () => {
     await expect(page.getByTestId('new-password-email')).toHaveValue(DEMO.email);
     await page.getByTestId('new-password').fill('Fresh-Pass2025');
     await page.getByTestId('new-password-repeat').fill('Fresh-Pass2025');
+    // The browser restarts by reloading the page; the old page still shows the questionnaire
+    // for a moment after the message closes, so wait for the new one.
+    const restarted = page.waitForEvent('load', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(page.getByText('Password changed successfully')).toBeVisible();
     // The change restarts the app once the message was shown; from its first screen the new
     // password logs in.
-    await expect(page.getByText('Password changed successfully')).toHaveCount(0, { timeout: 10_000 });
+    await restarted;
+    await expect(page.getByText('Password changed successfully')).toHaveCount(0);
     await expect(page.getByTestId('questionnaire-screen')).toBeAttached();
 
     await page.getByTestId('questionnaire-login').click();

@@ -39,7 +39,8 @@ function localDate(page: Page, days: number): Promise<string> {
   }, days);
 }
 
-const pill = (page: Page) => page.getByRole('progressbar');
+// By name: a question whose code is still downloading shows a loading spinner beside it.
+const pill = (page: Page) => page.getByRole('progressbar', { name: 'Progress', exact: true });
 const next = (page: Page) => page.getByTestId('questionnaire-next');
 const explanationNext = (page: Page) =>
   page.getByTestId('explanation-screen').getByRole('button', { name: 'Next' });

@@ -26,6 +26,9 @@ async function shown(button: Locator): Promise<Locator> {
   return button;
 }
 
+// By name: a question whose code is still downloading shows a loading spinner beside it.
+const pill = (page: Page) => page.getByRole('progressbar', { name: 'Progress', exact: true });
+
 const bodyOf = (r: { body: unknown }): unknown =>
   typeof r.body === 'string' ? JSON.parse(r.body) : r.body;
 
@@ -44,7 +47,7 @@ test.describe('questionnaire', () => {
     await page.goto('/');
     const screen = page.getByTestId('questionnaire-screen');
     await expect(screen).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '9');
+    await expect(pill(page)).toHaveAttribute('aria-valuenow', '9');
     // A tap shows the title whole and fades the field in.
     await screen.click({ position: { x: 20, y: 400 } });
     await page.getByRole('textbox', { name: 'Name' }).fill('Ana');
@@ -72,7 +75,7 @@ test.describe('questionnaire', () => {
       name: 'How many hours do you want to study per day?',
     });
     await expect(slider).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '27');
+    await expect(pill(page)).toHaveAttribute('aria-valuenow', '27');
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('button', { name: 'Study 5 hours' })).toBeVisible();
@@ -123,10 +126,7 @@ test.describe('questionnaire', () => {
     ];
     for (const [i, text] of steps.entries()) {
       await expect(page.getByText(text)).toBeVisible();
-      await expect(page.getByRole('progressbar')).toHaveAttribute(
-        'aria-valuenow',
-        String(54 + 9 * i),
-      );
+      await expect(pill(page)).toHaveAttribute('aria-valuenow', String(54 + 9 * i));
       if (i === 0 || i === steps.length - 1) {
         await shown(page.getByRole('button', { name: 'Next' }));
         await expectNoSeriousA11yViolations(page, { checkNames: true });
@@ -141,7 +141,7 @@ test.describe('questionnaire', () => {
       await (await shown(page.getByRole('button', { name: 'Next' }))).click();
     }
     // The first deadline comes next.
-    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    await expect(pill(page)).toHaveAttribute('aria-valuenow', '100');
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, { checkNames: true });
     const stored = await page.evaluate(() =>

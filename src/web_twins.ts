@@ -15,6 +15,8 @@ type platform_device_choice_keys = WebTwin<typeof import('./platform/device/choi
 type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
 type platform_device_page_lifecycle = WebTwin<typeof import('./platform/device/page_lifecycle.web'), typeof import('./platform/device/page_lifecycle')>;
 type platform_device_locale_tags = WebTwin<typeof import('./platform/device/locale_tags.web'), typeof import('./platform/device/locale_tags')>;
+type platform_device_next_task = WebTwin<typeof import('./platform/device/next_task.web'), typeof import('./platform/device/next_task')>;
+type platform_device_time_zone_name = WebTwin<typeof import('./platform/device/time_zone_name.web'), typeof import('./platform/device/time_zone_name')>;
 type platform_device_haptics = WebTwin<typeof import('./platform/device/haptics.web'), typeof import('./platform/device/haptics')>;
 type platform_device_mail_app = WebTwin<typeof import('./platform/device/mail_app.web'), typeof import('./platform/device/mail_app')>;
 type platform_device_native_channel_platform = WebTwin<typeof import('./platform/device/native_channel_platform.web'), typeof import('./platform/device/native_channel_platform')>;
@@ -68,6 +70,8 @@ export type WebTwins = [
   platform_device_document_language,
   platform_device_haptics,
   platform_device_locale_tags,
+  platform_device_next_task,
+  platform_device_time_zone_name,
   platform_device_mail_app,
   platform_device_page_lifecycle,
   platform_device_native_channel_platform,

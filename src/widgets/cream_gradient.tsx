@@ -5,8 +5,11 @@ import { darkCreamContrast, mainLightest, midCreamContrast, midCreamLight, toCss
 
 const stops = [toCss(mainLightest), toCss(midCreamLight), toCss(midCreamContrast), toCss(darkCreamContrast)];
 
-/** The questionnaire's background: cream to sand from top to bottom, filling its parent. */
-export function CreamGradient() {
+/**
+ * The questionnaire's background: cream to sand from top to bottom, filling its parent. It has
+ * nothing to redraw when its screen does (a keystroke in a field redraws the whole screen).
+ */
+export const CreamGradient = React.memo(function CreamGradient() {
   // One id per drawing: a page below keeps its own, and a hidden page's gradient draws nothing.
   const id = `creamGradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
@@ -23,4 +26,4 @@ export function CreamGradient() {
       </Svg>
     </View>
   );
-}
+});

@@ -8,8 +8,11 @@ import { developmentRed, toCss } from '@/values/colors_app';
 
 const hiddenFor = 30_000;
 
-/** Development builds only: "DEV MODE" / "LOCAL MODE"; a tap hides it for 30 seconds. */
-export function DevBanner() {
+/**
+ * Development builds only: "DEV MODE" / "LOCAL MODE"; a tap hides it for 30 seconds. Drawn
+ * again only for its own changes, not each time the screen under it is.
+ */
+export const DevBanner = React.memo(function DevBanner() {
   const l10n = useL10n();
   const [visible, setVisible] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -36,7 +39,7 @@ export function DevBanner() {
       </Pressable>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: toCss(developmentRed), padding: 8, alignSelf: 'flex-start' },

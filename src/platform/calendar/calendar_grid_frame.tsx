@@ -27,26 +27,48 @@ export function dateId(date: DateTime): string {
   return formatDateTime(date, 'yyyy-MM-dd');
 }
 
+type Size = { width: number; height: number };
+
+/**
+ * The size the last grid had, with the window it had it in. The calendar's grids fill the same
+ * space: a view switched to starts from it instead of reading its size from the page, which would
+ * lay out the page once more while the view is drawn (its layout reports still follow).
+ */
+let lastSize: (Size & { inWidth: number; inHeight: number }) | null = null;
+
+function remember(size: Size): void {
+  if (Platform.OS !== 'web' || size.width === 0 || size.height === 0) return;
+  lastSize = { ...size, inWidth: window.innerWidth, inHeight: window.innerHeight };
+}
+
+function rememberedSize(): Size | null {
+  if (Platform.OS !== 'web' || !lastSize) return null;
+  if (lastSize.inWidth !== window.innerWidth || lastSize.inHeight !== window.innerHeight) return null;
+  return { width: lastSize.width, height: lastSize.height };
+}
+
 /**
  * The grid's size from its layout reports. In the browser it is known before the first paint:
  * the items are drawn in the same frame as the empty grid instead of one layout report later.
  */
 export function useGridSize() {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState<Size>(() => rememberedSize() ?? { width: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    remember({ width, height });
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
   const rootRef = useRef<View>(null);
   /** Set as soon as the size is known, ahead of the render that has it. */
-  const measured = useRef(false);
+  const measured = useRef(size.width > 0);
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || measured.current) return;
     const node = rootRef.current as unknown as { offsetWidth?: number; offsetHeight?: number } | null;
     const width = node?.offsetWidth ?? 0;
     const height = node?.offsetHeight ?? 0;
     if (width > 0 && height > 0) {
       measured.current = true;
+      remember({ width, height });
       setSize((old) => (old.width > 0 ? old : { width, height }));
     }
   }, []);

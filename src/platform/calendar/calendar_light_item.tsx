@@ -19,6 +19,10 @@ export interface LightItemProps {
   onActivate: () => void;
 }
 
+/** The bands of a native grid are drawn by their components: nothing to hold. */
+export function holdBandDraws(): void {}
+export function releaseBandDraws(): void {}
+
 /** A box too narrow for a letter shows only its colour (the title would be cut to nothing). */
 export const minTitleWidth = 8;
 

@@ -122,6 +122,18 @@ function drawItem(element: HTMLElement, p: LightItemProps, old: LightItemProps |
   drawnFrom.set(element, p);
 }
 
+let itemTemplate: HTMLElement | null = null;
+
+function newItemElement(testID: string): HTMLElement {
+  if (!itemTemplate) {
+    itemTemplate = document.createElement('div');
+    itemTemplate.setAttribute('role', 'button');
+  }
+  const element = itemTemplate.cloneNode(false) as HTMLElement;
+  element.setAttribute('data-testid', testID);
+  return element;
+}
+
 /**
  * The same items in the same order (their page shown or put beside, a new look): each element
  * is brought up to date where it is. A whole page's items change this way at the end of a swipe.
@@ -142,28 +154,35 @@ function redrawInPlace(box: HTMLElement, items: readonly LightItemProps[]): bool
  * (and so its focus), only what changed is written.
  */
 function drawBand(box: HTMLElement, items: readonly LightItemProps[]): void {
+  if (!box.firstElementChild) {
+    // A band drawn for the first time is put together aside and goes in at once.
+    const fragment = document.createDocumentFragment();
+    for (const p of items) {
+      const element = newItemElement(p.testID);
+      drawItem(element, p, undefined);
+      fragment.appendChild(element);
+    }
+    box.appendChild(fragment);
+    return;
+  }
   if (redrawInPlace(box, items)) return;
   const kept = new Map<string, HTMLElement>();
-  for (let c = box.firstElementChild; c; c = c.nextElementSibling) {
+  for (let c: Element | null = box.firstElementChild; c; c = c.nextElementSibling) {
     const p = drawnFrom.get(c);
     if (p) kept.set(p.testID, c as HTMLElement);
   }
-  let at = box.firstElementChild;
+  let at: Element | null = box.firstElementChild;
   for (const p of items) {
     let element = kept.get(p.testID);
     if (element) kept.delete(p.testID);
-    else {
-      element = document.createElement('div');
-      element.setAttribute('role', 'button');
-      element.setAttribute('data-testid', p.testID);
-    }
+    else element = newItemElement(p.testID);
     drawItem(element, p, drawnFrom.get(element));
     if (element === at) {
       at = at.nextElementSibling;
     } else if (element.parentElement === box && element.contains(document.activeElement)) {
       // Moving the focused element would blur it: what lies before it moves behind instead.
       while (at && at !== element) {
-        const next = at.nextElementSibling;
+        const next: Element | null = at.nextElementSibling;
         box.appendChild(at);
         at = next;
       }
@@ -201,6 +220,25 @@ function drawSome(): void {
   if (waiting.size > 0) drawing = setTimeout(drawSome, 0);
 }
 
+// While the hours are scrolled to where they open, new bands wait: the scroll lays out the page,
+// which is quick without them, and they are drawn right after it, in the same frame.
+let holding = false;
+const held = new Map<HTMLElement, readonly LightItemProps[]>();
+
+/** Holds the bands drawn from now until `releaseBandDraws` (at the latest, the end of this task). */
+export function holdBandDraws(): void {
+  if (holding) return;
+  holding = true;
+  queueMicrotask(releaseBandDraws);
+}
+
+export function releaseBandDraws(): void {
+  if (!holding) return;
+  holding = false;
+  for (const [box, items] of held) drawNow(box, items);
+  held.clear();
+}
+
 function itemOf(target: EventTarget, box: Element): LightItemProps | undefined {
   const element = (target as Element).closest?.(`.${itemClass}`);
   return element && element.parentElement === box ? drawnFrom.get(element) : undefined;
@@ -218,10 +256,12 @@ export function LightBand(p: { items: readonly LightItemProps[] }): React.ReactE
   useLayoutEffect(() => {
     const b = box.current;
     if (!b) return undefined;
-    if (p.items.every((item) => item.shown)) drawNow(b, p.items);
-    else drawLater(b, p.items);
+    if (!p.items.every((item) => item.shown)) drawLater(b, p.items);
+    else if (holding) held.set(b, p.items);
+    else drawNow(b, p.items);
     return () => {
       waiting.delete(b);
+      held.delete(b);
     };
   }, [p.items]);
   const onClick = useCallback((e: React.MouseEvent<HTMLDivElement>) => {

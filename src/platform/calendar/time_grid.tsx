@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DateTime } from '../time';
 import { dayKey } from './calendar_dates';
 import { DragGhost, DraggedKeyContext } from './calendar_drag';
 import { gridGesture, PagedTrack, useGridPaging, useGridSize } from './calendar_grid_frame';
 import { minuteToY } from './calendar_layout';
+import { holdBandDraws, releaseBandDraws } from './calendar_light_item';
 import type { CalendarElement, CalendarTapDetails } from './calendar_types';
 import { AllDayRow, DayHeader, perItem, Ruler, TimePage, type ItemDrawing } from './time_grid_drawing';
 import { useTimeGridDrag, type DragGeometry } from './time_grid_drag';
@@ -49,9 +50,21 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
     Math.min(maxAllDayRows, Math.max(0, ...current.map((d) => d.allDay.length))),
   );
   const allDayHeight = allDayRows > 0 ? allDayRows * allDayRowHeight + 2 : 0;
+  // Scrolled to the opening minute once the grid has a size, and again on a jump to another date.
+  // In the browser that is before the items are drawn: a scroll then would lay them all out at once.
+  const scrolledFor = useRef<DateTime | null>(null);
+  // Where that scroll lands, the end of the hours stopping it: the hours drawn first are those.
+  // In the browser the grid opens where it always has: as far down as the hours would go if they
+  // filled the whole grid, without the header and the all-day row above them.
+  const stopsAt =
+    Platform.OS === 'web' && scrolledFor.current === null
+      ? size.height
+      : size.height - headerHeight - allDayHeight;
+  const landingY =
+    size.height > 0 ? Math.min(initialY, Math.max(0, totalHeight - stopsAt)) : initialY;
   // The hours in view lie below the header and the all-day row.
   const hours = useHourWindow({
-    initialY,
+    initialY: landingY,
     viewport: Math.max((size.height || 800) - headerHeight - allDayHeight, 0),
     startHour,
     endHour,
@@ -60,17 +73,16 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   });
   const { scrollYRef, jumpTo } = hours;
 
-  // Scrolled to the opening minute once the grid has a size, and again on a jump to another date.
-  // In the browser that is before the items are drawn: a scroll then would lay them all out at once.
-  const scrolledFor = useRef<DateTime | null>(null);
-  useLayoutEffect(() => {
-    if ((size.height === 0 && !measured.current) || scrolledFor.current === anchor) return;
-    scrolledFor.current = anchor;
-    jumpTo(initialY);
-    scrollRef.current?.scrollTo({ y: initialY, animated: false });
-    // Only when the grid opens or jumps to another date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [anchor, size.height > 0]);
+  const opening = {
+    anchor,
+    sized: size.height > 0,
+    due: () => (size.height > 0 || measured.current) && scrolledFor.current !== anchor,
+    scroll: () => {
+      scrolledFor.current = anchor;
+      jumpTo(landingY);
+      scrollRef.current?.scrollTo({ y: landingY, animated: false });
+    },
+  };
 
   const [nowMs, setNowMs] = useState(() => Date.now());
   useEffect(() => {
@@ -158,6 +170,7 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
   return (
     <DraggedKeyContext.Provider value={drag.draggedKey}>
       <View ref={rootRef} style={styles.root} onLayout={onLayout} testID={props.testID} {...pageKeys}>
+        <BeforeHours {...opening} />
         {showHeader && gridWidth > 0 && (
           <View style={[styles.row, { height: settings.viewHeaderHeight }]}>
             <View style={{ width: rulerWidth }} />
@@ -234,10 +247,40 @@ export function TimeGrid<T>(props: TimeGridProps<T>) {
             )}
           </View>
         </ScrollView>
+        <AfterHours {...opening} />
         <DragGhost frame={drag.ghost} held={drag.held} render={drag.renderGhost} />
       </View>
     </DraggedKeyContext.Provider>
   );
+}
+
+interface Opening {
+  anchor: DateTime;
+  sized: boolean;
+  /** Whether the hours are still to be scrolled to where they open. */
+  due: () => boolean;
+  scroll: () => void;
+}
+
+// Layout effects run in the order of the tree: the hours' bands drawn in between are held back
+// while the opening scroll lays out the page, then drawn in the same frame.
+function BeforeHours(p: Opening) {
+  useLayoutEffect(() => {
+    if (p.due()) holdBandDraws();
+    // Only when the grid opens or jumps to another date.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [p.anchor, p.sized]);
+  return null;
+}
+
+function AfterHours(p: Opening) {
+  useLayoutEffect(() => {
+    if (p.due()) p.scroll();
+    releaseBandDraws();
+    // As above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [p.anchor, p.sized]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -99,39 +99,38 @@ export class DayColumns<T> {
     return column;
   }
 
-  /** The items by start, with their places in the plan, for finding a day's items without a pass over all. */
-  private _byStart: { item: PreparedItem<T>; at: number }[] | null = null;
-  private _longest = 0;
+  /**
+   * The timed and the all-day items by start, with their places in the plan, for finding a
+   * day's items without a pass over all; each with its longest item's length.
+   */
+  private _sorted: { timed: ByStart<T>; allDay: ByStart<T> } | null = null;
 
   /**
-   * The items that may fall on a day, in the plan's order: those starting from the longest
-   * item's length before it (and a day more either side for all-day items, kept by their own
-   * fields) to its end.
+   * The items that may fall on a day, in the plan's order: timed ones starting from the longest
+   * timed item's length before it to its end, all-day ones (kept by their own fields) a day more
+   * either side. A busy week's day so looks at its own items, not at those of three days.
    */
   private _near(date: DateTime): PreparedItem<T>[] {
-    if (!this._byStart) {
-      this._byStart = this._items.map((item, at) => ({ item, at }));
-      this._byStart.sort((a, b) => a.item.startMs - b.item.startMs);
-      for (const p of this._items) this._longest = Math.max(this._longest, p.endMs - p.startMs);
+    if (!this._sorted) {
+      const timed: ByStart<T> = { list: [], longest: 0 };
+      const allDay: ByStart<T> = { list: [], longest: 0 };
+      this._items.forEach((item, at) => {
+        const into = item.allDay ? allDay : timed;
+        into.list.push({ item, at });
+        into.longest = Math.max(into.longest, item.endMs - item.startMs);
+      });
+      for (const s of [timed, allDay]) s.list.sort((a, b) => a.item.startMs - b.item.startMs);
+      this._sorted = { timed, allDay };
     }
-    const list = this._byStart;
-    const midnight = date.millisecondsSinceEpoch;
-    const from = midnight - this._longest - 86_400_000;
-    const to = midnight + 2 * 86_400_000;
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (list[mid].item.startMs < from) lo = mid + 1;
-      else hi = mid;
-    }
-    let end = lo;
-    while (end < list.length && list[end].item.startMs < to) end++;
+    const { timed, allDay } = this._sorted;
+    const midnight = DateTime.local(date.year, date.month, date.day).millisecondsSinceEpoch;
+    const next = DateTime.local(date.year, date.month, date.day + 1).millisecondsSinceEpoch;
+    const places: number[] = [];
+    startingIn(timed.list, midnight - timed.longest, next, places);
+    startingIn(allDay.list, midnight - allDay.longest - 86_400_000, next + 86_400_000, places);
     // Back in the plan's order (a numeric sort of their places).
-    const places = new Int32Array(end - lo);
-    for (let i = lo; i < end; i++) places[i - lo] = list[i].at;
-    places.sort();
-    return Array.from(places, (at) => this._items[at]);
+    const order = Int32Array.from(places).sort();
+    return Array.from(order, (at) => this._items[at]);
   }
 
   has(date: DateTime): boolean {
@@ -150,6 +149,23 @@ export class DayColumns<T> {
   }
 
   private readonly _pages = new Map<string, DayColumn<T>[]>();
+}
+
+interface ByStart<T> {
+  list: { item: PreparedItem<T>; at: number }[];
+  longest: number;
+}
+
+/** Adds the places of the items of `list` (by start) that start in [from, to). */
+function startingIn<T>(list: ByStart<T>['list'], from: number, to: number, places: number[]): void {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].item.startMs < from) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let i = lo; i < list.length && list[i].item.startMs < to; i++) places.push(list[i].at);
 }
 
 /** What lies at a point of the hours: an item of the day there, else the slot. */

@@ -1,4 +1,4 @@
-import { getCalendars } from 'expo-localization';
+import { readTimeZoneName } from './time_zone_name';
 
 export interface TimeZoneInfo {
   /** The device's current time-zone name, for example "Europe/Madrid". */
@@ -15,20 +15,26 @@ function intlZone(): string {
   }
 }
 
+function offsetNow(): number {
+  // getTimezoneOffset is west positive; `|| 0` keeps a UTC device from reporting -0.
+  return Math.trunc(-new Date().getTimezoneOffset()) || 0;
+}
+
+// Every request carries the zone's name: it is looked up on the first request and again only
+// when the offset moves (the device changed zone, or the zone changed to or from summer time).
+let cachedName: string | null = null;
+let cachedAtOffset = 0;
+
 const platformTimeZone: TimeZoneInfo = {
   name() {
-    let zone: string | null | undefined;
-    try {
-      zone = getCalendars()[0]?.timeZone;
-    } catch {
-      zone = null;
+    const offset = offsetNow();
+    if (cachedName === null || offset !== cachedAtOffset) {
+      cachedName = readTimeZoneName() || intlZone();
+      cachedAtOffset = offset;
     }
-    return zone || intlZone();
+    return cachedName;
   },
-  offsetMinutes() {
-    // getTimezoneOffset is west positive; `|| 0` keeps a UTC device from reporting -0.
-    return Math.trunc(-new Date().getTimezoneOffset()) || 0;
-  },
+  offsetMinutes: offsetNow,
 };
 
 let current: TimeZoneInfo = platformTimeZone;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { decorationOrange, toCss } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen } from '@/widgets/look';
@@ -20,9 +20,13 @@ const pick = (normal: number, large?: number, small?: number) =>
       ? small
       : normal;
 
-/** The questionnaire's decoration by phase: set 1 on the name, 2 on the days, 3 on the introduction. */
-export function BackgroundRegister(props: { phase: number }) {
-  const { width: w, height: h } = Dimensions.get('window');
+/**
+ * The questionnaire's decoration by phase: set 1 on the name, 2 on the days, 3 on the
+ * introduction. Drawn again for a new phase or window size only, not for each keystroke in the
+ * name field.
+ */
+export const BackgroundRegister = React.memo(function BackgroundRegister(props: { phase: number }) {
+  const { width: w, height: h } = useWindowDimensions();
   const pw = (p: number) => (w * p) / 100;
   const ph = (p: number) => (h * p) / 100;
   let content: React.ReactNode = null;
@@ -115,7 +119,7 @@ export function BackgroundRegister(props: { phase: number }) {
       {content}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   orangeCircle: {

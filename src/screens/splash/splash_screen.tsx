@@ -4,6 +4,7 @@ import { Localization } from '../../l10n/localization';
 import { appConfig } from '../../platform/config';
 import { useAppContext, type AppContext } from '../../platform/context';
 import { packageInfo } from '../../platform/device/app_package';
+import { nextTask } from '../../platform/device/next_task';
 import type { RouteProps } from '../../platform/navigation';
 import { oneSignal } from '../../platform/outside';
 import { DateTime } from '../../platform/time/date_time';
@@ -134,6 +135,10 @@ export async function sessionStatePass(context: AppContext, state: AuthUserState
     focusMode = applyFlags(context, muted, focus);
   } else {
     startWhenSignedIn('flags', (steps) => steps.applyStoredFlags(context, muted, focus));
+    // No session: the questionnaire comes next. The session check and its first drawing each
+    // take a slow phone's page for a while, so the drawing waits for a task of its own; what
+    // follows keeps its order (a link the attribution brings opens over the questionnaire).
+    await nextTask();
   }
   start('attribution', () => context.read(AppsFlyersCubit).initAppsFlyer());
 

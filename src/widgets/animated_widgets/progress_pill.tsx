@@ -45,8 +45,11 @@ function pillLabel(percentage: number): string {
   return `${Math.round(percentage)}%`;
 }
 
-/** A pill-shaped progress outline with its percentage in the middle. */
-export function ProgressPill(props: ProgressPillProps) {
+/**
+ * A pill-shaped progress outline with its percentage in the middle; drawn again only when its
+ * own values change, not with each redraw of its screen.
+ */
+export const ProgressPill = React.memo(function ProgressPill(props: ProgressPillProps) {
   const t = useL10n();
   const fraction = useTween(props.percentage / 100, 500);
   const length = pillLength(props.width, props.height);
@@ -109,7 +112,7 @@ export function ProgressPill(props: ProgressPillProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

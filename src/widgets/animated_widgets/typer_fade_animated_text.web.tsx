@@ -40,6 +40,8 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
   const animated = !showAll && fade && color !== undefined && duration > 0;
   if (animated) ensureRule();
   const count = tokens.length;
+  const from0 = animated ? withOpacity(color, 0) : '';
+  const to1 = animated ? withOpacity(color, 1) : '';
   return (
     <Text style={[style, { textAlign: props.alignment ?? 'left' }]} accessibilityLabel={props.text}>
       {!animated
@@ -49,8 +51,8 @@ export function TyperFadeAnimatedText(props: TyperFadeAnimatedTextProps) {
             const from = (0.7 * i) / count;
             const to = (i + 1) / count;
             const tokenStyle = {
-              '--kv-typer-from': withOpacity(color, 0),
-              '--kv-typer-to': withOpacity(color, 1),
+              '--kv-typer-from': from0,
+              '--kv-typer-to': to1,
               animationDelay: `${Math.round(from * duration)}ms`,
               animationDuration: `${Math.round((to - from) * duration)}ms`,
             } as React.CSSProperties;

@@ -10,6 +10,13 @@ export function typerTokens(text: string): string[] {
   const tokens: string[] = [];
   let i = 0;
   while (i < text.length) {
+    // Most of a title is plain letters, which start no emoji: only a keycap's digit, "#" or "*"
+    // and the code units from the first pictograph on need the lookup.
+    if (startsNoEmoji(text.charCodeAt(i))) {
+      tokens.push(text[i]);
+      i++;
+      continue;
+    }
     let taken = 1;
     for (let len = Math.min(5, text.length - i); len >= 1; len--) {
       if (isKnownEmoji(removeNonSpacingMarks(text.substr(i, len)))) {
@@ -21,6 +28,10 @@ export function typerTokens(text: string): string[] {
     i += taken;
   }
   return tokens;
+}
+
+function startsNoEmoji(unit: number): boolean {
+  return unit < 0xa9 && unit !== 0x23 && unit !== 0x2a && (unit < 0x30 || unit > 0x39);
 }
 
 /** The easing of one token's fade (the web's `cubic-bezier(0.42, 0, 1, 1)`). */

@@ -4,7 +4,7 @@
 import React, { act } from 'react';
 
 import type { LightItemProps } from '../calendar_light_item';
-import { LightBand } from '../calendar_light_item.web';
+import { holdBandDraws, LightBand, releaseBandDraws } from '../calendar_light_item.web';
 import type { AppointmentLook } from '../calendar_types';
 import { pageRootPerTest } from '@/test_support/page_root';
 
@@ -114,6 +114,39 @@ describe('A band of light items in the browser', () => {
     expect(keys()).toEqual(['calendar-item-e']);
     act(() => jest.runAllTimers());
     expect(element('e').tabIndex).toBe(0);
+  });
+
+  it('holds the bands drawn in between a hold and its release, and draws them then', () => {
+    // As in the grid: held by an effect before the band's, released by one after it.
+    const seen: (string | null)[][] = [];
+    function Before() {
+      React.useLayoutEffect(() => holdBandDraws());
+      return null;
+    }
+    function After() {
+      React.useLayoutEffect(() => {
+        seen.push(keys());
+        releaseBandDraws();
+        seen.push(keys());
+      });
+      return null;
+    }
+    page.render(
+      <>
+        <Before />
+        <LightBand items={[item('a')]} />
+        <After />
+      </>,
+    );
+    expect(seen).toEqual([[], ['calendar-item-a']]);
+    // Not released: drawn at the end of the task all the same; one gone meanwhile is not drawn.
+    act(() => holdBandDraws());
+    show([item('b')]);
+    page.render(<LightBand items={[item('c')]} key="other" />);
+    expect(keys()).toEqual([]);
+    // The end of the task: its microtasks (faked with the timers here).
+    act(() => jest.runAllTicks());
+    expect(keys()).toEqual(['calendar-item-c']);
   });
 
   const click =

@@ -41,13 +41,14 @@ function renderWeek(
   onTap = jest.fn(),
   onViewChanged = jest.fn(),
   drag: { onDragStart?: jest.Mock; onDragEnd?: jest.Mock; onLongPress?: jest.Mock } = {},
+  opensAt = DateTime.local(2026, 3, 4, 8, 53),
 ) {
   controller.showView('week');
   const screen = render(
     <CalendarView<Item>
       controller={controller}
       dataSource={source(week)}
-      initialDisplayDate={DateTime.local(2026, 3, 4, 8, 53)}
+      initialDisplayDate={opensAt}
       timeSlotSettings={{ timeIntervalHeight: 78, viewHeaderHeight: 56 }}
       appointmentKey={(x) => x.id}
       appointmentLabel={(x) => `${x.id} label`}
@@ -80,6 +81,20 @@ describe('the calendar component', () => {
     expect(screen.getByTestId('calendar-item-d0h10').props.accessibilityRole).toBe('button');
     expect(screen.queryByTestId('calendar-slot-2026-03-02-10')).not.toBeNull();
     expect(screen.queryByTestId('calendar-slot-2026-03-02-23')).toBeNull();
+  });
+
+  it('opened late in the day, first draws the hours the scroll stops at: the last screen of the day', () => {
+    const screen = renderWeek(
+      new CalendarController(),
+      jest.fn(),
+      jest.fn(),
+      {},
+      DateTime.local(2026, 3, 4, 21, 40),
+    );
+    // 644 px of hours end at midnight: from 15:44.
+    expect(screen.queryByTestId('calendar-item-d2h16')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-item-d2h23')).not.toBeNull();
+    expect(screen.queryByTestId('calendar-item-d2h14')).toBeNull();
   });
 
   it('counts the all-day row out of the hours in view', () => {

@@ -47,13 +47,18 @@ const shape = (days: ReturnType<typeof itemsByDay<Item>>) =>
   }));
 
 describe('the days of the time grid', () => {
+  // Without the item of weeks the days look only a few hours past their edges: the items across
+  // midnight, the all-day one and the summer-time night must still be found.
+  const short = plan.filter((x) => x.id !== 'long');
   it.each([
-    { week: at(4, 12), note: 'the busy week' },
-    { week: at(11, 12), note: 'a week with only the long item' },
-    { week: at(30, 12), note: 'the week after summer time begins' },
-    { week: DateTime.local(2026, 6, 1), note: 'a week with nothing' },
-  ])('lays out $note as a pass over the whole plan would', ({ week }) => {
-    const items = prepareItems(source(plan));
+    { week: at(4, 12), items: plan, note: 'the busy week' },
+    { week: at(11, 12), items: plan, note: 'a week with only the long item' },
+    { week: at(30, 12), items: plan, note: 'the week after summer time begins' },
+    { week: DateTime.local(2026, 6, 1), items: plan, note: 'a week with nothing' },
+    { week: at(4, 12), items: short, note: 'the busy week of a plan of short items' },
+    { week: at(29, 12), items: short, note: 'the week summer time begins in, short items' },
+  ])('lays out $note as a pass over the whole plan would', ({ week, items: planned }) => {
+    const items = prepareItems(source(planned));
     const dates = visibleDatesOf('week', week);
     const columns = new DayColumns(items, { startHour: 0, endHour: 24 }, key);
     expect(shape(columns.page(dates))).toEqual(shape(itemsByDay(items, dates)));

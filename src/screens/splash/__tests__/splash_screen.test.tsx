@@ -5,6 +5,7 @@ import React from 'react';
 import type { AppContext } from '@/platform/context';
 import { FakeAppInfo, setAppInfo } from '@/platform/device/app_info';
 import { MissingImplementationError } from '@/platform/device/native_channel';
+import * as pageTasks from '@/platform/device/next_task';
 import { appNavigator, type AppNavigator } from '@/platform/navigation';
 import { clearRecorded, recordedAnalytics, recordedOneSignal } from '@/platform/outside';
 import { CubitProvider, CubitRegistry } from '@/platform/state';
@@ -664,6 +665,20 @@ describe('in the browser, where the signed-in holders come as a chunk of their o
     expect(t.homeView.loadInitialHomeView).toHaveBeenCalledWith(t.context, false);
     expect(t.timer.setPomodoroMuted).toHaveBeenCalledTimes(1);
     expect(t.recovery).toHaveBeenCalledWith(t.context);
+  });
+
+  it('draws a new visitor’s questionnaire in a task after the session check', async () => {
+    const t = browserRig();
+    const seen: string[] = [];
+    const webNextTask: () => Promise<void> = jest.requireActual('@/platform/device/next_task.web').nextTask;
+    // A task queued as the pass reaches the questionnaire's step runs before its drawing.
+    jest.spyOn(pageTasks, 'nextTask').mockImplementation(() => {
+      setTimeout(() => seen.push('other task'), 0);
+      return webNextTask();
+    });
+    t.navigator.offAll.mockImplementation(() => void seen.push('questionnaire'));
+    await sessionStatePass(t.context, new AuthUserLoggedOut({ loading: false }));
+    expect(seen).toEqual(['other task', 'questionnaire']);
   });
 
   it.each<[string, AuthUserState]>([

@@ -13,6 +13,8 @@ describe('typerTokens', () => {
     ['skin tone', '👍🏽!', ['👍🏽', '!']],
     ['joined sequence of five code units', `${shrug}ok`, [shrug, 'o', 'k']],
     ['keycap', '1️⃣2', ['1️⃣', '2']],
+    ['keycaps of signs between letters', 'a#️⃣*️⃣b', ['a', '#️⃣', '*️⃣', 'b']],
+    ['copyright sign and letters', 'Hi ©!', ['H', 'i', ' ', '©', '!']],
     ['two flags one after another', '🇪🇸🇫🇷', ['🇪🇸', '🇫🇷']],
     ['two plain emoji stay apart', '😀😀', ['😀', '😀']],
     ['accented letter written with a combining mark', 'e\u0301', ['e', '\u0301']],
