@@ -54,6 +54,7 @@ type platform_net_http_client = WebTwin<typeof import('./platform/net/http_clien
 type wiring_later_load = WebTwin<typeof import('./wiring_later_load.web'), typeof import('./wiring_later_load')>;
 type screens_main_home_summary_postpone_swipe_row = WebTwin<typeof import('./screens/main/home/components/home_body/summary_view/postpone_swipe_row.web'), typeof import('./screens/main/home/components/home_body/summary_view/postpone_swipe_row')>;
 type screens_main_home_lazy_bodies = WebTwin<typeof import('./screens/main/home/components/home_body/lazy_bodies.web'), typeof import('./screens/main/home/components/home_body/lazy_bodies')>;
+type screens_main_home_lazy_home_parts = WebTwin<typeof import('./screens/main/home/components/lazy_home_parts.web'), typeof import('./screens/main/home/components/lazy_home_parts')>;
 type screens_main_home_sheet_loads = WebTwin<typeof import('./screens/main/home/components/home_sheet_loads.web'), typeof import('./screens/main/home/components/home_sheet_loads')>;
 type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
 type widgets_animated_widgets_typer_fade_animated_text = WebTwin<typeof import('./widgets/animated_widgets/typer_fade_animated_text.web'), typeof import('./widgets/animated_widgets/typer_fade_animated_text')>;
@@ -110,6 +111,7 @@ export type WebTwins = [
   platform_net_http_client,
   screens_main_home_summary_postpone_swipe_row,
   screens_main_home_lazy_bodies,
+  screens_main_home_lazy_home_parts,
   screens_main_home_sheet_loads,
   widgets_animated_widgets_typer_fade_animated_text,
   widgets_animated_widgets_fade_in_view,
