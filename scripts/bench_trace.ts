@@ -176,6 +176,41 @@ export function markWhenShown(clickSelector: string, selector: string, mark: str
 }
 
 /**
+ * The instant the browser benches run at, page and local backend alike: a Wednesday at 10:00
+ * UTC. The hour decides where a day's view opens and so how many items it draws first; on the
+ * wall clock a figure would depend on when it was taken. KELVORA_BENCH_NOW sets another.
+ */
+export const BENCH_NOW = Date.parse(process.env.KELVORA_BENCH_NOW ?? '2027-01-13T10:00:00Z');
+
+/** The local backend's reset at the benches' instant, its clock running on from there. */
+export const BENCH_RESET = { now: new Date(BENCH_NOW).toISOString(), running: true };
+
+/**
+ * A page script that sets the page's clock to BENCH_NOW when the page loads; it runs on in real
+ * time. Only dates move: timers and animation frames stay the browser's own, since the benches
+ * count frames (Playwright's clock would replace them too). Add it before the other scripts.
+ */
+export function pinnedClockScript(): string {
+  return `
+    (function () {
+      var Real = Date;
+      var shift = ${BENCH_NOW} - Real.now();
+      class Pinned extends Real {
+        constructor(...args) {
+          if (args.length === 0) super(Real.now() + shift);
+          else super(...args);
+        }
+        static now() {
+          return Real.now() + shift;
+        }
+      }
+      // Called without new, Date gives the time as text.
+      globalThis.Date = new Proxy(Pinned, { apply: function () { return new Pinned().toString(); } });
+    })();
+  `;
+}
+
+/**
  * A page script (as text: the TypeScript runner would wrap functions in helpers the page lacks)
  * that plants a signed-in session and marks everything that opens by itself as shown: the mood
  * check-in, last week's offer and the calendar's drawer.

@@ -5,7 +5,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startBenchStack } from './bench_stack';
-import { load } from './bench_trace';
+import { BENCH_NOW, BENCH_RESET, load, pinnedClockScript } from './bench_trace';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const ITEMS = 2000;
@@ -45,9 +45,10 @@ async function main(): Promise<void> {
 
   // The demo student with 2,000 more half-hour tasks spread over this week (UTC), and one task
   // on Thursday at 10:00 that the mouse holds: a middle column, away from the edges that page.
+  await call('POST', '/__test__/reset', BENCH_RESET);
   const session = await call('POST', '/__test__/session', {});
   const token = session.access as string;
-  const now = new Date();
+  const now = new Date(BENCH_NOW);
   const monday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - ((now.getUTCDay() + 6) % 7));
   const task = (title: string, start: number, minutes: number) =>
     call(
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
     const page = await context.newPage();
+    await page.addInitScript(pinnedClockScript());
     await page.addInitScript((s) => {
       sessionStorage.setItem('kv_secure:access', s.access);
       sessionStorage.setItem('kv_secure:refresh', s.refresh);

@@ -6,7 +6,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startBenchStack } from './bench_stack';
-import { browserArgs, load, quietSessionScript } from './bench_trace';
+import { BENCH_NOW, BENCH_RESET, browserArgs, load, pinnedClockScript, quietSessionScript } from './bench_trace';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const SIZES = [2000, 20000];
@@ -15,7 +15,7 @@ const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d+Z$/, 'Z');
 
 /** The calendar's reply and the to-do list's: `count` items from today on, a tenth of them today. */
 function plan(count: number): { calendar: string; todos: string } {
-  const now = new Date();
+  const now = new Date(BENCH_NOW);
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const kinds = ['TASK_ACADEMIC', 'TASK_ACADEMIC', 'TASK_PERSONAL', 'EVENT', 'DEADLINE', 'SCHEDULE'];
   const calendar = [];
@@ -71,6 +71,7 @@ async function measure(
     await context.route('**/v1/academic/calendar/?**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: reply.calendar }),
     );
+    await context.addInitScript(pinnedClockScript());
     await context.addInitScript(quietSessionScript(session));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
   const results = new Map<number, Figures[]>();
   try {
     for (const size of SIZES) {
-      await call('POST', '/__test__/reset', {});
+      await call('POST', '/__test__/reset', BENCH_RESET);
       const session = await call('POST', '/__test__/session', {});
       results.set(size, await measure(browser, web.url, session, plan(size)));
     }

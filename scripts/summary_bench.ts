@@ -7,7 +7,19 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startLocalBackend } from '../local_backend/src/server';
-import { browserArgs, clickToFrame, FRAME_MS, load, mainTasks, median, quietSessionScript, trace } from './bench_trace';
+import {
+  BENCH_NOW,
+  BENCH_RESET,
+  browserArgs,
+  clickToFrame,
+  FRAME_MS,
+  load,
+  mainTasks,
+  median,
+  pinnedClockScript,
+  quietSessionScript,
+  trace,
+} from './bench_trace';
 import { startStaticServer } from './static_server';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
@@ -33,12 +45,13 @@ async function main(): Promise<void> {
 
   // The demo student's plan is laid out on its first signed-in request; then 60 open tasks
   // are added to today (UTC, the page's time zone), spread over the time gone since midnight.
+  await control('POST', 'reset', BENCH_RESET);
   const session = await control('POST', 'session', {});
   const first = await fetch(`${backend.url}/v1/academic/calendar/?timezone_offset_in_minutes=0`, {
     headers: { Authorization: `Bearer ${session.access as string}` },
   });
   await first.text();
-  const now = new Date();
+  const now = new Date(BENCH_NOW);
   const sinceMidnight = Math.min(now.getUTCHours() * 60 + now.getUTCMinutes(), 600);
   for (let i = 0; i < ADDED; i++) {
     await control('POST', 'seed', {
@@ -63,6 +76,7 @@ async function main(): Promise<void> {
           timezoneId: 'UTC',
         });
         const page = await context.newPage();
+        await page.addInitScript(pinnedClockScript());
         await page.addInitScript(quietSessionScript(session));
         await page.goto(web.url);
         await page.getByTestId('summary-view').waitFor();

@@ -7,7 +7,20 @@ import { chromium, type Browser } from '@playwright/test';
 import { join } from 'node:path';
 
 import { startBenchStack } from './bench_stack';
-import { browserArgs, clickToFrame, FRAME_MS, load, mainTasks, markWhenShown, median, quietSessionScript, trace } from './bench_trace';
+import {
+  BENCH_NOW,
+  BENCH_RESET,
+  browserArgs,
+  clickToFrame,
+  FRAME_MS,
+  load,
+  mainTasks,
+  markWhenShown,
+  median,
+  pinnedClockScript,
+  quietSessionScript,
+  trace,
+} from './bench_trace';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const RUNS = Number(process.env.WEEK_BENCH_RUNS ?? 7);
@@ -15,9 +28,9 @@ const ITEMS = 2000;
 const MARK = 'week-items';
 const ITEM = '[data-testid="calendar-week"] [data-testid^="calendar-item-"]';
 
-/** This week (UTC, from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
+/** The benches' week (UTC, from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
 function weekReply(count: number): unknown[] {
-  const now = new Date();
+  const now = new Date(BENCH_NOW);
   const monday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - ((now.getUTCDay() + 6) % 7));
   const kinds = ['TASK_ACADEMIC', 'TASK_ACADEMIC', 'TASK_PERSONAL', 'EVENT', 'DEADLINE', 'SCHEDULE'];
   const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d+Z$/, 'Z');
@@ -74,6 +87,7 @@ async function oneRun(
     await context.route(`**/v1/academic/calendar/?**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
     );
+    await context.addInitScript(pinnedClockScript());
     await context.addInitScript(quietSessionScript(session));
     await context.addInitScript(markWhenShown('[data-testid="drawer-week"]', ITEM, MARK));
     await context.addInitScript(FRAMES);
@@ -145,7 +159,7 @@ async function main(): Promise<void> {
     for (const cpuRate of [1, 4]) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        await call('POST', '/__test__/reset', {});
+        await call('POST', '/__test__/reset', BENCH_RESET);
         const session = await call('POST', '/__test__/session', {});
         runs.push(await oneRun(browser, web.url, session, reply, cpuRate));
       }
