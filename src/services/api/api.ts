@@ -140,18 +140,6 @@ async function runLogout(): Promise<void> {
 //   await new Api().client.delete('/v1/...', { data: body });
 // A failure is an `ApiFailure` (utils/api_failure: still the HTTP client's failure, with its
 // kind, status, backend code and whether it is temporary); read it through that module's guards.
-// The browser builds a date formatter to name the zone, a cost each request paid again when a
-// start sends ten together: one reading serves the requests that start in the same turn.
-let zoneName: string | null = null;
-
-function zoneNameNow(): string {
-  if (zoneName === null) {
-    zoneName = timeZone.name();
-    void Promise.resolve().then(() => (zoneName = null));
-  }
-  return zoneName;
-}
-
 export class Api {
   readonly client: AxiosInstance;
   isMultipart = false;
@@ -185,7 +173,7 @@ export class Api {
     const values: [string, string][] = [
       ['platform', appInfo.platformName()],
       ['platform_version', appInfo.versionName()],
-      ['timezone', zoneNameNow()],
+      ['timezone', timeZone.name()],
       ['timezone_offset_in_minutes', String(timeZone.offsetMinutes())],
     ];
     const query = values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');

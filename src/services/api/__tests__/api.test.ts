@@ -159,22 +159,6 @@ describe('common query', () => {
     expect(query.get('timezone_offset_in_minutes')).toBe(String(offset));
   });
 
-  it('names the zone once for the requests a start sends together, and afresh for a later one', async () => {
-    const name = jest.spyOn(zone, 'name');
-    const api = new Api();
-    await Promise.all(['/v1/a/', '/v1/b/', '/v1/c/'].map((path) => api.client.get(path)));
-    expect(name).toHaveBeenCalledTimes(1);
-    zone.zone = 'Asia/Kolkata';
-    await api.client.get('/v1/d/');
-    expect(name).toHaveBeenCalledTimes(2);
-    expect(backend.requests.map((r) => new URL(r.url!).searchParams.get('timezone'))).toEqual([
-      'Europe/Madrid',
-      'Europe/Madrid',
-      'Europe/Madrid',
-      'Asia/Kolkata',
-    ]);
-  });
-
   it('reaches the backend once, before the extra query map, also for a path without a leading slash', async () => {
     await new Api().client.get('/v1/academic/calendar/', { params: { date: '2025-3-10' } });
     await new Api().client.post('v1/academic/deadlines/finish/', { uuid: 'd1' });
