@@ -1,4 +1,5 @@
 import { loadChunk } from '../../boot_chunk';
+import { nextTask } from '../../platform/device/next_task';
 import type * as phases from './later_phases';
 
 export type LaterPhases = typeof phases;
@@ -31,7 +32,7 @@ export async function inSteps<T>(stepList: readonly (() => Promise<unknown>)[], 
     } catch {
       break;
     }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
   return last();
 }

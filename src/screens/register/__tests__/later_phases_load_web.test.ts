@@ -1,5 +1,8 @@
 import { inSteps } from '../later_phases_load.web';
 
+// The browser's wait for a later task (Jest resolves the phone file, which does not wait).
+jest.mock('@/platform/device/next_task', () => jest.requireActual('@/platform/device/next_task.web'));
+
 describe('setting up the later questions in steps', () => {
   it('runs each step in a task of its own, then the last', async () => {
     const ran: string[] = [];
