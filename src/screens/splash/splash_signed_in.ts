@@ -14,9 +14,9 @@ import { saveBool } from '../../utils/general_utils';
 import { startStep } from './start_step';
 
 // The splash's steps that read the holders only a signed-in student needs (the plan, the
-// study clock, home's view, settings, referrals). The browser fetches them with those holders, when a
-// session is found or a later screen asks for the holders, not before a new visitor's
-// first screen.
+// study clock, home's view, settings, referrals). The browser fetches them with those
+// holders, when a session is found or a later screen asks for the holders, not before a new
+// visitor's first screen.
 
 /** Focus mode needs its special permissions; a build without the native side has none. */
 async function focusPermissionsGranted(context: AppContext): Promise<boolean> {
