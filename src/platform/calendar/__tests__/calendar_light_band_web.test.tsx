@@ -76,6 +76,17 @@ describe('A band of light items in the browser', () => {
     expect(element('held').style.opacity).toBe('0');
   });
 
+  it.each([
+    ['markup', '<b>Exam</b> & "notes"', `Tom's <i>`],
+    ['a carriage return or a null', 'Line\r\nnext\0', 'a\rb'],
+  ])('writes titles and names with %s exactly as they are', (_what, title, label) => {
+    draw([item('a', { look: { ...look, title }, label }), item('b')]);
+    expect(element('a').firstElementChild!.textContent).toBe(title);
+    expect(element('a').getAttribute('aria-label')).toBe(label);
+    expect(element('a').querySelectorAll('b, i')).toHaveLength(0);
+    expect(keys()).toEqual(['calendar-item-a', 'calendar-item-b']);
+  });
+
   it('keeps the element (and focus) of an item that stays, and writes what changed', () => {
     draw([item('a'), item('b'), item('c')]);
     const b = element('b');
