@@ -58,19 +58,32 @@ function lookRules(look: AppointmentLook): [string, string] {
 
 const lookClasses = new Map<string, string>();
 const classOfLook = new WeakMap<AppointmentLook, string>();
+// Each item has a look object of its own, most sharing their font object: the fields beside it
+// find the class without writing its rules out again.
+const classOfFields = new WeakMap<AppointmentLook['font'], Map<string, string>>();
 
 /** The class of a look, made on its first use; a plan has only a handful of looks. */
 function lookClass(look: AppointmentLook): string {
   const known = classOfLook.get(look);
   if (known) return known;
-  const [box, title] = lookRules(look);
-  const rule = `${box}|${title}`;
-  let name = lookClasses.get(rule);
+  let byFields = classOfFields.get(look.font);
+  if (!byFields) {
+    byFields = new Map();
+    classOfFields.set(look.font, byFields);
+  }
+  const fields = `${look.fill}|${look.frameColor}|${look.frameWidth}|${look.textColor}|${look.strike}`;
+  let name = byFields.get(fields);
   if (!name) {
-    name = `kv-calendar-look-${lookClasses.size}`;
-    sheet?.insertRule(`.${name}{${box}}`, sheet.cssRules.length);
-    sheet?.insertRule(`.${name}>.${titleClass}{${title}}`, sheet.cssRules.length);
-    lookClasses.set(rule, name);
+    const [box, title] = lookRules(look);
+    const rule = `${box}|${title}`;
+    name = lookClasses.get(rule);
+    if (!name) {
+      name = `kv-calendar-look-${lookClasses.size}`;
+      sheet?.insertRule(`.${name}{${box}}`, sheet.cssRules.length);
+      sheet?.insertRule(`.${name}>.${titleClass}{${title}}`, sheet.cssRules.length);
+      lookClasses.set(rule, name);
+    }
+    byFields.set(fields, name);
   }
   classOfLook.set(look, name);
   return name;

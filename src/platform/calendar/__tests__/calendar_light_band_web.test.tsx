@@ -87,6 +87,29 @@ describe('A band of light items in the browser', () => {
     expect(keys()).toEqual(['calendar-item-a', 'calendar-item-b']);
   });
 
+  it('gives items of the same look one class, and another to a look that differs in any field', () => {
+    const font = { fontSize: 12 };
+    const same = { ...look, font, title: 'Other' };
+    draw([
+      item('a', { look: { ...look, font } }),
+      item('same', { look: same }),
+      ...(
+        [
+          ['fill', 'rgb(9, 9, 9)'],
+          ['frameColor', 'rgb(9, 9, 9)'],
+          ['frameWidth', 3],
+          ['textColor', 'rgb(9, 9, 9)'],
+          ['strike', true],
+          ['font', { fontSize: 14 }],
+        ] as const
+      ).map(([field, value]) => item(field, { look: { ...same, [field]: value } })),
+    ]);
+    const classOf = (key: string) => element(key).className;
+    expect(classOf('same')).toBe(classOf('a'));
+    const others = ['fill', 'frameColor', 'frameWidth', 'textColor', 'strike', 'font'].map(classOf);
+    expect(new Set([classOf('a'), ...others]).size).toBe(7);
+  });
+
   it('keeps the element (and focus) of an item that stays, and writes what changed', () => {
     draw([item('a'), item('b'), item('c')]);
     const b = element('b');
