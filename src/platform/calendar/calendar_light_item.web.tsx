@@ -38,7 +38,9 @@ if (typeof document !== 'undefined') {
     `.${clipClass}{overflow:hidden}` +
     `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}` +
     // A band's box sits at its column's corner, so its items are placed as in the column itself.
-    `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0;display:grid;grid-template:0px/0px}`;
+    // Its own stacking order lets the browser keep a band's painting while the column around it
+    // changes (the hours a scroll brings in are bands of their own).
+    `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0;display:grid;grid-template:0px/0px;z-index:0}`;
   document.head.appendChild(element);
   sheet = element.sheet;
 }
