@@ -76,6 +76,40 @@ describe('A band of light items in the browser', () => {
     expect(element('held').style.opacity).toBe('0');
   });
 
+  it.each([
+    ['markup', '<b>Exam</b> & "notes"', `Tom's <i>`],
+    ['a carriage return or a null', 'Line\r\nnext\0', 'a\rb'],
+  ])('writes titles and names with %s exactly as they are', (_what, title, label) => {
+    draw([item('a', { look: { ...look, title }, label }), item('b')]);
+    expect(element('a').firstElementChild!.textContent).toBe(title);
+    expect(element('a').getAttribute('aria-label')).toBe(label);
+    expect(element('a').querySelectorAll('b, i')).toHaveLength(0);
+    expect(keys()).toEqual(['calendar-item-a', 'calendar-item-b']);
+  });
+
+  it('gives items of the same look one class, and another to a look that differs in any field', () => {
+    const font = { fontSize: 12 };
+    const same = { ...look, font, title: 'Other' };
+    draw([
+      item('a', { look: { ...look, font } }),
+      item('same', { look: same }),
+      ...(
+        [
+          ['fill', 'rgb(9, 9, 9)'],
+          ['frameColor', 'rgb(9, 9, 9)'],
+          ['frameWidth', 3],
+          ['textColor', 'rgb(9, 9, 9)'],
+          ['strike', true],
+          ['font', { fontSize: 14 }],
+        ] as const
+      ).map(([field, value]) => item(field, { look: { ...same, [field]: value } })),
+    ]);
+    const classOf = (key: string) => element(key).className;
+    expect(classOf('same')).toBe(classOf('a'));
+    const others = ['fill', 'frameColor', 'frameWidth', 'textColor', 'strike', 'font'].map(classOf);
+    expect(new Set([classOf('a'), ...others]).size).toBe(7);
+  });
+
   it('keeps the element (and focus) of an item that stays, and writes what changed', () => {
     draw([item('a'), item('b'), item('c')]);
     const b = element('b');

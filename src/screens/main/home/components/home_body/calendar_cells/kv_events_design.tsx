@@ -28,9 +28,13 @@ function textStyle(base: TextStyle, look: CellLook): TextStyle {
   };
 }
 
+// One font object for every item's look: the grid keys its classes by it.
+let calendarFont: TextStyle | null = null;
+
 /** A timed item of the day and week views as the grid draws it: the box of `KVEventsDesignDayOrWeek`. */
 export function dayOrWeekLook(item: SfCalendarEvent, context: AppContext): AppointmentLook {
   const look = cellLook(item);
+  calendarFont ??= textStyles.calendar;
   return {
     title: item.getEventTitle(context),
     fill: toCss(look.fill),
@@ -38,7 +42,7 @@ export function dayOrWeekLook(item: SfCalendarEvent, context: AppContext): Appoi
     frameWidth: look.frameWidth,
     textColor: toCss(look.textColor),
     strike: look.strike,
-    font: textStyles.calendar,
+    font: calendarFont,
   };
 }
 
