@@ -23,16 +23,22 @@ export const minTitleWidth = 8;
 // What every item shares is a class, and so is each look: an item sets only its place.
 const itemClass = 'kv-calendar-light-item';
 const titleClass = 'kv-calendar-light-title';
+const clipClass = 'kv-calendar-light-clip';
 const bandClass = 'kv-calendar-light-band';
 let sheet: CSSStyleSheet | null = null;
 if (typeof document !== 'undefined') {
   const element = document.createElement('style');
   element.textContent =
-    `.${itemClass}{position:absolute;box-sizing:border-box;display:flex;flex-direction:column;` +
-    `justify-content:center;overflow:hidden;border-radius:3px;border-style:solid;contain:strict}` +
+    // The items of a band share its one grid cell, each placed in it by its margins. They are not
+    // positioned and clip nothing unless they have a title: a positioned or clipping box is a
+    // layer of its own, and a busy week's thousands of layers made each of its frames (the first,
+    // a swipe's, a scroll's) lay out, paint and composite two to five times as long.
+    `.${itemClass}{box-sizing:border-box;display:flex;flex-direction:column;justify-content:center;` +
+    `border-radius:3px;border-style:solid;grid-area:1/1;align-self:start;justify-self:start}` +
+    `.${clipClass}{overflow:hidden}` +
     `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}` +
     // A band's box sits at its column's corner, so its items are placed as in the column itself.
-    `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0}`;
+    `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0;display:grid;grid-template:0px/0px}`;
   document.head.appendChild(element);
   sheet = element.sheet;
 }
@@ -93,7 +99,7 @@ function lookClass(look: AppointmentLook): string {
 const drawnFrom = new WeakMap<Element, LightItemProps>();
 
 function placeCss(p: LightItemProps): string {
-  return `top:${p.top}px;height:${p.height}px;left:${p.left}px;width:${p.width}px${p.hidden ? ';opacity:0' : ''}`;
+  return `margin-top:${p.top}px;height:${p.height}px;margin-left:${p.left}px;width:${p.width}px${p.hidden ? ';opacity:0' : ''}`;
 }
 
 function samePlace(a: LightItemProps, b: LightItemProps): boolean {
@@ -110,6 +116,10 @@ function hasTitle(p: LightItemProps): boolean {
   return p.width - 2 * p.look.frameWidth >= minTitleWidth;
 }
 
+function classes(p: LightItemProps, title: boolean): string {
+  return `${itemClass} ${lookClass(p.look)}${title ? ` ${clipClass}` : ''}`;
+}
+
 /** One item's element brought up to date with what it was drawn from before. */
 function drawItem(element: HTMLElement, p: LightItemProps, old: LightItemProps | undefined): void {
   if (old?.label !== p.label) element.setAttribute('aria-label', p.label);
@@ -118,9 +128,9 @@ function drawItem(element: HTMLElement, p: LightItemProps, old: LightItemProps |
     else element.setAttribute('aria-hidden', 'true');
     element.tabIndex = p.shown ? 0 : -1;
   }
-  if (old?.look !== p.look) element.className = `${itemClass} ${lookClass(p.look)}`;
-  if (!old || !samePlace(old, p)) element.style.cssText = placeCss(p);
   const title = hasTitle(p);
+  if (!old || old.look !== p.look || hasTitle(old) !== title) element.className = classes(p, title);
+  if (!old || !samePlace(old, p)) element.style.cssText = placeCss(p);
   const first = element.firstElementChild;
   if (title && !first) {
     const text = document.createElement('div');
@@ -175,10 +185,11 @@ function escapeHtml(s: string): string {
 /** One item as markup: the element `drawItem` makes from nothing. */
 function itemHtml(p: LightItemProps): string {
   const keys = p.shown ? 'tabindex="0"' : 'aria-hidden="true" tabindex="-1"';
-  const title = hasTitle(p) ? `<div class="${titleClass}">${escapeHtml(p.look.title)}</div>` : '';
+  const title = hasTitle(p);
+  const text = title ? `<div class="${titleClass}">${escapeHtml(p.look.title)}</div>` : '';
   return (
     `<div role="button" data-testid="${escapeHtml(p.testID)}" aria-label="${escapeHtml(p.label)}" ${keys} ` +
-    `class="${itemClass} ${lookClass(p.look)}" style="${placeCss(p)}">${title}</div>`
+    `class="${classes(p, title)}" style="${placeCss(p)}">${text}</div>`
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { DateTime, formatDateTime } from '../time';
 import { dayKey, isSameDay, pageDate, visibleDatesOf } from './calendar_dates';
@@ -188,6 +188,7 @@ function TimePageInner<T>(p: {
             key={dayKey(day.date)}
             style={[
               styles.column,
+              columnContainment,
               { left: col * colWidth, width: colWidth },
               nonWorking && styles.nonWorking,
             ]}
@@ -284,6 +285,10 @@ function BandInner<T>(p: {
   );
 }
 const Band = React.memo(BandInner) as typeof BandInner;
+
+// In the browser a day's column is laid out on its own: what a scroll or a swipe adds to one
+// column then lays out and paints that column, not the whole busy week around it.
+const columnContainment = Platform.OS === 'web' ? ({ contain: 'layout size' } as ViewStyle) : null;
 
 /** A timed item drawn from its look. */
 function lightItemProps<T>(

@@ -61,7 +61,7 @@ describe('A band of light items in the browser', () => {
     expect(a.getAttribute('aria-label')).toBe('a, 09:00 - 10:00');
     expect(a.tabIndex).toBe(0);
     expect(a.hasAttribute('aria-hidden')).toBe(false);
-    expect([a.style.top, a.style.height, a.style.left, a.style.width, a.style.opacity]).toEqual([
+    expect([a.style.marginTop, a.style.height, a.style.marginLeft, a.style.width, a.style.opacity]).toEqual([
       '10px',
       '40px',
       '0px',
@@ -123,7 +123,7 @@ describe('A band of light items in the browser', () => {
     expect(element('b')).toBe(b);
     expect(document.activeElement).toBe(b);
     expect(b.getAttribute('aria-label')).toBe('renamed');
-    expect(b.style.top).toBe('50px');
+    expect(b.style.marginTop).toBe('50px');
     expect(b.childElementCount).toBe(0);
     expect(b.tabIndex).toBe(-1);
     draw([item('b', { width: 30 })]);

@@ -52,4 +52,39 @@ describe('time zone', () => {
     expect(timeZone.name()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
     expect(timeZone.name()).not.toBe('');
   });
+
+  describe('the browser', () => {
+    const withTemporal = (temporal: unknown, run: () => void) => {
+      const holder = globalThis as { Temporal?: unknown };
+      const before = holder.Temporal;
+      holder.Temporal = temporal;
+      try {
+        run();
+      } finally {
+        holder.Temporal = before;
+      }
+    };
+    const intl = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+    it('takes the zone from Temporal where there is one, without asking Intl', () => {
+      withTemporal({ Now: { timeZoneId: () => 'Asia/Kolkata' } }, () => {
+        const format = jest.spyOn(Intl, 'DateTimeFormat');
+        const { timeZone } = load([], 'browser');
+        expect(timeZone.name()).toBe('Asia/Kolkata');
+        expect(format).not.toHaveBeenCalled();
+      });
+    });
+
+    it.each([
+      ['no Temporal', undefined],
+      ['a Temporal without a zone reader', { Now: {} }],
+      ['a zone reader that throws', { Now: { timeZoneId: () => { throw new RangeError('no zone'); } } }],
+      ['a zone reader answering nothing', { Now: { timeZoneId: () => '' } }],
+    ])('falls back to Intl with %s', (_, temporal) => {
+      withTemporal(temporal, () => {
+        const { timeZone } = load([], 'browser');
+        expect(timeZone.name()).toBe(intl());
+      });
+    });
+  });
 });

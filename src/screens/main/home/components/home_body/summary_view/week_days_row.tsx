@@ -47,6 +47,17 @@ export function dayProgress(info: Pick<CalendarDayInfo, 'numCompleteTasks' | 'nu
 }
 
 function ProgressRing(props: { size: number; stroke: number; value: number; done: boolean }) {
+  // An empty ring is the track alone: a bordered circle draws it the same, without an SVG.
+  if (props.value <= 0) {
+    return (
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { borderRadius: props.size / 2, borderWidth: props.stroke, borderColor: toCss(darkCreamLight) },
+        ]}
+      />
+    );
+  }
   const r = (props.size - props.stroke) / 2;
   const c = 2 * Math.PI * r;
   const centre = props.size / 2;
@@ -54,19 +65,17 @@ function ProgressRing(props: { size: number; stroke: number; value: number; done
     <View style={StyleSheet.absoluteFill}>
       <Svg width={props.size} height={props.size}>
         <Circle cx={centre} cy={centre} r={r} stroke={toCss(darkCreamLight)} strokeWidth={props.stroke} fill="none" />
-        {props.value > 0 ? (
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={r}
-            stroke={props.done ? toCss(taskButtonGradientColor2) : toCss(evenTaskAcademiColor)}
-            strokeWidth={props.stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={props.value >= 1 ? undefined : [c * props.value, c]}
-            transform={`rotate(-90 ${centre} ${centre})`}
-          />
-        ) : null}
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={r}
+          stroke={props.done ? toCss(taskButtonGradientColor2) : toCss(evenTaskAcademiColor)}
+          strokeWidth={props.stroke}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={props.value >= 1 ? undefined : [c * props.value, c]}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
       </Svg>
     </View>
   );
@@ -76,15 +85,20 @@ function ProgressRing(props: { size: number; stroke: number; value: number; done
 export function WeekDayElement(props: { info: CalendarDayInfo; selectedWeekDay: number; isCurrentWeek: boolean }) {
   const context = useAppContext();
   const calendar = useCubit(CalendarCubit);
-  const [pulse] = useState(() => new HeartBeatAnimation());
+  // Made on the first press: the strip's first drawing has no animation per day.
+  const [pulse, setPulse] = useState<HeartBeatAnimation | null>(null);
   const [scale, setScale] = useState(1);
-  useEffect(() => {
-    const id = pulse.controller.addListener(() => setScale(pulse.sizeAnimationValue));
-    return () => {
-      pulse.controller.removeListener(id);
-      pulse.dispose();
-    };
-  }, [pulse]);
+  useEffect(() => () => pulse?.dispose(), [pulse]);
+  const beat = () => {
+    let current = pulse;
+    if (!current) {
+      const made = new HeartBeatAnimation();
+      made.controller.addListener(() => setScale(made.sizeAnimationValue));
+      setPulse(made);
+      current = made;
+    }
+    current.forward();
+  };
   const { info, isCurrentWeek } = props;
   const isToday = isCurrentWeek && sameDate(info.day, todayUtcDate());
   const selected = info.weekDay === props.selectedWeekDay;
@@ -102,7 +116,7 @@ export function WeekDayElement(props: { info: CalendarDayInfo; selectedWeekDay: 
       onPress={() => {
         haptics.heavyImpact();
         log('week_day_icon');
-        pulse.forward();
+        beat();
         calendar.setSelectedWeekDay(info.day);
       }}
       style={styles.cell}
