@@ -9,6 +9,7 @@ import { appConfig } from './platform/config';
 import { listenToChoiceKeys } from './platform/device/choice_keys';
 import { listenToAppLinks } from './platform/device/app_links';
 import { takeStartLink } from './platform/device/start_address';
+import { startWindowMetrics } from './platform/device/window_metrics';
 import { preloadImagesWhenIdle } from './platform/offline_images';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStack } from './platform/navigation';
@@ -87,6 +88,8 @@ function RootView() {
 /** The root view: session recording outside development builds, the holders, the stack. */
 export function MyApp(props: { registry?: CubitRegistry }) {
   const registry = props.registry ?? rootRegistry;
+  // Known at once, the window's metrics let the stack draw in the app's first pass.
+  const [metrics] = React.useState(startWindowMetrics);
   React.useEffect(() => {
     if (isDev()) return;
     smartlook
@@ -98,7 +101,7 @@ export function MyApp(props: { registry?: CubitRegistry }) {
     <GestureRoot style={styles.root}>
       {/* eslint-disable-next-line react-hooks/refs -- a module-level ref object handed over, not read */}
       <View ref={myKeys.myAppKey} style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <CubitProvider registry={registry}>
             <RootView />
           </CubitProvider>

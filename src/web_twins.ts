@@ -13,6 +13,7 @@ type platform_device_app_info_platform = WebTwin<typeof import('./platform/devic
 type platform_device_connectivity_platform = WebTwin<typeof import('./platform/device/connectivity_platform.web'), typeof import('./platform/device/connectivity_platform')>;
 type platform_device_choice_keys = WebTwin<typeof import('./platform/device/choice_keys.web'), typeof import('./platform/device/choice_keys')>;
 type platform_device_document_language = WebTwin<typeof import('./platform/device/document_language.web'), typeof import('./platform/device/document_language')>;
+type platform_device_window_metrics = WebTwin<typeof import('./platform/device/window_metrics.web'), typeof import('./platform/device/window_metrics')>;
 type platform_device_page_lifecycle = WebTwin<typeof import('./platform/device/page_lifecycle.web'), typeof import('./platform/device/page_lifecycle')>;
 type platform_device_locale_tags = WebTwin<typeof import('./platform/device/locale_tags.web'), typeof import('./platform/device/locale_tags')>;
 type platform_device_next_task = WebTwin<typeof import('./platform/device/next_task.web'), typeof import('./platform/device/next_task')>;
@@ -116,4 +117,5 @@ export type WebTwins = [
   widgets_animated_widgets_typer_fade_animated_text,
   widgets_animated_widgets_fade_in_view,
   wiring_plan_load,
+  platform_device_window_metrics,
 ];
