@@ -27,10 +27,7 @@ function BootShell() {
     const cancel = afterFirstPaint(() => {
       stop = loadChunk(
         () => import('./main'),
-        // The app's first drawing (its stack and the splash page) is long on a slow phone:
-        // as a transition it is drawn in slices between which the page answers, with the logo
-        // kept on screen until it is done.
-        (app) => void app.main((root) => React.startTransition(() => setRoot(() => root))),
+        (app) => void app.main((root) => setRoot(() => root)),
         (error) => setFailure({ error }),
       );
     });
