@@ -196,7 +196,7 @@ function itemHtml(p: LightItemProps): string {
 }
 
 /**
- * A band drawn for the first time, its items parsed from one piece of markup: about a quarter
+ * A band drawn for the first time, its items parsed from one string of markup: about a quarter
  * quicker than making a busy week's elements one call at a time.
  */
 function drawFresh(box: HTMLElement, items: readonly LightItemProps[]): void {
