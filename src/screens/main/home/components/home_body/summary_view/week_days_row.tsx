@@ -131,8 +131,7 @@ export function WeekDayElement(props: { info: CalendarDayInfo; selectedWeekDay: 
       >
         <Text style={[styles.letter, { color: isToday ? toCss(white) : cream, fontSize: radius }]}>{letter}</Text>
       </View>
-      <View style={{ height: vh(0.015) }} />
-      <View style={[styles.ringBox, { width: ring, height: ring }]}>
+      <View style={[styles.ringBox, { width: ring, height: ring, marginTop: vh(0.015) }]}>
         <ProgressRing size={ring} stroke={stroke} value={dayProgress(info)} done={info.numTotalTasks > 0 && info.numCompleteTasks >= info.numTotalTasks} />
         <Text style={[styles.label, { fontSize }]} testID={`week-day-${info.weekDay}-label`}>
           {label}
