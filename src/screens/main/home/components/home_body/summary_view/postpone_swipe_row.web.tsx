@@ -39,16 +39,16 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
     let openAtDown = false;
     let swallowClick = false;
     let hide: ReturnType<typeof setTimeout> | undefined;
+    const show = (shown: boolean) => {
+      paneShown.current = shown;
+      if (paneRef.current) paneRef.current.style.opacity = shown ? '1' : '0';
+    };
     const draw = (animated: boolean) => {
       const x = tracker.translation;
       clearTimeout(hide);
       card.style.transition = animated ? settle : 'none';
       card.style.transform = `translateX(${x}px)`;
       // The pane shows while the row is away from its rest, until a closing row is back.
-      const show = (shown: boolean) => {
-        paneShown.current = shown;
-        if (paneRef.current) paneRef.current.style.opacity = shown ? '1' : '0';
-      };
       if (x !== 0) show(true);
       else if (animated) hide = setTimeout(() => show(false), settleMs);
       else show(false);
