@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CubitProvider, CubitRegistry } from '@/platform/state';
@@ -72,12 +72,31 @@ describe('the questionnaire past its first question', () => {
   it('shows the name question without the later code, and asks for that code only after the first frame', async () => {
     arriving();
     renderQuestionnaire(0);
-    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+    expect(screen.getByTestId('questionnaire-screen')).toBeTruthy();
     expect(mockChunk.load).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
+    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
     expect(mockChunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the still transparent field and buttons a frame after the first question, or at once when a tap shows the field', async () => {
+    arriving();
+    renderQuestionnaire(0);
+    expect(screen.queryByTestId('questionnaire-name')).toBeNull();
+    expect(screen.queryByTestId('questionnaire-login')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+    expect(screen.getByTestId('questionnaire-login')).toBeTruthy();
+
+    screen.unmount();
+    questionnaire.controllersInitialized = false;
+    renderQuestionnaire(0);
+    fireEvent.press(screen.getByTestId('questionnaire-screen'));
+    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
   });
 
   it('keeps the name question when the later code fails while nobody needs it yet', async () => {
