@@ -73,12 +73,14 @@ function useLaterPhases(needed: boolean): LaterPhases | null {
   const [phases, setPhases] = useState<LaterPhases | null>(laterPhasesAtHand);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
-    if (phases) return undefined;
+    if (phases ?? laterPhasesAtHand()) return undefined;
     let live = true;
     const start = () =>
       void loadLaterPhases().then(
         (module) => {
-          if (live) setPhases(module);
+          // Arriving under the first question, the code changes nothing on the screen: it is
+          // read when the next phase draws, without a redraw now.
+          if (live && needed) setPhases(module);
         },
         (error: unknown) => {
           if (live) setFailure({ error });
@@ -96,8 +98,9 @@ function useLaterPhases(needed: boolean): LaterPhases | null {
       cancel();
     };
   }, [phases, needed]);
-  if (failure && needed && !phases) throw failure.error;
-  return phases;
+  const atHand = phases ?? laterPhasesAtHand();
+  if (failure && needed && !atHand) throw failure.error;
+  return atHand;
 }
 
 /**

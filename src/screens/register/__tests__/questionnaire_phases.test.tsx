@@ -40,7 +40,7 @@ function arriving() {
   return { arrive, fail };
 }
 
-function renderQuestionnaire(phase: number) {
+function renderQuestionnaire(phase: number, onCommit: () => void = () => undefined) {
   const f = preferencesHolder();
   const language = new LanguageCubit();
   language.setLanguage('en');
@@ -52,7 +52,9 @@ function renderQuestionnaire(phase: number) {
     .provide(DeadlineTypeCubit, f.categories as unknown as DeadlineTypeCubit);
   render(
     <CubitProvider registry={registry}>
-      <RegisterScreen params={{ phase }} />
+      <React.Profiler id="questionnaire" onRender={onCommit}>
+        <RegisterScreen params={{ phase }} />
+      </React.Profiler>
     </CubitProvider>,
   );
 }
@@ -97,6 +99,19 @@ describe('the questionnaire past its first question', () => {
     renderQuestionnaire(0);
     fireEvent.press(screen.getByTestId('questionnaire-screen'));
     expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+  });
+
+  it('takes the later code in without redrawing the first question', async () => {
+    const chunk = arriving();
+    const commits = jest.fn();
+    renderQuestionnaire(0, commits);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(mockChunk.load).toHaveBeenCalledTimes(1);
+    const before = commits.mock.calls.length;
+    await act(async () => chunk.arrive());
+    expect(commits).toHaveBeenCalledTimes(before);
   });
 
   it('keeps the name question when the later code fails while nobody needs it yet', async () => {
