@@ -88,7 +88,14 @@ test.describe('calendar views', () => {
     await slot.scrollIntoViewIfNeeded();
     const box = (await slot.boundingBox())!;
     // The right edge of the slot: items are laid out from the left.
-    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    const at = { x: box.x + box.width - 4, y: box.y + box.height / 2 };
+    // The hour itself is under the pointer: what holds the items lets taps through to it.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? '',
+      at,
+    );
+    expect(hit).toMatch(/^calendar-slot-/);
+    await page.mouse.click(at.x, at.y);
     await expect(page.getByTestId('task-creation-panel')).toBeVisible();
     await expectNoSeriousA11yViolationsAtBothSizes(page, { checkNames: true });
   });

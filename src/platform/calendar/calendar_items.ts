@@ -59,6 +59,23 @@ function wallMinute(ms: number): number {
   return t.getHours() * 60 + t.getMinutes() + t.getSeconds() / 60;
 }
 
+/**
+ * `wallMinute` for the instants of one day, from its midnight to the next. A day of 24 hours
+ * with one offset throughout reads its clock as the time since midnight, without a date per
+ * instant (a busy week reads thousands); a day with a clock change reads each instant's date.
+ */
+function wallMinutesOf(midnight: number, next: number): (ms: number) => number {
+  const steady =
+    next - midnight === 86_400_000 &&
+    new Date(midnight).getTimezoneOffset() === new Date(next - 1).getTimezoneOffset();
+  if (!steady) return wallMinute;
+  return (ms) => {
+    if (ms < midnight || ms >= next) return wallMinute(ms);
+    const seconds = Math.floor((Math.trunc(ms) - midnight) / 1000);
+    return Math.floor(seconds / 60) + (seconds % 60) / 60;
+  };
+}
+
 /** The items of each given day: all-day ones, and timed ones cut to the day and laid out. */
 export function itemsByDay<T>(
   items: readonly PreparedItem<T>[],
@@ -77,9 +94,10 @@ export function itemsByDay<T>(
         timed.push(p);
       }
     }
+    const wall = wallMinutesOf(midnight, next);
     const spans = timed.map((p) => {
-      const start = p.startMs <= midnight ? 0 : wallMinute(p.startMs);
-      return { start, end: p.endMs >= next ? 24 * 60 : Math.max(start, wallMinute(p.endMs)) };
+      const start = p.startMs <= midnight ? 0 : wall(p.startMs);
+      return { start, end: p.endMs >= next ? 24 * 60 : Math.max(start, wall(p.endMs)) };
     });
     const placements = layoutOverlaps(spans, minimumItemMinutes);
     return {

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CalendarItemButton } from './calendar_item_button';
 import type { AppointmentLook } from './calendar_types';
+import { cellBorderGrey, toCss } from '@/values/colors_app';
 
 export interface LightItemProps {
   label: string;
@@ -77,7 +78,37 @@ export function LightBand(p: { items: readonly LightItemProps[] }): React.ReactE
   );
 }
 
+export interface HourSlotsProps {
+  /** The day, as the slots' test ids name it. */
+  dateId: string;
+  hours: readonly number[];
+  startHour: number;
+  hourHeight: number;
+}
+
+/** The rows of a day's drawn hours, each with its line at the top. */
+export function HourSlots(p: HourSlotsProps): React.ReactElement {
+  return (
+    <>
+      {p.hours.map((h) => (
+        <View
+          key={h}
+          testID={`calendar-slot-${p.dateId}-${String(h).padStart(2, '0')}`}
+          style={[styles.slot, { top: (h - p.startHour) * p.hourHeight, height: p.hourHeight }]}
+        />
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: toCss(cellBorderGrey),
+  },
   box: { position: 'absolute', justifyContent: 'center', overflow: 'hidden', borderRadius: 3 },
   title: { textAlign: 'center' },
   hidden: { opacity: 0 },

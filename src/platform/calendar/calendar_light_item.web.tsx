@@ -1,6 +1,7 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { AppointmentLook } from './calendar_types';
+import { cellBorderGrey, toCss } from '@/values/colors_app';
 
 export interface LightItemProps {
   label: string;
@@ -25,6 +26,7 @@ const itemClass = 'kv-calendar-light-item';
 const titleClass = 'kv-calendar-light-title';
 const clipClass = 'kv-calendar-light-clip';
 const bandClass = 'kv-calendar-light-band';
+const slotClass = 'kv-calendar-light-slot';
 let sheet: CSSStyleSheet | null = null;
 if (typeof document !== 'undefined') {
   const element = document.createElement('style');
@@ -34,13 +36,20 @@ if (typeof document !== 'undefined') {
     // layer of its own, and a busy week's thousands of layers made each of its frames (the first,
     // a swipe's, a scroll's) lay out, paint and composite two to five times as long.
     `.${itemClass}{box-sizing:border-box;display:flex;flex-direction:column;justify-content:center;` +
-    `border-radius:3px;border-style:solid;grid-area:1/1;align-self:start;justify-self:start}` +
+    `border-radius:3px;border-style:solid;grid-area:1/1;align-self:start;justify-self:start;pointer-events:auto}` +
     `.${clipClass}{overflow:hidden}` +
     `.${titleClass}{text-align:center;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}` +
-    // A band's box sits at its column's corner, so its items are placed as in the column itself.
-    // Its own stacking order lets the browser keep a band's painting while the column around it
-    // changes (the hours a scroll brings in are bands of their own).
-    `.${bandClass}{position:absolute;top:0;left:0;width:0;height:0;display:grid;grid-template:0px/0px;z-index:0}`;
+    // A band's box covers its column, its grid cell at the corner, so its items are placed as in
+    // the column itself. Its own stacking order lets the browser keep a band's painting while the
+    // column around it changes (the hours a scroll brings in are bands of their own); with items
+    // inside its box, a band coming or going leaves the others' painting as it is (an empty box
+    // with its items outside it had the column's items painted again). Taps pass through it to
+    // the hours under it, as they would without it.
+    `.${bandClass}{position:absolute;top:0;left:0;width:100%;height:100%;display:grid;` +
+    `grid-template:0px/0px;z-index:0;pointer-events:none}` +
+    // An hour's row is a line at its top, as the views draw it (a hairline is one pixel there).
+    `.${slotClass}{position:absolute;left:0;right:0;box-sizing:border-box;z-index:0;` +
+    `border:0 solid ${toCss(cellBorderGrey)};border-top-width:1px}`;
   document.head.appendChild(element);
   sheet = element.sheet;
 }
@@ -298,6 +307,33 @@ export function releaseBandDraws(): void {
   holding = false;
   for (const [box, items] of held) drawNow(box, items);
   held.clear();
+}
+
+export interface HourSlotsProps {
+  /** The day, as the slots' test ids name it. */
+  dateId: string;
+  hours: readonly number[];
+  startHour: number;
+  hourHeight: number;
+}
+
+/**
+ * The rows of a day's drawn hours, each with its line at the top: plain elements, as the views
+ * would draw them, without a view's per-element work (a week draws some sixty at once).
+ */
+export function HourSlots(p: HourSlotsProps): React.ReactElement {
+  return (
+    <>
+      {p.hours.map((h) => (
+        <div
+          key={h}
+          data-testid={`calendar-slot-${p.dateId}-${String(h).padStart(2, '0')}`}
+          className={slotClass}
+          style={{ top: (h - p.startHour) * p.hourHeight, height: p.hourHeight }}
+        />
+      ))}
+    </>
+  );
 }
 
 function itemOf(target: EventTarget, box: Element): LightItemProps | undefined {

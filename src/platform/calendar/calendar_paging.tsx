@@ -7,6 +7,10 @@ import { PageShownContext } from './calendar_item_button';
 import { pageAfterSwipe } from './calendar_layout';
 
 const layerWhileMoving = Platform.OS === 'web';
+// In the browser the screen's reactions to a new page (its header, the plan asked for the new
+// dates) are read through stores, which render at once whatever the update's priority: they
+// follow in a task of their own, so the swipe's own task stays short.
+const reactionsInOwnTask = () => Platform.OS === 'web';
 
 /**
  * Horizontal paging of the calendar: the page index, a track offset that follows the finger and
@@ -32,27 +36,45 @@ export function usePaging(width: number, onPage: (page: number) => void) {
     moving.value = 0;
   }, [width, page, offset, base, moving]);
 
+  const reactions = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const dropReactions = useCallback(() => {
+    for (const id of reactions.current) clearTimeout(id);
+    reactions.current.clear();
+  }, []);
+  useEffect(() => dropReactions, [dropReactions]);
+
   const commit = useCallback(
     (next: number) => {
       target.current = next;
       // The pages around the new one are drawn in the background; the swipe's frames go first.
       // So are the screen's reactions to the new dates.
-      startTransition(() => {
-        setPage(next);
-        onPage(next);
-      });
+      if (!reactionsInOwnTask()) {
+        startTransition(() => {
+          setPage(next);
+          onPage(next);
+        });
+        return;
+      }
+      startTransition(() => setPage(next));
+      const id = setTimeout(() => {
+        reactions.current.delete(id);
+        startTransition(() => onPage(next));
+      }, 0);
+      reactions.current.add(id);
     },
     [onPage],
   );
 
   /** Back to page 0 (a jump to another date re-anchors the pages). */
   const reset = useCallback(() => {
+    // A page of the old anchor is no longer one to report.
+    dropReactions();
     offset.value = 0;
     base.value = 0;
     moving.value = 0;
     target.current = 0;
     setPage(0);
-  }, [offset, base, moving]);
+  }, [offset, base, moving, dropReactions]);
 
   const go = useCallback(
     (direction: -1 | 1) => {

@@ -8,7 +8,7 @@ import { dateId } from './calendar_grid_frame';
 import { CalendarItemButton, PageShownContext } from './calendar_item_button';
 import type { DayPlacement, PreparedItem } from './calendar_items';
 import { minuteToY } from './calendar_layout';
-import { LightBand, type LightItemProps } from './calendar_light_item';
+import { HourSlots, LightBand, type LightItemProps } from './calendar_light_item';
 import type { AppointmentLook, AppointmentRenderDetails, TimeSlotSettings } from './calendar_types';
 import {
   allDayRowHeight,
@@ -193,16 +193,12 @@ function TimePageInner<T>(p: {
               nonWorking && styles.nonWorking,
             ]}
           >
-            {slots.map((h) => (
-              <View
-                key={h}
-                testID={`calendar-slot-${id}-${String(h).padStart(2, '0')}`}
-                style={[
-                  styles.slot,
-                  { top: (h - s.startHour) * p.hourHeight, height: p.hourHeight },
-                ]}
-              />
-            ))}
+            <HourSlots
+              dateId={id}
+              hours={slots}
+              startHour={s.startHour}
+              hourHeight={p.hourHeight}
+            />
             {day.bands.map((band) =>
               bandInWindow(band, p.window) ? (
                 <Band
@@ -372,13 +368,6 @@ const styles = StyleSheet.create({
     borderLeftColor: toCss(cellBorderGrey),
   },
   nonWorking: { backgroundColor: toCss(nonWorkingHours) },
-  slot: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: toCss(cellBorderGrey),
-  },
   dragged: { opacity: 0 },
   nowLine: { position: 'absolute', left: 0, right: 0, height: 2 },
 });

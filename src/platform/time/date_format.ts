@@ -122,7 +122,13 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 // Patterns of digits only read the same in every language; the calendar formats thousands of
 // them per drawing, so they skip the general formatter.
 const digitPatterns: Partial<Record<string, (value: DateTime) => string>> = {
-  'HH:mm': (v) => `${pad2(v.hour)}:${pad2(v.minute)}`,
+  'HH:mm': (v) => {
+    // One date read for both fields.
+    const d = new Date(v.millisecondsSinceEpoch);
+    return v.isUtc
+      ? `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`
+      : `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  },
   'yyyy-MM-dd': (v) => `${String(v.year).padStart(4, '0')}-${pad2(v.month)}-${pad2(v.day)}`,
 };
 

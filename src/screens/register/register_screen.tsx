@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
 import { useAppContext } from '@/platform/context';
@@ -80,12 +73,14 @@ function useLaterPhases(needed: boolean): LaterPhases | null {
   const [phases, setPhases] = useState<LaterPhases | null>(laterPhasesAtHand);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
-    if (phases) return undefined;
+    if (phases ?? laterPhasesAtHand()) return undefined;
     let live = true;
     const start = () =>
       void loadLaterPhases().then(
         (module) => {
-          if (live) setPhases(module);
+          // Arriving under the first question, the code changes nothing on the screen: it is
+          // read when the next phase draws, without a redraw now.
+          if (live && needed) setPhases(module);
         },
         (error: unknown) => {
           if (live) setFailure({ error });
@@ -103,8 +98,20 @@ function useLaterPhases(needed: boolean): LaterPhases | null {
       cancel();
     };
   }, [phases, needed]);
-  if (failure && needed && !phases) throw failure.error;
-  return phases;
+  const atHand = phases ?? laterPhasesAtHand();
+  if (failure && needed && !atHand) throw failure.error;
+  return atHand;
+}
+
+/**
+ * False until the screen's first frame is drawn, then true. At the first question the buttons and
+ * the name field are still transparent: they join a task after that frame, which then comes
+ * sooner on a slow phone.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterFirstPaint(() => setPainted(true))), [painted]);
+  return painted;
 }
 
 /** Puts back the answers of the phases before `phase` (none before the first). */
@@ -184,6 +191,7 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
   const { height } = Dimensions.get('window');
   const q = questionnaire;
   const later = useLaterPhases(q.currentPhase !== 0);
+  const painted = usePainted();
   const onFieldShown = useCallback(
     () => setState(() => (questionnaire.buttonsOpacity = 1)),
     [setState],
@@ -193,6 +201,7 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
     question = (
       <NameQuestion
         setState={setState}
+        fieldDrawn={painted}
         onFieldShown={onFieldShown}
         onSubmit={() => void nextPressed(parts)}
       />
@@ -200,7 +209,12 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
   } else if (!later) {
     question = <PhaseLoading />;
   } else {
-    const { NextDeadlineQuestion, PreDeadlineCreationTutorial, StudyDaysQuestion, StudyHoursPerDayQuestion } = later;
+    const {
+      NextDeadlineQuestion,
+      PreDeadlineCreationTutorial,
+      StudyDaysQuestion,
+      StudyHoursPerDayQuestion,
+    } = later;
     switch (q.currentPhase) {
       case 1:
         question = <StudyHoursPerDayQuestion setState={setState} />;
@@ -258,7 +272,9 @@ export function RegisterScreen(props: Partial<RouteProps<Partial<RegisterScreenP
           ) : null}
           {question}
         </View>
-        <RegisterButtons parts={parts} showNext={preferences.nextButtonShown} />
+        {painted || q.buttonsOpacity === 1 ? (
+          <RegisterButtons parts={parts} showNext={preferences.nextButtonShown} />
+        ) : null}
       </View>
       <View style={[styles.banner, { top: height * 0.1 }]} pointerEvents="none">
         <DevBanner />

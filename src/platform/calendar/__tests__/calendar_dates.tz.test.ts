@@ -101,12 +101,15 @@ describe('items by day', () => {
     { zoneDay: 'Madrid autumn', y: 2027, m: 10, d: 31 },
     { zoneDay: 'New York spring', y: 2027, m: 3, d: 14 },
     { zoneDay: 'New York autumn', y: 2027, m: 11, d: 7 },
+    { zoneDay: 'a day without a change', y: 2027, m: 5, d: 12 },
   ])('on $zoneDay ($y-$m-$d) items sit at their clock times', ({ y, m, d }) => {
     const items = prepareItems(
       source([
         { start: DateTime.local(y, m, d, 18), end: DateTime.local(y, m, d, 18, 30) },
         { start: DateTime.local(y, m, d, 0, 30), end: DateTime.local(y, m, d, 5) },
         { start: DateTime.local(y, m, d, 23), end: DateTime.local(y, m, d + 1, 1) },
+        // Seconds count, milliseconds do not.
+        { start: DateTime.local(y, m, d, 12, 0, 30, 999), end: DateTime.local(y, m, d, 12, 45, 15) },
       ]),
     );
     const [day] = itemsByDay(items, [DateTime.local(y, m, d)]);
@@ -114,6 +117,7 @@ describe('items by day', () => {
       [1080, 1110],
       [30, 300],
       [1380, 1440],
+      [720.5, 765.25],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CubitProvider, CubitRegistry } from '@/platform/state';
@@ -40,7 +40,7 @@ function arriving() {
   return { arrive, fail };
 }
 
-function renderQuestionnaire(phase: number) {
+function renderQuestionnaire(phase: number, onCommit: () => void = () => undefined) {
   const f = preferencesHolder();
   const language = new LanguageCubit();
   language.setLanguage('en');
@@ -52,7 +52,9 @@ function renderQuestionnaire(phase: number) {
     .provide(DeadlineTypeCubit, f.categories as unknown as DeadlineTypeCubit);
   render(
     <CubitProvider registry={registry}>
-      <RegisterScreen params={{ phase }} />
+      <React.Profiler id="questionnaire" onRender={onCommit}>
+        <RegisterScreen params={{ phase }} />
+      </React.Profiler>
     </CubitProvider>,
   );
 }
@@ -72,12 +74,44 @@ describe('the questionnaire past its first question', () => {
   it('shows the name question without the later code, and asks for that code only after the first frame', async () => {
     arriving();
     renderQuestionnaire(0);
-    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+    expect(screen.getByTestId('questionnaire-screen')).toBeTruthy();
     expect(mockChunk.load).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
+    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
     expect(mockChunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the still transparent field and buttons a frame after the first question, or at once when a tap shows the field', async () => {
+    arriving();
+    renderQuestionnaire(0);
+    expect(screen.queryByTestId('questionnaire-name')).toBeNull();
+    expect(screen.queryByTestId('questionnaire-login')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+    expect(screen.getByTestId('questionnaire-login')).toBeTruthy();
+
+    screen.unmount();
+    questionnaire.controllersInitialized = false;
+    renderQuestionnaire(0);
+    fireEvent.press(screen.getByTestId('questionnaire-screen'));
+    expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+  });
+
+  it('takes the later code in without redrawing the first question', async () => {
+    const chunk = arriving();
+    const commits = jest.fn();
+    renderQuestionnaire(0, commits);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(mockChunk.load).toHaveBeenCalledTimes(1);
+    const before = commits.mock.calls.length;
+    await act(async () => chunk.arrive());
+    expect(commits).toHaveBeenCalledTimes(before);
   });
 
   it('keeps the name question when the later code fails while nobody needs it yet', async () => {

@@ -12,10 +12,12 @@ import { fieldErrorRed, nameFieldUnderline, placeholderGrey, toCss } from '@/val
 
 /**
  * The first-name question: the title types itself, then the field fades in and `onFieldShown`
- * runs (the screen shows its buttons).
+ * runs (the screen shows its buttons). While it is hidden, the field is left out until
+ * `fieldDrawn`.
  */
 export function NameQuestion(props: {
   setState: (change: () => void) => void;
+  fieldDrawn: boolean;
   onFieldShown: () => void;
   onSubmit: () => void;
 }) {
@@ -34,24 +36,31 @@ export function NameQuestion(props: {
         style={titleStyle()}
         onFinished={() => props.setState(() => (questionnaire.nameFieldOpacity = 1))}
       />
-      <FadeInView shown={shown} duration={1000} onShown={props.onFieldShown} style={{ marginTop: height * 0.05 }}>
-        <TextInput
-          value={questionnaire.userName}
-          onChangeText={(text) => props.setState(() => (questionnaire.userName = text))}
-          onSubmitEditing={props.onSubmit}
-          autoCapitalize="sentences"
-          placeholder={l10n.qNameHint}
-          placeholderTextColor={toCss(placeholderGrey)}
-          accessibilityLabel={l10n.qNameHint}
-          style={[styles.field, { fontSize: size }]}
-          testID="questionnaire-name"
-        />
-        {questionnaire.nameError ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {questionnaire.nameError}
-          </Text>
-        ) : null}
-      </FadeInView>
+      {shown || props.fieldDrawn ? (
+        <FadeInView
+          shown={shown}
+          duration={1000}
+          onShown={props.onFieldShown}
+          style={{ marginTop: height * 0.05 }}
+        >
+          <TextInput
+            value={questionnaire.userName}
+            onChangeText={(text) => props.setState(() => (questionnaire.userName = text))}
+            onSubmitEditing={props.onSubmit}
+            autoCapitalize="sentences"
+            placeholder={l10n.qNameHint}
+            placeholderTextColor={toCss(placeholderGrey)}
+            accessibilityLabel={l10n.qNameHint}
+            style={[styles.field, { fontSize: size }]}
+            testID="questionnaire-name"
+          />
+          {questionnaire.nameError ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {questionnaire.nameError}
+            </Text>
+          ) : null}
+        </FadeInView>
+      ) : null}
     </View>
   );
 }
