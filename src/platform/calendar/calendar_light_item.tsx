@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CalendarItemButton } from './calendar_item_button';
-import type { AppointmentLook } from './calendar_types';
+import type { AppointmentLook, HourSlotsProps } from './calendar_types';
 import { cellBorderGrey, toCss } from '@/values/colors_app';
 
 export interface LightItemProps {
@@ -76,14 +76,6 @@ export function LightBand(p: { items: readonly LightItemProps[] }): React.ReactE
       ))}
     </>
   );
-}
-
-export interface HourSlotsProps {
-  /** The day, as the slots' test ids name it. */
-  dateId: string;
-  hours: readonly number[];
-  startHour: number;
-  hourHeight: number;
 }
 
 /** The rows of a day's drawn hours, each with its line at the top. */

@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { AppointmentLook } from './calendar_types';
+import type { AppointmentLook, HourSlotsProps } from './calendar_types';
 import { cellBorderGrey, toCss } from '@/values/colors_app';
 
 export interface LightItemProps {
@@ -307,14 +307,6 @@ export function releaseBandDraws(): void {
   holding = false;
   for (const [box, items] of held) drawNow(box, items);
   held.clear();
-}
-
-export interface HourSlotsProps {
-  /** The day, as the slots' test ids name it. */
-  dateId: string;
-  hours: readonly number[];
-  startHour: number;
-  hourHeight: number;
 }
 
 /**

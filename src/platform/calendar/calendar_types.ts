@@ -196,3 +196,12 @@ export interface CalendarViewProps<T> {
   onDragEnd?: (details: DragEndDetails<T>) => void;
   testID?: string;
 }
+
+/** The hour rows of a day's column in the time grid. */
+export interface HourSlotsProps {
+  /** The day, as the slots' test ids name it. */
+  dateId: string;
+  hours: readonly number[];
+  startHour: number;
+  hourHeight: number;
+}
