@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installAnimatedLists } = require('./scripts/metro_animated_lists');
 const { installSharedChunks, sharedChunkTable } = require('./scripts/metro_shared_chunks');
 const { installStartPreloads } = require('./scripts/metro_start_preloads');
 
@@ -14,6 +15,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return out;
   return { ...out, transform: { ...out.transform, inlineRequires: true } };
 };
+// Animated's list components load when a list needs them, not with the first animated view.
+installAnimatedLists(config);
 // Modules shared by lazily loaded screens load with them, not before the first paint.
 installSharedChunks();
 // The first screen's chunks are asked for with the page, not after the first bundle has run.

@@ -80,8 +80,16 @@ test.describe('home summary', () => {
     };
     const rest = (await page.getByTestId(id).boundingBox())!.x;
     const shift = async () => (await page.getByTestId(id).boundingBox())!.x - rest;
+    // Seen, not only laid out: the pane and everything around it are opaque.
+    const paneOpacity = () =>
+      pane.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      });
     await open();
     await expect(pane).toBeVisible();
+    await expect.poll(paneOpacity).toBe(1);
     await expect(page.getByText('Task postponed')).toHaveCount(0);
     expect(await shift()).toBeLessThan(-50);
     await page.screenshot({ path: 'test-results/summary-row-open-390x844.png' });

@@ -11,20 +11,27 @@ import type { DateTime } from './date_time';
 // Spanish as the app has always shown it: "X" for Wednesday among the weekday letters and
 // "sept" for September.
 const esNarrowDays = ['D', 'L', 'M', 'X', 'J', 'V', 'S'];
-const es: Locale = {
-  ...esBase,
-  localize: {
-    ...esBase.localize,
-    day: (day, options) =>
-      options?.width === 'narrow' ? esNarrowDays[day] : esBase.localize.day(day, options),
-    month: (month, options) =>
-      options?.width === 'abbreviated' && month === 8
-        ? 'sept'
-        : esBase.localize.month(month, options),
-  },
-};
+let es: Locale | null = null;
+function spanish(): Locale {
+  return (es ??= {
+    ...esBase,
+    localize: {
+      ...esBase.localize,
+      day: (day, options) =>
+        options?.width === 'narrow' ? esNarrowDays[day] : esBase.localize.day(day, options),
+      month: (month, options) =>
+        options?.width === 'abbreviated' && month === 8
+          ? 'sept'
+          : esBase.localize.month(month, options),
+    },
+  });
+}
 
-const locales: Record<'en' | 'es' | 'fr', Locale> = { en: enUS, es, fr };
+// A language's tables are read when it is first shown (the browser reads a module on its first
+// use): a page shows one language, and the others' tables cost its start.
+function localeOf(language: 'en' | 'es' | 'fr'): Locale {
+  return language === 'es' ? spanish() : language === 'fr' ? fr : enUS;
+}
 
 // Skeletons stand for a different pattern in each language.
 const skeletons: Record<string, Record<'en' | 'es' | 'fr', string>> = {
@@ -135,7 +142,7 @@ export function formatDateTime(value: DateTime, pattern: string, locale?: string
   if (digits) return digits(value);
   const language = languageOf(locale);
   const resolved = skeletons[pattern]?.[language] ?? pattern;
-  return formatDate(fieldsDate(value), resolved, { locale: locales[language] });
+  return formatDate(fieldsDate(value), resolved, { locale: localeOf(language) });
 }
 
 /** A pattern bound to a locale, for code that formats many values the same way. */

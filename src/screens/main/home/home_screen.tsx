@@ -8,7 +8,7 @@ import { haptics } from '@/platform/device/haptics';
 import { onPageHide } from '@/platform/device/page_lifecycle';
 import type { RouteProps } from '@/platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
-import { DateTime, formatDateTime } from '@/platform/time';
+import { DateTime } from '@/platform/time';
 import { SystemBars } from '@/platform/system_bars';
 import type { HomeScreenParams } from '@/routes/route_params';
 import { MovingIconCubit } from '@/services/animations/moving_icon_cubit';
@@ -44,7 +44,7 @@ import { QuickTodoFields } from './components/quick_todo_sheet/quick_todo_fields
 import { HomeAutoSheets, type AutoSheetOpeners } from './home_auto_sheets';
 import { CalendarController } from '@/platform/calendar/calendar_controller';
 import { homePopUps } from './home_popup_flags';
-import { addButtonUsesAnalyticsName, capitalized, hasDrawer, needsRefetch, pageBackground } from './home_screen_utils';
+import { addButtonUsesAnalyticsName, hasDrawer, needsRefetch, pageBackground } from './home_screen_utils';
 import { mainDark, toCss, white } from '@/values/colors_app';
 
 export type { HomeScreenParams };
@@ -372,7 +372,6 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
 
   if (!signedIn) return <LoadingPage />;
 
-  const monthName = capitalized(formatDateTime(calendar.displayDate.toLocal(), 'MMMM', l10n.localeName));
   return (
     <View style={[styles.root, { backgroundColor: pageBackground(view) }]} testID="home-screen">
       <SystemBars darkIcons />
@@ -380,7 +379,6 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
         <KvCalendarHeader
           displayDate={calendar.displayDate}
           controller={controller}
-          monthName={monthName}
           state={viewState}
           openDrawer={openDrawer}
         />

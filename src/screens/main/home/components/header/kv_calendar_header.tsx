@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
 import { useAppContext, type AppContext } from '@/platform/context';
-import { DateTime } from '@/platform/time';
+import { DateTime, formatDateTime } from '@/platform/time';
 import { CalendarCubit } from '@/services/calendar/cubit/calendar_cubit';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import type { HomeViewState } from '@/services/home_screen_cubit/home_view_state';
@@ -12,7 +12,7 @@ import { ThemeApp } from '@/style/theme_app';
 import { logAnalytics, ScreenAnalytics } from '@/utils/analytics';
 import { camelCaseToSnakeCase } from '@/utils/general_utils';
 import type { CalendarController } from '@/platform/calendar';
-import { calendarOpeningDate } from '../../home_screen_utils';
+import { calendarOpeningDate, capitalized } from '../../home_screen_utils';
 import { AgendaFilterMenu } from '../home_body/calendar_list_daily_view/agenda_filter_menu';
 import { HomeIcon } from '../home_icons';
 import { headerSpec, todayMovesCalendar } from './kv_calendar_header_utils';
@@ -72,8 +72,6 @@ interface KvCalendarHeaderProps {
   /** The store's displayed date. */
   displayDate: DateTime;
   controller: CalendarController;
-  /** The month name of the displayed date, capitalised. */
-  monthName: string;
   state: HomeViewState;
   openDrawer: () => void;
 }
@@ -87,14 +85,16 @@ export function KvCalendarHeader(props: KvCalendarHeaderProps) {
   const spec = headerSpec(state.name);
   if (!spec) return null;
   const home = context.read(HomeViewCubit);
+  // Named only where a title shows it: the summary's first drawing formats no date.
+  const monthName = capitalized(formatDateTime(props.displayDate.toLocal(), 'MMMM', l10n.localeName));
 
   const titleText = {
     settings: l10n.homeViewSettings,
     empty: '',
     todolist: l10n.homeViewTodolist,
     subjects: l10n.homeViewSubjects,
-    dayDate: `${props.displayDate.toLocal().day} ${props.monthName} ${props.displayDate.toLocal().year}`,
-    month: props.monthName,
+    dayDate: `${props.displayDate.toLocal().day} ${monthName} ${props.displayDate.toLocal().year}`,
+    month: monthName,
   }[spec.title];
   const showToday = spec.today === 'always' || (spec.today === 'rule' && !isTodayInScreen(state, controller));
   const titleStyle = [theme.textTheme.displayMedium, styles.title, spec.left === 'none' && spec.title === 'empty' && styles.centred];

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/widgets/use_latest';
@@ -20,7 +20,9 @@ const settle = `transform ${settleMs}ms cubic-bezier(0.25, 0.8, 0.25, 1)`;
 export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
   const rowRef = useRef<View>(null);
   const cardRef = useRef<View>(null);
-  const paneRef = useRef<View>(null);
+  // The pane behind the card is drawn from the row's first drag on; a day of cards draws without it.
+  const paneRef = useRef<HTMLElement | null>(null);
+  const paneShown = useRef(false);
   const latest = useLatest(props);
   const closeRow = useRef<() => void>(() => undefined);
   const [armed, setArmed] = useState(false);
@@ -29,8 +31,7 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
     const tracker = new SwipeTracker(() => postponeRowRules(latest.current.width));
     const row = rowRef.current as unknown as HTMLElement | null;
     const card = cardRef.current as unknown as HTMLElement | null;
-    const pane = paneRef.current as unknown as HTMLElement | null;
-    if (!row || !card || !pane) return undefined;
+    if (!row || !card) return undefined;
     // Vertical moves stay the page's scroll; a mouse drag selects no text.
     row.style.touchAction = 'pan-y';
     row.style.userSelect = 'none';
@@ -38,15 +39,19 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
     let openAtDown = false;
     let swallowClick = false;
     let hide: ReturnType<typeof setTimeout> | undefined;
+    const show = (shown: boolean) => {
+      paneShown.current = shown;
+      if (paneRef.current) paneRef.current.style.opacity = shown ? '1' : '0';
+    };
     const draw = (animated: boolean) => {
       const x = tracker.translation;
       clearTimeout(hide);
       card.style.transition = animated ? settle : 'none';
       card.style.transform = `translateX(${x}px)`;
       // The pane shows while the row is away from its rest, until a closing row is back.
-      if (x !== 0) pane.style.opacity = '1';
-      else if (animated) hide = setTimeout(() => (pane.style.opacity = '0'), settleMs);
-      else pane.style.opacity = '0';
+      if (x !== 0) show(true);
+      else if (animated) hide = setTimeout(() => show(false), settleMs);
+      else show(false);
     };
     const close = () => {
       tracker.close();
@@ -114,11 +119,17 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
     };
   }, [latest]);
 
+  // The pane arrives a drawing after the drag that asked for it: it takes the row's state then.
+  const holdPane = useCallback((view: View | null) => {
+    const pane = view as unknown as HTMLElement | null;
+    paneRef.current = pane;
+    if (pane) pane.style.opacity = paneShown.current ? '1' : '0';
+  }, []);
   const rules = postponeRowRules(props.width);
   return (
     <View ref={rowRef} style={styles.row}>
-      <View ref={paneRef} style={styles.behind}>
-        {armed ? (
+      {armed ? (
+        <View ref={holdPane} style={styles.behind}>
           <SwipePane
             paneWidth={rules.paneWidth}
             label={props.label()}
@@ -131,10 +142,8 @@ export function PostponeSwipeRow(props: PostponeSwipeRowProps) {
           >
             <PostponePaneContent />
           </SwipePane>
-        ) : (
-          <View style={{ width: rules.paneWidth }} />
-        )}
-      </View>
+        </View>
+      ) : null}
       <View ref={cardRef} style={styles.card}>
         {props.children}
       </View>

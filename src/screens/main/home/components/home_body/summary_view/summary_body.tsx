@@ -122,16 +122,14 @@ const SwipeableCard = React.memo(function SwipeableCard(props: SwipeableCardProp
   );
   if (!event.canBePostponed) return card;
   return (
-    <View>
-      <PostponeSwipeRow
-        width={width}
-        label={() => Localization.l10n(context).sumPostponeLabel(event.getTitle(context))}
-        onDismiss={dismiss}
-        onAsk={askPostpone}
-      >
-        {card}
-      </PostponeSwipeRow>
-    </View>
+    <PostponeSwipeRow
+      width={width}
+      label={() => Localization.l10n(context).sumPostponeLabel(event.getTitle(context))}
+      onDismiss={dismiss}
+      onAsk={askPostpone}
+    >
+      {card}
+    </PostponeSwipeRow>
   );
 });
 

@@ -46,18 +46,13 @@ export function dayProgress(info: Pick<CalendarDayInfo, 'numCompleteTasks' | 'nu
   return info.numTotalTasks === 0 ? 0 : info.numCompleteTasks / info.numTotalTasks;
 }
 
+/** An empty ring is the track alone: its box's border draws it the same, without an SVG. */
+function emptyRing(size: number, stroke: number) {
+  return { borderRadius: size / 2, borderWidth: stroke, borderColor: toCss(darkCreamLight) };
+}
+
+/** A ring with progress: the track and the arc of the share done. */
 function ProgressRing(props: { size: number; stroke: number; value: number; done: boolean }) {
-  // An empty ring is the track alone: a bordered circle draws it the same, without an SVG.
-  if (props.value <= 0) {
-    return (
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { borderRadius: props.size / 2, borderWidth: props.stroke, borderColor: toCss(darkCreamLight) },
-        ]}
-      />
-    );
-  }
   const r = (props.size - props.stroke) / 2;
   const c = 2 * Math.PI * r;
   const centre = props.size / 2;
@@ -105,6 +100,7 @@ export function WeekDayElement(props: { info: CalendarDayInfo; selectedWeekDay: 
   const radius = responsive(12, 20, 8);
   const ring = responsive(38, 80, 35);
   const stroke = responsive(2.5, 5, 2);
+  const progress = dayProgress(info);
   const label = generateIcon(info.numCompleteTasks, info.numTotalTasks, info.weekDay - 1);
   const emoji = info.numTotalTasks === 0 || info.numCompleteTasks >= info.numTotalTasks;
   const fontSize = (emoji ? responsive(18, 35, 15) : responsive(15, 30, 12)) * scale;
@@ -131,9 +127,12 @@ export function WeekDayElement(props: { info: CalendarDayInfo; selectedWeekDay: 
       >
         <Text style={[styles.letter, { color: isToday ? toCss(white) : cream, fontSize: radius }]}>{letter}</Text>
       </View>
-      <View style={{ height: vh(0.015) }} />
-      <View style={[styles.ringBox, { width: ring, height: ring }]}>
-        <ProgressRing size={ring} stroke={stroke} value={dayProgress(info)} done={info.numTotalTasks > 0 && info.numCompleteTasks >= info.numTotalTasks} />
+      <View
+        style={[styles.ringBox, { width: ring, height: ring, marginTop: vh(0.015) }, progress > 0 ? null : emptyRing(ring, stroke)]}
+      >
+        {progress > 0 ? (
+          <ProgressRing size={ring} stroke={stroke} value={progress} done={info.numCompleteTasks >= info.numTotalTasks} />
+        ) : null}
         <Text style={[styles.label, { fontSize }]} testID={`week-day-${info.weekDay}-label`}>
           {label}
         </Text>
