@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -117,5 +118,22 @@ export function quietHomeSheets(): void {
     showRatingSheet: async () => undefined,
     emotionalSheet: async () => undefined,
     moodOfferedToday: async () => true,
+  });
+}
+
+/**
+ * Each test of the file on fake timers, from empty storage (then `stored`), with the automatic
+ * sheets shut; real timers and mocks back after it.
+ */
+export function quietHomeEachTest(stored: Record<string, string> = {}): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    quietHomeSheets();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import type React from 'react';
@@ -7,7 +6,7 @@ import { DateTime } from '@/platform/time';
 import { HomeViewCubit } from '@/services/home_screen_cubit/home_view_cubit';
 import type { HomeViewName } from '@/services/home_screen_cubit/home_view_state';
 import { TimerCubit } from '@/services/timer/cubit/timer_cubit';
-import { homeRig, quietHomeSheets, renderHome, settleHome } from '@/test_support/home_rig';
+import { homeRig, quietHomeEachTest, renderHome, settleHome } from '@/test_support/home_rig';
 import { timerRig } from '@/test_support/timer_rig';
 import { calendarViews } from '../components/home_body/calendar_views/calendar_views';
 import * as lobby from '../components/home_body/study_clock_view/pomodoro_lobby';
@@ -46,16 +45,7 @@ jest.mock('../components/home_body/study_clock_view/pomodoro_lobby', () => {
 void calendarViews;
 void lobby;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('b:showedDrawer', 'true');
-  quietHomeSheets();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietHomeEachTest({ 'b:showedDrawer': 'true' });
 
 const SECONDS = 20;
 

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { DateTime, Duration } from '@/platform/time';
 import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
-import { homeRig, quietHomeSheets, renderHome, settleHome } from '@/test_support/home_rig';
+import { homeRig, quietHomeEachTest, renderHome, settleHome } from '@/test_support/home_rig';
 import * as design from '../today_task_design';
 import * as doneRow from '../done_row';
 
@@ -64,15 +63,7 @@ function todayTasks(): CalendarEvent[] {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  quietHomeSheets();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietHomeEachTest();
 
 describe('redraws of a tick on a summary of 60 items', () => {
   it('redraws no other card, nor any swipeable row, only the done row', async () => {

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import { DateTime, Duration } from '@/platform/time';
 import { CalendarEvent } from '@/services/calendar/models/calendar_event_model';
-import { homeRig, quietHomeSheets, renderHome, settleHome } from '@/test_support/home_rig';
+import { homeRig, quietHomeEachTest, renderHome, settleHome } from '@/test_support/home_rig';
 
 // The pulse as the browser runs it, on the JavaScript side.
 jest.mock('@/widgets/animated_widgets/native_driver', () => ({ nativeDriverAllowed: () => false }));
@@ -39,15 +38,7 @@ const todayCell = () => screen.getByTestId(`week-day-${DateTime.now().weekday}`)
 const labelSize = (weekDay: number) =>
   Number(StyleSheet.flatten(screen.getByTestId(`week-day-${weekDay}-label`).props.style).fontSize);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  quietHomeSheets();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietHomeEachTest();
 
 describe('the week strip', () => {
   it.each<[string, number, number, number]>([
