@@ -3,9 +3,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { decorationOrange, toCss } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen } from '@/widgets/look';
+import { girlPicture as girl, greenCirclePicture as greenCircle } from './register_pictures';
 
-const girl = require('../../../assets/images/register/girl.png');
-const greenCircle = require('../../../assets/images/register/green_circle.png');
 const briefcase = require('../../../assets/images/register/briefcase.png');
 const icon = require('../../../assets/images/register/icon.png');
 
