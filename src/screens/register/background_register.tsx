@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { decorationOrange, toCss } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen } from '@/widgets/look';
+import { firstPictureLoaded } from './first_picture';
 import { girlPicture as girl, greenCirclePicture as greenCircle } from './register_pictures';
 
 const briefcase = require('../../../assets/images/register/briefcase.png');
@@ -38,7 +39,9 @@ export const BackgroundRegister = React.memo(function BackgroundRegister(props: 
           // In the browser a picture appears only once its load has begun, a frame after the
           // screen; as its own stand-in it is drawn with the screen's first frame.
           defaultSource={girl}
+          onLoadEnd={firstPictureLoaded}
           resizeMode="contain"
+          testID="register-first-picture"
           style={{
             position: 'absolute',
             width: pw(60),
