@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { decorationOrange, toCss } from '@/values/colors_app';
+import { decorationGreen, decorationOrange, toCss } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen } from '@/widgets/look';
 import { firstPictureLoaded } from './first_picture';
-import { girlPicture as girl, greenCirclePicture as greenCircle } from './register_pictures';
+import { girlPicture as girl } from './register_pictures';
 
 const briefcase = require('../../../assets/images/register/briefcase.png');
 const icon = require('../../../assets/images/register/icon.png');
@@ -55,16 +55,13 @@ export const BackgroundRegister = React.memo(function BackgroundRegister(props: 
           style={[styles.orangeCircle, { bottom: ph(pick(-15, -10)) + CIRCLE_INSET }]}
           testID="register-orange-circle"
         />
-        <Image
-          source={greenCircle}
-          defaultSource={greenCircle}
-          style={{
-            position: 'absolute',
-            width: green,
-            height: green,
-            left: pw(5),
-            bottom: ph(pick(15, 12)),
-          }}
+        {/* Drawn too: one picture less to fetch before the first screen shows. */}
+        <View
+          style={[
+            styles.greenCircle,
+            { width: green, height: green, borderRadius: green / 2, left: pw(5), bottom: ph(pick(15, 12)) },
+          ]}
+          testID="register-green-circle"
         />
       </>
     );
@@ -132,5 +129,6 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     backgroundColor: toCss(decorationOrange),
   },
+  greenCircle: { position: 'absolute', backgroundColor: toCss(decorationGreen) },
   clip: { overflow: 'hidden' },
 });

@@ -1,3 +1,2 @@
-/** The pictures of the questionnaire's first screen (asset ids, as a picture's stand-in takes them). */
+/** The picture of the questionnaire's first screen (asset ids, as a picture's stand-in takes them). */
 export const girlPicture: number = require('../../../assets/images/register/girl.png');
-export const greenCirclePicture: number = require('../../../assets/images/register/green_circle.png');
