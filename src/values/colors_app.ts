@@ -15,12 +15,23 @@ export function hexToColorNullable(text: string | null | undefined): AppColor | 
   return hexToColor(text);
 }
 
+// A plan's items share a handful of colours, written out for each item's look as it is drawn.
+const cssOf = new Map<AppColor, string>();
+
 /** The CSS form React Native takes: "#rrggbb", or "rgba(...)" when not opaque. */
 export function toCss(color: AppColor): string {
-  const a = (color >>> 24) & 0xff;
-  const rgb = (color >>> 0) & 0xffffff;
-  if (a === 0xff) return '#' + rgb.toString(16).padStart(6, '0');
-  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${+(a / 255).toFixed(3)})`;
+  let css = cssOf.get(color);
+  if (css === undefined) {
+    const a = (color >>> 24) & 0xff;
+    const rgb = (color >>> 0) & 0xffffff;
+    css =
+      a === 0xff
+        ? '#' + rgb.toString(16).padStart(6, '0')
+        : `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${+(a / 255).toFixed(3)})`;
+    if (cssOf.size >= 512) cssOf.clear();
+    cssOf.set(color, css);
+  }
+  return css;
 }
 
 /** `hexToColor` straight to the CSS form, for style sheets. */

@@ -214,4 +214,27 @@ describe('A band of light items in the browser', () => {
     expect(items[0].onActivate).not.toHaveBeenCalled();
     expect(kept).toBe(defaultKept);
   });
+
+  it.each([
+    ['fresh', [] as string[]],
+    ['reordered around the focused one', ['a', 'b', 'c']],
+    ['redrawn in place', ['c', 'a', 'b']],
+    ['drawn through the page (a carriage return in a title)', ['x\r']],
+  ])('activates the item an element shows once its band is %s', (_how, before) => {
+    if (before.length > 0) {
+      draw(before.map((k) => item(k)));
+      element('b')?.focus();
+    }
+    const items = ['c', 'a', 'b'].map((k) => item(k, { look: { ...look, title: before[0] ?? 'T' } }));
+    draw(items);
+    expect(keys()).toEqual(['calendar-item-c', 'calendar-item-a', 'calendar-item-b']);
+    for (const p of items) {
+      act(() => {
+        element(p.testID.replace('calendar-item-', '')).dispatchEvent(
+          new KeyboardEvent('keydown', { bubbles: true, cancelable: true, key: 'Enter' }),
+        );
+      });
+      expect(p.onActivate).toHaveBeenCalledTimes(1);
+    }
+  });
 });

@@ -233,6 +233,12 @@ function LoadingPage() {
   );
 }
 
+// The bars and the drawer draw from their own props and holders: the home's other updates (a
+// view reporting the dates it shows redraws the header and the body) leave them as they are.
+const Drawer = React.memo(HomeDrawer);
+const BottomBar = React.memo(HomeBottomNavigationBar);
+const AddButton = React.memo(MainFloatingActionButton);
+
 /** The test hook for the automatic sheets' openers. */
 let openersForTests: AutoSheetOpeners | undefined;
 export function setHomeSheetOpenersForTests(openers: AutoSheetOpeners | undefined): void {
@@ -408,12 +414,12 @@ export function HomeScreen(props: Partial<RouteProps<Partial<HomeScreenParams>>>
         <MovingIconsLayer cubit={movingIcons} />
         {addButtonsOpen ? <AddButtonsRow onClose={closeAddButtons} calendarController={controller} /> : null}
       </View>
-      <HomeBottomNavigationBar onTabChange={onTabChange} homeViewState={viewState} />
+      <BottomBar onTabChange={onTabChange} homeViewState={viewState} />
       <View style={[styles.addButton, { bottom: 35 + insets.bottom }]} pointerEvents="box-none">
-        <MainFloatingActionButton onPressed={onAddPressed} isOpen={addButtonsOpen} />
+        <AddButton onPressed={onAddPressed} isOpen={addButtonsOpen} />
       </View>
       {hasDrawer(view) ? (
-        <HomeDrawer user={memory.user()} controller={controller} open={drawerOpen} onClose={closeDrawer} />
+        <Drawer user={memory.user()} controller={controller} open={drawerOpen} onClose={closeDrawer} />
       ) : null}
       <HomeTimerObserver />
     </View>
