@@ -44,7 +44,11 @@ export function connectBrowserBack(options: { canGoBack: () => boolean; onBack: 
       window.history.back();
       return;
     }
-    // What the back action closed leaves the stack a moment later.
+    // Our entry goes back at once while there is still something to go back from (a page that
+    // stays, a layer still closing): a second Back soon after, before any task of the page had
+    // run, would otherwise leave the app. What the back action closed leaves the stack a moment
+    // later, and the entry follows it then.
+    sync();
     setTimeout(sync, 0);
   };
   window.addEventListener('popstate', onPop);

@@ -197,6 +197,23 @@ describe('the browser Back', () => {
     back.mockRestore();
   });
 
+  it('puts its entry back at once on a page that stays, so a second quick Back is taken too', () => {
+    const push = jest.spyOn(window.history, 'pushState');
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const onBack = jest.fn(() => true);
+    const connection = connectBrowserBack({ canGoBack: () => true, onBack });
+    connection.sync();
+    // Two Backs before any task of the page has run.
+    popTo(null);
+    popTo(null);
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledTimes(3);
+    expect(back).not.toHaveBeenCalled();
+    connection.disconnect();
+    push.mockRestore();
+    back.mockRestore();
+  });
+
   it('a Back nothing takes leaves the app after all', () => {
     const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const connection = connectBrowserBack({ canGoBack: () => true, onBack: () => false });
