@@ -56,7 +56,7 @@ test.describe('boot', () => {
     await waitForFirstScreen(page);
   });
 
-  test("the questionnaire's pictures are drawn in the screen's first frame", async ({ page }) => {
+  test("the questionnaire's picture and circles are drawn in the screen's first frame", async ({ page }) => {
     // What the document holds the moment the screen is first in it.
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
@@ -65,14 +65,17 @@ test.describe('boot', () => {
         const pictures = [...document.querySelectorAll<HTMLElement>('[data-testid="register-background-0"] div')]
           .map((d) => d.style.backgroundImage)
           .filter((b) => b.includes('/assets/'));
-        (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures = pictures;
+        const circles = ['register-orange-circle', 'register-green-circle'].filter((id) =>
+          document.querySelector(`[data-testid="${id}"]`),
+        );
+        (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures = [...pictures, ...circles];
       });
       seen.observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible();
     const pictures = await page.evaluate(() => (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures);
-    expect(pictures).toEqual([expect.stringContaining('/girl.'), expect.stringContaining('/green_circle.')]);
+    expect(pictures).toEqual([expect.stringContaining('/girl.'), 'register-orange-circle', 'register-green-circle']);
   });
 
   test('every request the app makes stays on this machine', async ({ page }) => {

@@ -42,6 +42,7 @@ type platform_navigation_escape_key = WebTwin<typeof import('./platform/navigati
 type platform_navigation_page_stack = WebTwin<typeof import('./platform/navigation/page_stack.web'), typeof import('./platform/navigation/page_stack')>;
 type platform_navigation_top_layer = WebTwin<typeof import('./platform/navigation/top_layer.web'), typeof import('./platform/navigation/top_layer')>;
 type screens_register_later_phases_load = WebTwin<typeof import('./screens/register/later_phases_load.web'), typeof import('./screens/register/later_phases_load')>;
+type screens_register_register_pictures = WebTwin<typeof import('./screens/register/register_pictures.web'), typeof import('./screens/register/register_pictures')>;
 type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
@@ -58,6 +59,7 @@ type screens_main_home_summary_postpone_swipe_row = WebTwin<typeof import('./scr
 type screens_main_home_lazy_bodies = WebTwin<typeof import('./screens/main/home/components/home_body/lazy_bodies.web'), typeof import('./screens/main/home/components/home_body/lazy_bodies')>;
 type screens_main_home_lazy_home_parts = WebTwin<typeof import('./screens/main/home/components/lazy_home_parts.web'), typeof import('./screens/main/home/components/lazy_home_parts')>;
 type screens_main_home_sheet_loads = WebTwin<typeof import('./screens/main/home/components/home_sheet_loads.web'), typeof import('./screens/main/home/components/home_sheet_loads')>;
+type screens_splash_splash_logo_image = WebTwin<typeof import('./screens/splash/splash_logo_image.web'), typeof import('./screens/splash/splash_logo_image')>;
 type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/splash/splash_signed_in_load.web'), typeof import('./screens/splash/splash_signed_in_load')>;
 type widgets_animated_widgets_typer_fade_animated_text = WebTwin<typeof import('./widgets/animated_widgets/typer_fade_animated_text.web'), typeof import('./widgets/animated_widgets/typer_fade_animated_text')>;
 type widgets_animated_widgets_fade_in_view = WebTwin<typeof import('./widgets/animated_widgets/fade_in_view.web'), typeof import('./widgets/animated_widgets/fade_in_view')>;
@@ -95,6 +97,7 @@ export type WebTwins = [
   platform_navigation_page_stack,
   platform_navigation_top_layer,
   screens_register_later_phases_load,
+  screens_register_register_pictures,
   platform_fonts,
   platform_navigation_page_root,
   platform_navigation_back_block,
@@ -110,6 +113,7 @@ export type WebTwins = [
   widgets_path_icon,
   l10n_language_loader,
   wiring_later_load,
+  screens_splash_splash_logo_image,
   screens_splash_splash_signed_in_load,
   platform_net_http_client,
   screens_main_home_summary_postpone_swipe_row,

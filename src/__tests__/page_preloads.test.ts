@@ -27,12 +27,20 @@ function appendedBy(script: string, stored: Record<string, string>): Record<stri
 /** The address the export gives a picture: its path with the MD5 of its content before the extension. */
 function exportedAddress(file: string): string {
   const md5 = createHash('md5').update(readFileSync(join(ROOT, file))).digest('hex');
-  return `/assets/${file.replace(/\.png$/, `.${md5}.png`)}`;
+  return `/assets/${file.replace(/\.(\w+)$/, `.${md5}.$1`)}`;
+}
+
+/** The picture a browser-build module draws under `name`, as a path from the project's root. */
+function webPicture(module: string, name: string): string {
+  const source = readFileSync(join(ROOT, module), 'utf8');
+  const required = new RegExp(`${name}[^=]*= require\\('([^']+)'\\)`).exec(source)?.[1];
+  if (!required) throw new Error(`${module} draws no ${name}`);
+  return join(module, '..', required);
 }
 
 describe('the page preloads the questionnaire picture', () => {
   it('under the name the export gives it, so a changed picture cannot leave a dead preload', () => {
-    expect(firstPicture).toContain(`"${exportedAddress('assets/images/register/girl.png')}"`);
+    expect(firstPicture).toContain(`"${exportedAddress(webPicture('src/screens/register/register_pictures.web.ts', 'girlPicture'))}"`);
   });
 
   it('only in a tab without a stored session, the one that opens on the questionnaire', () => {
@@ -54,7 +62,8 @@ describe('the page preloads the questionnaire picture', () => {
 });
 
 it('preloads the splash logo, which every start shows first, under the name the export gives it', () => {
-  expect(page).toContain(`<link rel="preload" href="${exportedAddress('assets/images/auth/welcome/new_logo.png')}" as="image" fetchpriority="high" />`);
+  const logo = exportedAddress(webPicture('src/screens/splash/splash_logo_image.web.ts', 'splashLogoImage'));
+  expect(page).toContain(`<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`);
 });
 
 describe('the page preloads the home screen\'s bold face', () => {

@@ -77,6 +77,8 @@ export const timelinesProgressText = hexToColor('2b7b80');
 export const timelinesAcademicContrast = hexToColor('f3a03d');
 /** The questionnaire's orange circle. */
 export const decorationOrange = hexToColor('f3a03d');
+/** The questionnaire's small green circle. */
+export const decorationGreen = hexToColor('8fdab4');
 export const timelinesMyCareerContrast = hexToColor('3474ad');
 export const secondaryPurpleContrast = hexToColor('6258ba');
 export const newSecondaryPurpleContrast = hexToColor('6B62AD');

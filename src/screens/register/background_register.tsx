@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { decorationOrange, toCss } from '@/values/colors_app';
+import { decorationGreen, decorationOrange, toCss } from '@/values/colors_app';
 import { isLargeScreen, isSmallScreen } from '@/widgets/look';
+import { firstPictureLoaded } from './first_picture';
+import { girlPicture as girl } from './register_pictures';
 
-const girl = require('../../../assets/images/register/girl.png');
-const greenCircle = require('../../../assets/images/register/green_circle.png');
 const briefcase = require('../../../assets/images/register/briefcase.png');
 const icon = require('../../../assets/images/register/icon.png');
 
@@ -39,7 +39,9 @@ export const BackgroundRegister = React.memo(function BackgroundRegister(props: 
           // In the browser a picture appears only once its load has begun, a frame after the
           // screen; as its own stand-in it is drawn with the screen's first frame.
           defaultSource={girl}
+          onLoadEnd={firstPictureLoaded}
           resizeMode="contain"
+          testID="register-first-picture"
           style={{
             position: 'absolute',
             width: pw(60),
@@ -53,16 +55,13 @@ export const BackgroundRegister = React.memo(function BackgroundRegister(props: 
           style={[styles.orangeCircle, { bottom: ph(pick(-15, -10)) + CIRCLE_INSET }]}
           testID="register-orange-circle"
         />
-        <Image
-          source={greenCircle}
-          defaultSource={greenCircle}
-          style={{
-            position: 'absolute',
-            width: green,
-            height: green,
-            left: pw(5),
-            bottom: ph(pick(15, 12)),
-          }}
+        {/* Drawn too: one picture less to fetch before the first screen shows. */}
+        <View
+          style={[
+            styles.greenCircle,
+            { width: green, height: green, borderRadius: green / 2, left: pw(5), bottom: ph(pick(15, 12)) },
+          ]}
+          testID="register-green-circle"
         />
       </>
     );
@@ -130,5 +129,6 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     backgroundColor: toCss(decorationOrange),
   },
+  greenCircle: { position: 'absolute', backgroundColor: toCss(decorationGreen) },
   clip: { overflow: 'hidden' },
 });

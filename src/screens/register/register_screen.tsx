@@ -18,6 +18,7 @@ import { DevBanner } from '@/widgets/development_banner';
 import { responsive } from '@/widgets/look';
 import { useSlowAfterFrames } from '@/widgets/screen_loading';
 import { BackgroundRegister } from './background_register';
+import { afterFirstPicture } from './first_picture';
 import { laterPhasesAtHand, loadLaterPhases, type LaterPhases } from './later_phases_load';
 import { NameQuestion } from './questions/name_question';
 import {
@@ -65,8 +66,9 @@ export function openQuestionnaire(phase: number, restore: boolean): void {
 }
 
 /**
- * The later phases' code: at hand, or fetched once the first question has been drawn (at once
- * when a later phase is `needed` now), so the step after the first question does not wait for it.
+ * The later phases' code: at hand, or fetched once the first question and its picture have been
+ * drawn (at once when a later phase is `needed` now), so the step after the first question does
+ * not wait for it.
  * Null until it arrives. A chunk that arrives and throws shows the error page once it is needed.
  */
 function useLaterPhases(needed: boolean): LaterPhases | null {
@@ -92,7 +94,7 @@ function useLaterPhases(needed: boolean): LaterPhases | null {
         live = false;
       };
     }
-    const cancel = afterFirstPaint(start);
+    const cancel = afterFirstPicture(start);
     return () => {
       live = false;
       cancel();

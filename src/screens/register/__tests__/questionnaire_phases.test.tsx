@@ -8,6 +8,7 @@ import { DeadlineTypeCubit } from '@/services/deadline_type/cubit/deadline_type_
 import { LanguageCubit } from '@/services/language/cubit/language_cubit';
 import { UserPreferencesCubit } from '@/services/user_preferences/cubit/user_preferences_cubit';
 import { preferencesHolder } from '@/test_support/preferences_holder_fixture';
+import { PICTURE_WAIT_MS, resetFirstPictureForTests } from '../first_picture';
 import type { LaterPhases } from '../later_phases_load';
 import { questionnaire } from '../questionnaire_state';
 import { RegisterScreen } from '../register_screen';
@@ -59,8 +60,17 @@ function renderQuestionnaire(phase: number, onCommit: () => void = () => undefin
   );
 }
 
+/** The first question's picture arrives, then its frame is drawn (the frame wait ends). */
+async function pictureDrawn() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('register-first-picture'), 'loadEnd');
+    jest.advanceTimersByTime(100);
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
+  resetFirstPictureForTests();
   mockChunk.atHand = null;
   mockChunk.load.mockReset();
   questionnaire.controllersInitialized = false;
@@ -71,15 +81,30 @@ afterEach(() => {
 });
 
 describe('the questionnaire past its first question', () => {
-  it('shows the name question without the later code, and asks for that code only after the first frame', async () => {
+  it('shows the name question without the later code, and asks for that code only once its picture is drawn', async () => {
     arriving();
     renderQuestionnaire(0);
     expect(screen.getByTestId('questionnaire-screen')).toBeTruthy();
-    expect(mockChunk.load).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
+    // The first frame alone is not enough: the picture still shares the network.
+    expect(mockChunk.load).not.toHaveBeenCalled();
+    await pictureDrawn();
     expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
+    expect(mockChunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the later code after a while when the picture does not come', async () => {
+    arriving();
+    renderQuestionnaire(0);
+    await act(async () => {
+      jest.advanceTimersByTime(PICTURE_WAIT_MS - 1);
+    });
+    expect(mockChunk.load).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(mockChunk.load).toHaveBeenCalledTimes(1);
   });
 
@@ -105,9 +130,7 @@ describe('the questionnaire past its first question', () => {
     const chunk = arriving();
     const commits = jest.fn();
     renderQuestionnaire(0, commits);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
+    await pictureDrawn();
     expect(mockChunk.load).toHaveBeenCalledTimes(1);
     const before = commits.mock.calls.length;
     await act(async () => chunk.arrive());
@@ -117,8 +140,8 @@ describe('the questionnaire past its first question', () => {
   it('keeps the name question when the later code fails while nobody needs it yet', async () => {
     const chunk = arriving();
     renderQuestionnaire(0);
+    await pictureDrawn();
     await act(async () => {
-      jest.advanceTimersByTime(100);
       chunk.fail(new Error('broken chunk'));
     });
     expect(screen.getByTestId('questionnaire-name')).toBeTruthy();
