@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../line_svg';
 
 // The summary's line icons, drawn so that they tint and scale with the text.
 

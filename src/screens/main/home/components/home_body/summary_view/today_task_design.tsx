@@ -55,6 +55,9 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
       : event.subject
   ).toUpperCase()}`;
   const struck = completed ? styles.struck : null;
+  // The ring animates from its first tick on: until then it is a plain view, and a day of
+  // cards draws without an animated component each.
+  const Ring = pulse ? Animated.View : View;
 
   const tick = () => {
     const beat = pulse ?? new HeartBeatAnimation({ duration: 400, maxSize: 0.8 });
@@ -85,7 +88,7 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
           hitSlop={8}
           style={styles.tickBox}
         >
-          <Animated.View
+          <Ring
             ref={circle}
             style={[
               styles.circle,
@@ -100,7 +103,7 @@ function TodayTaskDesignView({ event, completed, mark, onOpen }: TodayTaskDesign
             ]}
           >
             {completed ? <CheckMark size={size * 0.8} color={colors.text} /> : null}
-          </Animated.View>
+          </Ring>
         </Pressable>
       ) : null}
       <Pressable accessibilityRole="button" onPress={() => onOpen(event)} style={styles.texts}>
