@@ -30,7 +30,6 @@ type platform_outside_phone_clients = WebTwin<typeof import('./platform/outside/
 type platform_device_start_address = WebTwin<typeof import('./platform/device/start_address.web'), typeof import('./platform/device/start_address')>;
 type platform_offline_images = WebTwin<typeof import('./platform/offline_images.web'), typeof import('./platform/offline_images')>;
 type platform_calendar_calendar_light_item = WebTwin<typeof import('./platform/calendar/calendar_light_item.web'), typeof import('./platform/calendar/calendar_light_item')>;
-type screens_main_home_components_line_svg = WebTwin<typeof import('./screens/main/home/components/line_svg.web'), typeof import('./screens/main/home/components/line_svg')>;
 type platform_font_weights = WebTwin<typeof import('./platform/font_weights.web'), typeof import('./platform/font_weights')>;
 type platform_gesture_root = WebTwin<typeof import('./platform/gesture_root.web'), typeof import('./platform/gesture_root')>;
 type platform_animation_vector_animation = WebTwin<typeof import('./platform/animation/vector_animation.web'), typeof import('./platform/animation/vector_animation')>;
@@ -86,7 +85,6 @@ export type WebTwins = [
   platform_device_sounds,
   platform_device_start_address,
   platform_calendar_calendar_light_item,
-  screens_main_home_components_line_svg,
   platform_device_app_links,
   platform_outside_phone_clients,
   platform_font_weights,

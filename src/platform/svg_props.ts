@@ -13,6 +13,9 @@ export interface SvgRootProps {
   preserveAspectRatio?: string;
   fill?: string;
   style?: StyleProp<ViewStyle>;
+  /** Phones read these; in the browser the control around a drawing carries its name. */
+  accessible?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
   children?: React.ReactNode;
 }
 
@@ -21,6 +24,7 @@ export interface SvgShapeProps {
   stroke?: string;
   strokeWidth?: number;
   strokeLinecap?: 'butt' | 'round' | 'square';
+  strokeLinejoin?: 'miter' | 'round' | 'bevel';
   strokeDasharray?: number[];
   testID?: string;
 }
@@ -40,6 +44,7 @@ export interface SvgRectProps extends SvgShapeProps {
   y?: Length;
   width: Length;
   height: Length;
+  rx?: Length;
 }
 
 export interface SvgLinearGradientProps {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path, Rect, Svg } from './line_svg';
+import { Circle, Path, Rect, Svg } from '@/platform/svg';
 import { mainDark, toCss, white } from '@/values/colors_app';
 
 // The home screen's icons, drawn as vectors so they stay sharp at every size and take the

@@ -5,7 +5,7 @@ import { HomeIcon } from '../home_icons';
 import { CalendarBackIcon, MoreDots } from '../home_body/summary_view/summary_icons';
 
 // The icons as the browser draws them, with the page's own SVG elements.
-jest.mock('../line_svg', () => jest.requireActual('../line_svg.web'));
+jest.mock('@/platform/svg', () => jest.requireActual('@/platform/svg.web'));
 const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: React.ReactElement): string }>('react-dom/server');
 
 /** Each element as its tag and its attributes in name order, so the order they are written in does not count. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path, Svg } from '../../line_svg';
+import { Circle, Path, Svg } from '@/platform/svg';
 
 // The summary's line icons, drawn so that they tint and scale with the text.
 
