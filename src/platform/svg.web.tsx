@@ -20,10 +20,9 @@ function shape<P extends SvgShapeProps>({ testID, strokeDasharray, ...rest }: P)
   return { ...rest, 'data-testid': testID, strokeDasharray: strokeDasharray?.join(' ') };
 }
 
+// `accessible` and `importantForAccessibility` are the phones': the page takes a drawing's name
+// from the control around it.
 export function Svg({ style, children, accessible, importantForAccessibility, ...rest }: SvgRootProps) {
-  // Phones' names for what the page takes from the control around the drawing.
-  void accessible;
-  void importantForAccessibility;
   const flat = StyleSheet.flatten(style) as React.CSSProperties | undefined;
   return (
     <svg {...rest} style={flat}>

@@ -36,10 +36,7 @@ export function afterFirstPicture(run: () => void): () => void {
   };
   if (pictureShown) go();
   else waiting.add(go);
-  return () =>
-    finish(() => {
-      cancelPaint();
-    });
+  return () => finish(() => cancelPaint());
 }
 
 /** Forgets the picture, as a fresh page would (tests). */

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/l10n/localization';
@@ -72,17 +72,17 @@ export function openQuestionnaire(phase: number, restore: boolean): void {
  * Null until it arrives. A chunk that arrives and throws shows the error page once it is needed.
  */
 function useLaterPhases(needed: boolean): LaterPhases | null {
-  const [phases, setPhases] = useState<LaterPhases | null>(laterPhasesAtHand);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
-    if (phases ?? laterPhasesAtHand()) return undefined;
+    if (laterPhasesAtHand()) return undefined;
     let live = true;
     const start = () =>
       void loadLaterPhases().then(
-        (module) => {
+        () => {
           // Arriving under the first question, the code changes nothing on the screen: it is
           // read when the next phase draws, without a redraw now.
-          if (live && needed) setPhases(module);
+          if (live && needed) arrived();
         },
         (error: unknown) => {
           if (live) setFailure({ error });
@@ -99,8 +99,8 @@ function useLaterPhases(needed: boolean): LaterPhases | null {
       live = false;
       cancel();
     };
-  }, [phases, needed]);
-  const atHand = phases ?? laterPhasesAtHand();
+  }, [needed]);
+  const atHand = laterPhasesAtHand();
   if (failure && needed && !atHand) throw failure.error;
   return atHand;
 }
