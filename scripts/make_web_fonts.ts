@@ -46,6 +46,30 @@ const RANGES: [number, number][] = [
   [0x20ac, 0x20ac],
 ];
 
+/**
+ * The OpenType features a browser turns on by itself for Latin text. No text style asks for any
+ * other (no font-variant or font-feature-settings): add a feature here before a style uses it.
+ */
+export const BROWSER_FEATURES = [
+  'ccmp',
+  'locl',
+  'rlig',
+  'rvrn',
+  'ltra',
+  'ltrm',
+  'mark',
+  'mkmk',
+  'abvm',
+  'blwm',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rclt',
+];
+
 function textCharacters(dir: string): Set<number> {
   const out = new Set<number>();
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -63,14 +87,16 @@ export function webCharacters(): number[] {
   const set = new Set<number>();
   for (const [from, to] of RANGES) for (let c = from; c <= to; c++) set.add(c);
   // Letters only from the texts: line breaks and emoji are not drawn with Inter.
-  for (const c of textCharacters(join(ROOT, 'src', 'l10n'))) if (c >= 0x20 && c < 0x2100) set.add(c);
+  for (const c of textCharacters(join(ROOT, 'src', 'l10n')))
+    if (c >= 0x20 && c < 0x2100) set.add(c);
   return [...set].sort((a, b) => a - b);
 }
 
 /** The page's font block: every weight of both families, and the first screen's preloads. */
 export function pageFonts(files: Record<number, string>): string {
   const preloads = PRELOADED.map(
-    (w) => `<link rel="preload" href="/fonts/${files[w]}" as="font" type="font/woff2" crossorigin />`,
+    (w) =>
+      `<link rel="preload" href="/fonts/${files[w]}" as="font" type="font/woff2" crossorigin />`,
   );
   const signedIn = JSON.stringify(SIGNED_IN_PRELOADED.map((w) => `/fonts/${files[w]}`));
   preloads.push(
@@ -94,8 +120,13 @@ async function main(): Promise<void> {
   const faces = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
   const files: Record<number, string> = {};
   for (const [weight, file] of Object.entries(WEB_FACES)) {
-    // HarfBuzz's subsetter keeps the layout tables, so kerning and ligatures stay as they were.
-    const out = await subsetFont(readFileSync(join(faces, file)), String.fromCodePoint(...subset), { targetFormat: 'woff2' });
+    // HarfBuzz's subsetter keeps the layout tables of the features a browser applies, so kerning
+    // and ligatures stay as they were; the stylistic sets and alternates no text asks for (with
+    // the glyphs only they reach) are left out, which takes about 40 % off each face.
+    const out = await subsetFont(readFileSync(join(faces, file)), String.fromCodePoint(...subset), {
+      targetFormat: 'woff2',
+      keepFeatures: BROWSER_FEATURES,
+    });
     const name = `inter_${weight}.${createHash('md5').update(out).digest('hex')}.woff2`;
     writeFileSync(join(OUT, name), out);
     files[Number(weight)] = name;
@@ -103,7 +134,13 @@ async function main(): Promise<void> {
   }
   const page = readFileSync(PAGE, 'utf8');
   if (!page.includes('<style id="kv-fonts">')) throw new Error('public/index.html: no font block');
-  writeFileSync(PAGE, page.replace(/<link rel="preload" href="\/fonts\/[\s\S]*?<style id="kv-fonts">.*<\/style>/, pageFonts(files)));
+  writeFileSync(
+    PAGE,
+    page.replace(
+      /<link rel="preload" href="\/fonts\/[\s\S]*?<style id="kv-fonts">.*<\/style>/,
+      pageFonts(files),
+    ),
+  );
 }
 
 if (require.main === module) {
