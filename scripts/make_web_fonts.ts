@@ -17,7 +17,8 @@ const FAMILIES = ['Graphik', 'Nanum'];
 /**
  * The face the first screen draws its title and buttons in: preloaded by the page. The others
  * download when text first needs them (the name field fades in later), so on a slow line they
- * do not share it with the first scripts.
+ * do not share it with the first scripts. Preloads are of low priority: no text is drawn before
+ * the scripts have run, and those go first.
  */
 const PRELOADED = [500];
 /** The faces the home screen adds, the first screen of a tab with a stored session. */
@@ -96,13 +97,13 @@ export function webCharacters(): number[] {
 export function pageFonts(files: Record<number, string>): string {
   const preloads = PRELOADED.map(
     (w) =>
-      `<link rel="preload" href="/fonts/${files[w]}" as="font" type="font/woff2" crossorigin />`,
+      `<link rel="preload" href="/fonts/${files[w]}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
   );
   const signedIn = JSON.stringify(SIGNED_IN_PRELOADED.map((w) => `/fonts/${files[w]}`));
   preloads.push(
     '<script id="kv-signed-in-fonts">try{if(sessionStorage.getItem(' +
       JSON.stringify(SESSION_KEY) +
-      `))${signedIn}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`,
+      `))${signedIn}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.setAttribute("fetchpriority","low");l.href=h;document.head.appendChild(l)})}catch(e){}</script>`,
   );
   const faces = FAMILIES.flatMap((family) =>
     Object.entries(files).map(

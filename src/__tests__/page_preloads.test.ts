@@ -45,19 +45,9 @@ describe('the page preloads the questionnaire picture', () => {
 
   it('only in a tab without a stored session, the one that opens on the questionnaire', () => {
     expect(SECURE_KEYS).toContain('userInfo');
-    const run = (stored: Record<string, string>) => {
-      const appended: Record<string, string>[] = [];
-      const link: Record<string, string> = {};
-      const document = {
-        createElement: () => ({ ...link, setAttribute: (k: string, v: string) => (link[k] = v) }),
-        head: { appendChild: (l: Record<string, string>) => appended.push(l) },
-      };
-      const sessionStorage = { getItem: (k: string) => stored[k] ?? null };
-      new Function('document', 'sessionStorage', firstPicture)(document, sessionStorage);
-      return appended;
-    };
-    expect(run({})).toEqual([expect.objectContaining({ rel: 'preload', as: 'image' })]);
-    expect(run({ 'kv_secure:userInfo': '{}' })).toEqual([]);
+    // Behind the scripts, which must run before anything shows it.
+    expect(appendedBy(firstPicture, {})).toEqual([expect.objectContaining({ rel: 'preload', as: 'image', fetchpriority: 'low' })]);
+    expect(appendedBy(firstPicture, { 'kv_secure:userInfo': '{}' })).toEqual([]);
   });
 });
 
