@@ -24,9 +24,41 @@ test.describe('boot', () => {
     });
     await page.goto('/');
     await expect.poll(() => requests).toBe(2);
-    await expect(page.locator('#root img')).toHaveCount(1);
+    await expect(page.locator('#kv-boot-logo img')).toBeVisible();
     await expect(page.getByTestId('questionnaire-screen')).toBeVisible({ timeout: 15_000 });
     expect(requests).toBe(3);
+    await expect(page.locator('#kv-boot-logo')).toHaveCount(0);
+  });
+
+  test('the logo is drawn before any script has run, centred at the splash screen\'s size, and leaves with the app\'s first frame', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Whether a frame ever showed the app's first screen and the page's logo together.
+    await page.addInitScript(() => {
+      const check = () => {
+        if (document.querySelector('[data-testid="questionnaire-screen"]') && document.getElementById('kv-boot-logo'))
+          (globalThis as { __bothShown?: boolean }).__bothShown = true;
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    for (const [width, height, size] of [[390, 844, 200], [360, 640, 150], [1280, 1100, 250]]) {
+      await page.setViewportSize({ width, height });
+      // Deferred scripts hold the load events back: the page is judged as soon as it arrives.
+      await page.goto('/', { waitUntil: 'commit' });
+      const logo = page.locator('#kv-boot-logo img');
+      await expect(logo).toBeVisible();
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await logo.boundingBox()).toEqual({ x: (width - size) / 2, y: (height - size) / 2, width: size, height: size });
+    }
+    release();
+    await waitForFirstScreen(page);
+    await expect(page.locator('#kv-boot-logo')).toHaveCount(0);
+    expect(await page.evaluate(() => (globalThis as { __bothShown?: boolean }).__bothShown ?? false)).toBe(false);
   });
 
   test('the texts of the start language are fetched while the app chunk is still on its way', async ({ page }) => {

@@ -1,19 +1,20 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Dimensions } from 'react-native';
 
-import { afterFirstPaint, loadChunk } from './boot_chunk';
+import { loadChunk } from './boot_chunk';
 import { resolveLanguage } from './l10n/app_localizations';
 import { languages } from './l10n/language_loader';
 import { deviceLocales } from './platform/device/locales';
-import { SplashLogo } from './screens/splash/splash_logo';
 
-// The browser first paints the splash logo from a small bundle and loads the app itself, every
-// screen included, as one second chunk: the first paint does not wait for the app's
-// JavaScript, and the first screen waits for one more download only.
-function logoSize(): number {
-  const height = Dimensions.get('window').height;
-  return height <= 700 ? 150 : height > 1000 ? 250 : 200;
+// The page draws the splash logo itself (public/index.html), before any script has run; this
+// small bundle loads the app, every screen included, as one second chunk, so the first screen
+// waits for one more download only.
+
+/** The page's own logo, shown until the app's first frame. */
+const PAGE_LOGO_ID = 'kv-boot-logo';
+
+function removePageLogo(): void {
+  document.getElementById(PAGE_LOGO_ID)?.remove();
 }
 
 function BootShell() {
@@ -21,23 +22,25 @@ function BootShell() {
   const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
   // A chunk that does not arrive keeps the logo and is fetched again; one that arrives and
   // throws is thrown here, where React reports it. The page preloads the chunk, so it is often
-  // at hand at once: it runs after the logo is drawn, not before.
-  React.useEffect(() => {
-    let stop = () => {};
-    const cancel = afterFirstPaint(() => {
-      stop = loadChunk(
+  // at hand at once: the logo is already drawn, nothing waits for a frame first.
+  React.useEffect(
+    () =>
+      loadChunk(
         () => import('./main'),
         (app) => void app.main((root) => setRoot(() => root)),
-        (error) => setFailure({ error }),
-      );
-    });
-    return () => {
-      cancel();
-      stop();
-    };
-  }, []);
+        (error) => {
+          removePageLogo();
+          setFailure({ error });
+        },
+      ),
+    [],
+  );
+  // Gone in the commit that mounts the app: no frame shows both, or neither.
+  React.useLayoutEffect(() => {
+    if (Root) removePageLogo();
+  }, [Root]);
   if (failure) throw failure.error;
-  return Root ? <Root /> : <SplashLogo size={logoSize()} />;
+  return Root ? <Root /> : null;
 }
 
 export function boot(): void {

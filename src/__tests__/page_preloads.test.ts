@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SECURE_KEYS } from '../platform/storage/types';
+import { mainLightest, toCss } from '../values/colors_app';
 
 const ROOT = join(__dirname, '..', '..');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
@@ -51,9 +52,24 @@ describe('the page preloads the questionnaire picture', () => {
   });
 });
 
-it('preloads the splash logo, which every start shows first, under the name the export gives it', () => {
-  const logo = exportedAddress(webPicture('src/screens/splash/splash_logo_image.web.ts', 'splashLogoImage'));
-  expect(page).toContain(`<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`);
+describe('the page draws the splash logo itself', () => {
+  const style = /<style id="kv-boot-logo-style">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+  const size = (rule: string) => Number(new RegExp(`${rule}[^}]*?width: (\\d+)px; height: \\1px`).exec(style)?.[1]);
+
+  it('under the name the export gives it', () => {
+    const logo = exportedAddress(webPicture('src/screens/splash/splash_logo_image.web.ts', 'splashLogoImage'));
+    expect(page).toContain(`<div id="kv-boot-logo" aria-hidden="true"><img src="${logo}" alt="" fetchpriority="high" /></div>`);
+  });
+
+  it("on the app's background, at the splash screen's sizes, so the app's first frame takes over unseen", () => {
+    expect(style).toContain(`background-color: ${toCss(mainLightest)};`);
+    const splash = readFileSync(join(ROOT, 'src/screens/splash/splash_screen.tsx'), 'utf8');
+    const [, common, large, small] = /getResponsiveSize\((\d+), \{ largeSize: (\d+), smallSize: (\d+) \}\)/.exec(splash) ?? [];
+    // The thresholds are those of getResponsiveSize: at most 700 is short, over 1000 tall.
+    expect([size('#kv-boot-logo img \\{'), size('max-height: 700px\\) \\{ #kv-boot-logo img \\{'), size('min-height: 1001px\\) \\{ #kv-boot-logo img \\{')]).toEqual(
+      [Number(common), Number(small), Number(large)],
+    );
+  });
 });
 
 describe('the page preloads the home screen\'s bold face', () => {
