@@ -37,7 +37,9 @@ const PROFILES: Profile[] = [
 ];
 
 // Both apps get the same probe: the frame in which the app's usable screen is on the page, and
-// the page's own paint entries.
+// the page's own paint entries. It reports that frame on the console: Playwright's own waiting
+// helpers first run a large script of theirs in the page, which would land in the middle of a
+// start still under way (about 13 ms here), and not in the minimal app's, which is done by then.
 const PROBE = `
 (function () {
   window.__lcp = 0;
@@ -47,8 +49,10 @@ const PROBE = `
   function frame() {
     var el = document.querySelector(window.__usableSelector);
     var r = el && el.getBoundingClientRect();
-    if (r && r.width > 0 && r.height > 0) window.__usable = performance.now();
-    else requestAnimationFrame(frame);
+    if (r && r.width > 0 && r.height > 0) {
+      window.__usable = performance.now();
+      console.debug('kv-usable');
+    } else requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();
@@ -151,10 +155,9 @@ async function coldLoad(browser: Browser, app: Start, profile: Profile): Promise
     await page.addInitScript({
       content: `window.__usableSelector=${JSON.stringify(app.usableSelector)};${app.setup ?? ''}${PROBE}`,
     });
-    await page.goto(app.server.url + '/');
-    await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined, null, {
-      timeout: 60_000,
-    });
+    const usable = page.waitForEvent('console', { predicate: (m) => m.text() === 'kv-usable', timeout: 60_000 });
+    await page.goto(app.server.url + '/', { waitUntil: 'commit' });
+    await usable;
     // The largest paint settles once the fonts are in and the next frame is drawn.
     await page.evaluate(
       () => document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))),
