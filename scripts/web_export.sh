@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
 # The browser build into a folder (default dist/). Its production export leaves out the exports
-# nothing imports (Metro's tree shaking): a smaller first download. Web only: the phone bundles
+# nothing imports (Metro's tree shaking): a smaller first download. Its scripts are then marked
+# for compilation while they download (scripts/compile_hints.ts). Web only: the phone bundles
 # are built as before.
 set -euo pipefail
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
-exec npx expo export --platform web --output-dir "${1:-dist}"
+out="${1:-dist}"
+npx expo export --platform web --output-dir "$out"
+node --import tsx "$(dirname "$0")/compile_hints.ts" "$out"
