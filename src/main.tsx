@@ -27,6 +27,7 @@ import { SystemBars } from './platform/system_bars';
 import { RouteNames } from './routes/route_names';
 import { RouterHelper } from './routes/router_helper';
 import { preloadScreen } from './routes/screen_table';
+import { sendStartGetsIfRestoring } from './screens/splash/splash_screen';
 import { AppsFlyersCubit } from './services/appsflyers/cubit/apps_flyers_cubit';
 import { AuthUserCubit } from './services/auth/cubit/auth_user_cubit';
 import { LanguageCubit } from './services/language/cubit/language_cubit';
@@ -72,10 +73,6 @@ function LanguageListener(props: { cubit: LanguageCubit }) {
 }
 
 function RootView() {
-  const registry = useCubitRegistry();
-  React.useEffect(() => {
-    if (registry.has(AuthUserCubit)) void registry.read(AuthUserCubit).initialize();
-  }, [registry]);
   const app = <App />;
   return (
     <>
@@ -143,6 +140,20 @@ export function preloadHomeWhenSignedIn(registry: CubitRegistry): void {
   });
 }
 
+/**
+ * Restores the stored session from the start, not once the first screen is drawn: its request,
+ * and the start's GETs beside it, are under way while the app draws. The splash screen takes
+ * the session state there is when it opens.
+ */
+export function restoreSession(registry: CubitRegistry): void {
+  const auth = registry.read(AuthUserCubit);
+  const stop = auth.listen((state) => {
+    stop();
+    sendStartGetsIfRestoring(auth, state);
+  });
+  void auth.initialize();
+}
+
 /** `mount` hands the root view to the toolkit; the web loading shell passes its own. */
 export async function main(
   mount: (root: React.ComponentType) => void = registerRootComponent,
@@ -160,6 +171,7 @@ export async function main(
   if (startLink) recordingAppsFlyer.injectDeepLink(startLink);
   wireApp(rootRegistry);
   preloadHomeWhenSignedIn(rootRegistry);
+  restoreSession(rootRegistry);
   // Phones: the links of the app's scheme, the one it started with and those while it runs.
   listenToAppLinks((link) => rootRegistry.read(AppsFlyersCubit).deliverLink(link));
   // Space and the arrow keys on the radios, checkboxes and tabs of the page (browser only).

@@ -3,17 +3,22 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { initNotifications } from '../local_notifications';
-import { MyApp, main, preloadHomeWhenSignedIn, rootRegistry, startOutsideServices } from '../main';
+import { MyApp, main, preloadHomeWhenSignedIn, restoreSession, rootRegistry, startOutsideServices } from '../main';
 import { appConfig } from '../platform/config';
+import * as appPackage from '../platform/device/app_package';
 import { clearRecorded, firebase, recorded } from '../platform/outside';
 import { Cubit, CubitRegistry } from '../platform/state';
 import { RouteNames } from '../routes/route_names';
 import { preloadScreen } from '../routes/screen_table';
 import { AuthUserCubit } from '../services/auth/cubit/auth_user_cubit';
+import { authUserBusy, AuthUserInitial, AuthUserLoggedIn, AuthUserLoggedOut, type AuthUserState } from '../services/auth/cubit/auth_user_state';
+import type { AuthUser } from '../services/auth/model/auth_user';
+import { sendSignedInStartEarly } from '../services/start_gets';
 import { LanguageCubit } from '../services/language/cubit/language_cubit';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../routes/screen_table', () => ({ preloadScreen: jest.fn(async () => undefined) }));
+jest.mock('../services/start_gets', () => ({ sendSignedInStartEarly: jest.fn() }));
 jest.mock('../local_notifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
 jest.mock('../routes/router_helper', () => {
   const { Text } = require('react-native');
@@ -87,21 +92,16 @@ describe('main', () => {
 
 describe('root view', () => {
   async function renderRoot() {
-    const initialize = jest.fn(async () => undefined);
-    const registry = new CubitRegistry()
-      .provide(AuthUserCubit, { initialize } as unknown as AuthUserCubit)
-      .register(LanguageCubit, () => new LanguageCubit());
+    const registry = new CubitRegistry().register(LanguageCubit, () => new LanguageCubit());
     render(<MyApp registry={registry} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    return { initialize };
   }
 
-  it('shows the first route and asks the session holder to restore the session once', async () => {
-    const { initialize } = await renderRoot();
+  it('shows the first route', async () => {
+    await renderRoot();
     expect(screen.getByText('first screen')).toBeTruthy();
-    expect(initialize).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -139,5 +139,39 @@ describe('the signed-in start', () => {
     session.publish('busy', { id: 1 });
     session.publish('logged in', { id: 1 });
     expect(jest.mocked(preloadScreen).mock.calls).toEqual([[RouteNames.home]]);
+  });
+});
+
+describe('the session restore', () => {
+  /** The session holder's restore: busy (the stored user known), then the reply. */
+  class Restoring extends Cubit<AuthUserState> {
+    user: AuthUser | null;
+    reply!: () => void;
+    constructor(stored: Partial<AuthUser> | null) {
+      super(AuthUserInitial.instance);
+      this.user = stored as AuthUser | null;
+    }
+    initialize = jest.fn(async () => {
+      this.emit(authUserBusy());
+      await new Promise<void>((resolve) => (this.reply = resolve));
+      this.emit(this.user ? new AuthUserLoggedIn(this.user) : new AuthUserLoggedOut({ loading: false }));
+    });
+  }
+
+  it.each([
+    ['a stored session', 1, { forceUpdate: false, latestVersionName: '0.0.1' }],
+    ['no stored session', 0, null],
+    ['a stored session that a forced update holds', 0, { forceUpdate: true, latestVersionName: '999.0.0' }],
+  ])('starts with the app; with %s the start\'s GETs go out beside its request %i time(s)', async (_, sends, stored) => {
+    jest.mocked(sendSignedInStartEarly).mockClear();
+    jest.spyOn(appPackage, 'packageInfo').mockReturnValue({ appName: 'Kelvora', packageName: 'app.kelvora', version: '1.0.0', buildNumber: '1' });
+    const auth = new Restoring(stored);
+    restoreSession(new CubitRegistry().provide(AuthUserCubit, auth as unknown as AuthUserCubit));
+    expect(auth.initialize).toHaveBeenCalledTimes(1);
+    // Before the reply: the GETs do not wait for it.
+    expect(jest.mocked(sendSignedInStartEarly)).toHaveBeenCalledTimes(sends);
+    auth.reply();
+    await act(async () => undefined);
+    expect(jest.mocked(sendSignedInStartEarly)).toHaveBeenCalledTimes(sends);
   });
 });

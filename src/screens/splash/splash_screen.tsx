@@ -117,15 +117,22 @@ async function waitForBackend(context: AppContext): Promise<void> {
   start('session reload', () => context.read(AuthUserCubit).updateUserInfo());
 }
 
+/**
+ * A stored session is being reloaded: the start's loads that need nothing from the fresh user
+ * record go out beside its request instead of after it (once per process).
+ */
+export function sendStartGetsIfRestoring(auth: AuthUserCubit, state: AuthUserState): void {
+  const stored = auth.user;
+  if (state instanceof AuthUserLoggedOut && state.loading && stored && !forcedUpdateDue(stored))
+    sendSignedInStartEarly();
+}
+
 /** One run of the session-state listener: the stored flags, the first view, then by the state. */
 export async function sessionStatePass(context: AppContext, state: AuthUserState): Promise<void> {
   // The start-up registration's own attempts: the start goes on once the sheet has closed.
   if (isStartRegistrationOpen()) return;
-  // A stored session is being reloaded: the start's loads that need nothing from the fresh
-  // user record go out beside its request instead of after it.
+  sendStartGetsIfRestoring(context.read(AuthUserCubit), state);
   const stored = context.read(AuthUserCubit).user;
-  if (state instanceof AuthUserLoggedOut && state.loading && stored && !forcedUpdateDue(stored))
-    sendSignedInStartEarly();
   const focus = await getBool('concentratedMode');
   const muted = await getBool('pomodoro_muted');
   // A session goes on to the home screen: its clock and first view are set before it opens,
