@@ -145,7 +145,8 @@ async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
   }
 }
 
-async function coldLoad(browser: Browser, app: Start, profile: Profile): Promise<Load> {
+/** A cold load of `app`; null (and a line saying so) when its usable screen never showed. */
+async function coldLoad(browser: Browser, app: Start, profile: Profile): Promise<Load | null> {
   // A fresh context per load: empty cache and storage, so every load is cold.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -157,7 +158,13 @@ async function coldLoad(browser: Browser, app: Start, profile: Profile): Promise
     });
     const usable = page.waitForEvent('console', { predicate: (m) => m.text() === 'kv-usable', timeout: 60_000 });
     await page.goto(app.server.url + '/', { waitUntil: 'commit' });
-    await usable;
+    try {
+      await usable;
+    } catch (error) {
+      // One lost load is reported and left out, not the end of the run's other figures.
+      console.log(`  ${app.label}, ${profile.name}: a load showed no usable screen (${String(error).split('\n')[0]}); left out`);
+      return null;
+    }
     // The largest paint settles once the fonts are in and the next frame is drawn.
     await page.evaluate(
       () => document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))),
@@ -299,7 +306,10 @@ async function main(): Promise<void> {
       const loads: Load[][] = starts.map(() => []);
       // The starts take turns, so a busy moment of the machine weighs on all of them.
       for (let i = 0; i < profile.loads; i++) {
-        for (let a = 0; a < starts.length; a++) loads[a].push(await coldLoad(browser, starts[a], profile));
+        for (let a = 0; a < starts.length; a++) {
+          const one = await coldLoad(browser, starts[a], profile);
+          if (one) loads[a].push(one);
+        }
       }
       // A load whose page reported no largest paint (nothing drawn counted as one) is left out of that figure.
       const figure = (a: number, key: 'fcp' | 'lcp' | 'usable') => {
