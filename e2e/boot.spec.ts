@@ -61,6 +61,24 @@ test.describe('boot', () => {
     expect(await page.evaluate(() => (globalThis as { __bothShown?: boolean }).__bothShown ?? false)).toBe(false);
   });
 
+  test('a signed-in start opens home when the shared chunks arrive after the chunks that need them', async ({ page }) => {
+    // A slow network's order: the chunks shared by the home's pieces come last.
+    await page.route(/\/_expo\/static\/js\/web\/__shared_\d+-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.addInitScript(() => localStorage.setItem('b:showedDrawer', 'true'));
+    await plantSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    expect(errors.filter((e) => /unknown module/i.test(e))).toEqual([]);
+  });
+
   test('the texts of the start language are fetched while the app chunk is still on its way', async ({ page }) => {
     // The scripts the page's chunk loader adds (each is removed again once it has run).
     await page.addInitScript(() => {

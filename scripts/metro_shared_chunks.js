@@ -174,17 +174,21 @@ function placeSharedModules(chunks, chunksByPath, makeChunk) {
 
 /**
  * The script appended to the runtime chunk: the table of shared chunks by lazy chunk, and a
- * bundle loader that fetches a chunk's shared chunks beside it. The chunks only define
- * modules, so the order in which they arrive does not matter.
+ * bundle loader that fetches a chunk's shared chunks beside it. The chunk itself downloads at
+ * once but runs only after them: the toolkit's import() first tries a chunk whose modules are
+ * already defined, and one defined before the shared modules it needs would fail there, and
+ * then stay failed (a second import of a chunk still arriving, on a slow network).
  */
 function loaderScript(table) {
   return (
     '(function(g){var needs=' +
     JSON.stringify(table) +
     ";var key=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync';var load;" +
+    'var early=function(u){var d=g.document;if(!d||!d.head)return;var l=d.createElement("link");l.rel="preload";l.as="script";l.href=u;d.head.appendChild(l)};' +
     'Object.defineProperty(g,key,{configurable:true,get:function(){return load},set:function(base){' +
     'load=base&&function(p){var i=String(p).indexOf("_expo/static/");var more=needs[i<0?p:String(p).slice(i)]||[];' +
-    'return Promise.all(more.map(function(s){return base(String(p).slice(0,i<0?0:i)+s)}).concat([base(p)])).then(function(){})}}})' +
+    'if(!more.length)return base(p);early(p);' +
+    'return Promise.all(more.map(function(s){return base(String(p).slice(0,i<0?0:i)+s)})).then(function(){return base(p)}).then(function(){})}}})' +
     '})(globalThis);'
   );
 }

@@ -124,15 +124,20 @@ describe('shared modules of lazy chunks', () => {
 });
 
 describe('the bundle loader with shared chunks', () => {
-  const load = (table: Record<string, string[]>, failing: string[] = []) => {
+  const load = (table: Record<string, string[]>, failing: string[] = [], held: Record<string, Promise<void>> = {}) => {
     const calls: string[] = [];
-    const g: Record<string, unknown> = {};
+    const preloads: string[] = [];
+    const document = {
+      head: { appendChild: (l: { rel: string; as: string; href: string }) => preloads.push(`${l.rel} ${l.as} ${l.href}`) },
+      createElement: () => ({}),
+    };
+    const g: Record<string, unknown> = { document };
     runInNewContext(shared.loaderScript(table), { globalThis: g, Promise, String, Object, JSON });
     g.__loadBundleAsync = (p: string) => {
       calls.push(p);
-      return failing.includes(p) ? Promise.reject(new Error(`missing ${p}`)) : Promise.resolve();
+      return failing.includes(p) ? Promise.reject(new Error(`missing ${p}`)) : (held[p] ?? Promise.resolve());
     };
-    return { calls, loader: g.__loadBundleAsync as (p: string) => Promise<void> };
+    return { calls, preloads, loader: g.__loadBundleAsync as (p: string) => Promise<void> };
   };
   const home = '_expo/static/js/web/home-1.js';
   const common = '_expo/static/js/web/__shared_0-2.js';
@@ -148,6 +153,20 @@ describe('the bundle loader with shared chunks', () => {
       assert.deepEqual(calls, expected);
     });
   }
+
+  it('runs a chunk only after its shared chunks, while it downloads beside them', async () => {
+    let arrive!: () => void;
+    const sharedIn = new Promise<void>((resolve) => (arrive = resolve));
+    const { calls, preloads, loader } = load({ [home]: [common] }, [], { ['/' + common]: sharedIn });
+    const done = loader('/' + home);
+    await new Promise((resolve) => setImmediate(resolve));
+    // A second import() first looks for the chunk's modules: none may be defined yet.
+    assert.deepEqual(calls, ['/' + common]);
+    assert.deepEqual(preloads, ['preload script /' + home]);
+    arrive();
+    await done;
+    assert.deepEqual(calls, ['/' + common, '/' + home]);
+  });
 
   it('fails when a shared chunk does not arrive, so the import is tried again', async () => {
     const { loader } = load({ [home]: [common] }, ['/' + common]);
