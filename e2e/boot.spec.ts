@@ -67,14 +67,17 @@ test.describe('boot', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
+    // The loader's failure is caught and logged, not thrown at the page (page errors fail every test anyway).
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.addInitScript(() => localStorage.setItem('b:showedDrawer', 'true'));
     await plantSession(page);
     await page.goto('/');
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    // And again from a reload, the chunks coming in the same order.
+    await page.reload();
     await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 15_000 });
     expect(errors.filter((e) => /unknown module/i.test(e))).toEqual([]);
   });

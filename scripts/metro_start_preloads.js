@@ -45,8 +45,8 @@ function preloadMarkup(fileOf, needsOf, baseUrl = '/') {
     if (files.length) languages[code] = files.map(url);
   }
   const home = [...new Set(START.signedIn.flatMap((m) => withNeeds(fileOf(m))))].filter((f) => !app.includes(f)).map(url);
-  // Low priority, as the page's own deferred scripts have: the first bundle, which paints the
-  // logo, is not held back by a larger chunk that downloads beside it.
+  // Low priority, as the page's own deferred scripts have: the first bundle, which loads the
+  // app, is not held back by a larger chunk that downloads beside it.
   const links = app.map((f) => `<link rel="preload" href="${url(f)}" as="script" fetchpriority="low" />`).join('');
   const script =
     '<script id="kv-start-chunks">try{(function(d){' +

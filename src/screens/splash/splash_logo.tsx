@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { splashLogoImage } from './splash_logo_image';
 import { mainLightest, toCss } from '@/values/colors_app';
 
-/** The centred logo on the app's background: the splash screen and the web loading shell. */
+/** The centred logo on the app's background, the splash screen's (the page draws the same one before the app runs). */
 export function SplashLogo(props: { size: number; testID?: string }) {
   return (
     <View style={styles.root} testID={props.testID}>
