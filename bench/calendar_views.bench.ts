@@ -7,50 +7,10 @@ import { join } from 'node:path';
 
 import { startLocalBackend, type LocalBackend } from '../local_backend/src/server';
 import { startStaticServer } from '../scripts/static_server';
+import { BENCH_RESET, benchWeekReply, pinnedClockScript, quietSessionScript } from '../scripts/bench_trace';
 
 const DIST = process.env.KELVORA_WEB_DIR ?? join(__dirname, '..', 'dist');
 const RUNS = 3;
-
-/** This week (from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
-function weekReply(count: number): unknown[] {
-  const now = new Date();
-  const monday = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - ((now.getDay() + 6) % 7),
-  );
-  const kinds = [
-    'TASK_ACADEMIC',
-    'TASK_ACADEMIC',
-    'TASK_PERSONAL',
-    'EVENT',
-    'DEADLINE',
-    'SCHEDULE',
-  ];
-  const items = [];
-  for (let i = 0; i < count; i++) {
-    const start = new Date(
-      monday.getFullYear(),
-      monday.getMonth(),
-      monday.getDate() + (i % 7),
-      6 + ((i * 7) % 16),
-      (i * 13) % 60,
-    );
-    const end = new Date(start.getTime() + (30 + (i % 3) * 30) * 60_000);
-    const kind = kinds[i % kinds.length]!;
-    items.push({
-      uuid: `bench-${i}`,
-      calendar_event_type: kind,
-      title: i % 5 === 0 ? '' : `Item ${i}`,
-      start_date_time_utc: start.toISOString().replace(/\.\d+Z$/, 'Z'),
-      end_date_time_utc: end.toISOString().replace(/\.\d+Z$/, 'Z'),
-      calendar_color: i % 3 === 0 ? null : 'c6a0f6',
-      completed: i % 4 === 0,
-      subject: 'Biology',
-    });
-  }
-  return items;
-}
 
 async function control(backend: LocalBackend, name: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${backend.url}/__test__/${name}`, {
@@ -156,34 +116,23 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args,
   });
-  const reply = JSON.stringify(weekReply(2000));
+  const reply = JSON.stringify(benchWeekReply(2000));
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      await control(backend, 'reset', {});
+      await control(backend, 'reset', BENCH_RESET);
       const session = (await control(backend, 'session', {})) as {
         access: string;
         refresh: string;
         user: unknown;
       };
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
       await context.route(`**/v1/academic/calendar/?**`, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
       );
-      await context.addInitScript((s) => {
-        sessionStorage.setItem('kv_secure:access', s.access);
-        sessionStorage.setItem('kv_secure:refresh', s.refresh);
-        sessionStorage.setItem('kv_secure:userInfo', JSON.stringify(s.user));
-        const d = new Date();
-        const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-        localStorage.setItem('s:emotional_date', `${day} 00:00:00.000`);
-        // This week's offer to move last week's open tasks counts as made: its sheet would
-        // cover the Calendar tab.
-        const m = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-        const monday = `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-${String(m.getDate()).padStart(2, '0')}`;
-        localStorage.setItem('s:monday_current_week_date', `${monday} 00:00:00.000`);
-        localStorage.setItem('b:showedDrawer', 'true');
-      }, session);
+      // The page and the backend at the benches' instant: the hour decides where the week opens.
+      await context.addInitScript(pinnedClockScript());
+      await context.addInitScript(quietSessionScript(session));
       await context.addInitScript(FRAMES);
       const page = await context.newPage();
       runs.push(await oneRun(page, server.url));

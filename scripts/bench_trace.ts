@@ -182,6 +182,29 @@ export function markWhenShown(clickSelector: string, selector: string, mark: str
  */
 export const BENCH_NOW = Date.parse(process.env.KELVORA_BENCH_NOW ?? '2027-01-13T10:00:00Z');
 
+/** The benches' week (UTC, from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
+export function benchWeekReply(count: number): unknown[] {
+  const now = new Date(BENCH_NOW);
+  const monday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - ((now.getUTCDay() + 6) % 7));
+  const kinds = ['TASK_ACADEMIC', 'TASK_ACADEMIC', 'TASK_PERSONAL', 'EVENT', 'DEADLINE', 'SCHEDULE'];
+  const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d+Z$/, 'Z');
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    const start = monday + (i % 7) * 86_400_000 + (6 + ((i * 7) % 16)) * 3_600_000 + ((i * 13) % 60) * 60_000;
+    items.push({
+      uuid: `bench-${i}`,
+      calendar_event_type: kinds[i % kinds.length],
+      title: i % 5 === 0 ? '' : `Item ${i}`,
+      start_date_time_utc: iso(start),
+      end_date_time_utc: iso(start + (30 + (i % 3) * 30) * 60_000),
+      calendar_color: i % 3 === 0 ? null : 'c6a0f6',
+      completed: i % 4 === 0,
+      subject: 'Biology',
+    });
+  }
+  return items;
+}
+
 /** The local backend's reset at the benches' instant, its clock running on from there. */
 export const BENCH_RESET = { now: new Date(BENCH_NOW).toISOString(), running: true };
 

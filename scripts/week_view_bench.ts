@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { startBenchStack } from './bench_stack';
 import {
-  BENCH_NOW,
   BENCH_RESET,
+  benchWeekReply,
   browserArgs,
   clickToFrame,
   FRAME_MS,
@@ -27,29 +27,6 @@ const RUNS = Number(process.env.WEEK_BENCH_RUNS ?? 7);
 const ITEMS = 2000;
 const MARK = 'week-items';
 const ITEM = '[data-testid="calendar-week"] [data-testid^="calendar-item-"]';
-
-/** The benches' week (UTC, from its Monday) with `count` items between 06:00 and 22:00, of 30 to 90 minutes. */
-function weekReply(count: number): unknown[] {
-  const now = new Date(BENCH_NOW);
-  const monday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - ((now.getUTCDay() + 6) % 7));
-  const kinds = ['TASK_ACADEMIC', 'TASK_ACADEMIC', 'TASK_PERSONAL', 'EVENT', 'DEADLINE', 'SCHEDULE'];
-  const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d+Z$/, 'Z');
-  const items = [];
-  for (let i = 0; i < count; i++) {
-    const start = monday + (i % 7) * 86_400_000 + (6 + ((i * 7) % 16)) * 3_600_000 + ((i * 13) % 60) * 60_000;
-    items.push({
-      uuid: `bench-${i}`,
-      calendar_event_type: kinds[i % kinds.length],
-      title: i % 5 === 0 ? '' : `Item ${i}`,
-      start_date_time_utc: iso(start),
-      end_date_time_utc: iso(start + (30 + (i % 3) * 30) * 60_000),
-      calendar_color: i % 3 === 0 ? null : 'c6a0f6',
-      completed: i % 4 === 0,
-      subject: 'Biology',
-    });
-  }
-  return items;
-}
 
 interface Run {
   firstFrame: number;
@@ -152,7 +129,7 @@ async function oneRun(
 
 async function main(): Promise<void> {
   const { backend, web, call } = await startBenchStack(DIST);
-  const reply = JSON.stringify(weekReply(ITEMS));
+  const reply = JSON.stringify(benchWeekReply(ITEMS));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: browserArgs });
   const lines: string[] = [];
   try {
