@@ -6,6 +6,44 @@ function yearText(y: number): string {
   return y < 0 ? `-${pad(y, 6)}` : y >= 10000 ? `+${pad(y, 6)}` : pad(y, 4);
 }
 
+// The forms `DateTime.parse` reads: date, then optional time, fraction and zone.
+const isoForm =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+/** The digits of `text` from `from` to `to` as a number; -1 when one is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form the backend writes every instant in, "2025-03-04T08:00:00.000Z" or without the
+ * fraction, read without the general pattern (a plan's reply holds thousands). Undefined for
+ * any other text, or fields the general reading must judge.
+ */
+function readBackendForm(t: string): number | undefined {
+  const n = t.length;
+  if (n !== 20 && n !== 24) return undefined;
+  if (t[4] !== '-' || t[7] !== '-' || t[10] !== 'T' || t[13] !== ':' || t[16] !== ':') return undefined;
+  if (t[n - 1] !== 'Z' || (n === 24 && t[19] !== '.')) return undefined;
+  const year = digitsAt(t, 0, 4);
+  const month = digitsAt(t, 5, 7);
+  const day = digitsAt(t, 8, 10);
+  const hour = digitsAt(t, 11, 13);
+  const minute = digitsAt(t, 14, 16);
+  const second = digitsAt(t, 17, 19);
+  const ms = n === 24 ? digitsAt(t, 20, 23) : 0;
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return undefined;
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms) * 1000;
+}
+
 /** The widest instant a JS Date holds, in microseconds either side of the epoch. */
 const MAX_MICROS = 8.64e15 * 1000;
 
@@ -74,32 +112,32 @@ export class DateTime {
 
   static tryParse(text: string | null | undefined): DateTime | null {
     if (typeof text !== 'string') return null;
-    const m =
-      /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/.exec(
-        text.trim(),
-      );
+    const micros = readBackendForm(text);
+    if (micros !== undefined) return new DateTime(micros, true);
+    const m = isoForm.exec(text.trim());
     if (!m) return null;
     const [, y, mo, d, h, mi, s, frac, zone] = m;
-    const fracDigits = (frac ?? '').padEnd(6, '0').slice(0, 6);
+    const fracDigits = frac === undefined ? '000000' : frac.padEnd(6, '0');
     const ms = Number(fracDigits.slice(0, 3));
     const us = Number(fracDigits.slice(3, 6));
     const year = Number(y);
     const month = Number(mo);
     const day = Number(d);
-    const [hour, minute, second] = [Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)];
+    const hour = h === undefined ? 0 : Number(h);
+    const minute = mi === undefined ? 0 : Number(mi);
+    const second = s === undefined ? 0 : Number(s);
     // Impossible fields are unreadable, not rolled over into another day.
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    const fields = [year, month, day, hour, minute, second, ms, us] as const;
     let value: DateTime;
-    if (!zone) value = DateTime.local(...fields);
-    else if (zone === 'Z' || zone === 'z') value = DateTime.utc(...fields);
+    if (!zone) value = DateTime.local(year, month, day, hour, minute, second, ms, us);
+    else if (zone === 'Z' || zone === 'z') value = DateTime.utc(year, month, day, hour, minute, second, ms, us);
     else {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       const [offsetHours, offsetMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4) || 0)];
       if (offsetHours > 23 || offsetMinutes > 59) return null;
-      value = DateTime.utc(...fields).subtract(
+      value = DateTime.utc(year, month, day, hour, minute, second, ms, us).subtract(
         new Duration({ minutes: sign * (offsetHours * 60 + offsetMinutes) }),
       );
     }

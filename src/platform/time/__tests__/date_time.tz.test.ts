@@ -14,6 +14,10 @@ describe(`DateTime (${zone})`, () => {
     ['20240305T140709', false, '2024-03-05 14:07:09.000'],
     // Digits past the microsecond are dropped.
     ['2024-03-05T14:07:09.1234567', false, '2024-03-05 14:07:09.123456'],
+    // The backend's own form, with and without milliseconds, and a year Date.UTC would misread.
+    ['2024-03-05T14:07:09.120Z', true, '2024-03-05 14:07:09.120Z'],
+    ['2024-12-31T23:59:59Z', true, '2024-12-31 23:59:59.000Z'],
+    ['0099-03-05T00:00:00.000Z', true, '0099-03-05 00:00:00.000Z'],
   ])('parses %p as UTC %p: %p', (text, isUtc, shown) => {
     const value = DateTime.parse(text);
     expect([value.isUtc, value.toString()]).toEqual([isUtc, shown]);
@@ -29,6 +33,10 @@ describe(`DateTime (${zone})`, () => {
     '2025-02-30T10:00',
     '2023-02-29',
     '2024-04-31T00:00:00Z',
+    '2024-02-30T10:00:00.000Z',
+    '2024-03-05T24:00:00.000Z',
+    '2024-03-05T10:00:00.0a0Z',
+    '2024-03-05T1a:00:00Z',
     '2024-03-05T25:00:00',
     '2024-03-05T24:00',
     '2024-03-05T10:60:00Z',
@@ -52,6 +60,15 @@ describe(`DateTime (${zone})`, () => {
       expect(DateTime.tryParse(text)).not.toBeNull();
     },
   );
+
+  it("reads the backend's form as the browser's own reading does", () => {
+    for (let i = 0; i < 500; i++) {
+      const ms = Date.UTC(1990, 0, 1) + i * 7_919_999_123;
+      const text = new Date(ms).toISOString();
+      expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(ms);
+      expect(DateTime.parse(text.replace(/\.\d+Z$/, 'Z')).millisecondsSinceEpoch).toBe(ms - (ms % 1000));
+    }
+  });
 
   it('tells the same instant in UTC and in local time apart', () => {
     const utc = DateTime.parse('2024-03-05T10:00:00Z');
