@@ -77,6 +77,34 @@ test.describe('keyboard and Back', () => {
     await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   });
 
+  test('a panel whose code comes in many frames after it opened still takes focus at its first control', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/deadline_creation_panel-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await tabTo(page, page.getByTestId('add-button'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('add-deadline')).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The panel's layer is up, still loading, for a good many frames.
+    await expect(page.getByTestId('screen-loading')).toBeVisible();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          const step = () => (++frames > 30 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    release();
+    const panel = page.getByTestId('deadline-creation-panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Close' })).toBeFocused();
+  });
+
   test('add menu, deadline panel, its lists and the topic sheet: focus moves in and comes back', async ({ page }) => {
     await openHome(page);
     const add = page.getByTestId('add-button');

@@ -25,6 +25,9 @@ function soon(fn: () => boolean, frames = 10, giveUp?: () => void) {
   requestAnimationFrame(step);
 }
 
+/** How long an opening layer waits for its first control: about two seconds at 60 frames a second. */
+const openingFrames = 120;
+
 /** The page shown now: the one page box that no route covers. */
 function shownPage(): HTMLElement | null {
   const pages = document.querySelectorAll<HTMLElement>('[data-page-root]:not([inert])');
@@ -60,10 +63,14 @@ export function FocusLayer(props: FocusLayerProps) {
     container.style.outline = 'none';
     const entry = layers.open(container, opener);
     if (layers.size === 1) document.addEventListener('keydown', onTab, true);
+    // A sheet may draw its controls many frames after it opens (a busy or slow device): the
+    // layer holds focus meanwhile and hands it to the first control once there is one.
     soon(() => {
       if (layers.top !== entry) return true;
       const active = document.activeElement;
       if (active !== container && container.contains(active)) return true;
+      // Focus went somewhere else meanwhile: it stays there.
+      if (active !== container && active !== opener && !focusLost(document)) return true;
       const first = tabStops(container)[0];
       if (!first) {
         container.focus({ preventScroll: true });
@@ -71,7 +78,7 @@ export function FocusLayer(props: FocusLayerProps) {
       }
       first.focus({ preventScroll: true });
       return true;
-    });
+    }, openingFrames);
     return () => {
       const closedTarget = layers.close(entry);
       if (layers.size === 0) document.removeEventListener('keydown', onTab, true);
