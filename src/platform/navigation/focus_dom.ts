@@ -46,6 +46,8 @@ export interface FocusLayerEntry {
   container: HTMLElement;
   /** Where focus goes back to when the layer closes. */
   opener: HTMLElement | null;
+  /** Still putting focus on its first control: no other layer's hand-back moves it meanwhile. */
+  placing: boolean;
 }
 
 /**
@@ -71,7 +73,7 @@ export class FocusLayers {
     // Opened as another closed (a menu entry that opens a panel): focus had not gone back yet.
     if (!opener && this._returning?.isConnected) opener = this._returning;
     this._returning = null;
-    const entry: FocusLayerEntry = { container, opener: opener && !container.contains(opener) ? opener : null };
+    const entry: FocusLayerEntry = { container, opener: opener && !container.contains(opener) ? opener : null, placing: true };
     this._layers.push(entry);
     return entry;
   }

@@ -40,6 +40,8 @@ function shownPage(): HTMLElement | null {
  */
 function rescueFocus(): void {
   if (!focusLost(document)) return;
+  // A layer that has just opened puts focus on its own first control.
+  if (layers.top?.placing) return;
   const host = layers.top?.container ?? shownPage();
   if (host) pageStart(host).focus({ preventScroll: true });
 }
@@ -64,21 +66,26 @@ export function FocusLayer(props: FocusLayerProps) {
     const entry = layers.open(container, opener);
     if (layers.size === 1) document.addEventListener('keydown', onTab, true);
     // A sheet may draw its controls many frames after it opens (a busy or slow device): the
-    // layer holds focus meanwhile and hands it to the first control once there is one.
-    soon(() => {
-      if (layers.top !== entry) return true;
-      const active = document.activeElement;
-      if (active !== container && container.contains(active)) return true;
-      // Focus went somewhere else meanwhile: it stays there.
-      if (active !== container && active !== opener && !focusLost(document)) return true;
-      const first = tabStops(container)[0];
-      if (!first) {
-        container.focus({ preventScroll: true });
-        return false;
-      }
-      first.focus({ preventScroll: true });
+    // layer holds focus meanwhile and hands it to the first control once there is one. Focus
+    // counts as placed only when a later frame still finds it inside: a control that took it
+    // and was drawn again loses it, and gets it back.
+    const placed = () => {
+      entry.placing = false;
       return true;
-    }, openingFrames);
+    };
+    soon(
+      () => {
+        if (layers.top !== entry) return placed();
+        const active = document.activeElement;
+        if (active !== container && container.contains(active)) return placed();
+        // Focus went somewhere else meanwhile: it stays there.
+        if (active !== container && active !== opener && !focusLost(document)) return placed();
+        (tabStops(container)[0] ?? container).focus({ preventScroll: true });
+        return false;
+      },
+      openingFrames,
+      placed,
+    );
     return () => {
       const closedTarget = layers.close(entry);
       if (layers.size === 0) document.removeEventListener('keydown', onTab, true);
