@@ -15,7 +15,7 @@ function onTab(event: KeyboardEvent) {
 }
 
 /** Tries `fn` on the next frames until it answers true (content that draws a moment later); then `giveUp`. */
-function soon(fn: () => boolean, frames = 10, giveUp?: () => void) {
+function soon(fn: () => boolean, frames: number, giveUp?: () => void) {
   let left = frames;
   const step = () => {
     if (fn()) return;
