@@ -43,6 +43,7 @@ type platform_navigation_top_layer = WebTwin<typeof import('./platform/navigatio
 type screens_register_later_phases_load = WebTwin<typeof import('./screens/register/later_phases_load.web'), typeof import('./screens/register/later_phases_load')>;
 type screens_register_register_pictures = WebTwin<typeof import('./screens/register/register_pictures.web'), typeof import('./screens/register/register_pictures')>;
 type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>;
+type platform_navigation_navigation_root = WebTwin<typeof import('./platform/navigation/navigation_root.web'), typeof import('./platform/navigation/navigation_root')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
@@ -97,6 +98,7 @@ export type WebTwins = [
   screens_register_later_phases_load,
   screens_register_register_pictures,
   platform_fonts,
+  platform_navigation_navigation_root,
   platform_navigation_page_root,
   platform_navigation_back_block,
   platform_navigation_back_press,

@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import { DefaultTheme, useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
 import { connectBrowserBack } from './browser_back';
 import { listenToEscapeKey } from './escape_key';
 import { FocusLayer } from './focus_layer';
+import { NavigationRoot } from './navigation_root';
 import { appNavigator, OVERLAY_ROUTE, OverlayContent, RouteComponent } from './navigator';
 import { OverlayCloseContext } from './overlay_close';
 import { PageRoot } from './page_root';
@@ -140,9 +141,9 @@ export function AppStack(props: {
   return (
     // No linking: routes never reach the address bar, so a reload or a typed address always
     // starts from the first route, and no route name or parameter shows in the address or title.
-    <NavigationContainer
-      documentTitle={{ enabled: props.title !== undefined, formatter: () => props.title ?? '' }}
-      ref={(ref) => appNavigator.attach(ref as never)}
+    <NavigationRoot
+      title={props.title}
+      onRef={(ref) => appNavigator.attach(ref as never)}
       theme={theme}
       onReady={() => appNavigator.onReady()}
       onStateChange={(s) => {
@@ -175,7 +176,7 @@ export function AppStack(props: {
           })}
         />
       </Stack.Navigator>
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }
 
