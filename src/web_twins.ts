@@ -23,6 +23,8 @@ type platform_device_mail_app = WebTwin<typeof import('./platform/device/mail_ap
 type platform_device_native_channel_platform = WebTwin<typeof import('./platform/device/native_channel_platform.web'), typeof import('./platform/device/native_channel_platform')>;
 type platform_device_notifications_platform = WebTwin<typeof import('./platform/device/notifications_platform.web'), typeof import('./platform/device/notifications_platform')>;
 type platform_device_restart_platform = WebTwin<typeof import('./platform/device/restart_platform.web'), typeof import('./platform/device/restart_platform')>;
+type platform_device_app_package = WebTwin<typeof import('./platform/device/app_package.web'), typeof import('./platform/device/app_package')>;
+type platform_system_bars = WebTwin<typeof import('./platform/system_bars.web'), typeof import('./platform/system_bars')>;
 type platform_device_share = WebTwin<typeof import('./platform/device/share.web'), typeof import('./platform/device/share')>;
 type platform_device_sounds = WebTwin<typeof import('./platform/device/sounds.web'), typeof import('./platform/device/sounds')>;
 type platform_device_app_links = WebTwin<typeof import('./platform/device/app_links.web'), typeof import('./platform/device/app_links')>;
@@ -82,6 +84,8 @@ export type WebTwins = [
   platform_device_native_channel_platform,
   platform_device_notifications_platform,
   platform_device_restart_platform,
+  platform_device_app_package,
+  platform_system_bars,
   platform_device_share,
   platform_device_sounds,
   platform_device_start_address,

@@ -5,13 +5,9 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '../config';
 import { appInfo } from './app_info';
+import type { PackageInfo } from './app_package_parts';
 
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
+export type { PackageInfo } from './app_package_parts';
 
 /** What the platform reports about the installed app; the browser falls back to the build's config. */
 export function packageInfo(): PackageInfo {
