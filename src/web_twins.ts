@@ -48,6 +48,7 @@ type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof impo
 type platform_navigation_navigation_root = WebTwin<typeof import('./platform/navigation/navigation_root.web'), typeof import('./platform/navigation/navigation_root')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
 type platform_storage_preference_changes = WebTwin<typeof import('./platform/storage/preference_changes.web'), typeof import('./platform/storage/preference_changes')>;
+type platform_storage_preferences = WebTwin<typeof import('./platform/storage/preferences.web'), typeof import('./platform/storage/preferences')>;
 type platform_storage_secure_store = WebTwin<typeof import('./platform/storage/secure_store.web'), typeof import('./platform/storage/secure_store')>;
 type platform_image_square_photo = WebTwin<typeof import('./platform/image/square_photo.web'), typeof import('./platform/image/square_photo')>;
 type screens_main_my_profile_final_register_load = WebTwin<typeof import('./screens/main/my_profile/final_register_load.web'), typeof import('./screens/main/my_profile/final_register_load')>;
@@ -109,6 +110,7 @@ export type WebTwins = [
   platform_navigation_browser_back,
   platform_navigation_focus_layer,
   platform_storage_preference_changes,
+  platform_storage_preferences,
   platform_storage_secure_store,
   platform_image_square_photo,
   platform_svg,
