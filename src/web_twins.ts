@@ -44,6 +44,7 @@ type platform_navigation_page_stack = WebTwin<typeof import('./platform/navigati
 type platform_navigation_top_layer = WebTwin<typeof import('./platform/navigation/top_layer.web'), typeof import('./platform/navigation/top_layer')>;
 type screens_register_later_phases_load = WebTwin<typeof import('./screens/register/later_phases_load.web'), typeof import('./screens/register/later_phases_load')>;
 type screens_register_register_pictures = WebTwin<typeof import('./screens/register/register_pictures.web'), typeof import('./screens/register/register_pictures')>;
+type platform_build_config = WebTwin<typeof import('./platform/build_config.web'), typeof import('./platform/build_config')>;
 type platform_fonts = WebTwin<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>;
 type platform_navigation_navigation_root = WebTwin<typeof import('./platform/navigation/navigation_root.web'), typeof import('./platform/navigation/navigation_root')>;
 type platform_navigation_page_root = WebTwin<typeof import('./platform/navigation/page_root.web'), typeof import('./platform/navigation/page_root')>;
@@ -102,6 +103,7 @@ export type WebTwins = [
   platform_navigation_top_layer,
   screens_register_later_phases_load,
   screens_register_register_pictures,
+  platform_build_config,
   platform_fonts,
   platform_navigation_navigation_root,
   platform_navigation_page_root,

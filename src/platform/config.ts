@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildConfig } from './build_config';
 
 /** Options of the named Firebase app for the running platform. */
 export interface FirebaseOptions {
@@ -76,6 +76,6 @@ declare global {
 }
 
 export const appConfig: AppConfig = readAppConfig(
-  Constants.expoConfig?.extra as Overrides | undefined,
+  buildConfig()?.extra as Overrides | undefined,
   globalThis.__KELVORA_CONFIG__,
 );

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildConfig } from '../build_config';
 
 import { appInfo } from './app_info';
 import type { PackageInfo } from './app_package_parts';
@@ -10,7 +10,7 @@ export type { PackageInfo } from './app_package_parts';
 // application and link modules, so the first download leaves them out.
 
 export function packageInfo(): PackageInfo {
-  const config = Constants.expoConfig;
+  const config = buildConfig();
   return {
     appName: config?.name ?? '',
     packageName: config?.android?.package ?? '',
