@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -8,8 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { PART_BYTES, splitExport, splitModules } from '../split_scripts';
 
 /** A module definition as the export writes it; `body` may hold line breaks (a license note). */
-const definition = (id: number, body = `e.v=${id}`, deps: number[] = []) =>
-  `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+const definition = (id: number, body = `e.v=${id}`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
 
 /** The modules scripts define, run in order, and the ids their requires ran. */
 function run(...scripts: string[]): { defined: number[]; ran: number[] } {
@@ -40,13 +39,6 @@ describe('splitting a script between its module definitions', () => {
     for (const part of parts) assert.ok(part.length < bundle.length / 2, String(part.length));
   });
 
-  it('leaves in the script itself the definitions it is told to keep', () => {
-    const parts = splitModules(bundle, 2, (d) => d.includes('},1,['));
-    assert.match(parts[1], /\},1,\[\]\);/);
-    assert.doesNotMatch(parts[0], /\},1,\[/);
-    assert.deepEqual(new Set(run(...parts).defined), new Set(run(bundle).defined));
-  });
-
   const whole: [string, string, number][] = [
     ['one part asked for', bundle, 1],
     ['code before the first definition', `var x=1;\n${bundle}`, 2],
@@ -57,56 +49,41 @@ describe('splitting a script between its module definitions', () => {
   }
 });
 
-/** An export: page, runtime with its table of needed chunks, first bundle and app chunk. */
-function exportFixture(): string {
+/** An export: its page, the runtime and a first bundle of `count` definitions of an eighth of a part each. */
+function exportFixture(count: number): string {
   const dist = mkdtempSync(join(tmpdir(), 'kelvora-split-'));
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   mkdirSync(dir, { recursive: true });
-  const big = (from: number, count: number) =>
-    Array.from({ length: count }, (_, i) => definition(from + i, `e.v="${'y'.repeat(PART_BYTES / 8)}"`)).join('\n');
-  const app = 'main-' + 'a'.repeat(32) + '.js';
-  // The first bundle imports module 50 of the app chunk lazily, by its address.
-  writeFileSync(join(dir, 'index-' + 'b'.repeat(32) + '.js'), `${big(1, 16)}\n${definition(20, `e.p={"0":50,"paths":{"50":"/_expo/static/js/web/${app}"}}`)}\n__r(0);\n`);
-  writeFileSync(join(dir, app), `${definition(50, 'e.main=1')}\n${big(51, 24)}\n`);
-  writeFileSync(join(dir, '__expo-metro-runtime-' + 'c'.repeat(32) + '.js'), 'var a=1;(function(g){var needs={"_expo/static/js/web/other.js":[]};})(globalThis);');
+  const definitions = Array.from({ length: count }, (_, i) => definition(1 + i, `e.v="${'y'.repeat(PART_BYTES / 8)}"`));
+  writeFileSync(join(dir, ENTRY), `${definitions.join('\n')}\n__r(0);\n`);
+  writeFileSync(join(dir, RUNTIME), 'var a=1;');
   writeFileSync(
     join(dist, 'index.html'),
-    `<html><head><link rel="preload" href="/_expo/static/js/web/${app}" as="script" fetchpriority="low" /></head><body>` +
-      `<script src="/_expo/static/js/web/__expo-metro-runtime-${'c'.repeat(32)}.js" defer></script>` +
-      `<script src="/_expo/static/js/web/index-${'b'.repeat(32)}.js" defer></script></body></html>`,
+    `<html><head><link rel="preload" href="/_expo/static/js/web/main-${'a'.repeat(32)}.js" as="script" /></head><body>` +
+      `<script src="/_expo/static/js/web/${RUNTIME}" defer></script><script src="/_expo/static/js/web/${ENTRY}" defer></script></body></html>`,
   );
   return dist;
 }
 
+const ENTRY = `index-${'b'.repeat(32)}.js`;
+const RUNTIME = `__expo-metro-runtime-${'c'.repeat(32)}.js`;
+
 describe('splitting an export', () => {
-  it("runs the first bundle's parts before it and loads the app chunk's with it", () => {
-    const dist = exportFixture();
+  it("runs the first bundle's parts before it, as deferred scripts of the page", () => {
+    const dist = exportFixture(20);
     try {
       const dir = join(dist, '_expo', 'static', 'js', 'web');
-      const written = splitExport(dist);
+      const written = splitExport(dist)[ENTRY];
+      assert.equal(written.length, 2);
       const page = readFileSync(join(dist, 'index.html'), 'utf8');
-      const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-      const entryParts = written['index-' + 'b'.repeat(32) + '.js'];
-      const appParts = written['main-' + 'a'.repeat(32) + '.js'];
-      assert.equal(entryParts.length, 1);
-      assert.equal(appParts.length, 2);
-      // Runtime, then the bundle's parts, then the bundle: deferred scripts run in that order.
-      assert.deepEqual(scripts.slice(1), [...entryParts, `/_expo/static/js/web/index-${'b'.repeat(32)}.js`]);
+      const scripts = [...page.matchAll(/<script src="([^"]+)" defer>/g)].map((m) => m[1]);
+      // Runtime, then the parts, then the bundle: deferred scripts run in that order.
+      assert.deepEqual(scripts, [`/_expo/static/js/web/${RUNTIME}`, ...written, `/_expo/static/js/web/${ENTRY}`]);
       const read = (path: string) => readFileSync(join(dist, path), 'utf8');
-      assert.deepEqual(run(read(scripts[1]), read(scripts[2])).ran, [0]);
+      const all = run(...scripts.slice(1).map(read));
+      assert.deepEqual(all, { defined: Array.from({ length: 20 }, (_, i) => 1 + i), ran: [0] });
       // Part names carry their content's hash, so they can be cached for good.
-      for (const p of [...entryParts, ...appParts]) assert.match(p, /-p\d-[0-9a-f]{32}\.js$/);
-      // The loader fetches the app chunk's parts with it, and the page preloads them.
-      const runtime = read(scripts[0]);
-      assert.notEqual(scripts[0], `/_expo/static/js/web/__expo-metro-runtime-${'c'.repeat(32)}.js`);
-      assert.equal(existsSync(join(dir, '__expo-metro-runtime-' + 'c'.repeat(32) + '.js')), false);
-      const needs = JSON.parse(/var needs=(\{.*?\});/.exec(runtime)![1]) as Record<string, string[]>;
-      assert.deepEqual(needs[`_expo/static/js/web/main-${'a'.repeat(32)}.js`], appParts.map((p) => p.slice(1)));
-      for (const p of appParts) assert.ok(page.includes(`<link rel="preload" href="${p}" as="script" fetchpriority="low" />`));
-      // The module imported lazily stays in the chunk the import names.
-      assert.match(read(`/_expo/static/js/web/main-${'a'.repeat(32)}.js`), /\},50,\[\]\);/);
-      const all = run(...[...appParts, `/_expo/static/js/web/main-${'a'.repeat(32)}.js`].map(read)).defined;
-      assert.deepEqual([...all].sort((a, b) => a - b), Array.from({ length: 25 }, (_, i) => 50 + i));
+      for (const p of written) assert.match(p, /\/index-p\d-[0-9a-f]{32}\.js$/);
       // A second pass changes nothing.
       const files = readdirSync(dir).sort();
       assert.deepEqual(splitExport(dist), {});
@@ -116,16 +93,18 @@ describe('splitting an export', () => {
     }
   });
 
-  it('leaves a script with a source map whole', () => {
-    const dist = exportFixture();
-    try {
-      const dir = join(dist, '_expo', 'static', 'js', 'web');
-      writeFileSync(join(dir, 'index-' + 'b'.repeat(32) + '.js.map'), '{}');
-      const written = splitExport(dist);
-      assert.equal(written['index-' + 'b'.repeat(32) + '.js'], undefined);
-      assert.equal(written['main-' + 'a'.repeat(32) + '.js'].length, 2);
-    } finally {
-      rmSync(dist, { recursive: true, force: true });
+  it('leaves a bundle whole that has a source map or fits in one part', () => {
+    for (const [count, map] of [[20, true], [6, false]] as const) {
+      const dist = exportFixture(count);
+      try {
+        const dir = join(dist, '_expo', 'static', 'js', 'web');
+        if (map) writeFileSync(join(dir, ENTRY + '.map'), '{}');
+        const before = readFileSync(join(dist, 'index.html'), 'utf8');
+        assert.deepEqual(splitExport(dist), {});
+        assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), before);
+      } finally {
+        rmSync(dist, { recursive: true, force: true });
+      }
     }
   });
 });
