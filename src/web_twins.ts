@@ -68,6 +68,7 @@ type screens_splash_splash_signed_in_load = WebTwin<typeof import('./screens/spl
 type widgets_animated_widgets_typer_fade_animated_text = WebTwin<typeof import('./widgets/animated_widgets/typer_fade_animated_text.web'), typeof import('./widgets/animated_widgets/typer_fade_animated_text')>;
 type widgets_animated_widgets_fade_in_view = WebTwin<typeof import('./widgets/animated_widgets/fade_in_view.web'), typeof import('./widgets/animated_widgets/fade_in_view')>;
 
+type services_calendar_event_reader = WebTwin<typeof import('./services/calendar/models/calendar_event_reader.web'), typeof import('./services/calendar/models/calendar_event_reader')>;
 type wiring_plan_load = WebTwin<typeof import('./wiring_plan_load.web'), typeof import('./wiring_plan_load')>;
 export type WebTwins = [
   boot,
@@ -131,5 +132,6 @@ export type WebTwins = [
   widgets_animated_widgets_typer_fade_animated_text,
   widgets_animated_widgets_fade_in_view,
   wiring_plan_load,
+  services_calendar_event_reader,
   platform_device_window_metrics,
 ];

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import { preferences, secureStorage } from '../../platform/storage';
 import { Api } from '../api/api';
-import { CalendarEvent } from '../calendar/models/calendar_event_model';
+import type { CalendarEvent } from '../calendar/models/calendar_event_model';
+import { calendarEventReader } from '../calendar/models/calendar_event_reader';
 import { asList, asMap, optString, requireString } from '../calendar/models/json_reading';
 import { AuthUser } from './model/auth_user';
 
@@ -134,11 +135,15 @@ export class BffAuthProvider {
   }
 
   async setDailyEvaluation(mood: string, motivation: number): Promise<CalendarEvent[]> {
+    // The calendar's reader comes with the home screen, not the first download: asked for
+    // beside the request, it is at hand when the reply is.
+    const reader = calendarEventReader();
     const reply = await new Api().client.post('/v1/self-evaluation/', {
       mood,
       motivation_level: Math.trunc(motivation),
       mood_effect: true,
     });
+    const { CalendarEvent } = await reader;
     return asList(reply.data, 'items').map((e) => CalendarEvent.fromJson(asMap(e, 'item')));
   }
 

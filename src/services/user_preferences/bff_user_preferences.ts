@@ -5,10 +5,8 @@ import { Api } from '../api/api';
 import { startGet } from '../start_gets';
 import { loadUserFromResponse } from '../auth/bff_auth_provider';
 import type { AuthUser } from '../auth/model/auth_user';
-import {
-  loadCalendarEventsFromDataList,
-  type CalendarEvent,
-} from '../calendar/models/calendar_event_model';
+import type { CalendarEvent } from '../calendar/models/calendar_event_model';
+import { calendarEventReader } from '../calendar/models/calendar_event_reader';
 import { asList, asMap, JsonReadError } from '../calendar/models/json_reading';
 import { Subject } from '../calendar/models/subject_model';
 import { selectorDurationWireText, type DeadlineStep } from './model/deadline_step';
@@ -304,7 +302,8 @@ export class BffUserPreferences {
 
   /** The newly planned calendar items; failures reach the caller. */
   async rescheduleEverything(): Promise<CalendarEvent[]> {
+    const reader = calendarEventReader();
     const reply = await new Api().client.post('/v1/academic/calendar/reschedule/everything/');
-    return loadCalendarEventsFromDataList(reply.data);
+    return (await reader).loadCalendarEventsFromDataList(reply.data);
   }
 }
