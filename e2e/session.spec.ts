@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations } from './axe';
-import { backendRequests, delayNext, expect, plantSession, test } from './fixtures';
+import { backendRequests, delayNext, expect, expireTokens, plantSession, test } from './fixtures';
 
 test.describe('session at start', () => {
   test('a stored session is restored and the current week is loaded from the backend', async ({
@@ -66,7 +66,20 @@ test.describe('session at start', () => {
       .toEqual({ userAnswered: false, asked: loads.length });
     await expect(page.getByTestId('summary-view')).toBeVisible();
     await expect(page.locator('[data-testid^="upcoming-deadline-"]').first()).toBeVisible();
-    for (const path of loads) expect((await backendRequests({ path, method: 'GET' })).length, path).toBe(1);
+    for (const path of [...loads, '/v1/auth/user/']) expect((await backendRequests({ path, method: 'GET' })).length, path).toBe(1);
+  });
+
+  test("a start whose access token has run out renews it once and home shows the start's answers", async ({ page }) => {
+    await plantSession(page);
+    await expireTokens({ access: true });
+    await page.goto('/');
+    await expect(page.getByTestId('summary-view')).toBeVisible();
+    await expect(page.locator('[data-testid^="upcoming-deadline-"]').first()).toBeVisible();
+    expect(await backendRequests({ path: '/v1/api/token/refresh/', method: 'POST' })).toHaveLength(1);
+    // Each load was refused once with the old token, then answered with the new one.
+    for (const path of ['/v1/auth/user/', '/v1/academic/calendar/', '/v1/academic/deadlines/upcoming/']) {
+      await expect.poll(async () => (await backendRequests({ path, method: 'GET' })).map((r) => r.status), path).toEqual([401, 200]);
+    }
   });
 
   test('without a stored session the questionnaire opens and no plan is requested', async ({

@@ -5,6 +5,7 @@ import { loadChunk } from './boot_chunk';
 import { resolveLanguage } from './l10n/app_localizations';
 import { languages } from './l10n/language_loader';
 import { deviceLocales } from './platform/device/locales';
+import { sendStartEarly } from './services/early_start';
 
 // The page draws the splash logo itself (public/index.html), before any script has run; this
 // small bundle loads the app, every screen included, as one second chunk, so the first screen
@@ -44,6 +45,8 @@ function BootShell() {
 }
 
 export function boot(): void {
+  // A signed-in start's requests go out now, not once the app's chunk has arrived and run.
+  sendStartEarly().catch(() => undefined);
   registerRootComponent(BootShell);
   // The texts of the device's language download beside the app's chunk, not after it. Only
   // now: the toolkit sets up the chunk loader when it is first used, and an import before

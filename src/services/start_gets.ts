@@ -1,29 +1,15 @@
 import { connectivity } from '../platform/device/connectivity';
 import { failureOf } from '../utils/api_failure';
 import { Api } from './api/api';
+import { SIGNED_IN_START_GETS } from './early_start';
+
+export { SIGNED_IN_START_GETS };
 
 function send(url: string, params?: Record<string, string>) {
   return new Api().client.get(url, params ? { params } : undefined);
 }
 
 type Reply = Awaited<ReturnType<typeof send>>;
-
-/**
- * The GETs a signed-in start makes that need nothing from the fresh user record (today's week
- * is asked without a date): the subjects, today's week, the upcoming deadlines, the categories,
- * the notification settings and referral values, and the streak and study preferences that
- * would otherwise wait for those.
- */
-export const SIGNED_IN_START_GETS: readonly (readonly [string, Record<string, string>?])[] = [
-  ['/v1/academic/subjects/'],
-  ['/v1/academic/calendar/', {}],
-  ['/v1/academic/deadlines/upcoming/'],
-  ['/v1/academic/deadlines/categories/'],
-  ['/v1/notification/all/'],
-  ['/v1/accounts/referral/'],
-  ['/v1/gamification/streak/'],
-  ['/v1/preferences/'],
-];
 
 /** How long an early reply may stand in for the start's own request. */
 export const EARLY_REPLY_MS = 10_000;

@@ -6,6 +6,8 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
+import { DEFAULT_ACCEPT, takeEarlyReply } from './early_replies';
+
 // The browser's HTTP client: the same instance, hooks, replies and failures as the phones'
 // client, sent with the page's own fetch, so the browser build carries no HTTP library.
 
@@ -148,9 +150,19 @@ function replyData(text: string): unknown {
   }
 }
 
+/** `reply`, unless `signal` aborts first. */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException('aborted', 'AbortError'));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 async function send(config: Config): Promise<AxiosResponse> {
   const url = fullUrl(config);
-  if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json, text/plain, */*');
+  if (!config.headers.has('Accept')) config.headers.set('Accept', DEFAULT_ACCEPT);
   const body = requestBody(config);
   const abort = new AbortController();
   const outer = config.signal as AbortSignal | undefined;
@@ -171,7 +183,13 @@ async function send(config: Config): Promise<AxiosResponse> {
   let res: Response;
   let text: string;
   try {
-    res = await fetch(url, { method: request.method, headers: config.headers.toJSON(), body, signal: abort.signal });
+    const sentHeaders = config.headers.toJSON();
+    // The first bundle may have sent this very request already; one it got no answer to goes
+    // out again.
+    const early = takeEarlyReply(request.method, url, sentHeaders, body !== undefined);
+    res =
+      (early && (await untilAborted(early, abort.signal))) ||
+      (await fetch(url, { method: request.method, headers: sentHeaders, body, signal: abort.signal }));
     text = await res.text();
   } catch (error) {
     if (timedOut) {

@@ -5,12 +5,12 @@ import { appInfo } from '../../platform/device/app_info';
 import { connectivity, type ConnectionKind } from '../../platform/device/connectivity';
 import { appRestarter } from '../../platform/device/restart';
 import { AxiosError, create, isAxiosError } from '../../platform/net/http_client';
-import { timeZone } from '../../platform/device/timezone';
 import { oneSignal } from '../../platform/outside/one_signal';
 import { secureStorage } from '../../platform/storage';
 import { DateTime } from '../../platform/time/date_time';
 import { isLocal, resetSharedPreferences } from '../../utils/general_utils';
 import { ApiFailure, NO_CONNECTION_MESSAGE, readBackendCode } from '../../utils/api_failure';
+import { backendBaseUrl, commonQuery, withCommonQuery } from './api_address';
 import type { ConnectivityWait } from '../../wiring_interfaces';
 
 /** Seconds of the successive offline waits; the last one repeats. */
@@ -154,30 +154,12 @@ export class Api {
   }
 
   getBaseUrl(): string {
-    const base = appConfig.apiBaseUrl;
-    if (base.startsWith('http://') && !base.includes('192.')) {
-      // Browsers cannot reach the emulator's alias; they share the loopback name with iOS.
-      const loopback = this.isIOS || appInfo.platformName() === 'web';
-      return `http://${loopback ? 'localhost' : '10.0.2.2'}:${appConfig.localPort}/`;
-    }
-    return base;
+    return backendBaseUrl(appConfig, this.isIOS ? 'ios' : appInfo.platformName());
   }
 
-  /**
-   * Appends the four common query parameters, each value percent-encoded so that a "+", "&"
-   * or "#" in a device value cannot change the query. A repeated request already has them.
-   */
+  /** Appends the four common query parameters; a repeated request already has them. */
   addPlatformToPath(request: { url?: string }): void {
-    const path = request.url ?? '';
-    if (path.includes('platform')) return;
-    const values: [string, string][] = [
-      ['platform', appInfo.platformName()],
-      ['platform_version', appInfo.versionName()],
-      ['timezone', timeZone.name()],
-      ['timezone_offset_in_minutes', String(timeZone.offsetMinutes())],
-    ];
-    const query = values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-    request.url = `${path}${path.includes('?') ? '&' : '?'}${query}`;
+    request.url = withCommonQuery(request.url ?? '', commonQuery());
   }
 
   isConnected(kind: ConnectionKind): boolean {
