@@ -1,6 +1,7 @@
 // Web start figures, side by side with a minimal Expo app built here from the same
 // node_modules: first paint, largest paint and the first screen a student can use (for a new
-// student the questionnaire, for a signed-in student with a 2,000-item plan the home screen),
+// student the questionnaire, for a signed-in student with a 2,000-item plan the home screen
+// showing today's tasks),
 // medians of cold loads in Chromium taking turns, without throttling, with a 4× slower CPU, and
 // with that CPU on a slow mobile network; the JavaScript the page fetched before that screen;
 // and Lighthouse's mobile figures for both apps. Each figure beside its goal; no verdict.
@@ -293,7 +294,9 @@ async function main(): Promise<void> {
   const minimalServer = await startStaticServer({ root: minimal.dist, port: 0 });
   const starts: Start[] = [
     { label: 'new visitor', dist: DIST, server: kelvora, usableSelector: '[data-testid="questionnaire-screen"]' },
-    { label: 'home', dist: DIST, server: kelvora, usableSelector: '[data-testid="summary-view"]', setup: withPlan },
+    // The home is usable once it shows the plan: the summary's frame alone, drawn before the
+    // plan has arrived, shows a free week and no tasks.
+    { label: 'home', dist: DIST, server: kelvora, usableSelector: '[data-testid^="today-task-"]', setup: withPlan },
     { label: 'minimal', dist: minimal.dist, server: minimalServer, usableSelector: '[data-testid="minimal-screen"]' },
   ];
   const MIN = 2;
