@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomUUID } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 
 import { type Ctx, HttpError, type Route } from './http';
 import { accountRoutes } from './routes_accounts';
@@ -69,6 +70,21 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
+}
+
+/** Replies shorter than this go as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM = 1024;
+
+/** Whether an Accept-Encoding header takes gzip: named, or under "*", with a weight above zero. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) weights.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0;
 }
 
 /** Only pages served from this machine may call us from a browser. */
@@ -345,8 +361,20 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
 
     const send = (status: number, payload: unknown, entry?: LoggedRequest) => {
       const text = payload === undefined ? '' : JSON.stringify(payload);
-      res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(text);
+      // Large replies go compressed when the client takes gzip, as a deployed backend's do: a
+      // week of a busy plan is half a megabyte of JSON.
+      if (text.length >= COMPRESS_FROM && acceptsGzip(req.headers['accept-encoding'])) {
+        res.writeHead(status, {
+          ...cors,
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Encoding': 'gzip',
+          Vary: 'Origin, Accept-Encoding',
+        });
+        res.end(gzipSync(text));
+      } else {
+        res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(text);
+      }
       if (entry) {
         entry.status = status;
         const code = payload && typeof payload === 'object' && 'code' in payload ? ` ${String((payload as { code: unknown }).code)}` : '';

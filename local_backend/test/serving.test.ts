@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
-import { setupBackend } from './helpers';
+import { acceptsGzip } from '../src/server';
+import { commonQuery, setupBackend } from './helpers';
 
 const { backend, client } = setupBackend();
 
@@ -88,6 +91,53 @@ describe('routing and validation', () => {
   it('replies JSON with charset', async () => {
     const r = await client().call('GET', '/v1/auth/user/');
     assert.equal(r.headers.get('content-type'), 'application/json; charset=utf-8');
+  });
+});
+
+describe('compression', () => {
+  /** The raw reply to a GET of `path` with `encoding` as Accept-Encoding. */
+  function rawGet(path: string, token: string, encoding: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const url = new URL(`${backend().url}${path}?${commonQuery()}`);
+      const req = request(url, { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('sends a large reply gzip-compressed only to a client that takes gzip, the same JSON either way', async () => {
+    const c = client();
+    const { access } = await c.login();
+    const plain = await rawGet('/v1/academic/calendar/', access, 'identity');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(plain.body.length >= 1024, `the demo week is ${plain.body.length} bytes`);
+    const zipped = await rawGet('/v1/academic/calendar/', access, 'gzip, deflate, br');
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.match(String(zipped.headers.vary), /Accept-Encoding/);
+    assert.ok(zipped.body.length < plain.body.length);
+    assert.deepEqual(JSON.parse(gunzipSync(zipped.body).toString()), JSON.parse(plain.body.toString()));
+    // A short reply goes as it is.
+    const streak = await rawGet('/v1/gamification/streak/', access, 'gzip');
+    assert.ok(streak.body.length < 1024);
+    assert.equal(streak.headers['content-encoding'], undefined);
+  });
+
+  it('reads the Accept-Encoding weights', () => {
+    const cases: [string | undefined, boolean][] = [
+      [undefined, false],
+      ['', false],
+      ['gzip', true],
+      ['br, GZIP;q=0.5', true],
+      ['gzip;q=0', false],
+      ['*', true],
+      ['*;q=0.1, gzip;q=0', false],
+      ['identity', false],
+    ];
+    for (const [header, takes] of cases) assert.equal(acceptsGzip(header), takes, String(header));
   });
 });
 
