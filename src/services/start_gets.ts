@@ -3,8 +3,6 @@ import { failureOf } from '../utils/api_failure';
 import { Api } from './api/api';
 import { SIGNED_IN_START_GETS } from './early_start';
 
-export { SIGNED_IN_START_GETS };
-
 function send(url: string, params?: Record<string, string>) {
   return new Api().client.get(url, params ? { params } : undefined);
 }

@@ -12,10 +12,10 @@ import { backendCodeOf, failureOf } from '@/utils/api_failure';
 import {
   EARLY_REPLY_MS,
   resetStartGetsForTests,
-  SIGNED_IN_START_GETS,
   sendSignedInStartEarly,
   startGet,
 } from '../start_gets';
+import { SIGNED_IN_START_GETS } from '../early_start';
 
 jest.mock('expo-secure-store', () =>
   require('@/test_support/memory_storage').memorySecureStoreModule(),

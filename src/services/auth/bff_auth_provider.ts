@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { preferences, secureStorage } from '../../platform/storage';
 import { Api } from '../api/api';
+import { SESSION_RELOAD_PATH } from '../early_start';
 import type { CalendarEvent } from '../calendar/models/calendar_event_model';
 import { calendarEventReader } from '../calendar/models/calendar_event_reader';
 import { asList, asMap, optString, requireString } from '../calendar/models/json_reading';
@@ -50,7 +51,7 @@ async function photoFormData(path: string): Promise<FormData> {
 /** The account requests. Nothing is caught: callers turn failures into session states. */
 export class BffAuthProvider {
   async getUserInfo(): Promise<AuthUser> {
-    const reply = await new Api().client.get('/v1/auth/user/');
+    const reply = await new Api().client.get(SESSION_RELOAD_PATH);
     const json = asMap(reply.data, 'user');
     const user = AuthUser.fromJson(json);
     await secureStorage.write(userInfoKey, JSON.stringify(json));
